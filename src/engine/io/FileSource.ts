@@ -1,0 +1,5 @@
+/** Where the loader reads files from: the network in the browser, the `res/` folder on disk headless. */
+export interface FileSource {
+  /** Resolves the bytes of `url`, or null when it cannot be read. Never rejects. */
+  read(url: string): Promise<ArrayBuffer | null>;
+}

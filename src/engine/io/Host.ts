@@ -1,0 +1,24 @@
+/** Page life-cycle events, as one source. */
+export type LifecycleEvent = "visible" | "hidden" | "pageshow" | "pagehide" | "focus" | "blur";
+
+/** What the page or the mini-game host offers around the game. */
+export interface Host {
+  onLifecycle(listener: (event: LifecycleEvent) => void): () => void;
+  /** The page address's query, parsed. */
+  query(): URLSearchParams;
+  /** The page address, for building absolute URLs. */
+  locationHref(): string;
+  userAgent(): string;
+  isDesktop(): boolean;
+  /** True inside the engine's native runtime; always false on a web page. */
+  isNativeRuntime(): boolean;
+  /** Blocking dialogs. */
+  alert(message: string): void;
+  confirm(message: string): boolean;
+  copyToClipboard(text: string): Promise<boolean>;
+  /** Offers generated text to the user as a file. */
+  download(fileName: string, text: string): void;
+  /** The window's size in CSS pixels, for fitting the stage. */
+  windowSize(): { width: number; height: number };
+  devicePixelRatio(): number;
+}

@@ -1,0 +1,29 @@
+/** Music and effect channels. Paths are resource paths; loops 0 means for ever. */
+export interface SoundPlayer {
+  playMusic(path: string, loops: number): void;
+  stopMusic(): void;
+  /** Returns a handle to stop this one effect; `onEnd` runs when it finishes (not when stopped). */
+  playEffect(path: string, loops: number, onEnd?: () => void): EffectHandle;
+  stopEffect(handle: EffectHandle): void;
+  stopAll(): void;
+  musicVolume: number;
+  effectVolume: number;
+  musicMuted: boolean;
+  effectsMuted: boolean;
+}
+
+export interface EffectHandle {
+  readonly id: number;
+  readonly path: string;
+}
+
+/** Mono 16-bit PCM recording and playback. */
+export interface Recorder {
+  readonly available: boolean;
+  /** Starts recording at `sampleRate`; `onFrame` receives frames, the last one with `last` true. */
+  start(sampleRate: number, onFrame: (pcm: Int16Array, last: boolean) => void, onError: (message: string) => void): void;
+  stop(): void;
+  /** Plays PCM at `sampleRate`; `onEnd` runs when done. */
+  play(pcm: Int16Array, sampleRate: number, onEnd?: () => void): void;
+  stopPlayback(): void;
+}
