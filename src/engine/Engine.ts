@@ -10,6 +10,7 @@ import type { SocketFactory } from "./io/Socket";
 import type { SoundPlayer, Recorder } from "./io/Sound";
 import type { KeyValueStorage } from "./io/Storage";
 import type { Loader } from "./io/Loader";
+import { ScriptedTextInputHost, type TextInputHost } from "./ui/TextInputHost";
 
 export interface EngineLog {
   info(...args: unknown[]): void;
@@ -50,4 +51,6 @@ export class Engine {
   static loader: Loader;
   static textMeasurer: TextMeasurer;
   static renderer: StageRenderer | null = null;
+  /** Edits text inputs: a DOM input over the canvas in the browser, a scripted stand-in headless. */
+  static textInput: TextInputHost = new ScriptedTextInputHost();
 }

@@ -90,7 +90,8 @@ export class ComponentList {
   }
 
   static refresh(comp: Component): void {
-    if (comp._destroyed) return;
+    // A component's own constructor may set `enabled` before it has an owner.
+    if (comp._destroyed || !comp.owner) return;
     const shouldRun = comp.enabled && !comp.owner.destroyed && comp.owner.isActiveInHierarchy();
     if (shouldRun === comp._running) return;
     comp._running = shouldRun;
@@ -116,6 +117,11 @@ export class ComponentList {
     }
     comp._destroyed = true;
     ComponentList.call(comp, "onDestroy");
+  }
+
+  /** Forgets every running component; a fresh engine (each headless test) starts with none. */
+  static reset(): void {
+    ComponentList.running.clear();
   }
 
   /** Frame step: onStart for those not yet started, then onUpdate. */

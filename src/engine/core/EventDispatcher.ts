@@ -33,7 +33,7 @@ export class EventDispatcher {
     for (const reg of list) {
       if (reg.caller === caller && (fn === undefined || reg.fn === fn)) reg.removed = true;
     }
-    this.prune(type, list);
+    this.prune(type);
     return this;
   }
 
@@ -41,7 +41,7 @@ export class EventDispatcher {
   offAll(caller?: unknown): this {
     for (const [type, list] of this.listeners) {
       for (const reg of list) if (caller === undefined || reg.caller === caller) reg.removed = true;
-      this.prune(type, list);
+      this.prune(type);
     }
     return this;
   }
@@ -58,7 +58,7 @@ export class EventDispatcher {
       if (reg.removed) continue;
       if (reg.once) {
         reg.removed = true;
-        this.prune(type, list);
+        this.prune(type);
       }
       try {
         reg.fn.apply(reg.caller, args);
@@ -75,8 +75,9 @@ export class EventDispatcher {
     list.push({ caller, fn, once, removed: false });
   }
 
-  private prune(type: string, list: Registration[]): void {
-    const kept = list.filter((r) => !r.removed);
+  /** Rebuilds the current list of `type` (never a copy taken earlier: listeners may have been added since). */
+  private prune(type: string): void {
+    const kept = (this.listeners.get(type) ?? []).filter((r) => !r.removed);
     if (kept.length === 0) this.listeners.delete(type);
     else this.listeners.set(type, kept);
   }

@@ -8,6 +8,9 @@ export const NodeEvent = {
   /** Down and up on the same node. */
   CLICK: "click",
   MOUSE_WHEEL: "mousewheel",
+  /** Heard on the stage for every press and release anywhere, whatever stopped the bubbling. */
+  STAGE_MOUSE_DOWN: "stagemousedown",
+  STAGE_MOUSE_UP: "stagemouseup",
   KEY_DOWN: "keydown",
   KEY_UP: "keyup",
   /** The node joined a tree that is on the stage. */

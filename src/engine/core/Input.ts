@@ -71,6 +71,7 @@ export class Input {
       case "down":
         this.presses.set(e.id, { target, out: false });
         this.dispatch(NodeEvent.MOUSE_DOWN, target, e);
+        this.dispatchOnStage(NodeEvent.STAGE_MOUSE_DOWN, target, e);
         break;
       case "move": {
         this.dispatch(NodeEvent.MOUSE_MOVE, target, e);
@@ -84,18 +85,19 @@ export class Input {
       case "up": {
         const press = this.presses.get(e.id);
         this.presses.delete(e.id);
-        this.dispatch(NodeEvent.MOUSE_UP, target, e);
-        if (press && press.target !== target && !press.target.destroyed) {
-          // The pressed node hears the release even when the pointer left it.
+        const heard = this.dispatch(NodeEvent.MOUSE_UP, target, e);
+        if (press && !heard.includes(press.target) && !press.target.destroyed) {
+          // The pressed node hears its release once, even when the pointer left it.
           this.dispatch(NodeEvent.MOUSE_UP, press.target, e, false);
         }
         if (press && press.target === target && !target.destroyed) this.dispatch(NodeEvent.CLICK, target, e);
+        this.dispatchOnStage(NodeEvent.STAGE_MOUSE_UP, target, e);
         break;
       }
       case "cancel": {
         const press = this.presses.get(e.id);
         this.presses.delete(e.id);
-        if (press && !press.target.destroyed) this.dispatch(NodeEvent.MOUSE_OUT, press.target, e, false);
+        if (press && !press.out && !press.target.destroyed) this.dispatch(NodeEvent.MOUSE_OUT, press.target, e, false);
         break;
       }
       case "wheel":
@@ -104,31 +106,27 @@ export class Input {
     }
   }
 
-  private dispatch(type: string, target: Node, e: RawPointer, bubble = true): void {
-    let stopped = false;
-    const info: PointerInfo = {
-      type,
-      stageX: e.x,
-      stageY: e.y,
-      delta: e.delta,
-      touchId: e.id,
-      target,
-      currentTarget: target,
-      stopPropagation: () => {
-        stopped = true;
-      },
-      get propagationStopped() {
-        return stopped;
-      },
-    };
+  /** Sends the event to `target` and, when bubbling, up its ancestors; returns the nodes that heard it. */
+  private dispatch(type: string, target: Node, e: RawPointer, bubble = true): Node[] {
+    const info = pointerInfo(type, target, e);
+    // The path is fixed before any listener runs, so a listener that moves nodes does not reroute it.
     const path: Node[] = [];
     for (let n: Node | null = target; n; n = bubble ? n.parent : null) path.push(n);
+    const heard: Node[] = [];
     for (const node of path) {
       if (node.destroyed) continue;
       info.currentTarget = node;
+      heard.push(node);
       node.event(type, info);
-      if (stopped) break;
+      if (info.propagationStopped) break;
     }
+    return heard;
+  }
+
+  private dispatchOnStage(type: string, target: Node, e: RawPointer): void {
+    const info = pointerInfo(type, target, e);
+    info.currentTarget = this.stage;
+    this.stage.event(type, info);
   }
 
   private key(type: string, key: string, mods: Partial<Omit<KeyInfo, "type" | "key">>): void {
@@ -138,8 +136,28 @@ export class Input {
   }
 }
 
+function pointerInfo(type: string, target: Node, e: RawPointer): PointerInfo {
+  let stopped = false;
+  return {
+    type,
+    stageX: e.x,
+    stageY: e.y,
+    delta: e.delta,
+    touchId: e.id,
+    target,
+    currentTarget: target,
+    stopPropagation: () => {
+      stopped = true;
+    },
+    get propagationStopped() {
+      return stopped;
+    },
+  };
+}
+
 function hitNode(node: Node, x: number, y: number): Node | null {
   if (!node.visible || !node.mouseEnabled || node.destroyed) return null;
+  if (clippedAway(node, x, y)) return null;
   const kids = node.children;
   for (let i = kids.length - 1; i >= 0; i--) {
     const hit = hitNode(kids[i]!, x, y);
@@ -148,4 +166,15 @@ function hitNode(node: Node, x: number, y: number): Node | null {
   if (node.mouseThrough && !node.hitArea) return null;
   if (!node.hitArea && (node.width <= 0 || node.height <= 0)) return null;
   return node.hitTestPoint(x, y) ? node : null;
+}
+
+/**
+ * Nodes that cut their content to a rectangle (lists and panels carry a `clipRect` in local
+ * coordinates) take no taps outside it: what is scrolled out of view cannot be hit.
+ */
+function clippedAway(node: Node, x: number, y: number): boolean {
+  const rect = (node as Node & { clipRect?: { x: number; y: number; w: number; h: number } | null }).clipRect;
+  if (!rect) return false;
+  const p = node.tryGlobalToLocal(x, y);
+  return p === null || p.x < rect.x || p.y < rect.y || p.x > rect.x + rect.w || p.y > rect.y + rect.h;
 }

@@ -143,7 +143,8 @@ export class Node extends EventDispatcher implements ComponentHost {
 
   /** Inserts at `index` among the children, then re-sorts by z order (stable). */
   addChildAt<T extends Node>(child: T, index: number): T {
-    if (this._destroyed || child._destroyed || (child as Node) === this) return child;
+    // A node cannot hold itself or an ancestor: the tree would become a loop.
+    if (this._destroyed || child._destroyed || child.contains(this)) return child;
     if (child._parent) child._parent.detach(child, child._parent === this);
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
@@ -199,8 +200,9 @@ export class Node extends EventDispatcher implements ComponentHost {
   /** Destroys the node and, by default, its children; it leaves its parent and stops its components. */
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
-    this._parent?.detach(this, false);
+    // Flagged first, so whatever runs during the teardown (disable hooks, removal listeners) sees it.
     this._destroyed = true;
+    this._parent?.detach(this, false);
     for (const child of this._children.slice()) {
       if (destroyChildren) child.destroy(true);
       else this.detach(child, false);
@@ -311,8 +313,15 @@ export class Node extends EventDispatcher implements ComponentHost {
 
   /** Whether a stage point falls on this node's own shape (its hit area, or its rectangle). */
   hitTestPoint(stageX: number, stageY: number): boolean {
-    const p = this.globalToLocal(stageX, stageY);
-    return this.containsLocal(p.x, p.y);
+    const p = this.tryGlobalToLocal(stageX, stageY);
+    return p !== null && this.containsLocal(p.x, p.y);
+  }
+
+  /** Like `globalToLocal`, but null for a node scaled to nothing, which covers no point at all. */
+  tryGlobalToLocal(x: number, y: number): { x: number; y: number } | null {
+    const m = this.getGlobalMatrix();
+    if (m.a * m.d - m.b * m.c === 0) return null;
+    return m.invert().apply(x, y);
   }
 
   containsLocal(x: number, y: number): boolean {

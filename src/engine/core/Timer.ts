@@ -18,6 +18,9 @@ interface Handler {
 /** The longest step one frame may take, so a tab coming back from hiding does not leap. */
 export const MAX_FRAME_MS = 100;
 
+/** Frame times are sums of fractions (1000 / 60); a due time this close counts as reached. */
+const DUE_SLACK_MS = 1e-6;
+
 /**
  * The frame timer. The first firing comes one span after scheduling; a span shorter than a frame fires
  * once a frame; a late frame fires a handler at most once (no burst of catch-up calls). A handler whose
@@ -28,6 +31,7 @@ export class Timer {
   private _delta = 0;
   private _frame = 0;
   private handlers: Handler[] = [];
+  private ticking = false;
 
   /** The frame clock in milliseconds. */
   get currTimer(): number {
@@ -65,13 +69,11 @@ export class Timer {
   }
 
   clear(caller: unknown, fn: Callback): void {
-    for (const h of this.handlers) if (h.caller === caller && h.fn === fn) h.cleared = true;
-    this.compact();
+    this.clearWhere((h) => h.caller === caller && h.fn === fn);
   }
 
   clearAll(caller: unknown): void {
-    for (const h of this.handlers) if (h.caller === caller) h.cleared = true;
-    this.compact();
+    this.clearWhere((h) => h.caller === caller);
   }
 
   has(caller: unknown, fn: Callback): boolean {
@@ -89,23 +91,40 @@ export class Timer {
     this._delta = dt;
     this._currTimer += dt;
     this._frame++;
-    for (const h of this.handlers.slice()) {
-      if (h.cleared) continue;
-      if (isDestroyed(h.caller)) {
-        h.cleared = true;
-        continue;
-      }
-      const now = h.byFrame ? this._frame : this._currTimer;
-      if (h.due > now) continue;
-      if (h.repeat) h.due = Math.max(h.due + h.span, now + (h.byFrame ? 1 : Math.min(h.span, dt) || 1));
-      else h.cleared = true;
-      try {
-        h.fn.apply(h.caller, h.args);
-      } catch (err) {
-        Engine.log.error("[engine] timer callback threw", err);
-      }
-    }
+    // Handlers scheduled by callbacks are appended past `n` and wait for a later frame.
+    const list = this.handlers;
+    const n = list.length;
+    this.ticking = true;
+    for (let i = 0; i < n; i++) this.fireIfDue(list[i]!);
+    this.ticking = false;
     this.compact();
+  }
+
+  private fireIfDue(h: Handler): void {
+    if (h.cleared) return;
+    if (isDestroyed(h.caller)) {
+      h.cleared = true;
+      return;
+    }
+    const now = h.byFrame ? this._frame : this._currTimer;
+    if (h.due > now + DUE_SLACK_MS) return;
+    if (h.repeat) this.reschedule(h, now);
+    else h.cleared = true;
+    try {
+      h.fn.apply(h.caller, h.args);
+    } catch (err) {
+      Engine.log.error("[engine] timer callback threw", err);
+    }
+  }
+
+  /**
+   * Keeps the handler's phase, so a span between one and two frames still averages its rate; a
+   * handler that fell a whole span behind (a late frame, or a span shorter than a frame) restarts
+   * from now instead of catching up in a burst.
+   */
+  private reschedule(h: Handler, now: number): void {
+    h.due += h.span;
+    if (h.due <= now + DUE_SLACK_MS) h.due = now + Math.max(h.span, DUE_SLACK_MS * 2);
   }
 
   private schedule(caller: unknown, fn: Callback, args: unknown[], span: number, byFrame: boolean, repeat: boolean): void {
@@ -116,8 +135,24 @@ export class Timer {
     this.handlers.push({ caller, fn, args, span: byFrame ? Math.max(1, s) : s, byFrame, repeat, due, cleared: false });
   }
 
+  private clearWhere(match: (h: Handler) => boolean): void {
+    let found = false;
+    for (const h of this.handlers) {
+      if (!h.cleared && match(h)) found = h.cleared = true;
+    }
+    if (found) this.compact();
+  }
+
+  /** Drops cleared handlers; while a tick walks the list it waits for the tick's end. */
   private compact(): void {
-    if (this.handlers.some((h) => h.cleared)) this.handlers = this.handlers.filter((h) => !h.cleared);
+    if (this.ticking) return;
+    let kept = 0;
+    const list = this.handlers;
+    for (let i = 0; i < list.length; i++) {
+      const h = list[i]!;
+      if (!h.cleared) list[kept++] = h;
+    }
+    list.length = kept;
   }
 }
 

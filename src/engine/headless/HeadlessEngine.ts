@@ -1,4 +1,5 @@
 import { Engine, type EngineLog } from "../Engine";
+import { ComponentList } from "../core/Component";
 import { Input } from "../core/Input";
 import { stepFrame } from "../core/FrameLoop";
 import { Stage } from "../core/Stage";
@@ -84,6 +85,7 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   const stage = new Stage(options.stageWidth ?? 640, options.stageHeight ?? 1136);
 
   Engine.log = log;
+  ComponentList.reset();
   Engine.timer = new Timer();
   Engine.tweener = new Tweener();
   Engine.stage = stage;
