@@ -1,8 +1,88 @@
-import { defineConfig } from "vite";
+import fs from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { defineConfig, type Connect, type Plugin } from "vite";
+
+const resDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
+
+const contentTypes = new Map<string, string>([
+  [".json", "application/json; charset=utf-8"],
+  [".txt", "text/plain; charset=utf-8"],
+  [".fnt", "text/plain; charset=utf-8"],
+  [".atlas", "text/plain; charset=utf-8"],
+  [".png", "image/png"],
+  [".jpg", "image/jpeg"],
+  [".jpeg", "image/jpeg"],
+  [".webp", "image/webp"],
+  [".wav", "audio/wav"],
+  [".mp3", "audio/mpeg"],
+  [".ogg", "audio/ogg"],
+  [".glb", "model/gltf-binary"],
+  [".gltf", "model/gltf+json"],
+]);
+
+/** The file under `root` that a "/res/..." path names, or null when it names none (or climbs out). */
+function resFileOf(root: string, pathname: string): string | null {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname.slice("/res/".length));
+  } catch {
+    return null;
+  }
+  const file = path.resolve(root, relative);
+  if (!file.startsWith(root + path.sep)) return null;
+  return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+}
+
+/**
+ * Answers every "/res/..." request from `root`: the file as it is, or 404, never the page itself,
+ * so that a missing file fails its load instead of arriving as HTML.
+ */
+function serveRes(root: string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const pathname = (req.url ?? "").split(/[?#]/, 1)[0];
+    if (!pathname.startsWith("/res/") || (req.method !== "GET" && req.method !== "HEAD")) return next();
+    const file = resFileOf(root, pathname);
+    if (!file) {
+      res.statusCode = 404;
+      return res.end("Not found");
+    }
+    res.setHeader("Content-Type", contentTypes.get(path.extname(file).toLowerCase()) ?? "application/octet-stream");
+    res.setHeader("Content-Length", fs.statSync(file).size);
+    res.setHeader("Cache-Control", "no-cache");
+    if (req.method === "HEAD") return res.end();
+    fs.createReadStream(file).on("error", next).pipe(res);
+  };
+}
+
+/**
+ * The game loads its run-time files from "res/..." beside the page: the dev server serves the
+ * project's res/ folder there as it is, a build copies it to dist/res, and the preview serves that copy.
+ */
+function resFolder(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "res-folder",
+    configResolved(config) {
+      outDir = path.resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      server.middlewares.use(serveRes(resDir));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(serveRes(path.join(outDir, "res")));
+    },
+    writeBundle() {
+      if (fs.existsSync(resDir)) fs.cpSync(resDir, path.join(outDir, "res"), { recursive: true });
+    },
+  };
+}
 
 export default defineConfig({
-  // Run-time resources are served as they are, from res/, at the site root.
-  publicDir: "res",
+  // Relative asset paths, so the build runs from any folder of any static host.
+  base: "./",
+  publicDir: false,
+  plugins: [resFolder()],
   build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
   server: { host: "127.0.0.1" },
 });

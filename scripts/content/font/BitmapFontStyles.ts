@@ -1,0 +1,26 @@
+/** How one bitmap font looks and which characters it holds. */
+export interface BitmapFontStyle {
+  /** The name the game registers it under, and its files: res/font/<name>.fnt and <name>.png. */
+  name: string;
+  chars: string;
+  /** The em size in pixels. */
+  size: number;
+  /** A vertical gradient over each line, top colour to bottom colour. */
+  fillTop: string;
+  fillBottom: string;
+  stroke: string;
+  strokeWidth: number;
+}
+
+/** The game's bitmap fonts. A new font is one more entry here. */
+export const bitmapFontStyles: readonly BitmapFontStyle[] = [
+  {
+    name: "number",
+    chars: "0123456789+-x/:.,% ",
+    size: 40,
+    fillTop: "#fffbe6",
+    fillBottom: "#ffc53d",
+    stroke: "#8a4b14",
+    strokeWidth: 5,
+  },
+];
