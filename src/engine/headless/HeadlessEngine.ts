@@ -6,6 +6,7 @@ import { Stage } from "../core/Stage";
 import { Timer } from "../core/Timer";
 import { Tweener } from "../core/Tweener";
 import { Loader } from "../io/Loader";
+import "../ui/decoders";
 import { DiskFileSource } from "./DiskFileSource";
 import { EstimatedTextMeasurer } from "./EstimatedTextMeasurer";
 import { FakeHost } from "./FakeHost";
