@@ -1,0 +1,95 @@
+import * as THREE from "three";
+import type { Composited3D } from "../core/Painter";
+import { Scene3D } from "../three/Scene3D";
+import type { SceneCompositor } from "./CanvasPainter";
+
+/**
+ * Where geometry drew, the depth buffer holds less than the far value it was cleared to. This full-view
+ * quad sits exactly at the far value and passes the depth test only there, where it sets alpha to 1 and
+ * leaves colour alone. Whatever a material wrote into alpha (outlines write 0) thus never cuts a hole
+ * into the page, while the untouched background stays transparent.
+ */
+function coveragePass(): { scene: THREE.Scene; camera: THREE.Camera } {
+  const material = new THREE.ShaderMaterial({
+    vertexShader: "void main() { gl_Position = vec4(position.xy, 1.0, 1.0); }",
+    fragmentShader: "void main() { gl_FragColor = vec4(0.0, 0.0, 0.0, 1.0); }",
+    depthTest: true,
+    depthWrite: false,
+    depthFunc: THREE.GreaterDepth,
+    blending: THREE.CustomBlending,
+    blendEquation: THREE.AddEquation,
+    blendSrc: THREE.ZeroFactor,
+    blendDst: THREE.OneFactor,
+    blendEquationAlpha: THREE.AddEquation,
+    blendSrcAlpha: THREE.OneFactor,
+    blendDstAlpha: THREE.ZeroFactor,
+  });
+  const quad = new THREE.Mesh(new THREE.PlaneGeometry(2, 2), material);
+  quad.frustumCulled = false;
+  const scene = new THREE.Scene();
+  scene.add(quad);
+  return { scene, camera: new THREE.Camera() };
+}
+
+/**
+ * Draws 3D scenes for the Canvas 2D renderer with one shared WebGL renderer on a canvas that is never
+ * shown. Each scene is drawn on a transparent, freshly cleared picture in the canvas's top-left
+ * `pixelWidth` × `pixelHeight` pixels (the canvas only grows, so scenes of different sizes in one frame
+ * do not reallocate it), which the 2D renderer then draws at the scene's place in the 2D order.
+ *
+ * Transparent materials that should let the page show through must not write depth: the coverage
+ * pass makes every pixel that holds depth opaque.
+ */
+export class ThreeCompositor implements SceneCompositor {
+  private readonly canvas: HTMLCanvasElement;
+  private readonly renderer: THREE.WebGLRenderer;
+  private readonly coverage = coveragePass();
+  private canvasWidth = 0;
+  private canvasHeight = 0;
+
+  constructor(createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas")) {
+    this.canvas = createCanvas();
+    this.renderer = new THREE.WebGLRenderer({
+      canvas: this.canvas,
+      alpha: true,
+      premultipliedAlpha: true,
+      antialias: true,
+      preserveDrawingBuffer: true,
+      stencil: false,
+    });
+    this.renderer.setPixelRatio(1);
+    this.renderer.autoClear = false;
+    this.renderer.setClearColor(0x000000, 0);
+  }
+
+  render(scene: Composited3D, pixelWidth: number, pixelHeight: number): HTMLCanvasElement | null {
+    if (!(scene instanceof Scene3D) || scene.destroyed) return null;
+    const width = Math.max(1, Math.round(pixelWidth));
+    const height = Math.max(1, Math.round(pixelHeight));
+    const lens = scene.prepareLens(width / height);
+    if (!lens) return null;
+    this.fit(width, height);
+    const renderer = this.renderer;
+    // WebGL counts rows from the bottom: the picture's rows are the canvas's top ones.
+    const y = this.canvasHeight - height;
+    renderer.setViewport(0, y, width, height);
+    renderer.setScissor(0, y, width, height);
+    renderer.setScissorTest(true);
+    renderer.clear(true, true, false);
+    renderer.render(scene.scene, lens);
+    renderer.render(this.coverage.scene, this.coverage.camera);
+    renderer.setScissorTest(false);
+    return this.canvas;
+  }
+
+  dispose(): void {
+    this.renderer.dispose();
+  }
+
+  private fit(width: number, height: number): void {
+    if (width <= this.canvasWidth && height <= this.canvasHeight) return;
+    this.canvasWidth = Math.max(width, this.canvasWidth);
+    this.canvasHeight = Math.max(height, this.canvasHeight);
+    this.renderer.setSize(this.canvasWidth, this.canvasHeight, false);
+  }
+}
