@@ -1,0 +1,26 @@
+import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { findChromium } from "./findChromium.mjs";
+
+/** The switches every run needs: software WebGL, and nothing reaching out to the network. */
+const CHROMIUM_ARGS = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--ignore-gpu-blocklist",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+/** Starts the system Chromium headless. As root it cannot sandbox itself, so only then is the sandbox off. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH or put chromium on PATH)");
+  const args = process.getuid?.() === 0 ? [...CHROMIUM_ARGS, "--no-sandbox"] : CHROMIUM_ARGS;
+  return chromium.launch({ executablePath, args });
+}
+
+/** A phone: 390 × 844 CSS pixels at 2 device pixels each, touch, mobile viewport rules. */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
