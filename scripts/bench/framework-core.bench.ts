@@ -1,0 +1,70 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import { Engine, type EngineLog } from "../../src/engine/Engine";
+import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
+import { Manager } from "../../src/framework/Manager";
+import { MERGE_FORM_URL, mgrCfg } from "../../src/framework/cfg/mgrCfg";
+import { RECORD_KEY, mgrRecord } from "../../src/framework/mgrRecord";
+import { projectRoot } from "../content/ContentPaths";
+
+const ROUNDS = 7;
+const silentLog: EngineLog = { info() {}, warn() {}, error() {} };
+
+/** Median milliseconds of one call of `work`, over rounds of `repeat` calls after a warm-up. */
+function medianMs(work: () => void, repeat: number): number {
+  for (let i = 0; i < repeat; i++) work();
+  const rounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const start = performance.now();
+    for (let i = 0; i < repeat; i++) work();
+    rounds.push((performance.now() - start) / repeat);
+  }
+  rounds.sort((a, b) => a - b);
+  return rounds[Math.floor(rounds.length / 2)]!;
+}
+
+/** A save record of a played game's size: thirty sections of lists and counters. */
+function playedRecord(): Record<string, unknown> {
+  const record: Record<string, unknown> = { __version__: 1 };
+  for (let s = 0; s < 30; s++) {
+    record[`section_${s}`] = {
+      ids: Array.from({ length: 40 }, (_, i) => 10000 + i),
+      counters: Object.fromEntries(Array.from({ length: 40 }, (_, i) => [String(i), { count: i, lastTime: 1_767_000_000 + i, bDone: i % 2 === 0 }])),
+      name: "萤灵的存档",
+    };
+  }
+  return record;
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+
+export default async function frameworkCore(): Promise<string[]> {
+  const h = createHeadlessEngine({ quiet: true });
+  Engine.log = silentLog;
+  const text = readFileSync(join(projectRoot, MERGE_FORM_URL), "utf8");
+
+  const parseFloor = medianMs(() => JSON.parse(text), 50);
+  const parseTables = medianMs(() => mgrCfg.processDb(new Map([[MERGE_FORM_URL, JSON.parse(text)]])), 50);
+
+  Manager._managerInstances.length = 0;
+  mgrRecord.__init();
+  mgrRecord.onLoad();
+  const record = playedRecord();
+  const recordText = JSON.stringify(record);
+  mgrRecord.record = record;
+  const writeFloor = medianMs(() => h.storage.setItem(RECORD_KEY, JSON.stringify(record)), 200);
+  const writeRecord = medianMs(() => {
+    mgrRecord.setData("section_0", record.section_0);
+    mgrRecord.flush();
+  }, 200);
+
+  return [
+    `tables: ${(text.length / 1024).toFixed(0)} KB merged file, median of ${ROUNDS} rounds`,
+    `floor, bare JSON.parse: ${ms(parseFloor)}`,
+    `parse into tables (JSON.parse, build, item templates): ${ms(parseTables)}, ${(parseTables / parseFloor).toFixed(1)} x the floor`,
+    `save record: ${(recordText.length / 1024).toFixed(0)} KB record`,
+    `floor, bare JSON.stringify + setItem: ${ms(writeFloor)}`,
+    `one record write (setData + flush): ${ms(writeRecord)}, ${(writeRecord / writeFloor).toFixed(2)} x the floor`,
+  ];
+}

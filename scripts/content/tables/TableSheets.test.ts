@@ -1,0 +1,96 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { readCsv } from "./CsvReader";
+import { mergeFormFile, sheetsDir } from "./build-tables";
+import { buildMergeForm, readSheet } from "./TableSheets";
+
+describe("reading CSV", () => {
+  it("reads quoted cells with commas, doubled quotes and line breaks, CRLF and a byte-order mark", () => {
+    const text = '\uFEFFid:I,param:O\r\n1,"{""rewards"":[[2,1,1]]}"\r\n2,"a\nb, c"\n';
+    expect(readCsv(text)).toEqual([
+      { line: 1, cells: ["id:I", "param:O"] },
+      { line: 2, cells: ["1", '{"rewards":[[2,1,1]]}'] },
+      { line: 3, cells: ["2", "a\nb, c"] },
+    ]);
+  });
+
+  it("refuses an unterminated quote", () => {
+    expect(() => readCsv('id:S\n"open')).toThrow("line 2: a quoted cell is not closed");
+  });
+});
+
+describe("refusing bad sheets", () => {
+  it.each([
+    ["a short row", "id:I,name:S\n1,a\n2\n", "sample.csv:3: 1 cells, the header has 2"],
+    ["a long row", "id:I,name:S\n1,a,b\n", "sample.csv:2: 3 cells, the header has 2"],
+    ["a number with letters", "id:I\n12abc\n", 'id (I) cannot be read from "12abc"'],
+    ["a boolean the game would read as false", "id:I,bOpen:B\n1,True\n", 'bOpen (B) cannot be read from "True"'],
+    ["a list that is an object", 'id:I,ids:A\n1,"{""a"":1}"\n', "ids (A) cannot be read from"],
+    ["an object that is a number", "id:I,param:O\n1,7\n", 'param (O) cannot be read from "7"'],
+    ["broken JSON", 'id:I,ids:A\n1,"[1,2"\n', "ids (A) cannot be read from"],
+    ["a header without a type", "id,name:S\n1,a\n", 'header cell 1 "id" is not "field:T"'],
+    ["an unknown type letter", "id:Q\n1\n", 'header cell 1 "id:Q"'],
+    ["a field twice", "id:I,id:S\n1,a\n", 'field "id" stands twice'],
+    ["no header", "", "sample.csv: no header row"],
+  ])("%s", (_case, text, problem) => {
+    const problems: string[] = [];
+    readSheet("sample.csv", text, problems);
+    expect(problems.join("\n")).toContain(problem);
+  });
+
+  it("accepts empty cells of every type and the spellings the game reads", () => {
+    const problems: string[] = [];
+    const table = readSheet("ok.csv", 'id:I,f:F,b:B,a:A,o:O,s:S,n:N\n,,,,,,\n-2.5e3,Infinity,true,[],"[1]",x,y\n', problems);
+    expect(problems).toEqual([]);
+    expect(table.values).toHaveLength(2);
+  });
+
+  describe("over a copy of the shipped sheets", () => {
+    let dir = "";
+    afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+    function copyOfSheets(): string {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), "sheets-"));
+      for (const file of fs.readdirSync(sheetsDir)) fs.copyFileSync(path.join(sheetsDir, file), path.join(dir, file));
+      return dir;
+    }
+
+    it("lists every problem at once: a missing sheet, a sheet of no table, a bad cell", () => {
+      const copy = copyOfSheets();
+      fs.rmSync(path.join(copy, "guide_db.csv"));
+      fs.writeFileSync(path.join(copy, "guid_db.csv"), "id:I\n1\n");
+      fs.appendFileSync(path.join(copy, "sound_db.csv"), "9,res/sound/x.mp3,music,bad\n");
+      let message = "";
+      try {
+        buildMergeForm(copy);
+      } catch (err) {
+        message = (err as Error).message;
+      }
+      expect(message).toContain("guide_db.csv: missing");
+      expect(message).toContain("guid_db.csv: no table of this name is built by the game");
+      expect(message).toContain('sound_db.csv:6: type (I) cannot be read from "music"');
+    });
+  });
+});
+
+describe("the merged file", () => {
+  it("is rebuilt byte for byte from the sheets", () => {
+    const built = buildMergeForm(sheetsDir);
+    expect(built).toBe(fs.readFileSync(mergeFormFile, "utf8"));
+    expect(buildMergeForm(sheetsDir)).toBe(built);
+  });
+
+  it("holds every cell as a text, one member per table", () => {
+    const merged = JSON.parse(fs.readFileSync(mergeFormFile, "utf8")) as Record<string, { types: string[]; fields: string[]; values: unknown[][] }>;
+    expect(Object.keys(merged)).toHaveLength(78);
+    for (const table of Object.values(merged)) {
+      expect(table.types).toHaveLength(table.fields.length);
+      for (const row of table.values) {
+        expect(row).toHaveLength(table.fields.length);
+        expect(row.every((c) => typeof c === "string")).toBe(true);
+      }
+    }
+  });
+});

@@ -1,0 +1,142 @@
+import { Engine } from "../../engine/Engine";
+import type { KeyMode } from "./CfgTasks";
+
+/** One row record: field name to parsed value. Null-prototype, so field names from data stay plain keys. */
+export type CfgRow = Record<string, unknown>;
+/** A built table: a map (null-prototype object) or a list, nested by the key mode. */
+export type CfgTable = Record<string, unknown> | unknown[];
+
+type ParseOutcome = { ok: true; value: unknown } | { ok: false };
+const failed: ParseOutcome = { ok: false };
+
+function parseJson(text: string, accept: (v: unknown) => boolean): ParseOutcome {
+  try {
+    const value: unknown = JSON.parse(text);
+    return accept(value) ? { ok: true, value } : failed;
+  } catch {
+    return failed;
+  }
+}
+
+function parseNumber(text: string): ParseOutcome {
+  const value = parseFloat(text);
+  return Number.isNaN(value) ? failed : { ok: true, value };
+}
+
+const asText = (text: string): ParseOutcome => ({ ok: true, value: text });
+
+/** The parse of one cell by its column's type letter. */
+export const PARSE_FUNCTIONS: ReadonlyMap<string, (text: string) => ParseOutcome> = new Map([
+  ["A", (t: string) => parseJson(t, Array.isArray)],
+  ["O", (t: string) => parseJson(t, (v) => typeof v === "object" && v !== null)],
+  ["N", asText],
+  ["S", asText],
+  ["I", parseNumber],
+  ["F", parseNumber],
+  ["B", (t: string): ParseOutcome => ({ ok: true, value: t === "TRUE" || t === "true" })],
+]);
+
+/** A fresh value for a cell that does not parse. */
+export const PARSE_DEFAULT_VALUE_CREATORS: ReadonlyMap<string, () => unknown> = new Map<string, () => unknown>([
+  ["A", () => []],
+  ["O", () => ({})],
+  ["N", () => ""],
+  ["S", () => ""],
+  ["I", () => 0],
+  ["F", () => 0],
+  ["B", () => false],
+]);
+
+export function createMap(): Record<string, unknown> {
+  return Object.create(null) as Record<string, unknown>;
+}
+
+/** Keys are texts: a number is used in its shortest decimal form. */
+export function keyText(value: unknown): string {
+  return typeof value === "string" ? value : String(value);
+}
+
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const cellText = (cell: unknown): string => (typeof cell === "string" ? cell : cell === null || cell === undefined ? "" : String(cell));
+const shown = (value: unknown) => (typeof value === "object" && value !== null ? JSON.stringify(value) : String(value));
+
+/** Turns one table of the merged file (types, fields, values) into indexed row records. */
+export class CfgParser {
+  static parseCfgByJsonObj(name: string, tableObj: unknown, keyMode: KeyMode): CfgTable {
+    const rows = CfgParser.preprocess(name, tableObj);
+    if (!rows) return emptyTable(keyMode);
+    const fields = listOf((tableObj as Record<string, unknown>).fields).map(cellText);
+    return CfgParser.formatDb(name, rows, keyMode, fields.slice(0, keyMode.length));
+  }
+
+  /** Rows to records; null when the table is empty or its header does not match its first row. */
+  static preprocess(name: string, tableObj: unknown): CfgRow[] | null {
+    const obj = typeof tableObj === "object" && tableObj !== null ? (tableObj as Record<string, unknown>) : {};
+    const types = listOf(obj.types).map(cellText);
+    const fields = listOf(obj.fields).map(cellText);
+    const values = listOf(obj.values);
+    if (values.length === 0) {
+      Engine.log.warn(`[警告] CfgParser.preprocessData ${name} 数据为空`);
+      return null;
+    }
+    const width = listOf(values[0]).length;
+    if (types.length !== width || fields.length !== width) {
+      Engine.log.warn(`[警告] CfgParser.preprocessData  ${name} 数据长度不匹配！`);
+      return null;
+    }
+    return values.map((row) => {
+      const record = createMap();
+      listOf(row)
+        .slice(0, width)
+        .forEach((cell, i) => (record[fields[i]!] = CfgParser.parseValue(types[i]!, cellText(cell))));
+      return record;
+    });
+  }
+
+  /**
+   * Indexes the records by the key mode, in row order, keyed by the values of the first columns
+   * (`keyFields`, one per letter); in an "m" level the last row with a key wins.
+   */
+  static formatDb(name: string, rows: readonly CfgRow[], keyMode: KeyMode, keyFields: readonly string[]): CfgTable {
+    const levels = keyMode.length - 1;
+    const storesByKey = keyMode[levels] === "m";
+    const root = emptyTable(keyMode);
+    for (const row of rows) {
+      const keys = keyFields.map((field) => (Object.hasOwn(row, field) ? keyText(row[field]) : ""));
+      let container = root;
+      for (let level = 0; level < levels; level++) {
+        const map = container as Record<string, unknown>;
+        const key = keys[level] ?? "";
+        if (!Object.hasOwn(map, key)) map[key] = level === levels - 1 && !storesByKey ? [] : createMap();
+        container = map[key] as CfgTable;
+      }
+      if (!storesByKey) {
+        (container as unknown[]).push(row);
+        continue;
+      }
+      const map = container as Record<string, unknown>;
+      const key = keys[levels] ?? "";
+      if (Object.hasOwn(map, key)) {
+        const path = "db" + keys.slice(0, levels + 1).map((k) => `[${k}]`).join("");
+        Engine.log.warn(`[警告] CfgParser.formatDb  ${name} 字段被覆盖！`, path, JSON.stringify(map[key]));
+      }
+      map[key] = row;
+    }
+    return root;
+  }
+
+  /** One cell by its type letter; a cell that does not parse takes the type's default. */
+  static parseValue(type: string, text: string): unknown {
+    const parse = PARSE_FUNCTIONS.get(type);
+    if (!parse) return "";
+    const outcome = parse(text);
+    if (outcome.ok) return outcome.value;
+    const value = PARSE_DEFAULT_VALUE_CREATORS.get(type)!();
+    if (text !== "") Engine.log.warn(`[警告] CfgParser.parseValue 解析错误：type=${type}, srcValue=[${text}], 默认值=[${shown(value)}]]`);
+    return value;
+  }
+}
+
+function emptyTable(keyMode: KeyMode): CfgTable {
+  return keyMode === "a" ? [] : createMap();
+}
