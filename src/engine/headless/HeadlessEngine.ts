@@ -1,10 +1,7 @@
+import { installEngine } from "../EngineInstaller";
 import { Engine, type EngineLog } from "../Engine";
-import { ComponentList } from "../core/Component";
-import { Input } from "../core/Input";
 import { stepFrame } from "../core/FrameLoop";
 import { Stage } from "../core/Stage";
-import { Timer } from "../core/Timer";
-import { Tweener } from "../core/Tweener";
 import { Loader } from "../io/Loader";
 import "../ui/decoders";
 import { DiskFileSource } from "./DiskFileSource";
@@ -85,23 +82,20 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   const log = new RecordingLog(!options.quiet && process.env.ENGINE_LOG === "1");
   const stage = new Stage(options.stageWidth ?? 640, options.stageHeight ?? 1136);
 
-  Engine.log = log;
-  ComponentList.reset();
-  Engine.timer = new Timer();
-  Engine.tweener = new Tweener();
-  Engine.stage = stage;
-  Engine.input = new Input(stage);
-  Engine.clock = clock;
-  Engine.random = seededRandom(options.seed ?? 12345);
-  Engine.storage = storage;
-  Engine.host = host;
-  Engine.http = http;
-  Engine.sockets = sockets;
-  Engine.sound = sound;
-  Engine.recorder = new NoRecorder();
-  Engine.loader = new Loader(files);
-  Engine.textMeasurer = new EstimatedTextMeasurer();
-  Engine.renderer = null;
+  installEngine(stage, {
+    log,
+    clock,
+    random: seededRandom(options.seed ?? 12345),
+    storage,
+    host,
+    http,
+    sockets,
+    sound,
+    recorder: new NoRecorder(),
+    loader: new Loader(files),
+    textMeasurer: new EstimatedTextMeasurer(),
+    renderer: null,
+  });
 
   const frames = (n = 1) => {
     for (let i = 0; i < n; i++) {

@@ -1,10 +1,8 @@
+import { installEngine } from "../EngineInstaller";
 import { Engine } from "../Engine";
 import { NodeEvent } from "../core/Events";
 import { stepFrame } from "../core/FrameLoop";
-import { Input } from "../core/Input";
 import { Stage } from "../core/Stage";
-import { Timer } from "../core/Timer";
-import { Tweener } from "../core/Tweener";
 import { systemClock, systemRandom } from "../io/Clock";
 import { createBrowserServices } from "../io/browser/BrowserServices";
 import { registerThreeDecoders } from "../three/decoders";
@@ -117,21 +115,19 @@ function applyFit(canvas: HTMLCanvasElement, fit: ScreenFit): void {
 function installServices(stage: Stage, renderer: CanvasRenderer): void {
   registerThreeDecoders();
   const services = createBrowserServices();
-  Engine.timer = new Timer();
-  Engine.tweener = new Tweener();
-  Engine.stage = stage;
-  Engine.input = new Input(stage);
-  Engine.clock = systemClock;
-  Engine.random = systemRandom;
-  Engine.storage = services.storage;
-  Engine.host = services.host;
-  Engine.http = services.http;
-  Engine.sockets = services.sockets;
-  Engine.sound = services.sound;
-  Engine.recorder = services.recorder;
-  Engine.loader = services.loader;
-  Engine.textMeasurer = new CanvasTextMeasurer(context2D(createCanvas(1, 1)));
-  Engine.renderer = renderer;
+  installEngine(stage, {
+    clock: systemClock,
+    random: systemRandom,
+    storage: services.storage,
+    host: services.host,
+    http: services.http,
+    sockets: services.sockets,
+    sound: services.sound,
+    recorder: services.recorder,
+    loader: services.loader,
+    textMeasurer: new CanvasTextMeasurer(context2D(createCanvas(1, 1))),
+    renderer,
+  });
   PaintSurface.createBackend = (width, height) => new CanvasSurface(width, height);
 }
 
