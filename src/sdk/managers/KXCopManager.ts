@@ -1,0 +1,15 @@
+import { KXConfig } from "../KXConfig";
+import { KXSdkHub } from "../KXSdkHub";
+
+/**
+ * The remote switches. Its start merges the built-in switches (`t_sdk_cop_default_cop`) into the
+ * configuration and the channel information; fetching switches from the maker's service comes later.
+ */
+export class KXCopManager {
+  init(): void {
+    const defaults = KXConfig.get("t_sdk_cop_default_cop");
+    const switches = typeof defaults === "object" && defaults !== null && !Array.isArray(defaults) ? (defaults as Record<string, unknown>) : {};
+    KXConfig.updateValueByCop(switches);
+    KXSdkHub.get().channelInfo.copInfo = JSON.stringify(switches);
+  }
+}
