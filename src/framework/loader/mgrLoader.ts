@@ -1,0 +1,287 @@
+import { Engine } from "../../engine/Engine";
+import { Node } from "../../engine/core/Node";
+import type { ResourceType } from "../../engine/io/Loader";
+import { ModelTemplate } from "../../engine/three/ModelTemplate";
+import { Sprite3D } from "../../engine/three/Sprite3D";
+import { BitmapFont } from "../../engine/ui/BitmapFont";
+import type { Label } from "../../engine/ui/Label";
+import { mgrCfg } from "../cfg/mgrCfg";
+import { Manager } from "../Manager";
+import { TaskManager, type Task } from "../TaskManager";
+import { Timer } from "../Timer";
+import { Tools } from "../tools/Tools";
+import { KXWebPDecodeAndDraw } from "./KXWebPDecodeAndDraw";
+import { modelFilePath } from "./modelFiles";
+import { PoolManager } from "./PoolManager";
+import { RemoteImageQueue, type RemoteImageCallback } from "./RemoteImageQueue";
+import { RetryBackoff } from "./RetryBackoff";
+
+/** Whoever asked for a load; a load's answer goes only to a caller that still lives. */
+export type LoadCaller = object | null | undefined;
+export type ModelLoadCallback = ((ok: boolean) => void) | null | undefined;
+
+/** A loaded model template and the tag its loader was given. */
+export interface LoadedModel {
+  tag: unknown;
+  res: ModelTemplate;
+}
+
+/** Remote addresses are http and https only; anything else is one of the game's own files. */
+const REMOTE_ADDRESS = /^https?:\/\//i;
+const FONT_FOLDER = "res/font/";
+const FONT_ENDING = ".fnt";
+
+/**
+ * Every resource enters the game here: models by their model_db id, 2D files of the game's own or
+ * from remote addresses, remote WebP pictures and bitmap fonts. Loads that fail are tried again,
+ * waiting longer each time up to five seconds, for as long as the asking caller lives; the caller
+ * never hears of a failure. Model instances are recycled through `Pool`.
+ */
+export class mgrLoader extends Manager {
+  /** Loaded model templates by file path. */
+  static readonly allRess = new Map<string, LoadedModel>();
+  /** Bitmap font names already registered. */
+  static readonly loadedFontname = new Set<string>();
+  static readonly remoteRes = new RemoteImageQueue();
+  private static _pool: PoolManager | null = null;
+  private static readonly modelRetry = new RetryBackoff(0.01);
+  private static readonly fileRetry = new RetryBackoff(0.3);
+  /** Wall-clock seconds of each template's last load or instantiation. */
+  private static readonly lastActive = new WeakMap<ModelTemplate, number>();
+  /** The model id each instance was made for. */
+  private static readonly instanceModelIds = new WeakMap<Sprite3D, string>();
+
+  static get Pool(): PoolManager {
+    return (mgrLoader._pool ??= new PoolManager());
+  }
+
+  // ---- callers ----
+
+  /** A caller lives when it is given and not destroyed. */
+  static checkCaller(caller: LoadCaller): boolean {
+    return caller !== null && caller !== undefined && (caller as { destroyed?: unknown }).destroyed !== true;
+  }
+
+  /** A model's caller must also still hang in a tree when it is a node. */
+  private static modelCallerLives(caller: LoadCaller): boolean {
+    if (!mgrLoader.checkCaller(caller)) return false;
+    if (caller instanceof Node || caller instanceof Sprite3D) return caller.parent !== null;
+    return true;
+  }
+
+  /** Logs the first failure of a path, then tries again after the path's next wait, bound to the caller. */
+  private static retryLater(backoff: RetryBackoff, path: string, caller: object, retry: () => void): void {
+    const { seconds, firstFailure } = backoff.nextWait(path);
+    if (firstFailure) Engine.log.warn("[error] 加载资源失败 再次尝试: " + path);
+    Timer.callLater(seconds, retry, caller);
+  }
+
+  // ---- models ----
+
+  static isLoadedWithModelId(modelId: string): boolean {
+    const path = modelFilePath(modelId);
+    return path !== null && mgrLoader.isLoadedPath(path);
+  }
+
+  /** Calls back true once the model is loaded (at once when it is), false when it has no row. */
+  static loadModeWithModeId(modelId: string, callback: ModelLoadCallback, caller: LoadCaller, tag?: unknown): void {
+    const path = modelFilePath(modelId);
+    if (path === null) {
+      Engine.log.warn("[error]:找不到模型配置:" + modelId);
+      callback?.(false);
+      return;
+    }
+    if (mgrLoader.isLoadedPath(path)) {
+      callback?.(true);
+      return;
+    }
+    mgrLoader.LoadRes(path, callback, caller, tag);
+  }
+
+  /** A new instance of a loaded model, or null (with a warning) when it has no row or is not loaded. */
+  static getModeWithModeId(modelId: string): Sprite3D | null {
+    const path = modelFilePath(modelId);
+    if (path === null) {
+      Engine.log.warn("[error]:找不到模型配置:" + modelId);
+      return null;
+    }
+    if (!mgrLoader.isLoadedPath(path)) {
+      Engine.log.warn("[error]:资源尚未加载" + modelId);
+      return null;
+    }
+    return mgrLoader.GetRes(path, modelId);
+  }
+
+  static GetRes(path: string, modelId: string): Sprite3D | null {
+    Engine.log.info("mgrloader->GetRes: " + modelId);
+    const template = mgrLoader.allRess.get(path)?.res;
+    if (!template || template.destroyed) return null;
+    mgrLoader.lastActive.set(template, Tools.time());
+    const instance = template.instantiate();
+    mgrLoader.instanceModelIds.set(instance, modelId);
+    return instance;
+  }
+
+  /** The model id an instance was made for, or null for a node not made by the loader. */
+  static modelIdOf(instance: Sprite3D): string | null {
+    return mgrLoader.instanceModelIds.get(instance) ?? null;
+  }
+
+  /** Wall-clock seconds of the template's last load or instantiation; undefined when never. */
+  static lastActiveTimeOf(template: ModelTemplate): number | undefined {
+    return mgrLoader.lastActive.get(template);
+  }
+
+  static LoadRes(path: string, callback: ModelLoadCallback, caller: LoadCaller, tag?: unknown): void {
+    Engine.loader.load(path, "model", (res) => {
+      if (res instanceof ModelTemplate) {
+        mgrLoader.lastActive.set(res, Tools.time());
+        mgrLoader.allRess.set(path, { tag, res });
+        mgrLoader.modelRetry.succeeded(path);
+        if (mgrLoader.modelCallerLives(caller)) callback?.(true);
+        return;
+      }
+      if (!mgrLoader.modelCallerLives(caller)) return;
+      mgrLoader.retryLater(mgrLoader.modelRetry, path, caller as object, () => mgrLoader.LoadRes(path, callback, caller, tag));
+    });
+  }
+
+  /** Forgets every template that has been destroyed. */
+  static forgetDestroyedTemplates(): void {
+    for (const [path, entry] of mgrLoader.allRess) if (entry.res.destroyed) mgrLoader.allRess.delete(path);
+  }
+
+  private static isLoadedPath(path: string): boolean {
+    const entry = mgrLoader.allRess.get(path);
+    return entry !== undefined && !entry.res.destroyed;
+  }
+
+  // ---- 2D files ----
+
+  /**
+   * Loads a layout, picture, sound or JSON file. Layouts and JSON get ".json" unless the path holds
+   * it; the game's own files live under "res/". A remote WebP is fetched and decoded once, and its
+   * caller hears null when that fails; every other load is tried again while the caller lives.
+   */
+  static Load2dRes(path: string, type: ResourceType, caller: LoadCaller, loaded?: (res: any) => void, progress?: (fraction: number) => void): void {
+    const file = (type === "layout" || type === "json") && !path.includes(".json") ? path + ".json" : path;
+    if (REMOTE_ADDRESS.test(file)) {
+      if (file.includes(".webp")) mgrLoader.loadRemoteWebp(file, caller, loaded);
+      else mgrLoader.loadFile(file, type, caller, loaded, progress);
+      return;
+    }
+    mgrLoader.loadFile(mgrLoader.resPath(file), type, caller, loaded, progress);
+  }
+
+  /** The game's own files live under "res/": a local path whose first folder is not "res" gets it. */
+  static resPath(path: string): string {
+    return path.split("/")[0] === "res" ? path : "res/" + path;
+  }
+
+  private static loadFile(file: string, type: ResourceType, caller: LoadCaller, loaded?: (res: any) => void, progress?: (fraction: number) => void): void {
+    Engine.loader.load(
+      file,
+      type,
+      (res) => {
+        if (!mgrLoader.checkCaller(caller)) return;
+        if (res !== null) {
+          mgrLoader.fileRetry.succeeded(file);
+          loaded?.(res);
+          return;
+        }
+        mgrLoader.retryLater(mgrLoader.fileRetry, file, caller as object, () => mgrLoader.loadFile(file, type, caller, loaded, progress));
+      },
+      progress,
+    );
+  }
+
+  private static loadRemoteWebp(url: string, caller: LoadCaller, loaded?: (res: any) => void): void {
+    const deliver = (texture: unknown) => {
+      if (mgrLoader.checkCaller(caller)) loaded?.(texture);
+    };
+    Engine.http.send({ url, method: "GET", responseType: "arraybuffer" }, (outcome) => {
+      if (!outcome.ok || outcome.bytes === null) {
+        Engine.log.warn("[警告] 远程webp加载失败: " + url);
+        deliver(null);
+        return;
+      }
+      KXWebPDecodeAndDraw(outcome.bytes, deliver, url);
+    });
+  }
+
+  // ---- fonts ----
+
+  /** Sets a bitmap font on a label, loading and registering it first when needed. */
+  static loadFont(fontName: string, label: Label | null | undefined): void {
+    if (!label) return;
+    mgrLoader.fetchFont(fontName, label);
+  }
+
+  static PreLoadFont(fontName: string): void {
+    mgrLoader.fetchFont(fontName, null);
+  }
+
+  private static fetchFont(fontName: string, label: Label | null): void {
+    if (mgrLoader.loadedFontname.has(fontName)) {
+      if (label) label.font = fontName;
+      return;
+    }
+    Engine.log.info("开始加载字体:" + fontName);
+    Engine.loader.load(FONT_FOLDER + fontName + FONT_ENDING, "font", (res) => {
+      if (!(res instanceof BitmapFont)) {
+        Engine.log.warn("[警告] 字体加载失败: " + fontName);
+        return;
+      }
+      BitmapFont.register(fontName, res);
+      mgrLoader.loadedFontname.add(fontName);
+      if (!label || label.destroyed) return;
+      label.font = fontName;
+      const text = label.text;
+      label.text = "";
+      label.text = text;
+    });
+  }
+
+  // ---- batches ----
+
+  /**
+   * Loads an animation clip by its animation_db id; `done` runs when it is in or has failed. An id
+   * without a row is counted as done, with a warning, so nobody waits for it.
+   */
+  static loadAnimationClip(animationId: string, done: () => void): void {
+    const row: unknown = mgrCfg.get_from_animation_db(animationId);
+    const path = typeof row === "object" && row !== null ? (row as { path?: unknown }).path : undefined;
+    if (typeof path !== "string" || path === "") {
+      Engine.log.warn("[error] 找不到动画配置: " + animationId);
+      done();
+      return;
+    }
+    Engine.loader.load(path, "clip", () => done());
+  }
+
+  /** One task group loading every model and clip; `done` when all are in. */
+  static batchLoadResources(modelIds: readonly string[], animationIds: readonly string[], done: () => void): void {
+    const tasks: Task[] = [
+      ...modelIds.map((id): Task => (finish) => mgrLoader.loadModeWithModeId(id, () => finish(), mgrLoader, 1)),
+      ...animationIds.map((id): Task => (finish) => mgrLoader.loadAnimationClip(id, finish)),
+    ];
+    const group = new TaskManager();
+    group.push(tasks);
+    group.start(done);
+  }
+
+  /** Frees what nobody uses; the director runs it after every scene switch. */
+  static autoReleaseRes(): void {
+    mgrLoader.Pool.autoReleaseRes();
+  }
+
+  // ---- the remote picture queue ----
+
+  static processRemoteResLoad(): void {
+    mgrLoader.remoteRes.processRemoteResLoad();
+  }
+
+  static loadRemoteResQg(url: string, callback: RemoteImageCallback): void {
+    mgrLoader.remoteRes.loadRemoteResQg(url, callback);
+  }
+}

@@ -1,0 +1,232 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../engine/Engine";
+import { Node } from "../../engine/core/Node";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { registerThreeDecoders } from "../../engine/three/decoders";
+import { Sprite3D } from "../../engine/three/Sprite3D";
+import type { Label } from "../../engine/ui/Label";
+import "../../engine/ui/decoders";
+import { mgrLoader } from "../loader/mgrLoader";
+import { useRows } from "../loader/tableFixtures";
+import { MsgHandler } from "../MsgHandler";
+import { KXCheckBox } from "../widget/KXCheckBox";
+import { KXProgressBar } from "../widget/KXProgressBar";
+import { ScaleButton } from "../widget/ScaleButton";
+import { ViewBase } from "./ViewBase";
+import type { ViewContext } from "./ViewModules";
+
+const BINDING_LAYOUT = "test/vViewBinding";
+const BINDING_PATH = `res/${BINDING_LAYOUT}.json`;
+
+let h: HeadlessEngine;
+
+async function until(done: () => boolean, limit = 600): Promise<void> {
+  for (let i = 0; i < limit && !done(); i++) {
+    await new Promise<void>((r) => setTimeout(r, 0));
+    h.frames(1);
+  }
+  if (!done()) throw new Error("never happened");
+}
+
+/** A view counting its hooks; with a layout name when given one. */
+class ProbeView extends ViewBase {
+  opened = 0;
+  waits = 0;
+  preloadAsked = 0;
+  modelIds: string[] = [];
+  animationIds: string[] = [];
+  /** What `fillByData` stored, and every time it was shown. */
+  data: unknown = undefined;
+  shown: unknown[] = [];
+
+  constructor(context: ViewContext | null, layout: string | null, exportNames: string[] = []) {
+    super(context);
+    this.sourceName = layout;
+    this.exportNodeNames = exportNames;
+  }
+
+  override onOpened(): void {
+    this.opened++;
+    if (this.data !== undefined) this.shown.push(this.data);
+  }
+
+  override fillByData(data: unknown): void {
+    this.data = data;
+    if (this.bResLoaded) this.shown.push(data);
+  }
+
+  override customWait(done: () => void): void {
+    this.waits++;
+    done();
+  }
+
+  override getPreLoadModelIds(): string[] {
+    this.preloadAsked++;
+    return this.modelIds;
+  }
+
+  override getPreLoadAnimationIds(): string[] {
+    this.preloadAsked++;
+    return this.animationIds;
+  }
+}
+
+function onStage<T extends Node>(node: T): T {
+  return Engine.stage.addChild(node);
+}
+
+async function openBindingView(exportNames: string[]): Promise<ProbeView & Record<string, any>> {
+  const view = onStage(new ProbeView(null, BINDING_LAYOUT, exportNames));
+  await until(() => view.bResLoaded);
+  return view as ProbeView & Record<string, any>;
+}
+
+beforeEach(() => {
+  h = createHeadlessEngine({ quiet: true });
+  registerThreeDecoders();
+  mgrLoader.allRess.clear();
+  mgrLoader.Pool.pool.clear();
+  useRows("model_db", [{ id: "figure", modelPath: "res/model/test/", modelName: "test_figure" }]);
+  useRows("animation_db", []);
+});
+
+describe("opening a view", () => {
+  it("a view without a layout opens a tick after its first one, without preloading or waiting", () => {
+    const finished = vi.fn();
+    const view = onStage(new ProbeView({ fOnLoadingFinished: finished }, null));
+    h.frames(1);
+    expect(view.bResLoaded).toBe(false);
+    h.frames(1);
+    expect([view.bResLoaded, view.opened, finished.mock.calls.length]).toEqual([true, 1, 1]);
+    expect([view.preloadAsked, view.waits]).toEqual([0, 0]);
+    h.frames(10);
+    expect(view.opened).toBe(1);
+  });
+
+  it("shows the layout only once its pictures are in, then calls back", async () => {
+    const finished = vi.fn();
+    const view = onStage(new ProbeView({ fOnLoadingFinished: finished }, BINDING_LAYOUT, ["CC_spriteIcon"]));
+    await until(() => view.nodeResource !== null);
+    expect(view.bResLoaded).toBe(false);
+    expect(view.nodeResource!.alpha).toBe(0);
+    await until(() => view.bResLoaded);
+    const icon = view.nodeResource!.findByName("CC_spriteIcon") as Node & { hasBitmap(): boolean };
+    expect(icon.hasBitmap()).toBe(true);
+    expect([view.nodeResource!.alpha, view.waits, finished.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([view.width, view.height, view.nodeResource!.x, view.nodeResource!.y]).toEqual([400, 300, 200, 150]);
+    expect(Engine.loader.refCount(BINDING_PATH)).toBe(1);
+  });
+
+  it("binds buttons, progress bars and check boxes to their scripts, and other nodes as they are", async () => {
+    const view = await openBindingView(["CC_buttonOk", "CC_progressBarLevel", "CC_checkBoxMusic", "CC_spriteIcon"]);
+    const byName = (name: string) => view.nodeResource!.findByName(name);
+    expect(view.buttonOk).toBeInstanceOf(ScaleButton);
+    expect(view.buttonOk.__node).toBe(byName("CC_buttonOk"));
+    expect(view.progressBarLevel).toBeInstanceOf(KXProgressBar);
+    expect(view.progressBarLevel.owner).toBe(byName("CC_progressBarLevel"));
+    expect(view.checkBoxMusic).toBeInstanceOf(KXCheckBox);
+    expect(view.spriteIcon).toBe(byName("CC_spriteIcon"));
+  });
+
+  it("binds the first node of a duplicate name, depth first; a missing name is warned about and left empty", async () => {
+    const view = await openBindingView(["CC_labelName", "CC_labelGone"]);
+    expect((view.labelName as Label).text).toBe("第一个");
+    expect(view.labelGone).toBeUndefined();
+    expect(h.log.has("没有找到节点: CC_labelGone")).toBe(true);
+  });
+
+  it("keeps data given before it opened and shows it on opening; later data shows at once", async () => {
+    const view = onStage(new ProbeView(null, BINDING_LAYOUT));
+    view.fillByData("early");
+    expect(view.shown).toEqual([]);
+    await until(() => view.bResLoaded);
+    expect(view.shown).toEqual(["early"]);
+    view.fillByData("late");
+    expect(view.shown).toEqual(["early", "late"]);
+  });
+
+  it.each([
+    ["a model id without a row", { modelIds: ["nothing"] }, "[error]:找不到模型配置:nothing"],
+    ["an animation id without a row", { animationIds: ["gone-gone"] }, "[error] 找不到动画配置: gone-gone"],
+  ])("%s is warned about and does not hold the view back", async (_name, preload, warning) => {
+    const view = Object.assign(onStage(new ProbeView(null, BINDING_LAYOUT)), preload);
+    await until(() => view.bResLoaded);
+    expect(h.log.has(warning)).toBe(true);
+  });
+
+  it("never opens when it was taken off its parent before opening", async () => {
+    const view = onStage(new ProbeView(null, BINDING_LAYOUT));
+    h.frames(1);
+    view.removeSelf();
+    await h.settle(30);
+    expect([view.bResLoaded, view.opened]).toEqual([false, 0]);
+  });
+});
+
+describe("destroying a view", () => {
+  it("sends PANEL_STACK_CHANGED, drops its listeners and its hold on the layout", async () => {
+    const view = await openBindingView([]);
+    const heard = vi.fn();
+    view.registerListeners({ MSG_TEST_PING: heard });
+    const stackChanges = vi.fn();
+    const observer = new MsgHandler();
+    observer.registerListeners({ PANEL_STACK_CHANGED: stackChanges });
+    observer.startProcMsg();
+    view.sendMsg("MSG_TEST_PING");
+    view.destroy();
+    view.sendMsg("MSG_TEST_PING");
+    observer.stopProcMsg();
+    expect([heard.mock.calls.length, stackChanges.mock.calls.length]).toEqual([1, 1]);
+    expect(Engine.loader.refCount(BINDING_PATH)).toBe(0);
+  });
+});
+
+describe("3D content", () => {
+  const freeFigures = () => mgrLoader.Pool.pool.get("figure")?.objs ?? [];
+
+  async function frontModel(view: ViewBase, target: Node | { x: number; y: number }, life = 0): Promise<Sprite3D> {
+    let model: Sprite3D | null = null;
+    view.add3DEffectAtFront("figure", target, life, 1, (m) => (model = m));
+    await until(() => model !== null);
+    return model!;
+  }
+
+  it("returns pooled models of the back scene to the pool and destroys the rest with the scene", async () => {
+    const view = await openBindingView([]);
+    let model: Sprite3D | null = null;
+    view.add3DEffectAtBack("figure", 0, (m) => (model = m));
+    const plain = new Sprite3D("plain");
+    view.add3DEffectAtBack(plain);
+    await until(() => model !== null);
+    view.destroy();
+    expect(freeFigures()).toContain(model);
+    expect(model!.destroyed).toBe(false);
+    expect(plain.destroyed).toBe(true);
+  });
+
+  it("keeps a front effect over its node while the node shows, and pools it once the node hides", async () => {
+    const view = await openBindingView([]);
+    const anchor = onStage(new Node()).pos(100, 200);
+    const model = await frontModel(view, anchor);
+    anchor.pos(300, 500);
+    h.frames(2);
+    const expected = view.cameraFront!.stageToOrthographic(300, 500);
+    expect(model.position.distanceTo(expected)).toBeLessThan(1e-6);
+    anchor.visible = false;
+    h.frames(2);
+    expect(freeFigures()).toContain(model);
+    expect(view.needUpdateFrontEffect).toEqual([]);
+  });
+
+  it("gives a model taken by id back after its life; a model given as a node stays", async () => {
+    const view = await openBindingView([]);
+    const pooled = await frontModel(view, { x: 10, y: 10 }, 3);
+    const given = new Sprite3D("given");
+    view.add3DEffectAtFront(given, { x: 10, y: 10 }, 3);
+    h.advance(2900);
+    expect(freeFigures()).not.toContain(pooled);
+    h.advance(200);
+    expect(freeFigures()).toContain(pooled);
+    expect(given.parent).not.toBeNull();
+  });
+});
