@@ -31,7 +31,7 @@ interface Run {
  */
 export class AnimatorLayer {
   readonly states = new Map<string, AnimatorState>();
-  /** Played when the animator first runs, unless something was played before. */
+  /** Played when the animator first runs, unless something was played before, and when it runs again after a one-shot ended. */
   defaultState: AnimatorState | null = null;
   /** @internal */
   readonly mixer: THREE.AnimationMixer;
@@ -133,9 +133,10 @@ export class Animator extends Component {
     return true;
   }
 
+  /** A model shown again after its one-shot clip ended (a pooled effect) plays its default state anew. */
   override onEnable(): void {
     this.layers.forEach((layer, index) => {
-      if (!layer.current && layer.defaultState) this.play(layer.defaultState.name, index);
+      if ((!layer.current || layer.current.ended) && layer.defaultState) this.play(layer.defaultState.name, index);
     });
   }
 

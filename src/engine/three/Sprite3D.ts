@@ -318,7 +318,10 @@ function findDescendant(object: THREE.Object3D, name: string): THREE.Object3D | 
 
 /** Starts or stops the components under `root` after it moved in or out of a live scene. */
 export function refreshComponents(root: THREE.Object3D): void {
-  root.traverse((node) => wrappers.get(node)?.refreshOwnComponents());
+  // Listed first: a component that starts or stops may add or take objects (a trail's ribbon) meanwhile.
+  const nodes: THREE.Object3D[] = [];
+  root.traverse((node) => nodes.push(node));
+  for (const node of nodes) wrappers.get(node)?.refreshOwnComponents();
 }
 
 function tearDown(node: THREE.Object3D): void {

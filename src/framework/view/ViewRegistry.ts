@@ -1,5 +1,9 @@
+import { vBornScene } from "../../game/care/vBornScene";
+import { vHubScene } from "../../game/care/vHubScene";
+import { vAgeTipDialog } from "../../game/economy/vAgeTipDialog";
 import { vWarpSceneNode } from "../director/vWarpSceneNode";
 import { vWarpSceneNodeWhite } from "../director/vWarpSceneNodeWhite";
+import { vLoadingScene } from "../loading/vLoadingScene";
 import { vMsgTip } from "../tip/vMsgTip";
 import { vStarLevelItem } from "../widget/vStarLevelItem";
 import { DialogBase } from "./DialogBase";
@@ -19,6 +23,10 @@ const modules = new Map<string, ViewClass>([
   ["vStarLevelItem", vStarLevelItem],
   ["vWarpSceneNode", vWarpSceneNode],
   ["vWarpSceneNodeWhite", vWarpSceneNodeWhite],
+  ["vLoadingScene", vLoadingScene],
+  ["vBornScene", vBornScene],
+  ["vHubScene", vHubScene],
+  ["vAgeTipDialog", vAgeTipDialog],
 ]);
 
 export class ViewRegistry {

@@ -1,0 +1,323 @@
+import { Engine } from "../engine/Engine";
+import { Manager } from "../framework/Manager";
+import { mgrRecord } from "../framework/mgrRecord";
+import { kx } from "../framework/tools/kx";
+import { Tools } from "../framework/tools/Tools";
+import { ADV_ID, readAdEventRow, type AdEventRow } from "./AdEventRow";
+import { drawRewards, gotItemTipOf } from "./AdRewards";
+import { fieldsOf, isFields, numberOf, wholeNumberOf, type Fields } from "./AnswerValues";
+import { channelPorts, isAllGuideFinished, isGuiding, itemAmount, showTextTip } from "./ChannelPorts";
+import { mgrAlu } from "./mgrAlu";
+import { mgrCop } from "./mgrCop";
+import { mgrSdk } from "./mgrSdk";
+
+/** A trigger waiting for its answer: the event and the event data exactly as they were sent. */
+interface PendingAdEvent {
+  adEventId: string;
+  eventData: Fields;
+}
+
+const RECORD_SECTION = "ad";
+const LOADING_HOLDER = "advertisement";
+const SOUND_HOLDER = "mgrAd";
+
+/**
+ * Advertisement events: whether an event may run now, how many runs are left, triggering it through
+ * the gateway and handling its answer. Rewards are paid once per trigger, from the event data that
+ * was sent, and only for an answer to a trigger that is still waiting.
+ */
+export class mgrAd extends Manager {
+  /** Cool-down key (event id or group) to the time in seconds it last finished. */
+  static lastFinishedTimes = new Map<string, number>();
+  static AD_EVENT_SERIAL_NUMBER = 0;
+  static successedAdEventSerialNumbers = new Set<number>();
+  static pendingAdEvents = new Map<number, PendingAdEvent>();
+  static AD_VIDEO_VALID_COUNT = 1;
+  static todayNativeInsertScaleCount = 0;
+  static todayNativeInsertScaleIntervalCount = 0;
+  static todayNativeInsertLastScaleTime = 0;
+  static lastGouModeTimes = 0;
+
+  /** Serial numbers and everything waiting on them live for one run only. */
+  static override __init(): void {
+    this.AD_EVENT_SERIAL_NUMBER = 0;
+    this.successedAdEventSerialNumbers = new Set();
+    this.pendingAdEvents = new Map();
+    this.AD_VIDEO_VALID_COUNT = 1;
+    super.__init();
+  }
+
+  static override onLoad(): void {
+    super.onLoad();
+    this.loadRecord();
+    this.registerListeners({ MSG_SDK_OPEN_ADV_RESULT: this.onMsgSdkOpenAdvResult, MSG_SDK_ADV_VALID_COUNT: this.onMsgSdkAdvValidCount });
+    const now = Tools.time();
+    if (!Tools.isOneDay(this.todayNativeInsertLastScaleTime, now)) {
+      this.todayNativeInsertScaleCount = 0;
+      this.todayNativeInsertScaleIntervalCount = 0;
+      this.todayNativeInsertLastScaleTime = now;
+    }
+  }
+
+  /** A stored time later than now (a clock set back) counts as now, so nothing is blocked until it catches up. */
+  static override loadRecord(): void {
+    const section = fieldsOf(mgrRecord.getData(RECORD_SECTION));
+    this.lastFinishedTimes = new Map();
+    for (const [key, time] of Object.entries(fieldsOf(section.lastFinishedTimes))) {
+      if (typeof time === "number" && Number.isFinite(time)) this.lastFinishedTimes.set(key, time);
+    }
+    this.todayNativeInsertScaleCount = numberOf(section.todayNativeInsertScaleCount);
+    this.todayNativeInsertScaleIntervalCount = numberOf(section.todayNativeInsertScaleIntervalCount);
+    this.todayNativeInsertLastScaleTime = numberOf(section.todayNativeInsertLastScaleTime);
+    this.lastGouModeTimes = Math.min(numberOf(section.lastGouModeTimes), Tools.time());
+  }
+
+  static override saveRecord(): void {
+    mgrRecord.setData(RECORD_SECTION, {
+      lastFinishedTimes: Object.fromEntries(this.lastFinishedTimes),
+      todayNativeInsertScaleCount: this.todayNativeInsertScaleCount,
+      todayNativeInsertScaleIntervalCount: this.todayNativeInsertScaleIntervalCount,
+      todayNativeInsertLastScaleTime: this.todayNativeInsertLastScaleTime,
+      lastGouModeTimes: this.lastGouModeTimes,
+    });
+  }
+
+  // ---- questions ----
+
+  /** May the event be offered, cool-down aside. */
+  static preCheckAdNoCd(id: unknown): boolean {
+    const row = readAdEventRow(id);
+    if (!row) return false;
+    if (isGuiding() || !isAllGuideFinished()) return false;
+    if (row.advId === ADV_ID.video && this.AD_VIDEO_VALID_COUNT <= 0) return false;
+    if (!mgrAlu.check(row.aluId)) return false;
+    if (Tools.random(100) > this.chanceOf(row)) return false;
+    if (row.wipeItemId > 0 && itemAmount(row.wipeItemId) >= 1) return false;
+    return this.getAdEventRemainCount(row.id) > 0;
+  }
+
+  static preCheckCanTriggerAdEvent(id: unknown): boolean {
+    if (!this.preCheckAdNoCd(id)) return false;
+    if (!this.isCoolingDown(readAdEventRow(id)!)) return true;
+    Engine.log.info("  冷却时间未到，不通过");
+    return false;
+  }
+
+  static getAdEventRemainCount(id: unknown): number {
+    const row = readAdEventRow(id);
+    if (!row || !mgrAlu.check(row.aluId) || this.chanceOf(row) <= 0) return 0;
+    return row.remainCountItemId > 0 ? itemAmount(row.remainCountItemId) : 1;
+  }
+
+  static getAdEventRemainCd(id: unknown): number {
+    const row = readAdEventRow(id);
+    if (!row) return 0;
+    const length = this.cdLengthOf(row);
+    if (length <= 0) return 0;
+    return Math.max(0, this.lastFinishedOf(row) + length - Tools.time());
+  }
+
+  static getCdByAdEventId(id: unknown): number {
+    const row = readAdEventRow(id);
+    return row ? this.cdLengthOf(row) : 0;
+  }
+
+  static getLastFinishedTime(id: unknown): number {
+    const row = readAdEventRow(id);
+    return row ? this.lastFinishedOf(row) : 0;
+  }
+
+  static markFinished(id: unknown): void {
+    const row = readAdEventRow(id);
+    if (!row) return;
+    this.lastFinishedTimes.set(cdKeyOf(row), Tools.time());
+    this.saveRecord();
+  }
+
+  static GetStatisPoint(id: unknown): number {
+    return readAdEventRow(id)?.statisPoint ?? 0;
+  }
+
+  static isOnline(): boolean {
+    return mgrCop.getNumberValue("ad_mode") === 2;
+  }
+
+  static isMcprc(): boolean {
+    return mgrCop.getNumberValue("ad_mode") === 1;
+  }
+
+  static getAdModeByAdEventId(id: string): number {
+    const key = id + "-style";
+    const value = mgrCop.getNumberValue(key);
+    Engine.log.info("getAdModeByAdEventId: ", key, value);
+    return value;
+  }
+
+  static setGouModeCd(time: number): void {
+    this.lastGouModeTimes = time;
+    this.saveRecord();
+  }
+
+  // ---- showing ----
+
+  static triggerAdEvent(id: unknown, extra?: unknown, bSkipPreCheck = false): void {
+    const row = readAdEventRow(id);
+    if (!row) return;
+    Engine.log.info("mgrAd.触发广告事件", row.id, extra, bSkipPreCheck);
+    if (!bSkipPreCheck && !this.preCheckCanTriggerAdEvent(row.id)) {
+      Engine.log.info("    preCheckCanTriggerAdEvent 不通过");
+      return;
+    }
+    if (bSkipPreCheck && this.getAdEventRemainCount(row.id) <= 0) {
+      Engine.log.info("    剩余次数为0，不触发广告");
+      return;
+    }
+    if (this.isCoolingDown(row)) {
+      channelPorts.tip?.showMsgTip?.("冷却中,请稍后再试");
+      return;
+    }
+    if (isGuiding()) {
+      Engine.log.info("  正在新手引导，不触发广告");
+      return;
+    }
+    const serialNumber = this.AD_EVENT_SERIAL_NUMBER++;
+    const eventData = buildEventData(row, extra, serialNumber);
+    this.pendingAdEvents.set(serialNumber, { adEventId: row.id, eventData });
+    if (row.bPauseSound) channelPorts.sound?.pauseSound?.(SOUND_HOLDER);
+    if (row.bRecordCdWhenTrigger) this.markFinished(row.id);
+    Engine.log.info("  开始广告", row.cmd, row.advId);
+    if (row.advId === ADV_ID.video) channelPorts.tip?.showLoadingTip?.(LOADING_HOLDER);
+    mgrSdk.openAdv(row.advId, JSON.stringify(eventData), row.id);
+    if (row.advId === ADV_ID.video) mgrSdk.statisVideoPointEvent(row.id, 2);
+  }
+
+  static closeAdv(id: unknown): void {
+    const row = readAdEventRow(id);
+    if (row) mgrSdk.closeAdv(row.advId);
+  }
+
+  static closeAdvByType(name: string): void {
+    if (Object.hasOwn(ADV_ID, name)) mgrSdk.closeAdv(ADV_ID[name as keyof typeof ADV_ID]);
+  }
+
+  // ---- answers ----
+
+  static onMsgSdkAdvValidCount(payload?: unknown): void {
+    const video = fieldsOf(payload).video;
+    if (typeof video === "number" && Number.isFinite(video)) this.AD_VIDEO_VALID_COUNT = video;
+  }
+
+  /**
+   * The answer names its trigger by event id and serial number in the echoed event data. Only a
+   * trigger still waiting is answered; a repeated or made-up answer changes nothing.
+   */
+  static onMsgSdkOpenAdvResult(payload?: unknown): void {
+    const data = fieldsOf(payload);
+    Engine.log.info("mgrAd.onMsgSdkOpenAdvResult");
+    kx.dump(data, "mgrAd.onMsgSdkOpenAdvResult");
+    const returned = parseUserData(data.userData);
+    if (!returned) {
+      Engine.log.warn("mgrAd.onMsgSdkOpenAdvResult userData is not JSON, the answer is dropped");
+      return;
+    }
+    const row = readAdEventRow(returned.adEventId ?? 0);
+    if (!row) {
+      Engine.log.warn("[warn] kx.mgrAd.onMsgSdkOpenAdvResult adEventId not found!");
+      return;
+    }
+    const serialNumber = wholeNumberOf(returned.serialNumber);
+    const pending = serialNumber === null ? undefined : this.pendingAdEvents.get(serialNumber);
+    if (serialNumber === null || !pending || pending.adEventId !== row.id) {
+      this.warnUnmatchedAnswer(row.id, serialNumber);
+      return;
+    }
+    const code = wholeNumberOf(data.code);
+    if (code === 0) {
+      if (row.advId === ADV_ID.video) showTextTip(data.msg);
+      this.endShowing(row);
+      this.pendingAdEvents.delete(serialNumber);
+      return;
+    }
+    if (code === 1) {
+      this.endShowing(row);
+      this.markFinished(row.id);
+    }
+    if (code === row.successCode) this.pay(row, serialNumber, pending.eventData);
+  }
+
+  private static warnUnmatchedAnswer(adEventId: string, serialNumber: number | null): void {
+    const line = serialNumber !== null && this.successedAdEventSerialNumbers.has(serialNumber)
+      ? "mgrAd.onMsgSdkOpenAdvResult ad already do successd! adEventId=%s, serialNumber=%d"
+      : "mgrAd.onMsgSdkOpenAdvResult no trigger waits for this answer, it is dropped! adEventId=%s, serialNumber=%d";
+    Engine.log.warn(kx.format(line, adEventId, serialNumber ?? -1));
+  }
+
+  private static endShowing(row: AdEventRow): void {
+    if (row.bPauseSound) channelPorts.sound?.resumeSound?.(SOUND_HOLDER);
+    if (row.type === "video") channelPorts.tip?.hideLoadingTip?.(LOADING_HOLDER);
+  }
+
+  /** Pays the rewards of the event data as it was sent; rewards named by the answer are never read. */
+  private static pay(row: AdEventRow, serialNumber: number, eventData: Fields): void {
+    this.successedAdEventSerialNumbers.add(serialNumber);
+    this.pendingAdEvents.delete(serialNumber);
+    const rewards = drawRewards(eventData.rewards !== undefined ? eventData.rewards : row.param.rewards);
+    const tips = [];
+    for (const reward of rewards) {
+      channelPorts.player?.addItemAmount?.(reward.itemId, reward.amount, row.statisticsSdkEvent);
+      if (!reward.noTip) tips.push(gotItemTipOf(reward));
+    }
+    if (tips.length > 0) channelPorts.tip?.addGotItemTipGroup?.(tips);
+    if (row.remainCountItemId > 0) channelPorts.player?.addItemAmount?.(row.remainCountItemId, -1, "广告播放次数");
+    this.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: row.id, userData: eventData });
+  }
+
+  // ---- chance and cool-down ----
+
+  private static chanceOf(row: AdEventRow): number {
+    return row.ratioFromCopKey !== "" ? mgrCop.getNumberValue(row.ratioFromCopKey) : row.ratio;
+  }
+
+  private static cdLengthOf(row: AdEventRow): number {
+    return row.cdFromCopKey !== "" ? mgrCop.getNumberValue(row.cdFromCopKey) : row.cd;
+  }
+
+  private static lastFinishedOf(row: AdEventRow): number {
+    return Math.min(this.lastFinishedTimes.get(cdKeyOf(row)) ?? 0, Tools.time());
+  }
+
+  private static isCoolingDown(row: AdEventRow): boolean {
+    const length = this.cdLengthOf(row);
+    return length > 0 && this.lastFinishedOf(row) + length > Tools.time();
+  }
+}
+
+function cdKeyOf(row: AdEventRow): string {
+  return row.cdGroup !== "" ? row.cdGroup : row.id;
+}
+
+/**
+ * The row's `param`, then the caller's extra members over them, then the event id and the serial
+ * number; null members are skipped. Built without a prototype, so a member named "__proto__" is data.
+ */
+function buildEventData(row: AdEventRow, extra: unknown, serialNumber: number): Fields {
+  const data: Fields = Object.create(null);
+  for (const source of [row.param, isFields(extra) ? extra : {}]) {
+    for (const [key, value] of Object.entries(source)) if (value !== null) data[key] = value;
+  }
+  data.adEventId = row.id;
+  data.serialNumber = serialNumber;
+  return data;
+}
+
+/** The echoed event data; absent or empty is an empty object, anything that is no JSON object is null. */
+function parseUserData(userData: unknown): Fields | null {
+  if (userData === undefined || userData === null || userData === "") return {};
+  if (typeof userData !== "string") return null;
+  try {
+    const parsed: unknown = JSON.parse(userData);
+    return isFields(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
