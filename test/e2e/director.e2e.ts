@@ -5,6 +5,7 @@ import {
   type DirectorApi, type DirectorState, type Point, type SceneSpots,
 } from "./director/directorApi";
 import { artifactPath } from "./support/artifacts";
+import { collectPageErrors, touchSwipe } from "./support/pageInput";
 import { launchChromium, phoneContext } from "./support/browser";
 import { startSite, type Site } from "./support/site";
 
@@ -70,15 +71,7 @@ async function swipe(from: Point, to: Point, steps = 10): Promise<void> {
     const d = (window as unknown as { director: DirectorApi }).director;
     return [d.pagePoint(f!), d.pagePoint(t!)];
   }, [from, to]);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: a!.x, y: a!.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: a!.x + (b!.x - a!.x) * t, y: a!.y + (b!.y - a!.y) * t }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await touchSwipe(page, a!, b!, steps);
 }
 
 describe("the director in a phone", () => {
@@ -87,13 +80,7 @@ describe("the director in a phone", () => {
     browser = await launchChromium();
     const context = await phoneContext(browser);
     page = await context.newPage();
-    page.on("pageerror", (err) => pageErrors.push(err.message));
-    page.on("console", (msg) => {
-      if (msg.type() === "error") pageErrors.push(msg.text());
-    });
-    page.on("response", (res) => {
-      if (res.status() >= 400) pageErrors.push(`${res.status()} ${res.url()}`);
-    });
+    collectPageErrors(page, pageErrors);
     await page.goto(site.url("/test/e2e/director/index.html"));
     await page.waitForFunction(() => {
       const d = (window as unknown as { director?: DirectorApi }).director;

@@ -2,6 +2,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { COLOURS, rgbOf, type Point, type ShowcaseApi } from "./engine/showcaseApi";
 import { artifactPath } from "./support/artifacts";
+import { collectPageErrors, touchSwipe } from "./support/pageInput";
 import { launchChromium, phoneContext } from "./support/browser";
 import { startSite, type Site } from "./support/site";
 
@@ -48,17 +49,8 @@ async function pixelsDrawnBy(name: string, area: { x: number; y: number; w: numb
   return changed;
 }
 
-/** A finger drag through the browser's touch input, in page pixels. */
-async function swipe(from: Point, to: Point, steps = 8): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+function swipe(from: Point, to: Point, steps = 8): Promise<void> {
+  return touchSwipe(page, from, to, steps);
 }
 
 describe("engine showcase in a phone", () => {
@@ -67,13 +59,7 @@ describe("engine showcase in a phone", () => {
     browser = await launchChromium();
     const context = await phoneContext(browser);
     page = await context.newPage();
-    page.on("pageerror", (err) => pageErrors.push(err.message));
-    page.on("console", (msg) => {
-      if (msg.type() === "error") pageErrors.push(msg.text());
-    });
-    page.on("response", (res) => {
-      if (res.status() >= 400) pageErrors.push(`${res.status()} ${res.url()}`);
-    });
+    collectPageErrors(page, pageErrors);
     await page.goto(site.url("/test/e2e/engine/index.html"));
     await page.waitForFunction(() => {
       const api = (window as unknown as { showcase?: ShowcaseApi }).showcase;

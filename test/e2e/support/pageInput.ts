@@ -1,0 +1,31 @@
+import type { Page } from "playwright-core";
+
+export interface PagePoint {
+  x: number;
+  y: number;
+}
+
+/** A finger drag through the browser's own touch input, in page pixels. */
+export async function touchSwipe(page: Page, from: PagePoint, to: PagePoint, steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Collects what a page reports as wrong: uncaught errors, console errors and failed responses. */
+export function collectPageErrors(page: Page, into: string[]): string[] {
+  page.on("pageerror", (err) => into.push(err.message));
+  page.on("console", (msg) => {
+    if (msg.type() === "error") into.push(msg.text());
+  });
+  page.on("response", (res) => {
+    if (res.status() >= 400) into.push(`${res.status()} ${res.url()}`);
+  });
+  return into;
+}
