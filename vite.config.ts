@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Connect, type Plugin } from "vite";
+import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin";
 
 const resDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
 
@@ -82,7 +83,7 @@ export default defineConfig({
   // Relative asset paths, so the build runs from any folder of any static host.
   base: "./",
   publicDir: false,
-  plugins: [resFolder()],
+  plugins: [resourceVersionPlugin(resDir), resFolder()],
   build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
   server: { host: "127.0.0.1" },
 });

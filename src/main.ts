@@ -1,13 +1,6 @@
-import { startBrowserEngine } from "./engine/render/BrowserEngine";
-import { Label } from "./engine/ui/Label";
+import { BrowserEngineSetup } from "./framework/startup/BrowserEngineSetup";
+import { GameConfig } from "./framework/startup/GameConfig";
+import { Main } from "./framework/startup/Main";
 
-const { stage } = startBrowserEngine({ designWidth: 640, designHeight: 1136 });
-
-const title = new Label("我的小萤灵");
-title.name = "title";
-title.fontSize = 56;
-title.color = "#ffe9a8";
-title.align = "center";
-title.valign = "middle";
-title.size(stage.width, stage.height);
-stage.addChild(title);
+GameConfig.init();
+new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { channelPorts } from "../../channel/ChannelPorts";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrSdk } from "../../channel/mgrSdk";
+import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
+import { mgrPlayer } from "../../game/economy/mgrPlayer";
+import { mgrSound } from "../sound/mgrSound";
+import { Engine } from "../../engine/Engine";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { registerThreeDecoders } from "../../engine/three/decoders";
+import { Const } from "../Const";
+import { mgrDirector } from "../director/mgrDirector";
+import { Manager } from "../Manager";
+import { RECORD_KEY } from "../mgrRecord";
+import { GameConfig } from "../startup/GameConfig";
+import { RETRY_NOTICE_TEXT } from "../startup/RetryNotice";
+import { resetBootState, ScriptedFiles } from "../startup/startupTestKit";
+import { ViewRegistry } from "../view/ViewRegistry";
+import { ScaleButton } from "../widget/ScaleButton";
+import { vLoadingScene } from "./vLoadingScene";
+
+/** The registration order the loading depends on: the record and the gateway, then the game managers. */
+const MANAGER_ORDER = [
+  "mgrRecord", "mgrSdk", "mgrNative", "mgrSound", "mgrCfg", "mgrPlayer", "mgrInteraction", "mgrDirector", "mgrTip",
+  "mgrDebug", "mgrAd", "mgrCop", "mgrStage", "mgrOfflineArena", "mgrOfflinePartRank", "mgrOfflinePvp",
+  "mgrOfflineLevelRank", "mgrGarden", "mgrPart", "mgrWishPool", "mgrSign", "mgrAchievement", "mgrDailyTask",
+  "mgrGuide", "mgrShop", "mgrLoader", "mgrChannel", "mgrReview", "mgrAdNative", "mgrNativeAdSdk",
+  "mgrOfflineNearbyRank", "mgrOfflineReward", "mgrBannerInt", "mgrExtract", "mgrGameCenter", "mgrPet",
+  "mgrVideoRecorder", "mgrFateFairy", "mgrElf", "mgrAlertRouter", "mgrAdExtract",
+];
+
+let h: HeadlessEngine;
+let files: ScriptedFiles;
+
+async function until(done: () => boolean, limit = 1200): Promise<void> {
+  for (let i = 0; i < limit && !done(); i++) {
+    await new Promise<void>((r) => setTimeout(r, 0));
+    h.frames(1);
+  }
+  if (!done()) throw new Error("never happened");
+}
+
+function openLoadingScene(): vLoadingScene {
+  mgrDirector.open2DScene("vLoadingScene");
+  return mgrDirector.get2DSceneLayer().getChildByName("vLoadingScene") as vLoadingScene;
+}
+
+async function openedLoadingScene(): Promise<vLoadingScene> {
+  const scene = openLoadingScene();
+  await until(() => scene.bResLoaded);
+  return scene;
+}
+
+const buttonNode = (button: ScaleButton | null) => button!.__node;
+
+function tapCentre(): void {
+  const { width, height } = Engine.stage;
+  Engine.input.pointerDown(width / 2, height / 2);
+  Engine.input.pointerUp(width / 2, height / 2);
+  h.frames(1);
+}
+
+beforeEach(() => {
+  h = createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024 });
+  registerThreeDecoders();
+  resetBootState();
+  GameConfig.init();
+  files = new ScriptedFiles().install();
+  Const.require = ViewRegistry;
+  mgrDirector.initScene();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await h.settle();
+});
+
+describe("the loading scene's managers", () => {
+  it("registers the record and the gateway at construction, the rest in order while loading, and no others", async () => {
+    const scene = openLoadingScene();
+    expect(Manager._managerInstances.map((m) => m.name)).toEqual(["mgrRecord", "mgrSdk"]);
+    await until(() => vLoadingScene.bInit);
+    const names = Manager._managerInstances.map((m) => m.name);
+    expect(names).toEqual(MANAGER_ORDER);
+    for (const absent of ["mgrMaterial", "mgrWordFilter", "mgrAlu", "mgrStory", "mgrNetwork", "mgrHouse"]) expect(names).not.toContain(absent);
+    expect([ScaleButton.generalSoundId, scene.curProgress]).toEqual([101, 1]);
+    expect([channelPorts.player, channelPorts.sound, channelPorts.channel, channelPorts.recorder]).toEqual([mgrPlayer, mgrSound, mgrChannel, mgrVideoRecorder]);
+    expect(h.log.has("加载完毕, 总共用时: ")).toBe(true);
+  });
+
+  it("writes a fresh save record about a second after the managers loaded", async () => {
+    openLoadingScene();
+    await until(() => vLoadingScene.bInit);
+    h.advance(1100);
+    expect(JSON.parse(h.storage.getItem(RECORD_KEY)!)).toMatchObject({ __version__: 1 });
+  });
+});
+
+describe("the bar", () => {
+  it("is full only after loading, then sends 1002 and closes stage 1003 once, and lets the label pulse", async () => {
+    const points = vi.spyOn(mgrSdk, "statisPointEvent");
+    const starts = vi.spyOn(mgrSdk, "statisOnStageStart");
+    const ends = vi.spyOn(mgrSdk, "statisOnStageEnd");
+    const scene = await openedLoadingScene();
+    expect([buttonNode(scene.buttonBg).mouseEnabled, scene.labelEnterGame!.visible]).toEqual([false, false]);
+    await until(() => scene.fakeProgress >= 0.99);
+    expect(vLoadingScene.bInit).toBe(true);
+    h.advance(2000);
+    expect(points.mock.calls.map((c) => c[0])).toEqual([1001, 1002]);
+    expect([starts.mock.calls, ends.mock.calls]).toEqual([[[1003]], [[1003, 1]]]);
+    expect([buttonNode(scene.buttonBg).mouseEnabled, scene.labelEnterGame!.visible, scene.boxProgress!.visible]).toEqual([true, true, false]);
+    const scales = new Set<number>();
+    for (let i = 0; i < 60; i++) {
+      h.frames(1);
+      scales.add(Math.round(scene.labelEnterGame!.scaleX * 10) / 10);
+    }
+    expect(Math.min(...scales)).toBeCloseTo(0.8, 1);
+    expect(Math.max(...scales)).toBeCloseTo(1, 1);
+  });
+
+  it("has every star lit and the riding star at the end of the track when full", async () => {
+    const scene = await openedLoadingScene();
+    await until(() => scene.fakeProgress >= 0.99);
+    expect(scene.stars.litCount).toBe(7);
+    expect(scene.spriteXingxing!.x).toBeCloseTo(scene.spriteBar!.width * scene.fakeProgress, 5);
+  });
+});
+
+describe("the decorations", () => {
+  it("slide both logos in from 576 px to the left over 500 ms and keep the riding star turning", async () => {
+    const scene = await openedLoadingScene();
+    const logos = [scene.spriteLogo!, scene.spriteLogoNative!];
+    expect(logos.every((l) => l.x < 384 - 50)).toBe(true);
+    const turn = scene.spriteXingxing!.rotation;
+    h.advance(600);
+    expect(logos.map((l) => Math.round(l.x))).toEqual([384, 384]);
+    expect(scene.spriteXingxing!.rotation).not.toBe(turn);
+  });
+});
+
+describe("the tap", () => {
+  it.each([
+    ["a new player", null, "open2DScene", ["vBornScene"]],
+    ["a player whose heroine was born", { __version__: 1, mgrInteraction: { bBorn: true } }, "warpSceneWidthEffect", ["vHubScene", { bFromLoading: true, bDisableInt: true }]],
+  ] as const)("of %s goes where it should, and only once the bar is full", async (_name, record, route, args) => {
+    if (record) h.storage.setItem(RECORD_KEY, JSON.stringify(record));
+    const scene = await openedLoadingScene();
+    const go = vi.spyOn(mgrDirector, route);
+    tapCentre();
+    expect(go).not.toHaveBeenCalled();
+    await until(() => buttonNode(scene.buttonBg).mouseEnabled);
+    tapCentre();
+    expect(go.mock.calls).toEqual([args]);
+  });
+});
+
+describe("the age button", () => {
+  it.each([
+    ["asks for it", true, true],
+    ["does not ask", false, false],
+  ])("shows within 0.1 s when the channel's base information %s", async (_name, flag, shown) => {
+    const scene = await openedLoadingScene();
+    expect(buttonNode(scene.buttonAgeTip).visible).toBe(false);
+    mgrSdk.baseChannelInfo = {
+      gameName: "", gameLanguage: "", channelName: "", appName: "", bShowLicenceInfo: false, licenceInfo: "",
+      bShowAgeLevelInfo: flag, ageLevelInfo: "", bStartGameByTouch: false,
+    };
+    h.advance(100);
+    expect(buttonNode(scene.buttonAgeTip).visible).toBe(shown);
+  });
+});
+
+describe("configuration files", () => {
+  const noticeShown = (scene: vLoadingScene) => scene.nodeResource!.children.some((c) => c.name === "retryNotice" && (c as unknown as { text: string }).text === RETRY_NOTICE_TEXT);
+
+  it("are asked for again while they fail, with a line on the scene after the third failure", async () => {
+    files.failFirst("res/cfg/mergeForm.json", 4);
+    const scene = await openedLoadingScene();
+    await until(() => h.log.count("加载失败: res/cfg/mergeForm.json") === 3, 200);
+    expect(noticeShown(scene)).toBe(true);
+    expect(Manager._managerInstances.length).toBe(2);
+    await until(() => vLoadingScene.bInit);
+    expect(noticeShown(scene)).toBe(false);
+  });
+
+  it.each([
+    ["res/cfg/materialInfo.json", true],
+    ["res/cfg/dynamicBoneInfo.json", true],
+    ["res/cfg/mergeForm.json", false],
+  ])("%s as an empty object counts as loaded: %s", async (url, loads) => {
+    files.serve(url, {});
+    openLoadingScene();
+    await until(() => vLoadingScene.bInit || h.log.count(`加载失败: ${url}`) >= 2, 300);
+    expect(vLoadingScene.bInit).toBe(loads);
+    expect(h.log.has("配置文件为空, 使用默认设置: " + url)).toBe(loads);
+  });
+});

@@ -1,0 +1,56 @@
+import { Engine } from "../../engine/Engine";
+import type { ResourceType } from "../../engine/io/Loader";
+import { Timer } from "../Timer";
+
+/** The first wait before a failed start-up file is asked for again, in seconds; each further wait doubles. */
+export const FIRST_RETRY_SECONDS = 0.3;
+export const MAX_RETRY_SECONDS = 5;
+/** After this many failures in a row the player is told that loading is being retried. */
+export const NOTICE_AFTER_FAILURES = 3;
+
+export interface RetryingLoadOptions<T> {
+  path: string;
+  type: ResourceType;
+  /** Turns what arrived into the value wanted, or null when it is not usable (that counts as a failure). */
+  accept: (res: unknown) => T | null;
+  onLoaded: (value: T) => void;
+  /** Called after every failure with the count so far. */
+  onFailure?: (failures: number) => void;
+  /** Retrying ends when the owner has gone (a node taken off its parent, or anything destroyed). */
+  owner?: object;
+}
+
+/** The wait before try n + 1 after n failures: 0.3 s, doubling, at most 5 s. */
+export function retryWaitSeconds(failures: number): number {
+  return Math.min(FIRST_RETRY_SECONDS * 2 ** Math.max(0, failures - 1), MAX_RETRY_SECONDS);
+}
+
+/**
+ * Loads a file the start-up cannot do without, asking again after each failure instead of stalling:
+ * every failure is logged with the wait before the next try, and the caller hears the count so it
+ * can tell the player once it keeps failing.
+ */
+export function loadWithRetry<T>(options: RetryingLoadOptions<T>): void {
+  let failures = 0;
+  const attempt = () => {
+    Engine.loader.load(options.path, options.type, (res) => {
+      const value = res === null ? null : options.accept(res);
+      if (value !== null) {
+        options.onLoaded(value);
+        return;
+      }
+      failures++;
+      const wait = retryWaitSeconds(failures);
+      Engine.log.warn(`[警告] 加载失败: ${options.path}, 第${failures}次, ${wait}秒后重试`);
+      Engine.loader.clearRes(options.path);
+      options.onFailure?.(failures);
+      Timer.callLater(wait, attempt, options.owner);
+    });
+  };
+  attempt();
+}
+
+/** A JSON object that is not a list, or null. */
+export function asJsonObject(res: unknown): Record<string, unknown> | null {
+  return typeof res === "object" && res !== null && !Array.isArray(res) ? (res as Record<string, unknown>) : null;
+}

@@ -1,0 +1,100 @@
+import { Engine } from "../../engine/Engine";
+import { Component } from "../../engine/core/Component";
+import type { Node } from "../../engine/core/Node";
+import { mgrNative } from "../../channel/mgrNative";
+import { Const } from "../Const";
+import { mgrDirector } from "../director/mgrDirector";
+import { Tools } from "../tools/Tools";
+import { Layout } from "../view/Layout";
+import { ViewRegistry } from "../view/ViewRegistry";
+import { engineSetup } from "./EngineSetup";
+import { asJsonObject, loadWithRetry, NOTICE_AFTER_FAILURES } from "./RetryingLoad";
+import { stageRetryNotice } from "./RetryNotice";
+import { fitStageToAspect } from "./StageFit";
+import { URL_PATH_FILE } from "./StartupPaths";
+
+export const LOADING_SCENE = "vLoadingScene";
+
+/**
+ * Only an https address may become the base of every relative resource address: anything else from
+ * the file (another scheme, a plain name, a malformed text) would send the game's own files elsewhere.
+ */
+export function acceptedBasePath(path: unknown): string | null {
+  if (typeof path !== "string" || path.trim() === "") return null;
+  try {
+    const url = new URL(path.trim());
+    return url.protocol === "https:" && url.hostname !== "" && url.username === "" && url.password === "" ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The script on the start scene's root, which stays on the stage for the whole game. Waking, it
+ * initialises the bridge to the channel, fits the stage to the screen's aspect and notes the start
+ * time; on its first frame it builds the director's layers, reads the optional remote base path and
+ * opens the loading scene; every frame after, it advances the game's running time.
+ */
+export class Start extends Component {
+  override onAwake(): void {
+    Engine.log.info("--->>:onAwake");
+    mgrNative.init();
+    Const.require = ViewRegistry;
+    fitStage();
+    Tools.gameStartTime = Engine.timer.currTimer;
+  }
+
+  override onEnable(): void {
+    Engine.log.info("--->>:onEnable");
+  }
+
+  override onDisable(): void {
+    Engine.log.info("--->>:onDisable");
+  }
+
+  override onStart(): void {
+    Engine.log.info("--->>:onStart");
+    Layout.widget(0.5, 0.5, this.owner as Node, { x: 0.5, y: 0.5 });
+    mgrDirector.initScene();
+    readBasePathThenOpenLoading();
+  }
+
+  override onUpdate(): void {
+    Tools.autoIncrementRuingTime();
+  }
+}
+
+function fitStage(): void {
+  const screen = Engine.host.windowSize();
+  const aspect = screen.width / screen.height;
+  const fit = fitStageToAspect(aspect);
+  if (fit.outOfRange) Engine.log.info(fit.outOfRange, aspect);
+  engineSetup()?.setStageSize(fit.width, fit.height);
+}
+
+function readBasePathThenOpenLoading(): void {
+  const notice = stageRetryNotice();
+  loadWithRetry({
+    path: URL_PATH_FILE,
+    type: "json",
+    accept: asJsonObject,
+    onLoaded: (file) => {
+      notice.recovered(URL_PATH_FILE);
+      applyBasePath(file.path);
+      mgrDirector.open2DScene(LOADING_SCENE);
+    },
+    onFailure: (failures) => {
+      if (failures >= NOTICE_AFTER_FAILURES) notice.show(URL_PATH_FILE);
+    },
+  });
+}
+
+function applyBasePath(path: unknown): void {
+  if (typeof path !== "string" || path === "" || Engine.host.isDesktop()) return;
+  const base = acceptedBasePath(path);
+  if (base === null) {
+    Engine.log.warn("[警告] url_path.json: 远程资源地址只接受 https, 已忽略", path);
+    return;
+  }
+  Engine.loader.setBasePath(base);
+}

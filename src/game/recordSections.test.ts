@@ -1,0 +1,116 @@
+import { readFileSync } from "node:fs";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { MERGE_FORM_URL, mgrCfg } from "../framework/cfg/mgrCfg";
+import { GAME_MANAGERS } from "../framework/loading/GameManagers";
+import { Manager, type ManagerClass } from "../framework/Manager";
+import { mgrRecord } from "../framework/mgrRecord";
+import { mgrInteraction } from "./care/mgrInteraction";
+import { mgrPet } from "./collections/mgrPet";
+import { mgrOfflinePvp } from "./ranks/mgrOfflinePvp";
+import { mgrChannel } from "../channel/mgrChannel";
+
+const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
+
+/** What each section of a new record holds once its manager saves it (times are the first load's). */
+const NEW_SECTIONS: [string, Record<string, unknown>][] = [
+  ["player", { playerName: "", lastDailyRefreshTime: 0, beginGameTime: NOW / 1000, bRenamePlayerName: false, lastPopBannerTipDialogTime: 0 }],
+  ["mgrInteraction", { lastQuestion: null, restState: 2, bBorn: false, bEated: false, bRested: false, bStudyed: false, bMotioned: false, curLearnQuestionCount: 2, curLearnRightQuestionCount: 0, totalEatFoodCount: 0 }],
+  ["stage", { stageProgress: 0, powerCount: 0, lastFinishTime: 0, todayFinishNormalStageCount: 0, todayInHardStageCount: 0, forcePassStageIds: {} }],
+  ["offline_arena", { pvpDatas: [], stageData: null, curSeasonRewardReceiveIndexs: {}, lastFreeChangeEnemyTime: 0, lastRefreshTime: 0 }],
+  ["offline_part_rank", { _partRankDatas: [], _lastRefreshTime: 0 }],
+  ["offline_pvp", { pvpDatas: [], bInit: false, totalLikeCount: 0 }],
+  ["mgrOfflineLevelRank", { _levelRankDatas: [], _lastRefreshTime: 0 }],
+  ["mgrGarden", { gardenInitTime: NOW / 1000, getedTitleRewards: [], newCardIds: [], repeatPartCount: {} }],
+  ["mgr_part", { mainPartIds: [], stagePartIds: [], getedRewardSuitIds: [], newPartIds: [], statisSuitId: [] }],
+  ["wish_pool", { dailyWishCount: { 1: 0, 2: 0 }, lastWishTime: { 1: 0, 2: 0 } }],
+  ["sign", { signedDay: 0, signedIndex: 0, lastSignTime: 0 }],
+  ["achievement", { achievementDatas: {} }],
+  ["dailyTask", { _rewardsTaked: [], lastRefreshTime: 0 }],
+  ["mgrGuide", { finishedGuideIds: [] }],
+  ["mgrShop", { todayDiscounShopIds: [], lastRereshDiscountTime: 0, todayBuyCount: {} }],
+  ["channel", { _userOpenVideoRecord: true, _isGetWxgzhReward: false, bTakedInstallShortCut: false, subscribeOutOfTheTime: 0, douyinFollowReward: false }],
+  ["review", { lastAlertTime: 0, lastReviewTime: 0 }],
+  ["mgrOfflineNearbyRank", { players: {} }],
+  ["offline_reward", { goOfflineTime: NOW / 1000, willSettlementOfflineTimeQueue: [] }],
+  ["banner_record", {}],
+  ["mgrExtract", { todayFreeExtractCount: 0, curPointCount: 0, lastRefreshTime: 0, todayRewardPool: [] }],
+  ["mgrGameCenter", { game01DailyUseCount: 0, game02DailyUseCount: 0, lastRefreshTime: 0 }],
+  ["mgrPet", { bIncubating: {}, incubationFinishedTime: {}, incubatedCount: {}, dailyAnimationAdCount: {}, upIncubatedFreeTimes: {}, dailyUpIncubatedAdTimes: {}, lastRefreshTime: 0, bFirstIncubation: true }],
+  ["fateFairy", { isSelectedRole: false, selectedRoleId: 0, isRoleUnlocked: false, enterCount: 0 }],
+  ["mgrelf", { secret: false, count: 0 }],
+  ["alertRouter", { lastAlertTimeLog: {} }],
+  ["mgrAdExtract", {}],
+];
+
+const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+
+function loadManagers(record: Record<string, unknown>): void {
+  mgrRecord.record = { __version__: 1, ...record };
+  Manager._managerInstances.length = 0;
+  for (const manager of GAME_MANAGERS) manager.__init();
+  Manager.loadAllManagers(() => {});
+}
+
+beforeAll(() => {
+  createHeadlessEngine({ quiet: true, now: NOW });
+  mgrCfg.processDb(new Map([[MERGE_FORM_URL, JSON.parse(readFileSync("res/cfg/mergeForm.json", "utf8"))]]));
+});
+
+beforeEach(() => {
+  createHeadlessEngine({ quiet: true, now: NOW });
+});
+
+describe("the record sections of a new player", () => {
+  it.each(NEW_SECTIONS)("%s holds its defaults", (key, expected) => {
+    loadManagers({});
+    const owner = GAME_MANAGERS.find((m: ManagerClass) => {
+      m.saveRecord();
+      return mgrRecord.getData(key) !== undefined;
+    });
+    expect(owner).toBeDefined();
+    expect(plain(mgrRecord.getData(key))).toMatchObject(expected);
+  });
+
+  it("start every flowerpot, stage and item of the tables at its default", () => {
+    loadManagers({});
+    for (const m of GAME_MANAGERS) m.saveRecord();
+    const garden = plain(mgrRecord.getData("mgrGarden")) as { flowerpots: Record<string, unknown> };
+    const stage = plain(mgrRecord.getData("stage")) as { stageDatas: Record<string, unknown> };
+    const pots = mgrCfg.getDbAndSortByField<{ id: number }>("flowerpot_db", "id").map((r) => String(r.id));
+    const stages = mgrCfg.getDbAndSortByField<{ id: number }>("stage_db", "id").map((r) => String(r.id));
+    expect(Object.keys(garden.flowerpots).sort()).toEqual(pots.sort());
+    expect(Object.values(garden.flowerpots).every((p) => JSON.stringify(p) === JSON.stringify({ seedId: 0, stageIndex: 0, stageStartTime: 0, bCanHarvest: false, bUnlocked: false, bCanGetReward: false }))).toBe(true);
+    expect(Object.keys(stage.stageDatas).sort()).toEqual(stages.sort());
+  });
+});
+
+describe("stored sections", () => {
+  it("keep a saved false where the default is true, and read a stored null question count as 2", () => {
+    loadManagers({ mgrPet: { bFirstIncubation: false }, channel: { _userOpenVideoRecord: false }, mgrInteraction: { curLearnQuestionCount: null, bBorn: true } });
+    expect([mgrPet.bFirstIncubation, mgrChannel._userOpenVideoRecord, mgrInteraction.curLearnQuestionCount, mgrInteraction.bBorn]).toEqual([false, false, 2, true]);
+  });
+
+  it("reload their defaults when the record is reset", () => {
+    loadManagers({ mgrInteraction: { bBorn: true } });
+    mgrRecord.__init();
+    mgrRecord.resetRecord();
+    expect(mgrInteraction.bBorn).toBe(false);
+  });
+
+  it("are read by the duel manager before it reports itself loaded", () => {
+    mgrRecord.record = { __version__: 1, offline_pvp: { totalLikeCount: 7 } };
+    Manager._managerInstances.length = 0;
+    mgrOfflinePvp.__init();
+    let seen = -1;
+    Manager.loadAllManagers(() => (seen = mgrOfflinePvp.totalLikeCount));
+    expect(seen).toBe(7);
+  });
+
+  it("save a care flag at once", () => {
+    loadManagers({});
+    mgrInteraction.bBorn = true;
+    expect(plain(mgrRecord.getData("mgrInteraction"))).toMatchObject({ bBorn: true });
+    expect(mgrRecord.bNeedFlush).toBe(true);
+  });
+});
