@@ -5,7 +5,9 @@ import { resDir } from "../ContentPaths";
 import { exportGlb } from "../models/GlbExport";
 
 /**
- * A stand-in for the care map "map_hudong", which the loading scene warms up before the hub needs it:
+ * Stand-ins for the models the loading scene warms up before the hub needs them.
+ *
+ * The care map "map_hudong", which the loading scene warms up before the hub needs it:
  * a round lawn with a path, two bushes and a lantern post, low-poly and flat-coloured.
  */
 function careMap(): THREE.Object3D {
@@ -30,6 +32,32 @@ function careMap(): THREE.Object3D {
   return root;
 }
 
+/** A stand-in for the flower bud "item_huabao" the heroine rests in: a stem, two leaves and five closed petals. */
+function flowerBud(): THREE.Object3D {
+  const root = new THREE.Object3D();
+  root.name = "item_huabao";
+  const material = (name: string, color: number) => new THREE.MeshStandardMaterial({ name, color, roughness: 0.8, metalness: 0 });
+  const add = (name: string, geometry: THREE.BufferGeometry, mat: THREE.Material, x: number, y: number, z: number, tilt = 0) => {
+    const m = new THREE.Mesh(geometry, mat);
+    m.name = name;
+    m.position.set(x, y, z);
+    m.rotation.z = tilt;
+    root.add(m);
+  };
+  add("stem", new THREE.CylinderGeometry(0.06, 0.08, 1.2, 8), material("stem_mat", 0x4f9a5c), 0, 0.6, 0);
+  const leaf = material("leaf_mat", 0x6cc27a);
+  add("leaf_left", new THREE.SphereGeometry(0.25, 8, 4).scale(1, 0.3, 0.6), leaf, -0.3, 0.4, 0, 0.5);
+  add("leaf_right", new THREE.SphereGeometry(0.25, 8, 4).scale(1, 0.3, 0.6), leaf, 0.3, 0.55, 0, -0.5);
+  const petal = material("petal_mat", 0xf7a8c8);
+  for (let i = 0; i < 5; i++) {
+    const angle = (i / 5) * Math.PI * 2;
+    add(`petal_${i + 1}`, new THREE.SphereGeometry(0.32, 10, 6).scale(0.6, 1.2, 0.6), petal, Math.cos(angle) * 0.18, 1.45, Math.sin(angle) * 0.18);
+  }
+  for (const child of root.children) (child as THREE.Mesh).geometry.deleteAttribute("uv");
+  return root;
+}
+
 export async function build(): Promise<void> {
   writeIfChanged(path.join(resDir, "model", "map_hudong.glb"), await exportGlb(careMap(), []));
+  writeIfChanged(path.join(resDir, "model", "item_huabao.glb"), await exportGlb(flowerBud(), []));
 }
