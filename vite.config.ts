@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Connect, type Plugin } from "vite";
-import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin";
+import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin.ts";
 
 const resDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
 
@@ -84,6 +84,7 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   plugins: [resourceVersionPlugin(resDir), resFolder()],
-  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0 },
+  // The game is one script with three.js inside (about 1 MB before compression); it loads once, behind the loading scene.
+  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
   server: { host: "127.0.0.1" },
 });

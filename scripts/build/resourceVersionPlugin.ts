@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Connect, Plugin } from "vite";
-import { computeResourceVersions, FILE_CONFIG_NAME, RES_PREFIX, unversionedPath, type ResourceVersions } from "./ResourceVersions";
+import { computeResourceVersions, FILE_CONFIG_NAME, RES_PREFIX, unversionedPath, type ResourceVersions } from "./ResourceVersions.ts";
 
 function sendJson(res: Parameters<Connect.NextHandleFunction>[1], text: string): void {
   res.setHeader("Content-Type", "application/json; charset=utf-8");
