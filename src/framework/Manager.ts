@@ -1,5 +1,5 @@
 import { Engine } from "../engine/Engine";
-import { MsgHandler, type MsgListener, type MsgListenerMap } from "./MsgHandler";
+import { bindListeners, MsgHandler, type MsgListenerMap } from "./MsgHandler";
 
 /** What each manager class keeps for itself; statics inherited from a parent manager must not be shared. */
 interface ManagerSlot {
@@ -71,12 +71,7 @@ export abstract class Manager {
 
   /** Registers the map's functions, bound to this manager, on its (started) handler. */
   static registerListeners(this: ManagerClass, map: MsgListenerMap): void {
-    const bound: MsgListenerMap = {};
-    for (const name of Object.keys(map)) {
-      const fn = map[name];
-      if (typeof fn === "function") bound[name] = fn.bind(this) as MsgListener;
-    }
-    slotOf(this).msgHandler?.registerListeners(bound);
+    slotOf(this).msgHandler?.registerListeners(bindListeners(map, this));
   }
 
   static startProcMsg(this: ManagerClass): void {

@@ -6,6 +6,16 @@ export type MsgListener = (payload?: any) => void;
 /** Message name to listener; entries without a function are skipped. */
 export type MsgListenerMap = Record<string, MsgListener | null | undefined>;
 
+/** The map's functions bound to `self`, for listeners written as methods of their owner. */
+export function bindListeners(map: MsgListenerMap, self: unknown): MsgListenerMap {
+  const bound: MsgListenerMap = {};
+  for (const name of Object.keys(map)) {
+    const fn = map[name];
+    if (typeof fn === "function") bound[name] = fn.bind(self) as MsgListener;
+  }
+  return bound;
+}
+
 /**
  * One participant on the game's message bus. Every handler attaches to the one shared dispatcher, so a
  * message sent by anyone reaches every started handler, synchronously, in the order of attachment.

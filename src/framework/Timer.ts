@@ -105,7 +105,7 @@ export class Timer {
 }
 
 /** A 2D or 3D node owner is gone once it has left its parent; any other owner once its destroyed flag is set. */
-function isOwnerGone(owner: unknown): boolean {
+export function isOwnerGone(owner: unknown): boolean {
   if (owner === null || owner === undefined) return true;
   if (owner instanceof Node || owner instanceof Sprite3D) return owner.destroyed || owner.parent === null;
   return (owner as { destroyed?: unknown }).destroyed === true;

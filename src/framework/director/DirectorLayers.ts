@@ -1,12 +1,12 @@
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import { Camera3D } from "../../engine/three/Camera3D";
-import { DirectionLight3D } from "../../engine/three/DirectionLight3D";
 import { Scene3D } from "../../engine/three/Scene3D";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LAYER_ZORDER } from "../SharedEnums";
 import { StageTouchEvent } from "../view/StageTouchEvent";
+import { addViewLight } from "../view/ViewScene3D";
 
 /** Where the 2D layer stands among the stage's children. */
 const LAYER_2D_Z = 1000;
@@ -14,7 +14,6 @@ const LAYER_3D_BG_Z = 0;
 const CAMERA_POSITION = { x: 0, y: 200, z: 0 } as const;
 const CAMERA_NEAR = 0.1;
 const CAMERA_FAR = 100;
-const LIGHT_ROTATION = { x: -15.1, y: -41.31, z: -17.27 } as const;
 
 /** An empty sprite at (0, 0) of `parent`, named and placed in the z order. */
 function layer(parent: Node, name: string, zOrder: number): Sprite {
@@ -34,10 +33,7 @@ function make3DScene(layer3D: Node): { scene: Scene3D; camera: Camera3D; root: S
   const camera = new Camera3D("Layer3DSceneCamera", { orthographic: true, nearPlane: CAMERA_NEAR, farPlane: CAMERA_FAR });
   camera.position = CAMERA_POSITION;
   scene.camera = camera;
-  const light = new DirectionLight3D("Layer3DDirectionLight");
-  light.rotationEuler = LIGHT_ROTATION;
-  light.color.setRGB(1, 0, 0);
-  scene.addChild3D(light);
+  addViewLight(scene, "Layer3DDirectionLight");
   const root = scene.addChild3D(new Sprite3D("Layer3DSceneRoot"));
   return { scene, camera, root };
 }

@@ -18,6 +18,7 @@ import { mgrDirector } from "./mgrDirector";
 import { vWarpSceneNode } from "./vWarpSceneNode";
 import { vWarpSceneNodeWhite } from "./vWarpSceneNodeWhite";
 import type { WarpCurtain } from "./WarpCurtain";
+import { until } from "../testUntil";
 
 class SceneA extends SceneBase {}
 class SceneB extends SceneBase {}
@@ -28,14 +29,6 @@ let h: HeadlessEngine;
 /** Every bus message heard, in order, and who listens. */
 let heard: { name: string; payload: unknown }[];
 const listeners: MsgHandler[] = [];
-
-async function until(done: () => boolean, limit = 600): Promise<void> {
-  for (let i = 0; i < limit && !done(); i++) {
-    await new Promise<void>((r) => setTimeout(r, 0));
-    h.frames(1);
-  }
-  if (!done()) throw new Error("never happened");
-}
 
 function listen(names: string[]): void {
   const handler = new MsgHandler();
@@ -51,13 +44,13 @@ const curtainOf = (kind: "flower" | "white") => (kind === "flower" ? mgrDirector
 /** Switches with the flower curtain and waits until the new scene has appeared. */
 async function switchTo(name: string, context?: ViewContext): Promise<void> {
   mgrDirector.warpSceneWidthEffect(name, context);
-  await until(() => mgrDirector.__loadingSceneName === "");
+  await until(h, () => mgrDirector.__loadingSceneName === "");
 }
 
 /** Opens a dialog and waits until it has popped in. */
 async function openShown(name: string, context?: ViewContext, bNoTween = false): Promise<DialogBase> {
   const dialog = mgrDirector.openDialog(name, context, bNoTween)!;
-  await until(() => dialog.bResLoaded);
+  await until(h, () => dialog.bResLoaded);
   h.advance(400);
   return dialog;
 }
@@ -108,9 +101,9 @@ describe("scene switches", () => {
     const dialog = await openShown("DialogA");
     mgrDirector[fn]("SceneB");
     expect([SceneBase.showingSceneName, mgrDirector.__loadingSceneName]).toEqual(["SceneB", "SceneB"]);
-    await until(() => sceneNames().length === 2);
+    await until(h, () => sceneNames().length === 2);
     expect(sceneNames()).toEqual(["SceneA", "SceneB"]);
-    await until(() => mgrDirector.__loadingSceneName === "");
+    await until(h, () => mgrDirector.__loadingSceneName === "");
     expect([sceneNames(), dialog.destroyed, mgrDirector.getCur2DSceneName()]).toEqual([["SceneB"], false, "SceneB"]);
     h.advance(1000);
     expect(curtainOf(kind)!.visible).toBe(false);
@@ -126,7 +119,7 @@ describe("scene switches", () => {
     mgrDirector.warpSceneWidthEffect("SceneB");
     mgrDirector.warpSceneWidthEffect("SceneA");
     mgrDirector.open2DScene("SceneA");
-    await until(() => mgrDirector.__loadingSceneName === "");
+    await until(h, () => mgrDirector.__loadingSceneName === "");
     expect([sceneNames(), heard.length]).toEqual([["SceneB"], 2]);
   });
 
@@ -147,7 +140,7 @@ describe("scene switches", () => {
   it("without a curtain holds the loading mask until the scene has appeared", async () => {
     mgrDirector.open2DScene("SceneA");
     expect(mgrTip.__loadingTipRouters).toEqual(["sceneLoad"]);
-    await until(() => mgrDirector.__loadingSceneName === "");
+    await until(h, () => mgrDirector.__loadingSceneName === "");
     expect([sceneNames(), mgrTip.__loadingTipRouters, mgrDirector.warpSceneNode]).toEqual([["SceneA"], [], null]);
   });
 
@@ -161,7 +154,7 @@ describe("scene switches", () => {
 describe("curtains", () => {
   async function loadedCurtain(cls: new () => WarpCurtain): Promise<WarpCurtain> {
     const curtain = mgrDirector.getTipRoot().addChild(new cls());
-    await until(() => curtain.bResLoaded);
+    await until(h, () => curtain.bResLoaded);
     return curtain;
   }
 
@@ -184,7 +177,7 @@ describe("curtains", () => {
     const curtain = mgrDirector.getTipRoot().addChild(new vWarpSceneNode());
     const done = vi.fn();
     curtain.playCloseAnimation(done);
-    await until(() => curtain.bResLoaded);
+    await until(h, () => curtain.bResLoaded);
     expect(curtain.visible).toBe(true);
     h.advance(1050);
     expect(done).toHaveBeenCalledTimes(1);
@@ -252,7 +245,7 @@ describe("dialogs", () => {
     const own = vi.fn();
     const dialog = mgrDirector.openDialog("DialogA", { fOnLoadingFinished: own })!;
     expect(mgrTip.__loadingTipRouters).toEqual(["dialogOpen"]);
-    await until(() => dialog.bResLoaded);
+    await until(h, () => dialog.bResLoaded);
     expect([mgrTip.__loadingTipRouters, own.mock.calls.length]).toEqual([[], 1]);
   });
 
@@ -276,7 +269,7 @@ describe("3D effects", () => {
   async function effect(target: Node | { x: number; y: number }, life: number): Promise<Sprite3D> {
     let model: Sprite3D | null = null;
     mgrDirector.add3DEffectAtFront("figure", target, life, 2, (m) => (model = m));
-    await until(() => model !== null);
+    await until(h, () => model !== null);
     return model!;
   }
 
@@ -307,7 +300,7 @@ describe("3D effects", () => {
     const holder = dialog.addChild(new Node()).pos(10, 10);
     let model: Sprite3D | null = null;
     dialog.add3DEffectAtFront("figure", holder, 0, 1, (m) => (model = m));
-    await until(() => model !== null);
+    await until(h, () => model !== null);
     h.frames(2);
     expect(freeFigures()).not.toContain(model);
     holder.visible = false;
@@ -319,7 +312,7 @@ describe("3D effects", () => {
     const kept = mgrDirector.get3DRoot().addChild(new Sprite3D("kept"));
     let made: Sprite3D | null = null;
     mgrDirector.Create3DScene((m) => (made = m), "figure", { x: 1, y: 2, z: 3 });
-    await until(() => made !== null);
+    await until(h, () => made !== null);
     expect([kept.parent, kept.destroyed, made!.position.toArray()]).toEqual([null, false, [1, 2, 3]]);
     mgrDirector.Create3DScene((m) => (made = m), null, { x: 0, y: 5, z: 0 }, false);
     expect(mgrDirector.get3DRoot().children.length).toBe(2);

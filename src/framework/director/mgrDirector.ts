@@ -255,7 +255,7 @@ export class mgrDirector extends Manager {
       place(model);
       return;
     }
-    mgrDirector.withPooledModel(model, (instance) => {
+    mgrLoader.loadPooledModel(model, mgrDirector, LOAD_TAG, (instance) => {
       place(instance);
       if (life > 0) Timer.callLater(life, () => mgrLoader.Pool.recoverModel(instance));
     });
@@ -273,7 +273,7 @@ export class mgrDirector extends Manager {
       node.position = position;
       ready?.(node);
     };
-    if (modelId) mgrDirector.withPooledModel(modelId, place);
+    if (modelId) mgrLoader.loadPooledModel(modelId, mgrDirector, LOAD_TAG, place);
     else place(new Sprite3D());
   }
 
@@ -288,14 +288,6 @@ export class mgrDirector extends Manager {
 
   static clear2DDialog(): void {
     destroyChildrenOf(mgrDirector.get2DDialogLayer());
-  }
-
-  /** Loads the model for the director and hands over a pool instance once it is in. */
-  private static withPooledModel(modelId: string, use: ModelReady): void {
-    mgrLoader.loadModeWithModeId(modelId, (ok: boolean) => {
-      const instance = ok ? mgrLoader.Pool.getModel(modelId) : null;
-      if (instance) use(instance);
-    }, mgrDirector, LOAD_TAG);
   }
 
   /** The world point of the 3D layer that shows at the target's place on the stage. */

@@ -10,6 +10,7 @@ import { BitmapFont } from "../../engine/ui/BitmapFont";
 import { Label } from "../../engine/ui/Label";
 import { mgrLoader } from "./mgrLoader";
 import { useRows } from "./tableFixtures";
+import { until } from "../testUntil";
 
 let h: HeadlessEngine;
 let reads: string[];
@@ -22,11 +23,6 @@ async function run(frames: number): Promise<void> {
     await new Promise<void>((r) => setImmediate(r));
     h.frames(1);
   }
-}
-
-async function until(done: () => boolean, limit = 600): Promise<void> {
-  for (let i = 0; i < limit && !done(); i++) await new Promise<void>((r) => setTimeout(r, 0)).then(() => h.frames(1));
-  if (!done()) throw new Error("never happened");
 }
 
 beforeEach(() => {
@@ -66,7 +62,7 @@ describe("models", () => {
     const answers: boolean[] = [];
     mgrLoader.loadModeWithModeId("figure", (ok) => answers.push(ok), liveView(), 1);
     expect(answers).toEqual([]);
-    await until(() => answers.length > 0);
+    await until(h, () => answers.length > 0);
     expect(answers).toEqual([true]);
     expect(mgrLoader.isLoadedWithModelId("figure")).toBe(true);
     mgrLoader.loadModeWithModeId("figure", (ok) => answers.push(ok), liveView(), 1);
@@ -78,7 +74,7 @@ describe("models", () => {
     expect(h.log.has("[error]:资源尚未加载figure")).toBe(true);
     let ok = false;
     mgrLoader.loadModeWithModeId("figure", () => (ok = true), liveView(), 1);
-    await until(() => ok);
+    await until(h, () => ok);
     const instance = mgrLoader.getModeWithModeId("figure")!;
     expect(instance.name).toBe("test_figure");
     expect(mgrLoader.modelIdOf(instance)).toBe("figure");
@@ -94,7 +90,7 @@ describe("models", () => {
     missing.add("res/model/test/nowhere.glb");
     mgrLoader.loadModeWithModeId("gone", (ok) => answers.push(ok), view, 1);
     leave(view);
-    await until(() => mgrLoader.isLoadedWithModelId("figure"));
+    await until(h, () => mgrLoader.isLoadedWithModelId("figure"));
     await run(120);
     expect(answers).toEqual([]);
     expect(reads.filter((r) => r.endsWith("nowhere.glb"))).toHaveLength(1);
@@ -136,7 +132,7 @@ describe("2D files", () => {
     mgrLoader.Load2dRes("res/test/layout-sample", "layout", gone, (res) => got.push(res));
     mgrLoader.Load2dRes("res/test/layout-sample", "layout", null, (res) => got.push(res));
     gone.destroy();
-    await until(() => got.length > 0);
+    await until(h, () => got.length > 0);
     await run(30);
     expect(got).toHaveLength(1);
   });
@@ -198,7 +194,7 @@ describe("bitmap fonts", () => {
     label.text = "123";
     mgrLoader.loadFont("number", label);
     expect(h.log.has("开始加载字体:number")).toBe(true);
-    await until(() => label.font === "number");
+    await until(h, () => label.font === "number");
     expect(BitmapFont.get("number")).not.toBeNull();
     expect(label.text).toBe("123");
     const second = new Label();
@@ -213,7 +209,7 @@ describe("batches", () => {
     let done = false;
     mgrLoader.batchLoadResources(["figure"], ["wave-wave", "no-such"], () => (done = true));
     expect(h.log.has("[error] 找不到动画配置: no-such")).toBe(true);
-    await until(() => done);
+    await until(h, () => done);
     expect(mgrLoader.isLoadedWithModelId("figure")).toBe(true);
     expect(Engine.loader.getRes("res/model/test/test_wave.glb")).not.toBeNull();
   });

@@ -1,14 +1,13 @@
 import { Engine } from "../../engine/Engine";
-import { Node } from "../../engine/core/Node";
 import type { ResourceType } from "../../engine/io/Loader";
 import { ModelTemplate } from "../../engine/three/ModelTemplate";
-import { Sprite3D } from "../../engine/three/Sprite3D";
+import type { Sprite3D } from "../../engine/three/Sprite3D";
 import { BitmapFont } from "../../engine/ui/BitmapFont";
 import type { Label } from "../../engine/ui/Label";
 import { mgrCfg } from "../cfg/mgrCfg";
 import { Manager } from "../Manager";
 import { TaskManager, type Task } from "../TaskManager";
-import { Timer } from "../Timer";
+import { isOwnerGone, Timer } from "../Timer";
 import { Tools } from "../tools/Tools";
 import { KXWebPDecodeAndDraw } from "./KXWebPDecodeAndDraw";
 import { modelFilePath } from "./modelFiles";
@@ -30,6 +29,8 @@ export interface LoadedModel {
 const REMOTE_ADDRESS = /^https?:\/\//i;
 const FONT_FOLDER = "res/font/";
 const FONT_ENDING = ".fnt";
+/** The tag models of a batch load are loaded with. */
+const BATCH_LOAD_TAG = 1;
 
 /**
  * Every resource enters the game here: models by their model_db id, 2D files of the game's own or
@@ -62,13 +63,6 @@ export class mgrLoader extends Manager {
     return caller !== null && caller !== undefined && (caller as { destroyed?: unknown }).destroyed !== true;
   }
 
-  /** A model's caller must also still hang in a tree when it is a node. */
-  private static modelCallerLives(caller: LoadCaller): boolean {
-    if (!mgrLoader.checkCaller(caller)) return false;
-    if (caller instanceof Node || caller instanceof Sprite3D) return caller.parent !== null;
-    return true;
-  }
-
   /** Logs the first failure of a path, then tries again after the path's next wait, bound to the caller. */
   private static retryLater(backoff: RetryBackoff, path: string, caller: object, retry: () => void): void {
     const { seconds, firstFailure } = backoff.nextWait(path);
@@ -96,6 +90,14 @@ export class mgrLoader extends Manager {
       return;
     }
     mgrLoader.LoadRes(path, callback, caller, tag);
+  }
+
+  /** Loads the model, then hands a pool instance of it to `use`; nothing when it cannot be loaded or made. */
+  static loadPooledModel(modelId: string, caller: LoadCaller, tag: unknown, use: (instance: Sprite3D) => void): void {
+    mgrLoader.loadModeWithModeId(modelId, (ok) => {
+      const instance = ok ? mgrLoader.Pool.getModel(modelId) : null;
+      if (instance) use(instance);
+    }, caller, tag);
   }
 
   /** A new instance of a loaded model, or null (with a warning) when it has no row or is not loaded. */
@@ -138,10 +140,11 @@ export class mgrLoader extends Manager {
         mgrLoader.lastActive.set(res, Tools.time());
         mgrLoader.allRess.set(path, { tag, res });
         mgrLoader.modelRetry.succeeded(path);
-        if (mgrLoader.modelCallerLives(caller)) callback?.(true);
+        // A model's caller must also still hang in a tree when it is a node, as timers' owners must.
+        if (!isOwnerGone(caller)) callback?.(true);
         return;
       }
-      if (!mgrLoader.modelCallerLives(caller)) return;
+      if (isOwnerGone(caller)) return;
       mgrLoader.retryLater(mgrLoader.modelRetry, path, caller as object, () => mgrLoader.LoadRes(path, callback, caller, tag));
     });
   }
@@ -259,10 +262,10 @@ export class mgrLoader extends Manager {
     Engine.loader.load(path, "clip", () => done());
   }
 
-  /** One task group loading every model and clip; `done` when all are in. */
-  static batchLoadResources(modelIds: readonly string[], animationIds: readonly string[], done: () => void): void {
+  /** One task group loading every model and clip; `done` when all are in, never once the caller is gone. */
+  static batchLoadResources(modelIds: readonly string[], animationIds: readonly string[], done: () => void, caller: object = mgrLoader): void {
     const tasks: Task[] = [
-      ...modelIds.map((id): Task => (finish) => mgrLoader.loadModeWithModeId(id, () => finish(), mgrLoader, 1)),
+      ...modelIds.map((id): Task => (finish) => mgrLoader.loadModeWithModeId(id, () => finish(), caller, BATCH_LOAD_TAG)),
       ...animationIds.map((id): Task => (finish) => mgrLoader.loadAnimationClip(id, finish)),
     ];
     const group = new TaskManager();

@@ -3,7 +3,7 @@ import { MERGE_FORM_URL, mgrCfg } from "../cfg/mgrCfg";
 import { mgrLoader } from "../loader/mgrLoader";
 import type { Task } from "../TaskManager";
 import { Timer } from "../Timer";
-import { loadWithRetry, NOTICE_AFTER_FAILURES } from "../startup/RetryingLoad";
+import { loadWithRetry } from "../startup/RetryingLoad";
 import type { RetryNotice } from "../startup/RetryNotice";
 import type { ViewBase } from "../view/ViewBase";
 
@@ -55,12 +55,9 @@ export function configFileTasks(files: Map<string, unknown>, notice: RetryNotice
       owner,
       onLoaded: (content) => {
         files.set(url, content);
-        notice.recovered(url);
         done();
       },
-      onFailure: (failures) => {
-        if (failures >= NOTICE_AFTER_FAILURES) notice.show(url);
-      },
+      notice,
     });
   });
 }

@@ -18,7 +18,7 @@ export interface KxServerSettings {
 }
 
 /** The form body with the sign key's value blanked, for the log. */
-export function redactSignKey(body: string): string {
+function redactSignKey(body: string): string {
   return body.replace(/(^|&)signkey=[^&]*/g, "$1signkey=***");
 }
 

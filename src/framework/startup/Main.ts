@@ -3,7 +3,7 @@ import type { Node } from "../../engine/core/Node";
 import { LayoutTemplate } from "../../engine/ui/Layout";
 import { useEngineSetup, type EngineSetup } from "./EngineSetup";
 import { GameConfig } from "./GameConfig";
-import { asJsonObject, loadWithRetry, NOTICE_AFTER_FAILURES } from "./RetryingLoad";
+import { asJsonObject, loadWithRetry } from "./RetryingLoad";
 import { stageRetryNotice } from "./RetryNotice";
 import { FILE_CONFIG_PATH, RES_ROOT } from "./StartupPaths";
 
@@ -62,18 +62,7 @@ export class Main {
   }
 
   private loadStartupFile<T>(path: string, accept: (res: unknown) => T | null, onLoaded: (value: T) => void): void {
-    loadWithRetry({
-      path,
-      type: path.endsWith(".scene") ? "layout" : "json",
-      accept,
-      onLoaded: (value) => {
-        this.notice.recovered(path);
-        onLoaded(value);
-      },
-      onFailure: (failures) => {
-        if (failures >= NOTICE_AFTER_FAILURES) this.notice.show(path);
-      },
-    });
+    loadWithRetry({ path, type: path.endsWith(".scene") ? "layout" : "json", accept, onLoaded, notice: this.notice });
   }
 }
 

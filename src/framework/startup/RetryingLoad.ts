@@ -1,12 +1,13 @@
 import { Engine } from "../../engine/Engine";
 import type { ResourceType } from "../../engine/io/Loader";
 import { Timer } from "../Timer";
+import type { RetryNotice } from "./RetryNotice";
 
 /** The first wait before a failed start-up file is asked for again, in seconds; each further wait doubles. */
-export const FIRST_RETRY_SECONDS = 0.3;
-export const MAX_RETRY_SECONDS = 5;
+const FIRST_RETRY_SECONDS = 0.3;
+const MAX_RETRY_SECONDS = 5;
 /** After this many failures in a row the player is told that loading is being retried. */
-export const NOTICE_AFTER_FAILURES = 3;
+const NOTICE_AFTER_FAILURES = 3;
 
 export interface RetryingLoadOptions<T> {
   path: string;
@@ -14,8 +15,8 @@ export interface RetryingLoadOptions<T> {
   /** Turns what arrived into the value wanted, or null when it is not usable (that counts as a failure). */
   accept: (res: unknown) => T | null;
   onLoaded: (value: T) => void;
-  /** Called after every failure with the count so far. */
-  onFailure?: (failures: number) => void;
+  /** Tells the player once the file keeps failing, until it arrives. */
+  notice: RetryNotice;
   /** Retrying ends when the owner has gone (a node taken off its parent, or anything destroyed). */
   owner?: object;
 }
@@ -27,8 +28,8 @@ export function retryWaitSeconds(failures: number): number {
 
 /**
  * Loads a file the start-up cannot do without, asking again after each failure instead of stalling:
- * every failure is logged with the wait before the next try, and the caller hears the count so it
- * can tell the player once it keeps failing.
+ * every failure is logged with the wait before the next try, and after a few in a row the notice
+ * tells the player, until the file arrives.
  */
 export function loadWithRetry<T>(options: RetryingLoadOptions<T>): void {
   let failures = 0;
@@ -36,6 +37,7 @@ export function loadWithRetry<T>(options: RetryingLoadOptions<T>): void {
     Engine.loader.load(options.path, options.type, (res) => {
       const value = res === null ? null : options.accept(res);
       if (value !== null) {
+        options.notice.recovered(options.path);
         options.onLoaded(value);
         return;
       }
@@ -43,7 +45,7 @@ export function loadWithRetry<T>(options: RetryingLoadOptions<T>): void {
       const wait = retryWaitSeconds(failures);
       Engine.log.warn(`[警告] 加载失败: ${options.path}, 第${failures}次, ${wait}秒后重试`);
       Engine.loader.clearRes(options.path);
-      options.onFailure?.(failures);
+      if (failures >= NOTICE_AFTER_FAILURES) options.notice.show(options.path);
       Timer.callLater(wait, attempt, options.owner);
     });
   };

@@ -8,12 +8,12 @@ import { Tools } from "../tools/Tools";
 import { Layout } from "../view/Layout";
 import { ViewRegistry } from "../view/ViewRegistry";
 import { engineSetup } from "./EngineSetup";
-import { asJsonObject, loadWithRetry, NOTICE_AFTER_FAILURES } from "./RetryingLoad";
+import { asJsonObject, loadWithRetry } from "./RetryingLoad";
 import { stageRetryNotice } from "./RetryNotice";
 import { fitStageToAspect } from "./StageFit";
 import { URL_PATH_FILE } from "./StartupPaths";
 
-export const LOADING_SCENE = "vLoadingScene";
+const LOADING_SCENE = "vLoadingScene";
 
 /**
  * Only an https address may become the base of every relative resource address: anything else from
@@ -73,19 +73,15 @@ function fitStage(): void {
 }
 
 function readBasePathThenOpenLoading(): void {
-  const notice = stageRetryNotice();
   loadWithRetry({
     path: URL_PATH_FILE,
     type: "json",
     accept: asJsonObject,
     onLoaded: (file) => {
-      notice.recovered(URL_PATH_FILE);
       applyBasePath(file.path);
       mgrDirector.open2DScene(LOADING_SCENE);
     },
-    onFailure: (failures) => {
-      if (failures >= NOTICE_AFTER_FAILURES) notice.show(URL_PATH_FILE);
-    },
+    notice: stageRetryNotice(),
   });
 }
 

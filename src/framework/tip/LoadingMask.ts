@@ -1,13 +1,14 @@
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
 import { Label } from "../../engine/ui/Label";
+import { Const } from "../Const";
 import { CustomTween } from "../tween/CustomTween";
 
 export const LOADING_TEXT = "加载中...";
 
 /** The largest stage, so the mask covers every screen. */
-const WIDTH = 768;
-const HEIGHT = 1280;
+const WIDTH = Const.RESOLUTION_RANGE.maxWidth;
+const HEIGHT = Const.RESOLUTION_RANGE.maxHeight;
 const RAISE = 30;
 const SPINNER = "res/ui/loading/loading.png";
 const SPINNER_TURN_MS = 2000;

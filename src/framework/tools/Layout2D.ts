@@ -28,11 +28,15 @@ export function layoutV(node: Node, gap = 8, anchor = 0.5): void {
   layoutAlong(VERTICAL, node, gap, anchor);
 }
 
+/** A stage point in the coordinates of the node's parent; the point itself for a node without one. */
+export function stageToParent(node: Node, point: { x: number; y: number }): { x: number; y: number } {
+  return node.parent ? node.parent.globalToLocal(point.x, point.y) : { x: point.x, y: point.y };
+}
+
 /** Places the node at a fraction of the stage, converted into its parent's coordinates. */
 export function widget(fx: number, fy: number, node: Node): void {
   const stage = Engine.stage;
-  const target = { x: stage.width * fx, y: stage.height * fy };
-  const local = node.parent ? node.parent.globalToLocal(target.x, target.y) : target;
+  const local = stageToParent(node, { x: stage.width * fx, y: stage.height * fy });
   node.pos(local.x, local.y);
 }
 

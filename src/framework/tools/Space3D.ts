@@ -9,6 +9,7 @@ import type { Scene3D } from "../../engine/three/Scene3D";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
 import { cloneTree } from "../../engine/three/cloneTree";
 import { Timer } from "../Timer";
+import { stageToParent } from "./Layout2D";
 
 export type Vec3 = { x: number; y: number; z: number };
 
@@ -52,7 +53,7 @@ export function syncNodeWith3DPos(node: Node | null | undefined, worldPoint: Vec
   if (!node || node.destroyed) return;
   const { outPos } = tranlateWorld3D2Screen(camera, worldPoint);
   if (!outPos) return;
-  const local = node.parent ? node.parent.globalToLocal(outPos.x, outPos.y) : outPos;
+  const local = stageToParent(node, outPos);
   node.pos(local.x, local.y);
 }
 

@@ -3,6 +3,7 @@ import { Ease } from "../../engine/core/Ease";
 import { Node } from "../../engine/core/Node";
 import type { TweenHandle, TweenProps, TweenTarget } from "../../engine/core/Tweener";
 import { Timer } from "../Timer";
+import { stageToParent } from "../tools/Layout2D";
 import { Tools } from "../tools/Tools";
 import type { Vec3 } from "../tools/Space3D";
 
@@ -33,10 +34,9 @@ function isGone(target: TweenTarget | null): boolean {
   return t.destroyed === true || (typeof t.owner === "object" && t.owner !== null && t.owner.destroyed === true);
 }
 
-/** A stage point in the coordinates of the target's parent; unchanged for a target without one. */
+/** A stage point in the coordinates of the target's parent; unchanged for a target that is no node. */
 function intoParentSpace(target: TweenTarget, p: Point): Point {
-  const parent = target instanceof Node ? target.parent : null;
-  return parent ? parent.globalToLocal(p.x, p.y) : { x: p.x, y: p.y };
+  return target instanceof Node ? stageToParent(target, p) : { x: p.x, y: p.y };
 }
 
 /**

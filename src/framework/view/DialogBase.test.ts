@@ -8,6 +8,7 @@ import { MsgHandler } from "../MsgHandler";
 import { DialogBase } from "./DialogBase";
 import type { ViewContext } from "./ViewModules";
 import { ViewRegistry } from "./ViewRegistry";
+import { until } from "../testUntil";
 
 let h: HeadlessEngine;
 
@@ -28,14 +29,6 @@ class ProbeDialog extends DialogBase {
   override onAnimationFinished(): void {
     this.animationsFinished++;
   }
-}
-
-async function until(done: () => boolean, limit = 300): Promise<void> {
-  for (let i = 0; i < limit && !done(); i++) {
-    await new Promise<void>((r) => setTimeout(r, 0));
-    h.frames(1);
-  }
-  if (!done()) throw new Error("never happened");
 }
 
 function open(context: ViewContext = {}, bNoTween = false): ProbeDialog {
@@ -140,7 +133,7 @@ describe("closing a dialog", () => {
 
 describe("the dialog mask", () => {
   async function tapOutside(dialog: ProbeDialog): Promise<void> {
-    await until(() => dialog.bResLoaded && dialog.__dialogMask!.graphics.commands.length > 0);
+    await until(h, () => dialog.bResLoaded && dialog.__dialogMask!.graphics.commands.length > 0, 300);
     Engine.input.pointerDown(5, 5);
     Engine.input.pointerUp(5, 5);
     h.advance(400);

@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
+import { Const } from "../Const";
 import { mgrDirector } from "../director/mgrDirector";
 import { mgrTip } from "../tip/mgrTip";
 import { Timer } from "../Timer";
@@ -11,8 +12,8 @@ import { ViewBase } from "./ViewBase";
 
 const MASK_PICTURE = "res/ui/common/mask.png";
 /** The mask covers the largest stage. */
-const MASK_WIDTH = 768;
-const MASK_HEIGHT = 1280;
+const MASK_WIDTH = Const.RESOLUTION_RANGE.maxWidth;
+const MASK_HEIGHT = Const.RESOLUTION_RANGE.maxHeight;
 const MASK_ALPHA = 0.6;
 const FADE_MS = 300;
 const POP_MS = 300;

@@ -31,7 +31,7 @@ export function listDescendants(root: Node): Node[] {
 }
 
 /** The field an exported node is bound to: its name without "CC_". */
-export function fieldNameOf(exportName: string): string {
+function fieldNameOf(exportName: string): string {
   return exportName.replace(EXPORT_PREFIX, "");
 }
 

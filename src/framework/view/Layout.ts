@@ -1,5 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
+import { kx } from "../tools/kx";
+import { stageToParent } from "../tools/Layout2D";
 
 /** The height of the band that holds the interface on screens taller than it. */
 const BAND_HEIGHT = 1152;
@@ -13,8 +15,6 @@ export interface Alignment {
   y: number;
 }
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
-
 /**
  * On a stage taller than the band, keeps a y inside the central band: fractions are clamped to it,
  * pixel heights near the top are moved down by the margin, and heights beyond the stage width minus
@@ -26,11 +26,11 @@ function clampToBand(y: number, stickToBottom: boolean): number {
   if (height <= BAND_HEIGHT) return y;
   const margin = (height - BAND_HEIGHT) / 2;
   const bottom = height - margin;
-  if (y >= 0 && y <= 1) return clamp(y, margin / height, bottom / height);
+  if (y >= 0 && y <= 1) return kx.clamp(y, margin / height, bottom / height);
   if (y <= 1) return y;
-  if (y < EDGE_ZONE) return clamp(y + margin, margin, bottom);
-  if (y > stage.width - EDGE_ZONE) return stickToBottom ? height : clamp(y - margin, margin, bottom);
-  return clamp(y, margin, bottom);
+  if (y < EDGE_ZONE) return kx.clamp(y + margin, margin, bottom);
+  if (y > stage.width - EDGE_ZONE) return stickToBottom ? height : kx.clamp(y - margin, margin, bottom);
+  return kx.clamp(y, margin, bottom);
 }
 
 /** A magnitude above 1 is pixels of the reference; anything else is a fraction of its size. */
@@ -59,7 +59,7 @@ export class Layout {
     const px = toPixels(x, reference.width) + (anchorOf(node, "x") - alignment.x) * node.width;
     const py = toPixels(bandY, reference.height) + (anchorOf(node, "y") - alignment.y) * node.height;
     const onStage = reference.localToGlobal(px, py);
-    const local = node.parent ? node.parent.globalToLocal(onStage.x, onStage.y) : onStage;
+    const local = stageToParent(node, onStage);
     node.pos(x === KEEP ? node.x : local.x, y === KEEP ? node.y : local.y);
   }
 }

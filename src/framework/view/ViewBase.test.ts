@@ -14,19 +14,12 @@ import { KXProgressBar } from "../widget/KXProgressBar";
 import { ScaleButton } from "../widget/ScaleButton";
 import { ViewBase } from "./ViewBase";
 import type { ViewContext } from "./ViewModules";
+import { until } from "../testUntil";
 
 const BINDING_LAYOUT = "test/vViewBinding";
 const BINDING_PATH = `res/${BINDING_LAYOUT}.json`;
 
 let h: HeadlessEngine;
-
-async function until(done: () => boolean, limit = 600): Promise<void> {
-  for (let i = 0; i < limit && !done(); i++) {
-    await new Promise<void>((r) => setTimeout(r, 0));
-    h.frames(1);
-  }
-  if (!done()) throw new Error("never happened");
-}
 
 /** A view counting its hooks; with a layout name when given one. */
 class ProbeView extends ViewBase {
@@ -77,7 +70,7 @@ function onStage<T extends Node>(node: T): T {
 
 async function openBindingView(exportNames: string[]): Promise<ProbeView & Record<string, any>> {
   const view = onStage(new ProbeView(null, BINDING_LAYOUT, exportNames));
-  await until(() => view.bResLoaded);
+  await until(h, () => view.bResLoaded);
   return view as ProbeView & Record<string, any>;
 }
 
@@ -106,10 +99,10 @@ describe("opening a view", () => {
   it("shows the layout only once its pictures are in, then calls back", async () => {
     const finished = vi.fn();
     const view = onStage(new ProbeView({ fOnLoadingFinished: finished }, BINDING_LAYOUT, ["CC_spriteIcon"]));
-    await until(() => view.nodeResource !== null);
+    await until(h, () => view.nodeResource !== null);
     expect(view.bResLoaded).toBe(false);
     expect(view.nodeResource!.alpha).toBe(0);
-    await until(() => view.bResLoaded);
+    await until(h, () => view.bResLoaded);
     const icon = view.nodeResource!.findByName("CC_spriteIcon") as Node & { hasBitmap(): boolean };
     expect(icon.hasBitmap()).toBe(true);
     expect([view.nodeResource!.alpha, view.waits, finished.mock.calls.length]).toEqual([1, 1, 1]);
@@ -139,7 +132,7 @@ describe("opening a view", () => {
     const view = onStage(new ProbeView(null, BINDING_LAYOUT));
     view.fillByData("early");
     expect(view.shown).toEqual([]);
-    await until(() => view.bResLoaded);
+    await until(h, () => view.bResLoaded);
     expect(view.shown).toEqual(["early"]);
     view.fillByData("late");
     expect(view.shown).toEqual(["early", "late"]);
@@ -150,7 +143,7 @@ describe("opening a view", () => {
     ["an animation id without a row", { animationIds: ["gone-gone"] }, "[error] 找不到动画配置: gone-gone"],
   ])("%s is warned about and does not hold the view back", async (_name, preload, warning) => {
     const view = Object.assign(onStage(new ProbeView(null, BINDING_LAYOUT)), preload);
-    await until(() => view.bResLoaded);
+    await until(h, () => view.bResLoaded);
     expect(h.log.has(warning)).toBe(true);
   });
 
@@ -187,7 +180,7 @@ describe("3D content", () => {
   async function frontModel(view: ViewBase, target: Node | { x: number; y: number }, life = 0): Promise<Sprite3D> {
     let model: Sprite3D | null = null;
     view.add3DEffectAtFront("figure", target, life, 1, (m) => (model = m));
-    await until(() => model !== null);
+    await until(h, () => model !== null);
     return model!;
   }
 
@@ -197,7 +190,7 @@ describe("3D content", () => {
     view.add3DEffectAtBack("figure", 0, (m) => (model = m));
     const plain = new Sprite3D("plain");
     view.add3DEffectAtBack(plain);
-    await until(() => model !== null);
+    await until(h, () => model !== null);
     view.destroy();
     expect(freeFigures()).toContain(model);
     expect(model!.destroyed).toBe(false);

@@ -6,9 +6,9 @@ import type { Scene3D } from "../../engine/three/Scene3D";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import { CameraFollow } from "../camera/CameraFollow";
 import { mgrLoader } from "../loader/mgrLoader";
-import { MsgHandler, type MsgListener, type MsgListenerMap } from "../MsgHandler";
-import { TaskManager, type Task } from "../TaskManager";
+import { bindListeners, MsgHandler, type MsgListenerMap } from "../MsgHandler";
 import { Timer } from "../Timer";
+import { link2Node } from "../tools/Space3D";
 import { Tools } from "../tools/Tools";
 import "../widget/CustomLayout";
 import { tuneCameraByKey } from "./CameraDebugKeys";
@@ -135,12 +135,7 @@ export class ViewBase extends ReuseListItem {
 
   /** Registers listeners (called with the view as `this`) that stay attached until the view is destroyed. */
   registerListeners(map: MsgListenerMap): void {
-    const bound: MsgListenerMap = {};
-    for (const name of Object.keys(map)) {
-      const fn = map[name];
-      if (typeof fn === "function") bound[name] = fn.bind(this) as MsgListener;
-    }
-    this.msgHander.registerListeners(bound);
+    this.msgHander.registerListeners(bindListeners(map, this));
     this.msgHander.startProcMsg();
   }
 
@@ -214,13 +209,9 @@ export class ViewBase extends ReuseListItem {
   }
 
   #preloadExtras(): void {
-    const models: Task[] = this.getPreLoadModelIds().map((id) => (done) => mgrLoader.loadModeWithModeId(id, () => done(), this.#waits, VIEW_LOAD_TAG));
-    const clips: Task[] = this.getPreLoadAnimationIds().map((id) => (done) => mgrLoader.loadAnimationClip(id, done));
-    const group = new TaskManager();
-    group.push([...models, ...clips]);
-    group.start(() => {
+    mgrLoader.batchLoadResources(this.getPreLoadModelIds(), this.getPreLoadAnimationIds(), () => {
       if (!this.isGone) this.#open(true);
-    });
+    }, this.#waits);
   }
 
   #open(withWait: boolean): void {
@@ -323,10 +314,7 @@ export class ViewBase extends ReuseListItem {
   link2Node(node: Sprite3D | null | undefined, model: Sprite3D | null | undefined, childName: string): void {
     if (!node || !model || node.destroyed || model.destroyed) return;
     this.linkedModels.push(model);
-    const target = node.name === childName ? node : node.findByName(childName);
-    if (!target) return;
-    target.addChild(model);
-    model.position = { x: 0, y: 0, z: 0 };
+    link2Node(childName, node, model);
   }
 
   unlink(model: Sprite3D): void {
@@ -351,12 +339,10 @@ export class ViewBase extends ReuseListItem {
       use(model);
       return;
     }
-    mgrLoader.loadModeWithModeId(model, (ok: boolean) => {
-      const instance = ok ? mgrLoader.Pool.getModel(model) : null;
-      if (!instance) return;
+    mgrLoader.loadPooledModel(model, this.#waits, VIEW_LOAD_TAG, (instance) => {
       use(instance);
       if (life > 0) Timer.callLater(life, () => recoverModel(instance), this.#waits);
-    }, this.#waits, VIEW_LOAD_TAG);
+    });
   }
 
   #frontPointOf(target: EffectTarget): { x: number; y: number; z: number } {

@@ -44,9 +44,9 @@ export function makeViewScene(host: Node, zOrder: number, orthographic: boolean)
   return { scene, camera };
 }
 
-/** The directional light of a view's back scene. */
-export function addViewLight(scene: Scene3D): DirectionLight3D {
-  const light = new DirectionLight3D();
+/** The directional light of a view's back scene and of the director's 3D layer. */
+export function addViewLight(scene: Scene3D, name?: string): DirectionLight3D {
+  const light = new DirectionLight3D(name);
   light.rotationEuler = { x: -15.1, y: -41.31, z: -17.27 };
   light.color.setRGB(1, 0, 0);
   return scene.addChild3D(light);
