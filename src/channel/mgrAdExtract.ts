@@ -1,14 +1,8 @@
-import { Manager } from "../framework/Manager";
-import { mgrRecord } from "../framework/mgrRecord";
-
-export const AD_EXTRACT_SECTION = "mgrAdExtract";
+import { SectionManager } from "../game/RecordSection";
 
 /** The free suit draw by video. Its section holds nothing: it is written as an empty object. */
-export class mgrAdExtract extends Manager {
+export class mgrAdExtract extends SectionManager {
+  static override readonly sectionKey = "mgrAdExtract";
   /** The chosen suit number; none at start. */
   static curIndex: number | null = null;
-
-  static override saveRecord(): void {
-    mgrRecord.setData(AD_EXTRACT_SECTION, {});
-  }
 }

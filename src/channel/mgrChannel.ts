@@ -1,8 +1,4 @@
-import { Manager } from "../framework/Manager";
-import { mgrRecord } from "../framework/mgrRecord";
-import { boolField, numberField, readSection } from "../game/RecordSection";
-
-export const CHANNEL_SECTION = "channel";
+import { SectionManager, stored } from "../game/RecordSection";
 
 /** One entry of the channel's list of other games to jump to. */
 export interface InterPushEntry {
@@ -14,7 +10,16 @@ export interface InterPushEntry {
  * What the game knows about the channel it runs in, and the channel-bound rewards already taken.
  * The channel facts stay false until the channel's information arrives.
  */
-export class mgrChannel extends Manager {
+export class mgrChannel extends SectionManager {
+  static override readonly sectionKey = "channel";
+  /** Only the channel-bound rewards and the player's recording choice are stored. */
+  static override readonly sectionFields = {
+    _userOpenVideoRecord: stored.bool(true),
+    _isGetWxgzhReward: stored.bool(false),
+    bTakedInstallShortCut: stored.bool(false),
+    subscribeOutOfTheTime: stored.number(0),
+    douyinFollowReward: stored.bool(false),
+  };
   static _cardType: unknown = false;
   static _isThirdExit = false;
   static _isAbout = false;
@@ -42,30 +47,6 @@ export class mgrChannel extends Manager {
   /** Milliseconds at which the current daily subscription runs out. */
   static subscribeOutOfTheTime = 0;
   static douyinFollowReward = false;
-
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
-  static override loadRecord(): void {
-    const section = readSection(CHANNEL_SECTION);
-    this._userOpenVideoRecord = boolField(section, "_userOpenVideoRecord", true);
-    this._isGetWxgzhReward = boolField(section, "_isGetWxgzhReward", false);
-    this.bTakedInstallShortCut = boolField(section, "bTakedInstallShortCut", false);
-    this.subscribeOutOfTheTime = numberField(section, "subscribeOutOfTheTime", 0);
-    this.douyinFollowReward = boolField(section, "douyinFollowReward", false);
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(CHANNEL_SECTION, {
-      _userOpenVideoRecord: this._userOpenVideoRecord,
-      _isGetWxgzhReward: this._isGetWxgzhReward,
-      bTakedInstallShortCut: this.bTakedInstallShortCut,
-      subscribeOutOfTheTime: this.subscribeOutOfTheTime,
-      douyinFollowReward: this.douyinFollowReward,
-    });
-  }
 
   /** Stores the channel's name, "debug" when it gives none. */
   static setChannelName(name: string): void {

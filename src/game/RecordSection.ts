@@ -1,4 +1,6 @@
+import { Manager } from "../framework/Manager";
 import { mgrRecord } from "../framework/mgrRecord";
+import { Tools } from "../framework/tools/Tools";
 
 /** A stored section as read: its own fields only, whatever was stored there. */
 export type StoredSection = Readonly<Record<string, unknown>>;
@@ -54,4 +56,62 @@ export function mapField<T = unknown>(section: StoredSection, field: string, fal
 export function objectField<T extends object>(section: StoredSection, field: string, fallback: T | null): T | null {
   const value = own(section, field);
   return isPlainObject(value) ? (value as T) : fallback;
+}
+
+/** Reads one field of a stored section back: the stored value when it has the expected kind, else its default. */
+export type FieldReader = (section: StoredSection, field: string) => unknown;
+
+const isNumber = (value: unknown): value is number => typeof value === "number";
+
+/** Readers of the usual kinds of field. */
+export const stored = {
+  number: (fallback: number): FieldReader => (section, field) => numberField(section, field, fallback),
+  /** A time in seconds; one that was not stored reads as the time the section is read. */
+  timeOrNow: (): FieldReader => (section, field) => numberField(section, field, Tools.time()),
+  bool: (fallback: boolean): FieldReader => (section, field) => boolField(section, field, fallback),
+  text: (fallback: string): FieldReader => (section, field) => textField(section, field, fallback),
+  list: (): FieldReader => (section, field) => listField(section, field),
+  /** A stored list with whatever is not a number left out. */
+  numbers: (): FieldReader => (section, field) => listField(section, field).filter(isNumber),
+  /** A null-prototype map; `fallback` gives the entries of one that was not stored, when the section is read. */
+  map: (fallback?: () => Lookup<unknown>): FieldReader => (section, field) => mapField(section, field, fallback?.()),
+  object: (): FieldReader => (section, field) => objectField(section, field, null),
+  /** The stored value unchecked, for a field the game only carries along. */
+  asIs: (): FieldReader => own,
+};
+
+/**
+ * A manager that owns one section of the save record: each static named in `sectionFields` is read
+ * from the section under that name and written back under it. A manager storing more than its
+ * declared statics extends `readFields` and `fieldsToStore`.
+ */
+export abstract class SectionManager extends Manager {
+  static readonly sectionKey: string = "";
+  static readonly sectionFields: Readonly<Record<string, FieldReader>> = {};
+
+  /** The section is read before the manager reports itself loaded, so whatever waits on loading sees it. */
+  static override onLoad(): void {
+    this.loadRecord();
+    super.onLoad();
+  }
+
+  static override loadRecord(): void {
+    this.readFields(readSection(this.sectionKey));
+  }
+
+  static override saveRecord(): void {
+    mgrRecord.setData(this.sectionKey, this.fieldsToStore());
+  }
+
+  protected static readFields(section: StoredSection): void {
+    const statics = this as unknown as Record<string, unknown>;
+    for (const [name, read] of Object.entries(this.sectionFields)) statics[name] = read(section, name);
+  }
+
+  protected static fieldsToStore(): Record<string, unknown> {
+    const statics = this as unknown as Record<string, unknown>;
+    const section: Record<string, unknown> = {};
+    for (const name of Object.keys(this.sectionFields)) section[name] = statics[name];
+    return section;
+  }
 }

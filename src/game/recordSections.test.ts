@@ -9,6 +9,7 @@ import { mgrInteraction } from "./care/mgrInteraction";
 import { mgrPet } from "./collections/mgrPet";
 import { mgrOfflinePvp } from "./ranks/mgrOfflinePvp";
 import { mgrChannel } from "../channel/mgrChannel";
+import { SectionManager } from "./RecordSection";
 
 const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 
@@ -86,6 +87,15 @@ describe("the record sections of a new player", () => {
 });
 
 describe("stored sections", () => {
+  it("each have a key of their own and name only statics their manager has", () => {
+    const owners = GAME_MANAGERS.filter((m): m is typeof SectionManager => Object.prototype.isPrototypeOf.call(SectionManager, m));
+    const keys = owners.map((m) => m.sectionKey);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).not.toContain("");
+    const missing = owners.flatMap((m) => Object.keys(m.sectionFields).filter((name) => !Object.hasOwn(m, name)).map((name) => `${m.name}.${name}`));
+    expect(missing).toEqual([]);
+  });
+
   it("keep a saved false where the default is true, and read a stored null question count as 2", () => {
     loadManagers({ mgrPet: { bFirstIncubation: false }, channel: { _userOpenVideoRecord: false }, mgrInteraction: { curLearnQuestionCount: null, bBorn: true } });
     expect([mgrPet.bFirstIncubation, mgrChannel._userOpenVideoRecord, mgrInteraction.curLearnQuestionCount, mgrInteraction.bBorn]).toEqual([false, false, 2, true]);

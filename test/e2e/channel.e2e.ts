@@ -2,6 +2,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RoadApi } from "./channel/roadApi";
 import { launchChromium, phoneContext } from "./support/browser";
+import { collectPageErrors } from "./support/pageInput";
 import { startSite, type Site } from "./support/site";
 
 let site: Site;
@@ -22,9 +23,8 @@ type RoadWindow = { videoRoad: RoadApi };
 it("pays a rewarded video once in the demo's pass mode, and the save record shows it", async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  const errors: string[] = [];
+  const errors = collectPageErrors(page, []);
   const dialogs: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
   page.on("dialog", (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();

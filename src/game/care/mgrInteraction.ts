@@ -1,20 +1,41 @@
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { boolField, numberField, objectField, readSection } from "../RecordSection";
-
-export const INTERACTION_SECTION = "mgrInteraction";
+import { boolField, numberField, SectionManager, stored, type StoredSection } from "../RecordSection";
 
 /** Whether the heroine is resting. */
 export const E_REST_STATE = { rest: 1, none: 2 } as const;
 
 /** The first-time flags of the care scenes; each setter saves. */
-type CareFlag = "bBorn" | "bEated" | "bRested" | "bStudyed" | "bMotioned";
+const CARE_FLAGS = ["bBorn", "bEated", "bRested", "bStudyed", "bMotioned"] as const;
+type CareFlag = (typeof CARE_FLAGS)[number];
+
+/** The food of the day, none until one is chosen. */
+function storedFoodId(section: StoredSection, field: string): number | undefined {
+  const food = numberField(section, field, Number.NaN);
+  return Number.isNaN(food) ? undefined : food;
+}
 
 /**
  * The heroine's care: her four needs, her rest state, the first-run flags, the question on the
  * board, the best scores of the two motion games and the food of the day.
  */
-export class mgrInteraction extends Manager {
+export class mgrInteraction extends SectionManager {
+  static override readonly sectionKey = "mgrInteraction";
+  static override readonly sectionFields = {
+    energy: stored.number(0),
+    eatFillValue: stored.number(0),
+    learnProgress: stored.number(0),
+    motionProgress: stored.number(0),
+    lastRefreshTime: stored.number(0),
+    lastQuestion: stored.object(),
+    restState: stored.number(E_REST_STATE.none),
+    ropeSkippingMaxScore: stored.number(0),
+    playBallMaxScore: stored.number(0),
+    curLearnQuestionCount: stored.number(2),
+    curLearnRightQuestionCount: stored.number(0),
+    historyLearnRightQuestionCount: stored.number(0),
+    todayRecommendFoodId: storedFoodId,
+    todayRecommendFoodIdRefreshTime: stored.number(0),
+    totalEatFoodCount: stored.number(0),
+  };
   static energy = 0;
   static eatFillValue = 0;
   static learnProgress = 0;
@@ -48,59 +69,16 @@ export class mgrInteraction extends Manager {
   static get bMotioned(): boolean { return this._bMotioned; }
   static set bMotioned(value: boolean) { this.setFlag("bMotioned", value); }
 
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
+  /** The flags are stored under their own names, their statics behind the saving setters. */
+  protected static override readFields(section: StoredSection): void {
+    super.readFields(section);
+    for (const flag of CARE_FLAGS) this[`_${flag}`] = boolField(section, flag, false);
   }
 
-  static override loadRecord(): void {
-    const section = readSection(INTERACTION_SECTION);
-    this.energy = numberField(section, "energy", 0);
-    this.eatFillValue = numberField(section, "eatFillValue", 0);
-    this.learnProgress = numberField(section, "learnProgress", 0);
-    this.motionProgress = numberField(section, "motionProgress", 0);
-    this.lastRefreshTime = numberField(section, "lastRefreshTime", 0);
-    this.lastQuestion = objectField(section, "lastQuestion", null);
-    this.restState = numberField(section, "restState", E_REST_STATE.none);
-    this.ropeSkippingMaxScore = numberField(section, "ropeSkippingMaxScore", 0);
-    this.playBallMaxScore = numberField(section, "playBallMaxScore", 0);
-    this._bBorn = boolField(section, "bBorn", false);
-    this._bEated = boolField(section, "bEated", false);
-    this._bRested = boolField(section, "bRested", false);
-    this._bStudyed = boolField(section, "bStudyed", false);
-    this._bMotioned = boolField(section, "bMotioned", false);
-    this.curLearnQuestionCount = numberField(section, "curLearnQuestionCount", 2);
-    this.curLearnRightQuestionCount = numberField(section, "curLearnRightQuestionCount", 0);
-    this.historyLearnRightQuestionCount = numberField(section, "historyLearnRightQuestionCount", 0);
-    const food = numberField(section, "todayRecommendFoodId", Number.NaN);
-    this.todayRecommendFoodId = Number.isNaN(food) ? undefined : food;
-    this.todayRecommendFoodIdRefreshTime = numberField(section, "todayRecommendFoodIdRefreshTime", 0);
-    this.totalEatFoodCount = numberField(section, "totalEatFoodCount", 0);
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(INTERACTION_SECTION, {
-      energy: this.energy,
-      eatFillValue: this.eatFillValue,
-      learnProgress: this.learnProgress,
-      motionProgress: this.motionProgress,
-      lastRefreshTime: this.lastRefreshTime,
-      lastQuestion: this.lastQuestion,
-      restState: this.restState,
-      ropeSkippingMaxScore: this.ropeSkippingMaxScore,
-      playBallMaxScore: this.playBallMaxScore,
-      bBorn: this._bBorn,
-      bEated: this._bEated,
-      bRested: this._bRested,
-      bStudyed: this._bStudyed,
-      bMotioned: this._bMotioned,
-      curLearnQuestionCount: this.curLearnQuestionCount,
-      curLearnRightQuestionCount: this.curLearnRightQuestionCount,
-      historyLearnRightQuestionCount: this.historyLearnRightQuestionCount,
-      todayRecommendFoodId: this.todayRecommendFoodId,
-      todayRecommendFoodIdRefreshTime: this.todayRecommendFoodIdRefreshTime || 0,
-      totalEatFoodCount: this.totalEatFoodCount,
-    });
+  protected static override fieldsToStore(): Record<string, unknown> {
+    const section = super.fieldsToStore();
+    for (const flag of CARE_FLAGS) section[flag] = this[`_${flag}`];
+    return section;
   }
 
   private static setFlag(flag: CareFlag, value: boolean): void {

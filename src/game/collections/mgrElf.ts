@@ -1,8 +1,4 @@
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { boolField, numberField, readSection } from "../RecordSection";
-
-export const ELF_SECTION = "mgrelf";
+import { boolField, numberField, SectionManager, type StoredSection } from "../RecordSection";
 
 /** The elf drawing's saved state. */
 export interface ElfData {
@@ -15,22 +11,18 @@ export interface ElfData {
 }
 
 /** The elf: the bound elf and the drawing scene's saved state. */
-export class mgrElf extends Manager {
+export class mgrElf extends SectionManager {
+  static override readonly sectionKey = "mgrelf";
+  /** The section is the saved state itself. */
   static data: ElfData = { secret: false, count: 0 };
 
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
-  static override loadRecord(): void {
-    const section = readSection(ELF_SECTION);
+  protected static override readFields(section: StoredSection): void {
     const elf = numberField(section, "elf", Number.NaN);
     this.data = { secret: boolField(section, "secret", false), count: numberField(section, "count", 0) };
     if (!Number.isNaN(elf)) this.data.elf = elf;
   }
 
-  static override saveRecord(): void {
-    mgrRecord.setData(ELF_SECTION, { ...this.data });
+  protected static override fieldsToStore(): Record<string, unknown> {
+    return { ...this.data };
   }
 }

@@ -1,8 +1,4 @@
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { mapField, readSection } from "../RecordSection";
-
-export const ACHIEVEMENT_SECTION = "achievement";
+import { SectionManager, stored } from "../RecordSection";
 
 /** One achievement as saved. */
 export interface SavedAchievement {
@@ -12,19 +8,8 @@ export interface SavedAchievement {
 }
 
 /** Achievements, daily tasks and unlock conditions: the saved state of each, by achievement id. */
-export class mgrAchievement extends Manager {
+export class mgrAchievement extends SectionManager {
+  static override readonly sectionKey = "achievement";
+  static override readonly sectionFields = { achievementDatas: stored.map() };
   static achievementDatas: Record<string, SavedAchievement> = Object.create(null) as Record<string, SavedAchievement>;
-
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
-  static override loadRecord(): void {
-    this.achievementDatas = mapField<SavedAchievement>(readSection(ACHIEVEMENT_SECTION), "achievementDatas");
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(ACHIEVEMENT_SECTION, { achievementDatas: this.achievementDatas });
-  }
 }

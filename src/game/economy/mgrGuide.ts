@@ -1,29 +1,15 @@
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { listField, readSection } from "../RecordSection";
+import { SectionManager, stored } from "../RecordSection";
 
-export const GUIDE_SECTION = "mgrGuide";
 /** The two guides after which the first-run guidance counts as done. */
 const LAST_GUIDE_IDS = [801, 1001] as const;
 
 /** The first-run guide: which guides are finished for good, and which step runs now. */
-export class mgrGuide extends Manager {
+export class mgrGuide extends SectionManager {
+  static override readonly sectionKey = "mgrGuide";
+  static override readonly sectionFields = { finishedGuideIds: stored.numbers() };
   static finishedGuideIds: number[] = [];
   /** The step now executing or waiting to start; none while no step runs. */
   static curExecutingGuideId: number | null = null;
-
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
-  static override loadRecord(): void {
-    this.finishedGuideIds = listField(readSection(GUIDE_SECTION), "finishedGuideIds").filter((id): id is number => typeof id === "number");
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(GUIDE_SECTION, { finishedGuideIds: this.finishedGuideIds });
-  }
 
   static isFinished(id: number): boolean {
     return this.finishedGuideIds.includes(id);

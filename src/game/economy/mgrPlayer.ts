@@ -2,18 +2,26 @@ import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
 import { Tools } from "../../framework/tools/Tools";
-import { boolField, mapField, numberField, readSection, textField } from "../RecordSection";
+import { numberField, SectionManager, stored, textField, type StoredSection } from "../RecordSection";
 
-export const PLAYER_SECTION = "player";
 const GOLD_STATISTICS_CODE = 2801;
 const DIAMOND_STATISTICS_CODE = 2802;
 
 type Amounts = Record<string, number>;
 
 const isGiven = (v: unknown) => v !== undefined && v !== null;
+
+/** The id the channel gave, none while it gave none. */
+const storedUid = (section: StoredSection, field: string) => textField(section, field, "") || undefined;
+
+/** The first start in seconds as stored; not positive when the player starts now. */
+const storedStart = (section: StoredSection) => numberField(section, "beginGameTime", 0);
+
+function startOrNow(section: StoredSection): number {
+  const began = storedStart(section);
+  return began > 0 ? began : Tools.time();
+}
 
 /** A whole id or a finite amount read from an item template row. */
 function templateNumber(row: unknown, field: string): number {
@@ -26,7 +34,20 @@ function templateNumber(row: unknown, field: string): number {
  * amount), the player's name and id, and a few time stamps. Every change of an amount is announced
  * as "MSG_ITEM_AMOUNT_CHANGED" and saved.
  */
-export class mgrPlayer extends Manager {
+export class mgrPlayer extends SectionManager {
+  static override readonly sectionKey = "player";
+  static override readonly sectionFields = {
+    playerName: stored.text(""),
+    items: stored.map(),
+    lastDailyRefreshTime: stored.number(0),
+    recoverCostTimes: stored.map(),
+    uid: storedUid,
+    beginGameTime: startOrNow,
+    curAvatarPartIds: stored.asIs(),
+    matchAvatarPartIds: stored.asIs(),
+    bRenamePlayerName: stored.bool(false),
+    lastPopBannerTipDialogTime: stored.number(0),
+  };
   static playerName = "";
   static items: Amounts = Object.create(null) as Amounts;
   static lastDailyRefreshTime = 0;
@@ -42,41 +63,11 @@ export class mgrPlayer extends Manager {
   /** The converted amount of the last repeat gift of each item in this run. */
   static readonly repeatSellItems = new Map<number, number>();
 
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
-  static override loadRecord(): void {
-    const section = readSection(PLAYER_SECTION);
-    this.playerName = textField(section, "playerName", "");
-    this.items = mapField<number>(section, "items");
-    this.lastDailyRefreshTime = numberField(section, "lastDailyRefreshTime", 0);
-    this.recoverCostTimes = mapField<number>(section, "recoverCostTimes");
-    this.uid = textField(section, "uid", "") || undefined;
-    this.curAvatarPartIds = section.curAvatarPartIds;
-    this.matchAvatarPartIds = section.matchAvatarPartIds;
-    this.bRenamePlayerName = boolField(section, "bRenamePlayerName", false);
-    this.lastPopBannerTipDialogTime = numberField(section, "lastPopBannerTipDialogTime", 0);
-    const began = numberField(section, "beginGameTime", 0);
-    this.beginGameTime = began > 0 ? began : Tools.time();
+  /** A new player's start time is saved at once. */
+  protected static override readFields(section: StoredSection): void {
+    super.readFields(section);
     this.giveDefaultAmounts();
-    if (began <= 0) this.saveRecord();
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(PLAYER_SECTION, {
-      playerName: this.playerName,
-      items: this.items,
-      lastDailyRefreshTime: this.lastDailyRefreshTime,
-      recoverCostTimes: this.recoverCostTimes,
-      uid: this.uid,
-      beginGameTime: this.beginGameTime,
-      curAvatarPartIds: this.curAvatarPartIds,
-      matchAvatarPartIds: this.matchAvatarPartIds,
-      bRenamePlayerName: this.bRenamePlayerName,
-      lastPopBannerTipDialogTime: this.lastPopBannerTipDialogTime,
-    });
+    if (storedStart(section) <= 0) this.saveRecord();
   }
 
   static getItemAmount(itemId: number): number {

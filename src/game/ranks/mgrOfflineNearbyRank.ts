@@ -1,25 +1,10 @@
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { mapField, readSection } from "../RecordSection";
-
-export const NEARBY_RANK_SECTION = "mgrOfflineNearbyRank";
+import { SectionManager, stored } from "../RecordSection";
 
 /** The five offline nearby ranks: a board of entries per rank id. */
-export class mgrOfflineNearbyRank extends Manager {
+export class mgrOfflineNearbyRank extends SectionManager {
+  static override readonly sectionKey = "mgrOfflineNearbyRank";
+  static override readonly sectionFields = { players: stored.map() };
   static players: Record<string, object[]> = Object.create(null) as Record<string, object[]>;
-
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
-  static override loadRecord(): void {
-    this.players = mapField<object[]>(readSection(NEARBY_RANK_SECTION), "players");
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(NEARBY_RANK_SECTION, { players: this.players });
-  }
 
   /**
    * Refreshes the player's own entry on every board from the current scores. The boards are still

@@ -1,8 +1,4 @@
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { boolField, listField, numberField, readSection } from "../RecordSection";
-
-export const PVP_SECTION = "offline_pvp";
+import { SectionManager, stored } from "../RecordSection";
 
 /** One entrant of the contest. */
 export interface PvpEntrant {
@@ -15,25 +11,10 @@ export interface PvpEntrant {
 }
 
 /** The offline like-or-pass contest: the entrants, whether a contest was started, the likes given. */
-export class mgrOfflinePvp extends Manager {
+export class mgrOfflinePvp extends SectionManager {
+  static override readonly sectionKey = "offline_pvp";
+  static override readonly sectionFields = { pvpDatas: stored.list(), bInit: stored.bool(false), totalLikeCount: stored.number(0) };
   static pvpDatas: PvpEntrant[] = [];
   static bInit = false;
   static totalLikeCount = 0;
-
-  /** The base loading comes last: the contest is read before the manager reports itself loaded. */
-  static override onLoad(): void {
-    this.loadRecord();
-    super.onLoad();
-  }
-
-  static override loadRecord(): void {
-    const section = readSection(PVP_SECTION);
-    this.pvpDatas = listField<PvpEntrant>(section, "pvpDatas");
-    this.bInit = boolField(section, "bInit", false);
-    this.totalLikeCount = numberField(section, "totalLikeCount", 0);
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(PVP_SECTION, { pvpDatas: this.pvpDatas, bInit: this.bInit, totalLikeCount: this.totalLikeCount });
-  }
 }

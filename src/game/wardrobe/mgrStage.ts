@@ -1,9 +1,5 @@
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { Manager } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { mapField, numberField, readSection } from "../RecordSection";
-
-export const STAGE_SECTION = "stage";
+import { SectionManager, stored } from "../RecordSection";
 
 /** The rating of a stage: passed or not (ratings compare as numbers). */
 export const EStageRating = { unpass: 0, pass: 1 } as const;
@@ -18,8 +14,27 @@ function fieldOf(row: unknown, field: string): unknown {
   return typeof row === "object" && row !== null && Object.hasOwn(row, field) ? (row as Record<string, unknown>)[field] : undefined;
 }
 
+function chaptersOpenInANewSave(): Lookup<boolean> {
+  const opened: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
+  mgrCfg.forDb_from_stage_chapter_db((id: string, row: unknown) => {
+    opened[id] = fieldOf(row, "bOpen") === true;
+  });
+  return opened;
+}
+
 /** Dress-up stages: each stage's rating, the progress, opened chapters, power and the day counters. */
-export class mgrStage extends Manager {
+export class mgrStage extends SectionManager {
+  static override readonly sectionKey = "stage";
+  static override readonly sectionFields = {
+    stageDatas: stored.map(),
+    stageProgress: stored.number(0),
+    chapterOpened: stored.map(chaptersOpenInANewSave),
+    powerCount: stored.number(0),
+    lastFinishTime: stored.number(0),
+    todayFinishNormalStageCount: stored.number(0),
+    todayInHardStageCount: stored.number(0),
+    forcePassStageIds: stored.map(),
+  };
   static stageDatas: Lookup<StageData> = Object.create(null) as Lookup<StageData>;
   static stageProgress = 0;
   static chapterOpened: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
@@ -32,44 +47,11 @@ export class mgrStage extends Manager {
   /** Not saved. */
   static bEndDoubleReward = true;
 
-  static override onLoad(): void {
-    super.onLoad();
-    this.loadRecord();
-  }
-
+  /** Every stage of the table that has no stored rating starts unpassed. */
   static override loadRecord(): void {
-    const section = readSection(STAGE_SECTION);
-    this.stageDatas = mapField<StageData>(section, "stageDatas");
-    this.stageProgress = numberField(section, "stageProgress", 0);
-    this.chapterOpened = mapField<boolean>(section, "chapterOpened", this.chaptersOpenInANewSave());
-    this.powerCount = numberField(section, "powerCount", 0);
-    this.lastFinishTime = numberField(section, "lastFinishTime", 0);
-    this.todayFinishNormalStageCount = numberField(section, "todayFinishNormalStageCount", 0);
-    this.todayInHardStageCount = numberField(section, "todayInHardStageCount", 0);
-    this.forcePassStageIds = mapField<boolean>(section, "forcePassStageIds");
+    super.loadRecord();
     mgrCfg.forDb_from_stage_db((id: string) => {
       if (!Object.hasOwn(this.stageDatas, id)) this.stageDatas[id] = { rating: EStageRating.unpass };
     });
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(STAGE_SECTION, {
-      stageDatas: this.stageDatas,
-      stageProgress: this.stageProgress,
-      chapterOpened: this.chapterOpened,
-      powerCount: this.powerCount,
-      lastFinishTime: this.lastFinishTime,
-      todayFinishNormalStageCount: this.todayFinishNormalStageCount,
-      todayInHardStageCount: this.todayInHardStageCount,
-      forcePassStageIds: this.forcePassStageIds,
-    });
-  }
-
-  private static chaptersOpenInANewSave(): Lookup<boolean> {
-    const opened: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
-    mgrCfg.forDb_from_stage_chapter_db((id: string, row: unknown) => {
-      opened[id] = fieldOf(row, "bOpen") === true;
-    });
-    return opened;
   }
 }
