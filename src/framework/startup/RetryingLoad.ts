@@ -1,11 +1,11 @@
 import { Engine } from "../../engine/Engine";
 import type { ResourceType } from "../../engine/io/Loader";
 import { Timer } from "../Timer";
+import { backoffSeconds } from "../loader/RetryBackoff";
 import type { RetryNotice } from "./RetryNotice";
 
 /** The first wait before a failed start-up file is asked for again, in seconds; each further wait doubles. */
 const FIRST_RETRY_SECONDS = 0.3;
-const MAX_RETRY_SECONDS = 5;
 /** After this many failures in a row the player is told that loading is being retried. */
 const NOTICE_AFTER_FAILURES = 3;
 
@@ -23,7 +23,7 @@ export interface RetryingLoadOptions<T> {
 
 /** The wait before try n + 1 after n failures: 0.3 s, doubling, at most 5 s. */
 export function retryWaitSeconds(failures: number): number {
-  return Math.min(FIRST_RETRY_SECONDS * 2 ** Math.max(0, failures - 1), MAX_RETRY_SECONDS);
+  return backoffSeconds(FIRST_RETRY_SECONDS, failures);
 }
 
 /**
