@@ -25,6 +25,11 @@ function showcase<T>(read: (api: ShowcaseApi) => T): Promise<T> {
   return page.evaluate(`(${read.toString()})(window.showcase)`) as Promise<T>;
 }
 
+/** Waits until the showcase meets `test`; `arg` (JSON) is handed to it, since the function runs in the page. */
+async function until<A>(test: (api: ShowcaseApi, arg: A) => boolean, arg?: A): Promise<void> {
+  await page.waitForFunction(`(${test.toString()})(window.showcase, ${JSON.stringify(arg ?? null)})`, undefined, { timeout: 5000 });
+}
+
 /** Within a few levels per channel of a flat colour (antialiasing and colour management aside). */
 function expectColour(actual: Rgba, hex: string, what: string): void {
   const want = rgbOf(hex);
@@ -93,7 +98,7 @@ describe("engine showcase in a phone", () => {
   it("reacts to a tap on the button", async () => {
     const at = await showcase((api) => api.pagePoint(api.spots.button));
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForFunction(() => (window as unknown as { showcase: ShowcaseApi }).showcase.clicks === 1, undefined, { timeout: 5000 });
+    await until((api) => api.clicks === 1);
     await page.screenshot({ path: artifactPath("engine-showcase-tapped.png") });
   });
 
@@ -103,7 +108,7 @@ describe("engine showcase in a phone", () => {
     await page.keyboard.press("KeyG");
     await page.keyboard.up("Control");
     await page.keyboard.press("Shift+Digit8");
-    await page.waitForFunction(() => (window as unknown as { showcase: ShowcaseApi }).showcase.keys.length >= 9, undefined, { timeout: 5000 });
+    await until((api) => api.keys.length >= 9);
     expect(await showcase((api) => api.keys)).toEqual(["a", "f2", "number_3", "left", "minus", "+ctrl ctrl", "+ctrl g", "+shift shift", "+shift number_8"]);
   });
 
@@ -121,12 +126,12 @@ describe("engine showcase in a phone", () => {
     const from = await showcase((api) => api.pagePoint({ x: 166, y: 380 }));
     const to = await showcase((api) => api.pagePoint({ x: 166, y: 240 }));
     await swipe(from, to);
-    await page.waitForFunction(() => (window as unknown as { showcase: ShowcaseApi }).showcase.listScroll() > 50, undefined, { timeout: 5000 });
+    await until((api) => api.listScroll() > 50);
     expectColour(await pixel(spots.listBelow), COLOURS.background, "below the scrolled list");
     const dragged = await showcase((api) => api.listScroll());
     await page.mouse.move(from.x, from.y);
     await page.mouse.wheel(0, 100);
-    await page.waitForFunction((before) => (window as unknown as { showcase: ShowcaseApi }).showcase.listScroll() > before, dragged, { timeout: 5000 });
+    await until((api, before) => api.listScroll() > before, dragged);
   });
 
   it("shows a masked node only inside its mask", async () => {
@@ -186,6 +191,6 @@ describe("engine showcase in a phone", () => {
     expect(box.left).toBeCloseTo((844 - box.width) / 2, 0);
     const at = await showcase((api) => api.pagePoint(api.spots.button));
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForFunction(() => (window as unknown as { showcase: ShowcaseApi }).showcase.clicks === 2, undefined, { timeout: 5000 });
+    await until((api) => api.clicks === 2);
   });
 });

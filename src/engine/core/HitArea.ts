@@ -3,7 +3,7 @@ export interface HitArea {
   contains(x: number, y: number): boolean;
 }
 
-/** A rectangle that takes taps everywhere except inside a hole (a guide's cut-out over one button). */
+/** A rectangle that takes taps everywhere except inside a hole (a cover that leaves one button tappable). */
 export class HoleHitArea implements HitArea {
   constructor(
     public outer: { x: number; y: number; w: number; h: number },

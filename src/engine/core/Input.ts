@@ -1,3 +1,4 @@
+import { clipRectOf } from "./ClipRect";
 import { NodeEvent, type KeyInfo, type PointerInfo } from "./Events";
 import type { Node } from "./Node";
 import type { Stage } from "./Stage";
@@ -168,12 +169,9 @@ function hitNode(node: Node, x: number, y: number): Node | null {
   return node.hitTestPoint(x, y) ? node : null;
 }
 
-/**
- * Nodes that cut their content to a rectangle (lists and panels carry a `clipRect` in local
- * coordinates) take no taps outside it: what is scrolled out of view cannot be hit.
- */
+/** Nodes that cut their content to a rectangle take no taps outside it: what is scrolled out of view cannot be hit. */
 function clippedAway(node: Node, x: number, y: number): boolean {
-  const rect = (node as Node & { clipRect?: { x: number; y: number; w: number; h: number } | null }).clipRect;
+  const rect = clipRectOf(node);
   if (!rect) return false;
   const p = node.tryGlobalToLocal(x, y);
   return p === null || p.x < rect.x || p.y < rect.y || p.x > rect.x + rect.w || p.y > rect.y + rect.h;

@@ -1,5 +1,6 @@
 import { Engine } from "../Engine";
 import { Ease } from "./Ease";
+import { guarded } from "./guarded";
 
 export type { Ease } from "./Ease";
 
@@ -112,11 +113,6 @@ export class Tweener {
     if (tween) this.drop(tween);
   }
 
-  /** The same as `clearAll`. */
-  cancel(target: TweenTarget): void {
-    this.clearAll(target);
-  }
-
   pauseAll(target: TweenTarget): void {
     this.byTarget.get(target)?.pause();
   }
@@ -191,10 +187,10 @@ export class Tweener {
     }
     const t = tween.elapsed >= tween.duration - END_SLACK_MS ? 1 : tween.elapsed / tween.duration;
     applyAt(tween, t);
-    if (tween.onUpdate) this.call(tween.onUpdate, "update");
+    if (tween.onUpdate) guarded(tween.onUpdate, "[engine] tween update callback threw");
     if (t < 1 || tween.done) return;
     this.drop(tween);
-    if (tween.onComplete) this.call(tween.onComplete, "completion");
+    if (tween.onComplete) guarded(tween.onComplete, "[engine] tween completion callback threw");
   }
 
   private readChannels(
@@ -213,14 +209,6 @@ export class Tweener {
       channels.push({ key, ...ends(current, given) });
     }
     return channels;
-  }
-
-  private call(fn: Callback, what: string): void {
-    try {
-      fn();
-    } catch (err) {
-      Engine.log.error(`[engine] tween ${what} callback threw`, err);
-    }
   }
 
   private compact(): void {

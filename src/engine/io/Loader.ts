@@ -1,4 +1,5 @@
 import { Engine } from "../Engine";
+import { guarded } from "../core/guarded";
 import type { FileSource } from "./FileSource";
 import { PlaceholderImageDecoder, type ImageDecoder } from "./ImageDecoder";
 import type { SoundData } from "./Sound";
@@ -255,20 +256,11 @@ export class Loader {
 
   private dispose(entry: CachedResource): void {
     const disposer = Loader.disposers.get(entry.type);
-    if (!disposer) return;
-    try {
-      disposer(entry.res);
-    } catch (err) {
-      Engine.log.error(`loader: releasing ${entry.type} failed:`, entry.path, err);
-    }
+    if (disposer) guarded(() => disposer(entry.res), `loader: releasing ${entry.type} failed:`, entry.path);
   }
 
   private deliver(path: string, done: Completion, res: unknown | null): void {
-    try {
-      done(res);
-    } catch (err) {
-      Engine.log.error("loader: completion failed for", path, err);
-    }
+    guarded(() => done(res), "loader: completion failed for", path);
   }
 
   private later(path: string, done: Completion): void {
@@ -276,11 +268,7 @@ export class Loader {
   }
 
   private report(path: string, onProgress: Progress, fraction: number): void {
-    try {
-      onProgress(fraction);
-    } catch (err) {
-      Engine.log.error("loader: progress callback failed for", path, err);
-    }
+    guarded(() => onProgress(fraction), "loader: progress callback failed for", path);
   }
 }
 

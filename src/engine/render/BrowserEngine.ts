@@ -114,17 +114,10 @@ function applyFit(canvas: HTMLCanvasElement, fit: ScreenFit): void {
 
 function installServices(stage: Stage, renderer: CanvasRenderer): void {
   registerThreeDecoders();
-  const services = createBrowserServices();
   installEngine(stage, {
+    ...createBrowserServices(),
     clock: systemClock,
     random: systemRandom,
-    storage: services.storage,
-    host: services.host,
-    http: services.http,
-    sockets: services.sockets,
-    sound: services.sound,
-    recorder: services.recorder,
-    loader: services.loader,
     textMeasurer: new CanvasTextMeasurer(context2D(createCanvas(1, 1))),
     renderer,
   });

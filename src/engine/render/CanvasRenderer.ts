@@ -3,7 +3,7 @@ import { Matrix } from "../core/Matrix";
 import type { BlendMode, Node } from "../core/Node";
 import type { Color } from "../core/Painter";
 import type { Stage } from "../core/Stage";
-import { clipRectOf } from "../ui/ClipRect";
+import { clipRectOf } from "../core/ClipRect";
 import { CanvasPainter, type SceneCompositor } from "./CanvasPainter";
 import { context2D, createCanvas as defaultCreateCanvas, type Canvas2D, type CanvasFactory, type Context2D } from "./CanvasSurfaces";
 import { addTransformed, drawnBounds, emptyBox, isEmptyBox, type Box } from "./DrawnBounds";

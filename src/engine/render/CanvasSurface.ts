@@ -1,5 +1,5 @@
 import type { Color } from "../core/Painter";
-import type { Rect } from "../ui/ClipRect";
+import type { Rect } from "../core/ClipRect";
 import type { SurfaceBackend } from "../ui/PaintSurface";
 import { createCanvas, type Canvas2D, type Context2D } from "./CanvasSurfaces";
 

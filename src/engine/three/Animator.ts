@@ -1,6 +1,7 @@
 import * as THREE from "three";
 import { Engine } from "../Engine";
 import { Component } from "../core/Component";
+import { guarded } from "../core/guarded";
 import type { Clip } from "./Clip";
 import { Sprite3D } from "./Sprite3D";
 
@@ -237,10 +238,5 @@ function endRun(run: Run): void {
 }
 
 function call(fn: (() => void) | null, state: AnimatorState, what: string): void {
-  if (!fn) return;
-  try {
-    fn();
-  } catch (err) {
-    Engine.log.error(`[engine] animator: the ${what} callback of ${state.name} threw`, err);
-  }
+  if (fn) guarded(fn, `[engine] animator: the ${what} callback of ${state.name} threw`);
 }

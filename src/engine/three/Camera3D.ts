@@ -55,24 +55,20 @@ export class Camera3D extends Sprite3D {
   /** Sets the lens from the settings for a view of `aspect` (width / height) and brings its matrices up to date. */
   updateLens(aspect: number): void {
     const ratio = aspect > 0 && Number.isFinite(aspect) ? aspect : 1;
-    if (this.orthographic) {
+    const lens = this.lens;
+    if (lens instanceof THREE.OrthographicCamera) {
       const halfHeight = this.orthographicVerticalSize / 2;
-      const lens = this.orthographicLens;
       lens.left = -halfHeight * ratio;
       lens.right = halfHeight * ratio;
       lens.top = halfHeight;
       lens.bottom = -halfHeight;
-      lens.near = this.nearPlane;
-      lens.far = this.farPlane;
-      lens.updateProjectionMatrix();
     } else {
-      const lens = this.perspectiveLens;
       lens.fov = this.fieldOfView;
       lens.aspect = ratio;
-      lens.near = this.nearPlane;
-      lens.far = this.farPlane;
-      lens.updateProjectionMatrix();
     }
+    lens.near = this.nearPlane;
+    lens.far = this.farPlane;
+    lens.updateProjectionMatrix();
     this.object.updateWorldMatrix(true, true);
   }
 

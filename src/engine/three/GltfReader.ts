@@ -10,7 +10,7 @@ export interface GltfContent {
 
 /**
  * Reads a glTF binary. The loader rewrites node names that hold spaces, brackets or dots ("Bip001 L
- * Hand" would become "Bip001_L_Hand"), but the game finds bones and attachment points by their
+ * Hand" would become "Bip001_L_Hand"), but callers find bones and attachment points by their
  * authored names, so every node gets its authored name back (from its extras, or from the file's node
  * list) and clips are re-keyed to those names. Meshes marked as colliders become invisible; skinned
  * meshes are never culled, since animation moves them outside their rest bounds.

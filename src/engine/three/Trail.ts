@@ -87,21 +87,21 @@ export class Trail extends Component {
   }
 
   private step(seconds: number): void {
-    const { time } = this.settings();
+    const settings = this.settings();
+    const { time } = settings;
     for (const p of this.points) p.age += seconds;
     const head = this.node().worldPosition;
     const last = this.points[this.points.length - 1];
     if (!last || last.position.distanceTo(head) >= MIN_STEP) this.points.push({ position: head, age: 0 });
     this.points = this.points.filter((p) => p.age < time).slice(-MAX_POINTS);
-    this.rebuild();
+    this.rebuild(settings);
   }
 
-  private rebuild(): void {
+  private rebuild({ time, width, color }: TrailSettings): void {
     const ribbon = this.ribbon;
     if (!ribbon) return;
     const n = this.points.length;
     if (n > this.capacity) this.grow(ribbon, n);
-    const { time, width, color } = this.settings();
     const positions = ribbon.geometry.getAttribute("position") as THREE.BufferAttribute;
     const colors = ribbon.geometry.getAttribute("color") as THREE.BufferAttribute;
     const eye = this.node().scene3D?.camera?.worldPosition ?? null;

@@ -8,8 +8,8 @@ export const TAP_SLOP = 10;
 /**
  * Follows a press on `owner` across the whole stage. Once the pointer has moved beyond the tap slop
  * the drag begins, and each move reports how far the pointer is from where the drag began, in the
- * owner's local space. A press that turned
- * into a drag is remembered until the next press, so the click that ends it can be ignored.
+ * owner's local space. A press that turned into a drag is remembered until the next press, so the
+ * click that ends it can be ignored.
  */
 export class DragScroller {
   enabled = true;
@@ -27,10 +27,6 @@ export class DragScroller {
   /** True when the last press moved too far to be a tap. */
   get wasDragged(): boolean {
     return this.dragged;
-  }
-
-  get active(): boolean {
-    return this.start !== null;
   }
 
   detach(): void {

@@ -2,9 +2,10 @@ import { Engine } from "../Engine";
 import { Ease } from "../core/Ease";
 import { NodeEvent, type PointerInfo } from "../core/Events";
 import { Node } from "../core/Node";
+import { guarded } from "../core/guarded";
 import type { TweenHandle } from "../core/Tweener";
 import { Box } from "./Box";
-import type { ClipsContent, Rect } from "./ClipRect";
+import type { ClipsContent, Rect } from "../core/ClipRect";
 import { DragScroller } from "./DragScroller";
 import { ScrollBar } from "./ScrollBar";
 
@@ -336,19 +337,11 @@ export class List extends Node implements ClipsContent {
   }
 
   private callRender(cell: Node, index: number): void {
-    try {
-      this.renderHandler?.(cell, index);
-    } catch (err) {
-      Engine.log.error("[ui] list renderHandler threw", err);
-    }
+    guarded(() => this.renderHandler?.(cell, index), "[ui] list renderHandler threw");
   }
 
   private callSelect(index: number): void {
-    try {
-      this.selectHandler?.(index);
-    } catch (err) {
-      Engine.log.error("[ui] list selectHandler threw", err);
-    }
+    guarded(() => this.selectHandler?.(index), "[ui] list selectHandler threw");
   }
 
   // ---- input ----

@@ -1,6 +1,6 @@
 import type { Color, Painter } from "../core/Painter";
 import { Engine } from "../Engine";
-import type { Rect } from "./ClipRect";
+import type { Rect } from "../core/ClipRect";
 import { Node } from "../core/Node";
 import { SoftwareSurface } from "./SoftwareSurface";
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { Box } from "./Box";
-import { clipRectOf } from "./ClipRect";
+import { clipRectOf } from "../core/ClipRect";
 import { Panel } from "./Panel";
 
 let engine: HeadlessEngine;

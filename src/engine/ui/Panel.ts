@@ -1,7 +1,7 @@
 import { NodeEvent, type PointerInfo } from "../core/Events";
 import { Node } from "../core/Node";
 import { Box } from "./Box";
-import type { ClipsContent, Rect } from "./ClipRect";
+import type { ClipsContent, Rect } from "../core/ClipRect";
 import { DragScroller } from "./DragScroller";
 
 /**

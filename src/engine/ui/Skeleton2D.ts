@@ -1,5 +1,6 @@
 import { Engine } from "../Engine";
 import { NodeEvent } from "../core/Events";
+import { guarded } from "../core/guarded";
 import type { Matrix } from "../core/Matrix";
 import { Node } from "../core/Node";
 import { BONE_CHANNELS, poseMatrix, sampleNumber, sampleStep, type BonePose, type SkeletonAnimation, type SkeletonTemplate } from "./SkeletonTemplate";
@@ -8,8 +9,8 @@ import { Sprite } from "./Sprite";
 /**
  * A 2D skeleton animation (the file format is described in SkeletonTemplate.ts), loaded as the
  * loader type "skeleton"; the loader's cache shares one template between all instances of a file.
- * Each slot is drawn by a child sprite placed from its bone's pose; the sprites take no taps, so a
- * pointing hand over a button leaves the button tappable. A negative `scaleX` mirrors the whole
+ * Each slot is drawn by a child sprite placed from its bone's pose; the sprites take no taps, so an
+ * animation drawn over a button leaves the button tappable. A negative `scaleX` mirrors the whole
  * skeleton. Non-uniform scales under rotated bones are drawn without skew.
  *
  * `play(name, loop, onEnd)` starts an animation from its beginning; `onEnd` is called once, when
@@ -119,12 +120,7 @@ export class Skeleton2D extends Node {
     const onEnd = this.onEnd;
     this.onEnd = null;
     this.event(NodeEvent.COMPLETE, this.animation?.name);
-    if (!onEnd) return;
-    try {
-      onEnd();
-    } catch (err) {
-      Engine.log.error("[ui] skeleton end callback threw", err);
-    }
+    if (onEnd) guarded(onEnd, "[ui] skeleton end callback threw");
   }
 
   /** Places every slot sprite from the bones' poses at the current time. */

@@ -6,7 +6,7 @@ import type { Texture } from "../core/Texture";
  *
  * {
  *   "textures": {                       pictures the attachments show, by name
- *     "body": { "image": "hero.png", "x": 0, "y": 0, "width": 64, "height": 96 }
+ *     "body": { "image": "body.png", "x": 0, "y": 0, "width": 64, "height": 96 }
  *   },                                  "image" is a file beside the skeleton file; without a
  *                                       rectangle the whole picture is the texture
  *   "bones": [                          parents come before their children

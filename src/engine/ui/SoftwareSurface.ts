@@ -1,5 +1,5 @@
 import type { Color } from "../core/Painter";
-import type { Rect } from "./ClipRect";
+import type { Rect } from "../core/ClipRect";
 import { parseCssColor, type Rgba } from "./CssColor";
 import type { SurfaceBackend } from "./PaintSurface";
 

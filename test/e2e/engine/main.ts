@@ -52,7 +52,7 @@ async function buildPanel(): Promise<void> {
   panel.sizeGrid = "24,24,24,24";
   panel.pos(16, 16).size(300, 170);
   stage.addChild(panel);
-  const chinese = label("你好，小萤灵！", 30, "#5a3a1a");
+  const chinese = label("你好，世界！", 30, "#5a3a1a");
   chinese.name = "chinese";
   chinese.pos(24, 28);
   panel.addChild(chinese);
@@ -177,17 +177,10 @@ async function main(): Promise<void> {
     },
     pagePoint: (p) => ({ x: engine.fit.left + p.x * engine.fit.scale, y: engine.fit.top + p.y * engine.fit.scale }),
     pixel: (x, y) => {
-      Engine.renderer?.render(stage);
-      const s = stageToBackingScale(engine.fit);
-      const data = engine.canvas.getContext("2d")!.getImageData(Math.floor(x * s), Math.floor(y * s), 1, 1).data;
+      const data = readBacking(x, y, 0, 0);
       return [data[0]!, data[1]!, data[2]!, data[3]!];
     },
-    area: (x, y, w, h) => {
-      Engine.renderer?.render(stage);
-      const s = stageToBackingScale(engine.fit);
-      const data = engine.canvas.getContext("2d")!.getImageData(Math.floor(x * s), Math.floor(y * s), Math.ceil(w * s), Math.ceil(h * s)).data;
-      return Array.from(data);
-    },
+    area: (x, y, w, h) => Array.from(readBacking(x, y, w, h)),
   };
   (window as unknown as { showcase: ShowcaseApi }).showcase = api;
   stage.on(NodeEvent.KEY_DOWN, null, (e: KeyInfo) => api.keys.push(`${e.ctrl ? "+ctrl " : ""}${e.shift ? "+shift " : ""}${e.key}`));
@@ -207,6 +200,14 @@ async function main(): Promise<void> {
   } catch (err) {
     api.error = err instanceof Error ? err.message : String(err);
   }
+}
+
+/** Draws a frame and reads the canvas's RGBA bytes under a stage rectangle, at least one device pixel. */
+function readBacking(x: number, y: number, w: number, h: number): Uint8ClampedArray {
+  Engine.renderer?.render(stage);
+  const s = stageToBackingScale(engine.fit);
+  const ctx = engine.canvas.getContext("2d")!;
+  return ctx.getImageData(Math.floor(x * s), Math.floor(y * s), Math.max(1, Math.ceil(w * s)), Math.max(1, Math.ceil(h * s))).data;
 }
 
 /** Resolves once every sprite in the tree has its pixels. */

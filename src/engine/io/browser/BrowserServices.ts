@@ -1,10 +1,7 @@
+import type { PlatformServices } from "../../EngineInstaller";
 import type { FileSource } from "../FileSource";
-import type { Host } from "../Host";
-import type { HttpClient } from "../Http";
 import { Loader } from "../Loader";
-import type { SocketFactory } from "../Socket";
-import type { Recorder, SoundData, SoundPlayer } from "../Sound";
-import type { KeyValueStorage } from "../Storage";
+import type { SoundData } from "../Sound";
 import { BrowserImageDecoder } from "./BrowserImageDecoder";
 import { BrowserSockets } from "./BrowserSockets";
 import { BrowserStorage, pageStorage } from "./BrowserStorage";
@@ -24,17 +21,13 @@ export interface BrowserServiceOptions extends PageHostOptions {
   win?: Window;
 }
 
-/** Everything outside the game that the engine reaches through its service registry, for a web page. */
-export interface BrowserServices {
-  storage: KeyValueStorage;
-  host: Host;
-  http: HttpClient;
-  sockets: SocketFactory;
-  sound: SoundPlayer;
-  recorder: Recorder;
+/**
+ * Everything outside the game that the engine reaches through its service registry, for a web page.
+ * The `loader` reads through `fileSource` and decodes pictures with the browser; the sound player
+ * loads through it.
+ */
+export interface BrowserServices extends Pick<PlatformServices, "storage" | "host" | "http" | "sockets" | "sound" | "recorder" | "loader"> {
   fileSource: FileSource;
-  /** Reads through `fileSource`, decodes pictures with the browser; the sound player loads through it. */
-  loader: Loader;
 }
 
 function isSoundData(res: unknown): res is SoundData {

@@ -1,4 +1,4 @@
-import { Engine } from "../../Engine";
+import { guarded } from "../../core/guarded";
 import type { SocketConnection, SocketFactory, SocketHandlers } from "../Socket";
 
 /** What is needed of a WebSocket class: the page's, or a compatible one. */
@@ -6,18 +6,9 @@ export type WebSocketClass = new (url: string) => WebSocket;
 
 const OPEN = 1;
 
-function call(what: string, handler: (() => void) | undefined): void {
-  if (!handler) return;
-  try {
-    handler();
-  } catch (err) {
-    Engine.log.error(`socket: ${what} handler failed`, err);
-  }
-}
-
 /** A closed connection for an address that could not be opened; its error arrives after `connect` returns. */
 function failedConnection(handlers: SocketHandlers, message: string): SocketConnection {
-  queueMicrotask(() => call("error", () => handlers.onError?.(message)));
+  queueMicrotask(() => guarded(() => handlers.onError?.(message), "socket: error handler failed"));
   return { send: () => undefined, close: () => undefined, isOpen: false };
 }
 
@@ -36,12 +27,12 @@ export class BrowserSockets implements SocketFactory {
     } catch (err) {
       return failedConnection(handlers, err instanceof Error ? err.message : String(err));
     }
-    socket.onopen = () => call("open", () => handlers.onOpen?.());
+    socket.onopen = () => guarded(() => handlers.onOpen?.(), "socket: open handler failed");
     socket.onmessage = (e: MessageEvent) => {
-      if (typeof e.data === "string") call("message", () => handlers.onMessage?.(e.data as string));
+      if (typeof e.data === "string") guarded(() => handlers.onMessage?.(e.data as string), "socket: message handler failed");
     };
-    socket.onclose = (e: CloseEvent) => call("close", () => handlers.onClose?.(e.code, e.reason));
-    socket.onerror = () => call("error", () => handlers.onError?.(`WebSocket error on ${url}`));
+    socket.onclose = (e: CloseEvent) => guarded(() => handlers.onClose?.(e.code, e.reason), "socket: close handler failed");
+    socket.onerror = () => guarded(() => handlers.onError?.(`WebSocket error on ${url}`), "socket: error handler failed");
     return {
       send: (data: string) => {
         if (socket.readyState === OPEN) socket.send(data);

@@ -1,4 +1,4 @@
-import { Engine } from "../../Engine";
+import { guarded } from "../../core/guarded";
 import type { HttpClient, HttpHandle, HttpOutcome, HttpRequest } from "../Http";
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15000;
@@ -30,11 +30,7 @@ export class FetchHttpClient implements HttpClient {
       settled = true;
       clearTimeout(timer);
       controller.abort();
-      try {
-        done(outcome);
-      } catch (err) {
-        Engine.log.error("http: completion failed for", request.url, err);
-      }
+      guarded(() => done(outcome), "http: completion failed for", request.url);
     };
     const timer = setTimeout(() => finish(failure("timeout", `no answer within ${timeoutMs} ms`)), timeoutMs);
     void this.exchange(request, controller.signal).then(finish, (err) => finish(failure("network", networkMessage(err))));

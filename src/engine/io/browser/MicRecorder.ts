@@ -1,4 +1,5 @@
 import { Engine } from "../../Engine";
+import { guarded } from "../../core/guarded";
 import { PcmResampler } from "../PcmResampler";
 import type { RecordOptions, Recorder } from "../Sound";
 import { audioContextClass } from "./audioContextClass";
@@ -13,13 +14,7 @@ function messageOf(err: unknown): string {
 }
 
 function later(fn: () => void): void {
-  queueMicrotask(() => {
-    try {
-      fn();
-    } catch (err) {
-      Engine.log.error("recorder: callback failed", err);
-    }
-  });
+  queueMicrotask(() => guarded(fn, "recorder: callback failed"));
 }
 
 /**
@@ -71,11 +66,7 @@ class Capture {
   fail(message: string): void {
     if (!this.end()) return;
     Engine.log.warn("recorder: cannot record:", message);
-    try {
-      this.onError(message);
-    } catch (err) {
-      Engine.log.error("recorder: error callback failed", err);
-    }
+    guarded(() => this.onError(message), "recorder: error callback failed");
   }
 
   private end(): boolean {
@@ -90,11 +81,7 @@ class Capture {
   private deliver(last: boolean): void {
     const pcm = this.frame.slice(0, this.filled);
     this.filled = 0;
-    try {
-      this.onFrame(pcm, last);
-    } catch (err) {
-      Engine.log.error("recorder: frame callback failed", err);
-    }
+    guarded(() => this.onFrame(pcm, last), "recorder: frame callback failed");
   }
 
   private release(): void {

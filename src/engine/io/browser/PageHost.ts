@@ -1,4 +1,5 @@
 import { Engine } from "../../Engine";
+import { guarded } from "../../core/guarded";
 import type { Host, LifecycleEvent } from "../Host";
 
 export interface PageHostOptions {
@@ -103,13 +104,7 @@ export class PageHost implements Host {
   }
 
   private emit(event: LifecycleEvent): void {
-    for (const listener of Array.from(this.listeners)) {
-      try {
-        listener(event);
-      } catch (err) {
-        Engine.log.error("host: life-cycle listener failed on", event, err);
-      }
-    }
+    for (const listener of Array.from(this.listeners)) guarded(() => listener(event), "host: life-cycle listener failed on", event);
   }
 
   /** Older browsers and non-secure pages have no clipboard API; a selected text area still copies. */

@@ -1,4 +1,5 @@
 import { Engine } from "../../Engine";
+import { guarded } from "../../core/guarded";
 import type { Host, LifecycleEvent } from "../Host";
 import type { EffectHandle, SoundData, SoundPlayer } from "../Sound";
 import { audioContextClass } from "./audioContextClass";
@@ -254,11 +255,7 @@ export class WebAudioSoundPlayer implements SoundPlayer {
   private finishEffect(effect: Effect): void {
     effect.done = true;
     this.effects.delete(effect.handle.id);
-    try {
-      effect.onEnd?.();
-    } catch (err) {
-      Engine.log.error("sound: effect end callback failed", effect.handle.path, err);
-    }
+    if (effect.onEnd) guarded(effect.onEnd, "sound: effect end callback failed", effect.handle.path);
   }
 
   private stopSource(source: AudioBufferSourceNode | null): void {

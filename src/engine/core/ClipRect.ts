@@ -1,4 +1,4 @@
-import type { Node } from "../core/Node";
+import type { Node } from "./Node";
 
 export interface Rect {
   x: number;
