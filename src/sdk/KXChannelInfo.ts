@@ -1,4 +1,4 @@
-import type { MCItemData } from "./checker/ModuleChecker";
+import { contributeCheckerItems, type MCItemData } from "./checker/ModuleChecker";
 import { KXConfig } from "./KXConfig";
 import { KXConst } from "./KXConst";
 import { KXSDK } from "./KXConsole";
@@ -206,11 +206,7 @@ export class KXChannelInfo {
     ];
   }
 
-  private readonly onCmdSdkCollectionModuleCheckerConfig = (event: KXEvent): void => {
-    const list = Array.isArray(event.getReturnValue()) ? (event.getReturnValue() as MCItemData[]) : [];
-    list.push(...this.checkerItems());
-    event.setReturnValue(list, true);
-  };
+  private readonly onCmdSdkCollectionModuleCheckerConfig = (event: KXEvent): void => contributeCheckerItems(event, this.checkerItems());
 
   private sentJumpEntries(): KXJumpEntry[] {
     const sent: KXJumpEntry[] = [];

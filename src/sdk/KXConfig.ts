@@ -2,6 +2,7 @@ import { KXConst, KXSwitches } from "./KXConst";
 import { KXSDK } from "./KXConsole";
 import { KXEventDispatcher, type KXEvent } from "./KXEventDispatcher";
 import { KXRedact } from "./KXRedact";
+import { contributeCheckerItems } from "./checker/ModuleChecker";
 import { buildConfig, type KXConfigMap } from "./config/KXBuildConfig";
 import { configCheckerItems } from "./KXConfigCheckerPage";
 
@@ -96,11 +97,7 @@ export class KXConfig {
     KXSwitches.B_INNER_DEBUG = false;
   }
 
-  private static readonly onCmdSdkCollectionModuleCheckerConfig = (event: KXEvent): void => {
-    const list = Array.isArray(event.getReturnValue()) ? (event.getReturnValue() as unknown[]) : [];
-    list.push(...configCheckerItems());
-    event.setReturnValue(list, true);
-  };
+  private static readonly onCmdSdkCollectionModuleCheckerConfig = (event: KXEvent): void => contributeCheckerItems(event, configCheckerItems());
 
   private static withoutCredentials(raw: KXConfigMap): KXConfigMap {
     const out: KXConfigMap = Object.create(null);

@@ -1,3 +1,5 @@
+import { isPlainRecord } from "./KXPlainRecord";
+
 /**
  * Masks what must never reach a log line, the console mirror or a panel: channel credentials, the
  * SDK user id and gift codes. Keys are matched by name; the SDK user id is also masked wherever its
@@ -45,7 +47,7 @@ export class KXRedact {
     if (value instanceof Error) return KXRedact.text(`${value.name}: ${value.message}`);
     if (typeof value !== "object" || value === null || depth > KXRedact.MAX_DEPTH) return value;
     if (Array.isArray(value)) return value.map((v) => KXRedact.value(v, depth + 1));
-    if (Object.getPrototypeOf(value) !== Object.prototype && Object.getPrototypeOf(value) !== null) return value;
+    if (!isPlainRecord(value)) return value;
     const out: Record<string, unknown> = Object.create(null);
     for (const [k, v] of Object.entries(value)) {
       out[k] = KXRedact.isMaskedKey(k) && v !== null && v !== undefined ? KXRedact.MASK : KXRedact.value(v, depth + 1);

@@ -6,6 +6,7 @@ import { KXFormat } from "./KXFormat";
 import { KXHttp, type KXHttpRequest } from "./KXHttp";
 import { KXLanConsole } from "./KXLanConsole";
 import { KXLogFilter } from "./KXLogFilter";
+import { isPlainRecord } from "./KXPlainRecord";
 import { KXScriptLoader, type KXJsonpRequest } from "./KXScriptLoader";
 import { KXUuid } from "./KXUuid";
 
@@ -145,7 +146,7 @@ export class KXTools {
   static clone<T>(x: T): T {
     const type = KXTools.getType(x);
     if (type === "array") return (x as unknown[]).map((v) => KXTools.clone(v)) as T;
-    if (type !== "object" || !KXTools.isPlain(x)) return x;
+    if (type !== "object" || !isPlainRecord(x)) return x;
     const out = Object.create(Object.getPrototypeOf(x)) as AnyRecord;
     for (const [k, v] of Object.entries(x as AnyRecord)) {
       Object.defineProperty(out, k, { value: KXTools.clone(v), writable: true, enumerable: true, configurable: true });
@@ -239,8 +240,8 @@ export class KXTools {
   /** Whether a recording of `seconds` fits the limits of its kind (`t_sdk_record_duration_limit_object`). */
   static recordVideoTimeLimit(key: string | number, seconds: number): { isConform: boolean; msg: string } {
     const table = KXConfig.get("t_sdk_record_duration_limit_object");
-    const limits = KXTools.isPlain(table) ? (table as AnyRecord) : {};
-    const entry = [String(key), "*"].map((k) => (Object.hasOwn(limits, k) ? limits[k] : null)).find((e) => KXTools.isPlain(e)) as AnyRecord | undefined;
+    const limits = isPlainRecord(table) ? table : {};
+    const entry = [String(key), "*"].map((k) => (Object.hasOwn(limits, k) ? limits[k] : null)).find(isPlainRecord);
     const min = typeof entry?.min === "number" ? entry.min : 0;
     const max = typeof entry?.max === "number" ? entry.max : 10000;
     if (seconds < min) return { isConform: false, msg: `录屏时间少于${min}秒` };
@@ -259,11 +260,5 @@ export class KXTools {
 
   static _close_console_print_LAN(): void {
     KXLanConsole.close();
-  }
-
-  private static isPlain(x: unknown): boolean {
-    if (typeof x !== "object" || x === null || Array.isArray(x)) return false;
-    const proto = Object.getPrototypeOf(x);
-    return proto === Object.prototype || proto === null;
   }
 }

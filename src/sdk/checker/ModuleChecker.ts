@@ -1,3 +1,5 @@
+import type { KXEvent } from "../KXEventDispatcher";
+
 /** The kinds of panel item the checker draws. */
 export type MCItemType = "label" | "labelArea" | "button" | "inputBox" | "newLine";
 
@@ -11,6 +13,17 @@ export interface MCItemData {
   height?: number;
   onClick?: () => void;
   onTextChanged?: (text: string) => void;
+}
+
+/**
+ * A contributor's answer to the gathering of the checker panel: its items join the list gathered so
+ * far, and the gathering goes on to the next contributor.
+ */
+export function contributeCheckerItems(event: KXEvent, items: MCItemData[]): void {
+  const gathered = event.getReturnValue();
+  const list = Array.isArray(gathered) ? (gathered as MCItemData[]) : [];
+  list.push(...items);
+  event.setReturnValue(list, true);
 }
 
 /** One picker entry; its value is handed back on a pick. */

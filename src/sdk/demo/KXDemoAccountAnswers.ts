@@ -1,8 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { KXConst } from "../KXConst";
-import type { KXDemoContext, KXDemoRequest } from "./KXDemoContext";
-
-const OK = "确定（成功） 取消（失败）";
+import { OK_OR_CANCEL, type KXDemoContext, type KXDemoRequest } from "./KXDemoContext";
 
 /**
  * The demo channel's answers on account, payment, sharing, favourites, shortcuts, following, codes and
@@ -28,7 +26,7 @@ export class KXDemoAccountAnswers {
     }
     const price = parseInt(point.price, 10) || 0;
     this.demo.statis().reportPayRequest();
-    if (this.demo._confirm(`模拟支付 ${OK}`)) {
+    if (this.demo._confirm(`模拟支付 ${OK_OR_CANCEL}`)) {
       this.demo.statis().reportPaySuccess("模拟", price);
       this.demo.answer(KXConst.CMD_PAY_RESULT, { code: 1, msg: "模拟成功", payId, userData });
     } else {
@@ -38,12 +36,12 @@ export class KXDemoAccountAnswers {
   }
 
   onCmdOpenShare(d: KXDemoRequest): void {
-    this.simple(`模拟分享 ${OK}`, KXConst.CMD_SHARE_RESULT, { userData: d.userData ?? "" });
+    this.demo.simulate(`模拟分享 ${OK_OR_CANCEL}`, KXConst.CMD_SHARE_RESULT, { userData: d.userData ?? "" });
   }
 
   onCmdUseCdkey(): void {
     this.demo.decideAndAnswer(
-      `模拟使用cdk ${OK}`,
+      `模拟使用cdk ${OK_OR_CANCEL}`,
       KXConst.CMD_USE_CDKEY_RESULT,
       { code: 1, data: [{ goodsid: 2, count: 100 }], message: "模拟成功" },
       { code: 0, message: "模拟失败" },
@@ -51,11 +49,11 @@ export class KXDemoAccountAnswers {
   }
 
   onCmdUserLogin(d: KXDemoRequest): void {
-    this.codeOnly(`模拟用户登录 ${OK}`, KXConst.CMD_USER_LOGIN_RESULT, { userData: d.userData ?? "" });
+    this.codeOnly(`模拟用户登录 ${OK_OR_CANCEL}`, KXConst.CMD_USER_LOGIN_RESULT, { userData: d.userData ?? "" });
   }
 
   onCmdUserLoginReport(d: KXDemoRequest): void {
-    this.codeOnly(`模拟用户数据上报 ${OK}`, KXConst.CMD_USER_LOGIN_REPORT_RESULT, { userData: d.userData ?? "" });
+    this.codeOnly(`模拟用户数据上报 ${OK_OR_CANCEL}`, KXConst.CMD_USER_LOGIN_REPORT_RESULT, { userData: d.userData ?? "" });
   }
 
   onCmdUserIsLogin(): void {
@@ -67,11 +65,11 @@ export class KXDemoAccountAnswers {
   }
 
   onCmdAddGameToMyFavorite(d: KXDemoRequest): void {
-    this.simple(`模拟添加到收藏 ${OK}`, KXConst.CMD_ADD_GAME_TO_MY_FAVORITE_RESULT, { userData: d.userData });
+    this.demo.simulate(`模拟添加到收藏 ${OK_OR_CANCEL}`, KXConst.CMD_ADD_GAME_TO_MY_FAVORITE_RESULT, { userData: d.userData });
   }
 
   onCmdInstallShortcut(d: KXDemoRequest): void {
-    this.simple(`模拟添加快捷键图标 ${OK}`, KXConst.CMD_INSTALL_SHORTCUT_RESULT, { userData: d.userData });
+    this.demo.simulate(`模拟添加快捷键图标 ${OK_OR_CANCEL}`, KXConst.CMD_INSTALL_SHORTCUT_RESULT, { userData: d.userData });
   }
 
   onCmdGetShortcutState(): void {
@@ -81,7 +79,7 @@ export class KXDemoAccountAnswers {
   onCmdFollowOfficialAccount(d: KXDemoRequest): void {
     const type = d.type ?? 1;
     this.demo.decideAndAnswer(
-      `模拟关注抖音号 ${OK}`,
+      `模拟关注抖音号 ${OK_OR_CANCEL}`,
       KXConst.CMD_FOLLOW_OFFICIAL_ACCOUNT_RESULT,
       { code: 1, type, msg: "模拟成功", userData: d.userData },
       { code: 0, type, msg: "模拟失败", userData: d.userData },
@@ -94,7 +92,7 @@ export class KXDemoAccountAnswers {
 
   onCmdJumpLeisureSubject(d: KXDemoRequest): void {
     this.demo.decideAndAnswer(
-      `模拟更多精彩打开 ${OK}`,
+      `模拟更多精彩打开 ${OK_OR_CANCEL}`,
       KXConst.CMD_JUMP_LEISURE_SUBJECT_RESULT,
       { code: 1, msg: "打开盒子广告成功", userData: d.userData },
       { code: 0, msg: "打开盒子广告失败", userData: d.userData },
@@ -103,16 +101,11 @@ export class KXDemoAccountAnswers {
 
   onCmdPhoneVibrate(d: KXDemoRequest): void {
     const echo = { userData: d.userData, type: d.type, intensity: d.intensity };
-    this.successFail(`模拟手机振动功能打开 ${OK}`, KXConst.CMD_PHONE_VIBRATE_RESULT, echo);
+    this.successFail(`模拟手机振动功能打开 ${OK_OR_CANCEL}`, KXConst.CMD_PHONE_VIBRATE_RESULT, echo);
   }
 
   onCmdOpenUrl(d: KXDemoRequest): void {
-    this.successFail(`模拟跳转页面下载应用功能打开 ${OK}`, KXConst.CMD_OPEN_URL_RESULT, { userData: d.userData, url: d.url });
-  }
-
-  /** {code, msg "模拟成功" / "模拟失败"} with the echoed fields. */
-  private simple(prompt: string, cmd: string, echo: Record<string, unknown>): void {
-    this.demo.decideAndAnswer(prompt, cmd, { code: 1, msg: "模拟成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
+    this.successFail(`模拟跳转页面下载应用功能打开 ${OK_OR_CANCEL}`, KXConst.CMD_OPEN_URL_RESULT, { userData: d.userData, url: d.url });
   }
 
   private codeOnly(prompt: string, cmd: string, echo: Record<string, unknown>): void {

@@ -1,6 +1,6 @@
 import { KXConst } from "../KXConst";
 import { KXAdvItem } from "../managers/KXAdvItem";
-import type { KXDemoContext, KXDemoRequest } from "./KXDemoContext";
+import { OK_OR_CANCEL, styleBox, type KXDemoContext, type KXDemoRequest } from "./KXDemoContext";
 import { KXDemoData } from "./KXDemoData";
 
 const NATIVE_CHANNEL = "KXSdkDemoNative";
@@ -35,12 +35,7 @@ export class KXDemoAdvAnswers {
     item.statisNativeAdTitle = NATIVE_TITLE;
     item.statisSdkAdvId = NATIVE_SDK_ADV_ID;
     const base = { advId: d.advId, userData: d.userData };
-    const clicked = this.demo.decideAndAnswer(
-      "模拟原生广告点击 确定（成功） 取消（失败）",
-      KXConst.CMD_CLICK_NATIVE_ADV_RESULT,
-      { code: 1, msg: "模拟成功", ...base },
-      { code: 0, msg: "模拟失败", ...base },
-    );
+    const clicked = this.demo.simulate(`模拟原生广告点击 ${OK_OR_CANCEL}`, KXConst.CMD_CLICK_NATIVE_ADV_RESULT, base);
     if (clicked) this.demo.statis().reportAdvClicked(item);
   }
 
@@ -48,30 +43,19 @@ export class KXDemoAdvAnswers {
     const type = KXAdvItem.typeOf(String(d.advId ?? ""));
     if (type === "banner") this.demo.bannerIsShowing = false;
     const base = { advId: d.advId, userData: d.userData };
-    const closed = this.demo.decideAndAnswer(
-      "模拟关闭广告 确定（成功） 取消（失败）",
-      KXConst.CMD_CLOSE_ADV_RESULT,
-      { code: 1, msg: "模拟成功", ...base },
-      { code: 0, msg: "模拟失败", ...base },
-    );
+    const closed = this.demo.simulate(`模拟关闭广告 ${OK_OR_CANCEL}`, KXConst.CMD_CLOSE_ADV_RESULT, base);
     if (closed && type === "icon") this.demo.checker().hideReferenceRect(`G${d.type || "icon"}`);
   }
 
   onCmdCloseNativeAdv(d: KXDemoRequest): void {
     if (KXAdvItem.typeOf(String(d.advId ?? "")) === "banner") this.demo.bannerIsShowing = false;
-    const base = { advId: d.advId, userData: d.userData };
-    this.demo.decideAndAnswer(
-      "模拟关闭原生广告 确定（成功） 取消（失败）",
-      KXConst.CMD_CLOSE_NATIVE_ADV_RESULT,
-      { code: 1, msg: "模拟成功", ...base },
-      { code: 0, msg: "模拟失败", ...base },
-    );
+    this.demo.simulate(`模拟关闭原生广告 ${OK_OR_CANCEL}`, KXConst.CMD_CLOSE_NATIVE_ADV_RESULT, { advId: d.advId, userData: d.userData });
   }
 
   /** A banner that is already up counts as a failure. */
   private openNative(item: KXAdvItem, d: KXDemoRequest, base: { advId: string; userData: unknown }): void {
     const native = { ...base, tag: d.tag, nativeData: KXDemoData.nativeData() };
-    const ok = this.demo._confirm("模拟广告 确定（成功） 取消（失败）") && !(item.advType === "banner" && this.demo.bannerIsShowing);
+    const ok = this.demo._confirm(`模拟广告 ${OK_OR_CANCEL}`) && !(item.advType === "banner" && this.demo.bannerIsShowing);
     if (!ok) {
       this.demo.answer(KXConst.CMD_OPEN_ADV_RESULT, { code: 0, msg: "模拟失败", ...base });
       this.demo.answer(KXConst.CMD_OPEN_NATIVE_ADV_RESULT, { code: 0, msg: "模拟失败", ...native });
@@ -81,9 +65,8 @@ export class KXDemoAdvAnswers {
     this.demo.answer(KXConst.CMD_OPEN_ADV_RESULT, { code: 1, msg: "模拟成功", ...base });
     if (item.advType === "banner") this.demo.bannerIsShowing = true;
     if (item.advType === "icon") {
-      const style = (typeof d.style === "object" && d.style !== null ? d.style : {}) as Record<string, unknown>;
-      const n = (v: unknown) => (typeof v === "number" ? v : 0);
-      this.demo.checker().showReferenceRect(`G${d.type || "icon"}`, n(style.x), n(style.y), n(style.width), n(style.height), 0, 1);
+      const { x, y, width, height } = styleBox(d.style);
+      this.demo.checker().showReferenceRect(`G${d.type || "icon"}`, x, y, width, height, 0, 1);
       return;
     }
     this.demo.answer(KXConst.CMD_OPEN_NATIVE_ADV_RESULT, { code: 1, msg: "模拟成功", ...native });
@@ -92,7 +75,7 @@ export class KXDemoAdvAnswers {
 
   private openOrdinary(item: KXAdvItem, base: { advId: string; userData: unknown }): void {
     this.demo.statis().reportAdvBranchRequest(item, "KXSdkDemo", "kxsdkdemo_advId");
-    if (!this.demo._confirm("模拟广告 确定（成功） 取消（失败）")) {
+    if (!this.demo._confirm(`模拟广告 ${OK_OR_CANCEL}`)) {
       this.demo.answer(KXConst.CMD_OPEN_ADV_RESULT, { code: 0, msg: "模拟失败", ...base });
       this.demo.statis().reportAdvFail(item, "模拟失败");
       return;

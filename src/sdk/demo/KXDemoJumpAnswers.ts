@@ -2,7 +2,7 @@ import { KXConfig } from "../KXConfig";
 import { KXConst } from "../KXConst";
 import { KXTools } from "../KXTools";
 import type { KXJumpEntry } from "../KXChannelInfo";
-import type { KXDemoContext, KXDemoRequest } from "./KXDemoContext";
+import { OK_OR_CANCEL, type KXDemoContext, type KXDemoRequest } from "./KXDemoContext";
 
 /** The demo channel's cross-promotion list and jumps to other games, with the jump reward paid once. */
 export class KXDemoJumpAnswers {
@@ -17,7 +17,7 @@ export class KXDemoJumpAnswers {
     const drawn = KXDemoJumpAnswers.draw(info.jumpInfo, d.type, d.count);
     const echo = { type: d.type, userData: d.userData };
     this.demo.decideAndAnswer(
-      "模拟打开互推成功 确定（成功） 取消（失败）",
+      `模拟打开互推成功 ${OK_OR_CANCEL}`,
       KXConst.CMD_OPEN_JUMP_RESULT,
       { code: 1, msg: "模拟成功", ...echo, jumpInfo: drawn },
       { code: 0, msg: "模拟失败", ...echo, jumpInfo: [] },
@@ -31,12 +31,7 @@ export class KXDemoJumpAnswers {
       this.demo.answer(KXConst.CMD_JUMP_OTHER_GAME_RESULT, { code: 0, msg: "gameIndex错误，互推游戏未找到", userData });
       return;
     }
-    const jumped = this.demo.decideAndAnswer(
-      "模拟跳转游戏 确定（成功） 取消（失败）",
-      KXConst.CMD_JUMP_OTHER_GAME_RESULT,
-      { code: 1, msg: "模拟成功", userData },
-      { code: 0, msg: "模拟失败", userData },
-    );
+    const jumped = this.demo.simulate(`模拟跳转游戏 ${OK_OR_CANCEL}`, KXConst.CMD_JUMP_OTHER_GAME_RESULT, { userData });
     if (jumped && d.type === "reward") this.reward(entry, userData);
   }
 

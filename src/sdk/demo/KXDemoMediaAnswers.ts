@@ -1,10 +1,9 @@
 import { KXConst } from "../KXConst";
 import { KXTools } from "../KXTools";
-import type { KXDemoContext, KXDemoRequest } from "./KXDemoContext";
+import { OK_OR_CANCEL, type KXDemoContext, type KXDemoRequest } from "./KXDemoContext";
 import { KXDemoData } from "./KXDemoData";
 
-const OK = "确定（成功） 取消（失败）";
-const OWN_RANK_PROMPT = `模拟获取自有排行榜 ${OK}`;
+const OWN_RANK_PROMPT = `模拟获取自有排行榜 ${OK_OR_CANCEL}`;
 
 const RECORDER_CODES = new Map([["start", 1], ["pause", 2], ["resume", 3], ["stop", 4]]);
 
@@ -18,7 +17,7 @@ export class KXDemoMediaAnswers {
     const action = d.action ?? "";
     const echo = { action, type: d.type };
     this.demo.decideAndAnswer(
-      `模拟录屏行为 ${OK}`,
+      `模拟录屏行为 ${OK_OR_CANCEL}`,
       KXConst.CMD_RECORDER_GAME_VIDEO_RESULT,
       { code: RECORDER_CODES.get(String(action)) ?? 0, ...echo, msg: "模拟成功" },
       { code: 0, ...echo, msg: "模拟失败" },
@@ -26,21 +25,16 @@ export class KXDemoMediaAnswers {
   }
 
   onCmdShareGameVideo(d: KXDemoRequest): void {
-    this.demo.decideAndAnswer(
-      `模拟分享视频 ${OK}`,
-      KXConst.CMD_SHARE_GAME_VIDEO_RESULT,
-      { code: 1, msg: "模拟成功", userData: d.userData },
-      { code: 0, msg: "模拟失败", userData: d.userData },
-    );
+    this.demo.simulate(`模拟分享视频 ${OK_OR_CANCEL}`, KXConst.CMD_SHARE_GAME_VIDEO_RESULT, { userData: d.userData });
   }
 
   onCmdSaveRankData(): void {
-    this.demo.decideAndAnswer(`模拟上传排行榜数据 ${OK}`, KXConst.CMD_SAVE_RANK_DATA_RESULT, { code: 1, msg: "模拟成功" }, { code: 0, msg: "模拟失败" });
+    this.demo.simulate(`模拟上传排行榜数据 ${OK_OR_CANCEL}`, KXConst.CMD_SAVE_RANK_DATA_RESULT);
   }
 
   onCmdGetRankData(d: KXDemoRequest): void {
     this.demo.decideAndAnswer(
-      `模拟获取排行榜 ${OK}`,
+      `模拟获取排行榜 ${OK_OR_CANCEL}`,
       KXConst.CMD_GET_RANK_DATA_RESULT,
       { code: 1, msg: "模拟成功", rankType: d.rankType, list: KXDemoData.rankList() },
       { code: 0, msg: "模拟空白", list: {} },
@@ -50,7 +44,7 @@ export class KXDemoMediaAnswers {
   onCmdJumpToVideoView(d: KXDemoRequest): void {
     const userData = d.userData ?? "";
     this.demo.decideAndAnswer(
-      `模拟跳转视频 ${OK}`,
+      `模拟跳转视频 ${OK_OR_CANCEL}`,
       KXConst.CMD_JUMP_TO_VIDEO_VIEW_RESULT,
       { code: 1, msg: "跳转视频成功", userData },
       { code: 0, msg: "跳转视频失败", userData },
@@ -107,7 +101,7 @@ export class KXDemoMediaAnswers {
       this.demo.answer(cmd, { code: 0, msg: "userInfo uid 或 score 为空", ...echo });
       return;
     }
-    this.demo.decideAndAnswer(OWN_RANK_PROMPT, cmd, { code: 1, msg: "模拟成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
+    this.demo.simulate(OWN_RANK_PROMPT, cmd, echo);
   }
 
   /** A request without its info, uids, scores or rank id is refused before the prompt. */
@@ -119,6 +113,6 @@ export class KXDemoMediaAnswers {
       this.demo.answer(cmd, { code: 0, msg: "info uids 或 scores 为空 或 rankid 未配置", ...echo });
       return;
     }
-    this.demo.decideAndAnswer(`模拟自有排行榜 ${OK}`, cmd, { code: 1, msg: "上报成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
+    this.demo.decideAndAnswer(`模拟自有排行榜 ${OK_OR_CANCEL}`, cmd, { code: 1, msg: "上报成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
   }
 }

@@ -2,17 +2,8 @@ import { KXConfig } from "../KXConfig";
 import { KXConst } from "../KXConst";
 import { KXSDK } from "../KXConsole";
 import type { MCPrivacyPolicy } from "../checker/ModuleChecker";
-import type { KXDemoContext, KXDemoRequest } from "./KXDemoContext";
+import { OK_OR_CANCEL, styleBox, type KXDemoContext, type KXDemoRequest } from "./KXDemoContext";
 import { KXDemoData } from "./KXDemoData";
-
-const OK = "确定（成功） 取消（失败）";
-
-/** A style's position, each member 0 when missing. */
-function at(style: unknown): { x: number; y: number; left: number; top: number } {
-  const s = (typeof style === "object" && style !== null ? style : {}) as Record<string, unknown>;
-  const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-  return { x: n(s.x), y: n(s.y), left: n(s.left), top: n(s.top) };
-}
 
 /**
  * The demo channel's commands that mark the stage where a real channel would draw its own elements:
@@ -24,55 +15,53 @@ export class KXDemoStageMarks {
 
   onCmdOpenGridAd(d: KXDemoRequest): void {
     const type = d.type ?? "";
-    const echo = { userData: d.userData, type };
-    const opened = this.demo.decideAndAnswer(`模拟打开格子广告 ${OK}`, KXConst.CMD_OPEN_GRID_AD_RESULT, { code: 1, msg: "模拟成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
+    const opened = this.demo.simulate(`模拟打开格子广告 ${OK_OR_CANCEL}`, KXConst.CMD_OPEN_GRID_AD_RESULT, { userData: d.userData, type });
     if (!opened) return;
-    const { x, y } = at(d.style);
+    const { x, y } = styleBox(d.style);
     const [width, height] = KXDemoData.gridSize(String(type));
     this.demo.checker().showReferenceRect(`G${type}`, x, y, width, height, 0, 1);
   }
 
   onCmdCloseGridAd(d: KXDemoRequest): void {
     const type = d.type ?? "";
-    const echo = { userData: d.userData, type };
-    const closed = this.demo.decideAndAnswer(`模拟关闭格子广告 ${OK}`, KXConst.CMD_CLOSE_GRID_AD_RESULT, { code: 1, msg: "模拟成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
+    const closed = this.demo.simulate(`模拟关闭格子广告 ${OK_OR_CANCEL}`, KXConst.CMD_CLOSE_GRID_AD_RESULT, { userData: d.userData, type });
     if (closed) this.demo.checker().hideReferenceRect(`G${type}`);
   }
 
   onCmdOpenRecommendation(d: KXDemoRequest): void {
-    const opened = this.demo.decideAndAnswer(`模拟开启交叉推荐 ${OK}`, KXConst.CMD_OPEN_RECOMMENDATION_RESULT, { code: 1, msg: "模拟成功" }, { code: 0, msg: "模拟失败" });
+    const opened = this.demo.simulate(`模拟开启交叉推荐 ${OK_OR_CANCEL}`, KXConst.CMD_OPEN_RECOMMENDATION_RESULT);
     if (!opened) return;
     const key = `R${d.typeId ?? 0}`;
-    const { left, top } = at(d.style);
+    const { left, top } = styleBox(d.style);
     this.demo.checker().showReferenceRectFromViewPoint(key, left + 28, top + 28, 80, 80, 0.5, 0.5);
     this.demo.openedRecommandReferenceRectKeys.add(key);
   }
 
   /** Hides every recommendation shown so far; the keys are kept. */
   onCmdCloseRecommendation(): void {
-    const closed = this.demo.decideAndAnswer(`模拟关闭交叉推荐 ${OK}`, KXConst.CMD_CLOSE_RECOMMENDATION_RESULT, { code: 1, msg: "模拟成功" }, { code: 0, msg: "模拟失败" });
+    const closed = this.demo.simulate(`模拟关闭交叉推荐 ${OK_OR_CANCEL}`, KXConst.CMD_CLOSE_RECOMMENDATION_RESULT);
     if (closed) for (const key of this.demo.openedRecommandReferenceRectKeys) this.demo.checker().hideReferenceRect(key);
   }
 
   onCmdGetUserInfoMsg(d: KXDemoRequest): void {
     const userData = d.userData ?? "";
     this.demo.decideAndAnswer(
-      `模拟微信授权？ ${OK}`,
+      `模拟微信授权？ ${OK_OR_CANCEL}`,
       KXConst.CMD_GET_USER_INFO_MSG_RESULT,
       { code: 1, msg: "模拟成功", userData, userInfo: KXDemoData.sampleUser() },
       { code: 0, msg: "模拟失败", userData },
     );
-    const { x, y } = at(d.style);
+    const { x, y } = styleBox(d.style);
     this.demo.checker().showReferenceRect("getUserInfoMsg", x, y, 100, 100, 0, 1);
   }
 
   onCmdOpenUserInfoAccreditButton(d: KXDemoRequest): void {
     const userData = d.userData ?? "";
-    if (!this.demo._confirm(`模拟创建微信用户信息授权按钮？ ${OK}`)) {
+    if (!this.demo._confirm(`模拟创建微信用户信息授权按钮？ ${OK_OR_CANCEL}`)) {
       this.demo.answer(KXConst.CMD_OPEN_USERINFO_ACCREDIT_BUTTON_RESULT, { code: 0, msg: "用户已授权", userData });
       return;
     }
-    const { x, y } = at(d.style);
+    const { x, y } = styleBox(d.style);
     this.demo.checker().showReferenceRect("AccreditButton", x, y, 100, 100, 0, 1);
     this.demo.answer(KXConst.CMD_OPEN_USERINFO_ACCREDIT_BUTTON_RESULT, { code: 1, msg: "创建用户信息授权按钮成功", userData });
     this.demo.answer(KXConst.CMD_GET_USER_INFO_MSG_RESULT, { code: 1, msg: "模拟成功", userData, userInfo: KXDemoData.sampleUser() });

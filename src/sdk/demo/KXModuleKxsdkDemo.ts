@@ -5,6 +5,7 @@ import { KXConfig } from "../KXConfig";
 import { KXConst } from "../KXConst";
 import { KXSDK } from "../KXConsole";
 import type { KXEvent } from "../KXEventDispatcher";
+import { isPlainRecord } from "../KXPlainRecord";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXTimer } from "../KXTimer";
 import { KXTools } from "../KXTools";
@@ -77,6 +78,10 @@ export class KXModuleKxsdkDemo extends KXChannelModuleBase implements KXDemoCont
     return yes;
   }
 
+  simulate(prompt: string, cmd: string, echo: Record<string, unknown> = {}): boolean {
+    return this.decideAndAnswer(prompt, cmd, { code: 1, msg: "模拟成功", ...echo }, { code: 0, msg: "模拟失败", ...echo });
+  }
+
   channelInfo(): KXChannelInfo {
     return KXSdkHub.get().channelInfo;
   }
@@ -133,8 +138,7 @@ export class KXModuleKxsdkDemo extends KXChannelModuleBase implements KXDemoCont
   private run(event: KXEvent, handler: Handler, passesOn: boolean): void {
     KXSDK.console.log(`KXModuleKxsdkDemo.onCmd${event.type.charAt(3).toUpperCase()}${event.type.slice(4)} cmd已捕获`);
     if (!passesOn) event.stopImmediatePropagation();
-    const data = typeof event.data === "object" && event.data !== null && !Array.isArray(event.data) ? event.data : {};
-    handler(data);
+    handler(isPlainRecord(event.data) ? event.data : {});
   }
 
   private fillChannelInfo(): void {

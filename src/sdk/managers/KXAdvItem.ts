@@ -1,4 +1,5 @@
 import { KXConfig } from "../KXConfig";
+import { isPlainRecord } from "../KXPlainRecord";
 
 /** One advertisement request of the game, with what its statistics carry. */
 export class KXAdvItem {
@@ -16,8 +17,8 @@ export class KXAdvItem {
 
   static typeOf(advId: string): string {
     const info = KXConfig.get("s_sdk_adv_info");
-    if (typeof info !== "object" || info === null || !Object.hasOwn(info, advId)) return "";
-    const type = (info as Record<string, { type?: unknown }>)[advId]?.type;
+    const entry = isPlainRecord(info) && Object.hasOwn(info, advId) ? info[advId] : null;
+    const type = isPlainRecord(entry) ? entry.type : null;
     return typeof type === "string" ? type : "";
   }
 }

@@ -1,4 +1,5 @@
 import { KXConfig } from "../KXConfig";
+import { isPlainRecord } from "../KXPlainRecord";
 import { KXSdkHub } from "../KXSdkHub";
 
 /**
@@ -8,7 +9,7 @@ import { KXSdkHub } from "../KXSdkHub";
 export class KXCopManager {
   init(): void {
     const defaults = KXConfig.get("t_sdk_cop_default_cop");
-    const switches = typeof defaults === "object" && defaults !== null && !Array.isArray(defaults) ? (defaults as Record<string, unknown>) : {};
+    const switches = isPlainRecord(defaults) ? defaults : {};
     KXConfig.updateValueByCop(switches);
     KXSdkHub.get().channelInfo.copInfo = JSON.stringify(switches);
   }

@@ -1,3 +1,5 @@
+import { parseJsonRecord } from "../KXPlainRecord";
+
 /** A gift-code server reply, read. */
 export interface KXCdkAnswer {
   code: 0 | 1;
@@ -14,22 +16,13 @@ const UNREADABLE: KXCdkAnswer = { code: 0, data: [], message: "兑换失败" };
  * (the quote before "[" and after "]" dropped), and only then is it parsed again.
  */
 export function readCdkReply(text: string): KXCdkAnswer {
-  const reply = parseObject(text) ?? parseObject(text.replace('"[', "[").replace(']"', "]"));
+  const reply = parseJsonRecord(text) ?? parseJsonRecord(text.replace('"[', "[").replace(']"', "]"));
   if (!reply) return { ...UNREADABLE };
   const payload = "message" in reply ? listOrText(reply.message) : reply.data;
   if (reply.code === "0" || reply.code === 1 || reply.code === "1") {
     return { code: 1, data: Array.isArray(payload) ? payload : [], message: "兑换成功" };
   }
   return { code: 0, data: [], message: typeof payload === "string" && payload !== "" ? payload : UNREADABLE.message };
-}
-
-function parseObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** A message that is a list written as text becomes that list. */

@@ -1,4 +1,4 @@
-import type { MCItemData } from "../checker/ModuleChecker";
+import { contributeCheckerItems, type MCItemData } from "../checker/ModuleChecker";
 import { KXConst } from "../KXConst";
 import { KXEventDispatcher, type KXEvent } from "../KXEventDispatcher";
 
@@ -27,9 +27,7 @@ export abstract class KXModuleBase {
 
   /** Appends this module's items to the list gathered so far and lets the gathering go on. */
   onCmdSdkCollectionModuleCheckerConfig(event: KXEvent): void {
-    const list = Array.isArray(event.getReturnValue()) ? (event.getReturnValue() as MCItemData[]) : [];
-    list.push(...this.loadModuleCheckerConfig());
-    event.setReturnValue(list, true);
+    contributeCheckerItems(event, this.loadModuleCheckerConfig());
   }
 
   getCollectionModuleCheckerPriority(): number {

@@ -3,6 +3,7 @@ import type { MCItemData } from "../checker/ModuleChecker";
 import { KXConfig } from "../KXConfig";
 import { KXSDK } from "../KXConsole";
 import { KXFormat } from "../KXFormat";
+import { parseJsonRecord } from "../KXPlainRecord";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXStorageManager } from "../KXStorageManager";
 import { KXTools } from "../KXTools";
@@ -39,14 +40,7 @@ export class KXResLogTracer extends KXModuleBase {
   }
 
   loadRecord(): void {
-    const stored = KXStorageManager.getInstance().getStorage(this.recordKey());
-    let record: unknown = {};
-    try {
-      record = JSON.parse(typeof stored === "string" ? stored : "{}");
-    } catch {
-      record = {};
-    }
-    this.bEnabled = typeof record === "object" && record !== null && (record as { bEnabled?: unknown }).bEnabled === true;
+    this.bEnabled = parseJsonRecord(KXStorageManager.getInstance().getStorage(this.recordKey()))?.bEnabled === true;
   }
 
   saveRecord(): void {
