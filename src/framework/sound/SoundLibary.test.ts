@@ -119,8 +119,10 @@ describe("whether recording is offered", () => {
     ["both", { wechat: true, toutiao: true }, false],
     ["the quick-game host at 1040", { quickGame: 1040 }, true],
     ["the quick-game host at 1039", { quickGame: 1039 }, false],
-  ])("%s: %s", (_what, which: { wechat?: boolean; toutiao?: boolean; quickGame?: number }, can) => {
+    ["a page with a voice host of its own", { page: true }, false],
+  ])("%s: %s", (_what, which: { wechat?: boolean; toutiao?: boolean; quickGame?: number; page?: boolean }, can) => {
     SoundLibary.useHosts({
+      page: which.page ? host : undefined,
       wechat: which.wechat ? host : undefined,
       toutiao: which.toutiao ? host : undefined,
       quickGame: which.quickGame ? Object.assign(new FakeVoiceHost(), { platformVersionCode: which.quickGame }) : undefined,

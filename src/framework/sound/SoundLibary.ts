@@ -9,7 +9,7 @@ const QUICK_GAME_RECORD_VERSION = 1040;
 /**
  * Records the player's voice through a mini-game host's recorder, queues the recorded PCM frames,
  * resamples them and writes and plays a temporary WAV file. A plain web page has no such host, so
- * recording is not offered there.
+ * recording is not offered there, even when the page installs a voice host of its own.
  */
 export class SoundLibary {
   static readonly DEFAULT_SAMPLE_RATE = 8000;
@@ -26,10 +26,10 @@ export class SoundLibary {
     SoundLibary._audioRecoder = null;
   }
 
-  /** The WeChat host's API if present, else the Toutiao host's, else the quick-game host's. */
+  /** The WeChat host's API if present, else the Toutiao host's, else the quick-game host's, else the page's own. */
   static get api(): VoiceHostApi | null {
-    const { wechat, toutiao, quickGame } = SoundLibary.hosts;
-    return wechat ?? toutiao ?? quickGame ?? null;
+    const { wechat, toutiao, quickGame, page } = SoundLibary.hosts;
+    return wechat ?? toutiao ?? quickGame ?? page ?? null;
   }
 
   static get fileManager(): HostFileSystemManager | null {

@@ -68,4 +68,6 @@ export interface VoiceHosts {
   wechat?: VoiceHostApi;
   toutiao?: VoiceHostApi;
   quickGame?: QuickGameVoiceHostApi;
+  /** A plain web page's own voice host, used only when none of the above is there; it never offers recording. */
+  page?: VoiceHostApi;
 }

@@ -69,3 +69,15 @@ export function parseWavHeader(file: ArrayBuffer): WavHeader | null {
     Subchunk2Size: view.getUint32(40, true),
   };
 }
+
+/**
+ * The samples of a mono 16-bit PCM WAV file and its rate; null for any other form. A data size past the
+ * end of the file is cut to what the file holds.
+ */
+export function readMonoPcmWav(file: ArrayBuffer): { samples: Int16Array; sampleRate: number } | null {
+  const header = parseWavHeader(file);
+  if (!header || header.ChunkID !== "RIFF" || header.Format !== "WAVE" || header.Subchunk2Id !== "data") return null;
+  if (header.AudioFormat !== PCM_FORMAT || header.NumChannels !== 1 || header.BitsPerSample !== 16) return null;
+  const bytes = Math.min(header.Subchunk2Size, file.byteLength - WAV_HEADER_BYTES);
+  return { samples: new Int16Array(file.slice(WAV_HEADER_BYTES, WAV_HEADER_BYTES + bytes - (bytes % 2))), sampleRate: header.SampleRate };
+}

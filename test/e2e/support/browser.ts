@@ -12,11 +12,14 @@ const CHROMIUM_ARGS = [
   "--no-first-run",
 ];
 
-/** Starts the system Chromium headless. As root it cannot sandbox itself, so only then is the sandbox off. */
-export async function launchChromium(): Promise<Browser> {
+/**
+ * Starts the system Chromium headless, with `extraArgs` after the usual switches. As root it cannot
+ * sandbox itself, so only then is the sandbox off.
+ */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH or put chromium on PATH)");
-  const args = process.getuid?.() === 0 ? [...CHROMIUM_ARGS, "--no-sandbox"] : CHROMIUM_ARGS;
+  const args = [...CHROMIUM_ARGS, ...extraArgs, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
   return chromium.launch({ executablePath, args });
 }
 

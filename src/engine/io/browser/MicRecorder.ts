@@ -115,7 +115,9 @@ export class MicRecorder implements Recorder {
       later(() => onError(refusal));
       return;
     }
-    const frameSamples = Math.max(1, Math.floor(options.frameSamples ?? sampleRate));
+    const asked = options.frameSamples ?? sampleRate;
+    // A frame must hold at least one sample, or the frame loop would never fill one.
+    const frameSamples = Number.isFinite(asked) ? Math.max(1, Math.floor(asked)) : sampleRate;
     const capture = new Capture(sampleRate, frameSamples, options.maxDurationMs ?? DEFAULT_MAX_DURATION_MS, onFrame, onError, () => {
       if (this.capture === capture) this.capture = null;
     });
