@@ -15,6 +15,7 @@ import { SceneBase } from "../view/SceneBase";
 import { ViewRegistry } from "../view/ViewRegistry";
 import type { ViewContext } from "../view/ViewModules";
 import { mgrDirector } from "./mgrDirector";
+import { resetDirectorState } from "./directorTestState";
 import { vWarpSceneNode } from "./vWarpSceneNode";
 import { vWarpSceneNodeWhite } from "./vWarpSceneNodeWhite";
 import type { WarpCurtain } from "./WarpCurtain";
@@ -55,21 +56,13 @@ async function openShown(name: string, context?: ViewContext, bNoTween = false):
   return dialog;
 }
 
-function resetDirector(): void {
-  SceneBase.showingSceneName = "";
-  DialogBase.ShowingDialog = [];
-  mgrDirector.__loadingSceneName = "";
-  mgrDirector.warpSceneNode = null;
-  mgrDirector.warpSceneNodeWhite = null;
-  for (const key of [...mgrTip.__loadingTipRouters]) mgrTip.hideLoadingTip(key);
-}
 
 beforeEach(() => {
   h = createHeadlessEngine({ quiet: true });
   registerThreeDecoders();
   Const.require = ViewRegistry;
   for (const [name, cls] of Object.entries({ SceneA, SceneB, DialogA, DialogB })) ViewRegistry.register(name, cls);
-  resetDirector();
+  resetDirectorState();
   mgrDirector.initScene();
   heard = [];
 });

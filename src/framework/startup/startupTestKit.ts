@@ -2,12 +2,9 @@ import { Engine } from "../../engine/Engine";
 import { DiskFileSource } from "../../engine/headless/DiskFileSource";
 import { Loader } from "../../engine/io/Loader";
 import type { FileSource } from "../../engine/io/FileSource";
-import { mgrDirector } from "../director/mgrDirector";
+import { resetDirectorState } from "../director/directorTestState";
 import { vLoadingScene } from "../loading/vLoadingScene";
 import { Manager } from "../Manager";
-import { mgrTip } from "../tip/mgrTip";
-import { DialogBase } from "../view/DialogBase";
-import { SceneBase } from "../view/SceneBase";
 import type { EngineSetup } from "./EngineSetup";
 
 const utf8 = new TextEncoder();
@@ -82,11 +79,6 @@ export class HeadlessEngineSetup implements EngineSetup {
 /** Forgets what an earlier boot in the same test file left in the framework's statics. */
 export function resetBootState(): void {
   Manager._managerInstances.length = 0;
-  SceneBase.showingSceneName = "";
-  DialogBase.ShowingDialog = [];
-  mgrDirector.__loadingSceneName = "";
-  mgrDirector.warpSceneNode = null;
-  mgrDirector.warpSceneNodeWhite = null;
-  for (const key of [...mgrTip.__loadingTipRouters]) mgrTip.hideLoadingTip(key);
+  resetDirectorState();
   vLoadingScene.bInit = false;
 }
