@@ -1,5 +1,5 @@
 import { installEngine } from "../EngineInstaller";
-import { Engine, type EngineLog } from "../Engine";
+import type { EngineLog } from "../Engine";
 import { stepFrame } from "../core/FrameLoop";
 import { Stage } from "../core/Stage";
 import { Loader } from "../io/Loader";
