@@ -1,6 +1,6 @@
-import { BrowserEngineSetup } from "./framework/startup/BrowserEngineSetup";
-import { GameConfig } from "./framework/startup/GameConfig";
-import { Main } from "./framework/startup/Main";
+import { BrowserEngineSetup } from "./app/BrowserEngineSetup";
+import { GameConfig } from "./app/GameConfig";
+import { Main } from "./app/Main";
 
 GameConfig.init();
 new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);

@@ -1,4 +1,4 @@
-import { SectionManager } from "../game/RecordSection";
+import { SectionManager } from "../framework/RecordSection";
 
 /** The free suit draw by video. Its section holds nothing: it is written as an empty object. */
 export class mgrAdExtract extends SectionManager {

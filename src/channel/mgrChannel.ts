@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../game/RecordSection";
+import { SectionManager, stored } from "../framework/RecordSection";
 
 /** One entry of the channel's list of other games to jump to. */
 export interface InterPushEntry {

@@ -2,14 +2,14 @@ import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { MERGE_FORM_URL, mgrCfg } from "../framework/cfg/mgrCfg";
-import { GAME_MANAGERS } from "../framework/loading/GameManagers";
+import { gameManagers } from "./GameManagers";
 import { Manager, type ManagerClass } from "../framework/Manager";
 import { mgrRecord } from "../framework/mgrRecord";
 import { mgrInteraction } from "./care/mgrInteraction";
 import { mgrPet } from "./collections/mgrPet";
 import { mgrOfflinePvp } from "./ranks/mgrOfflinePvp";
 import { mgrChannel } from "../channel/mgrChannel";
-import { SectionManager } from "./RecordSection";
+import { SectionManager } from "../framework/RecordSection";
 
 const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 
@@ -49,7 +49,7 @@ const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 function loadManagers(record: Record<string, unknown>): void {
   mgrRecord.record = { __version__: 1, ...record };
   Manager._managerInstances.length = 0;
-  for (const manager of GAME_MANAGERS) manager.__init();
+  for (const manager of gameManagers()) manager.__init();
   Manager.loadAllManagers(() => {});
 }
 
@@ -65,7 +65,7 @@ beforeEach(() => {
 describe("the record sections of a new player", () => {
   it.each(NEW_SECTIONS)("%s holds its defaults", (key, expected) => {
     loadManagers({});
-    const owner = GAME_MANAGERS.find((m: ManagerClass) => {
+    const owner = gameManagers().find((m: ManagerClass) => {
       m.saveRecord();
       return mgrRecord.getData(key) !== undefined;
     });
@@ -75,7 +75,7 @@ describe("the record sections of a new player", () => {
 
   it("start every flowerpot, stage and item of the tables at its default", () => {
     loadManagers({});
-    for (const m of GAME_MANAGERS) m.saveRecord();
+    for (const m of gameManagers()) m.saveRecord();
     const garden = plain(mgrRecord.getData("mgrGarden")) as { flowerpots: Record<string, unknown> };
     const stage = plain(mgrRecord.getData("stage")) as { stageDatas: Record<string, unknown> };
     const pots = mgrCfg.getDbAndSortByField<{ id: number }>("flowerpot_db", "id").map((r) => String(r.id));
@@ -88,7 +88,7 @@ describe("the record sections of a new player", () => {
 
 describe("stored sections", () => {
   it("each have a key of their own and name only statics their manager has", () => {
-    const owners = GAME_MANAGERS.filter((m): m is typeof SectionManager => Object.prototype.isPrototypeOf.call(SectionManager, m));
+    const owners = gameManagers().filter((m): m is typeof SectionManager => Object.prototype.isPrototypeOf.call(SectionManager, m));
     const keys = owners.map((m) => m.sectionKey);
     expect(new Set(keys).size).toBe(keys.length);
     expect(keys).not.toContain("");

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { mgrCop } from "../../channel/mgrCop";
 import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { ModelTemplate } from "../../engine/three/ModelTemplate";
@@ -8,7 +7,7 @@ import { Sprite3D } from "../../engine/three/Sprite3D";
 import { mgrDirector } from "../director/mgrDirector";
 import { Tools } from "../tools/Tools";
 import { mgrLoader } from "./mgrLoader";
-import { MODEL_AUTO_RELEASE_THRESHOLD } from "./PoolManager";
+import { MODEL_AUTO_RELEASE_THRESHOLD, PoolManager } from "./PoolManager";
 import { useRows } from "./tableFixtures";
 
 const FIGURE = "res/model/test/test_figure.glb";
@@ -21,9 +20,7 @@ const pool = () => mgrLoader.Pool;
 
 /** The remote switch as the SDK would have sent it; null for none sent and no default. */
 function useAutoRelease(value: string | null): void {
-  mgrCop.remoteCop.clear();
-  mgrCop.localCop.clear();
-  if (value !== null) mgrCop.setRemoteValue("b_auto_release_enabled", value);
+  PoolManager.autoReleaseSwitch = () => (value === null ? 0 : Number(value));
 }
 
 async function loadModels(ids: readonly string[]): Promise<void> {

@@ -1,4 +1,3 @@
-import { mgrSdk } from "../../channel/mgrSdk";
 import { Engine } from "../../engine/Engine";
 import { ModelTemplate } from "../../engine/three/ModelTemplate";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
@@ -32,6 +31,11 @@ export interface ModelPool {
 export class PoolManager {
   /** Ids warmed up by `preAllocModel`. */
   static readonly loadedModelIds = new Set<string>();
+  /**
+   * The remote switch "b_auto_release_enabled" as a number (1 turns release on). The game hands in
+   * its reader when its managers register; until then nothing is released.
+   */
+  static autoReleaseSwitch: () => number = () => 0;
   readonly pool = new Map<string, ModelPool>();
 
   /** A free instance (made when none is free) at the origin; null when the model is not loaded. */
@@ -102,7 +106,7 @@ export class PoolManager {
   }
 
   autoReleaseRes(): void {
-    const enabled = mgrSdk.getCopNumberValueByKey("b_auto_release_enabled");
+    const enabled = PoolManager.autoReleaseSwitch();
     Engine.log.info("b_auto_release_enabled: " + enabled);
     if (enabled !== 1 || Engine.loader.loadingCount > 0) return;
     this.releaseIdleModels();

@@ -1,9 +1,5 @@
-import { vBornScene } from "../../game/care/vBornScene";
-import { vHubScene } from "../../game/care/vHubScene";
-import { vAgeTipDialog } from "../../game/economy/vAgeTipDialog";
 import { vWarpSceneNode } from "../director/vWarpSceneNode";
 import { vWarpSceneNodeWhite } from "../director/vWarpSceneNodeWhite";
-import { vLoadingScene } from "../loading/vLoadingScene";
 import { vMsgTip } from "../tip/vMsgTip";
 import { vStarLevelItem } from "../widget/vStarLevelItem";
 import { DialogBase } from "./DialogBase";
@@ -11,10 +7,11 @@ import { SceneBase } from "./SceneBase";
 import type { ViewClass } from "./ViewModules";
 
 /**
- * Every view that can be opened by name, under its class's own name, with the two bases the director
- * reaches by name. A view joins by its line here once it exists. The start script puts this class into
- * `Const.require`; the rest of the game looks views up through `requireModule` of ViewModules, never by
- * importing this file, which imports every view.
+ * Every view that can be opened by name, under its class's own name. The framework's own views and
+ * the two bases the director reaches by name are here from the start; the game hands in its views at
+ * start-up (its list lives with the game), and test and tool pages add theirs. The start script puts
+ * this class into `Const.require`; the rest of the game looks views up through `requireModule` of
+ * ViewModules, never by importing the views.
  */
 const modules = new Map<string, ViewClass>([
   ["SceneBase", SceneBase],
@@ -23,10 +20,6 @@ const modules = new Map<string, ViewClass>([
   ["vStarLevelItem", vStarLevelItem],
   ["vWarpSceneNode", vWarpSceneNode],
   ["vWarpSceneNodeWhite", vWarpSceneNodeWhite],
-  ["vLoadingScene", vLoadingScene],
-  ["vBornScene", vBornScene],
-  ["vHubScene", vHubScene],
-  ["vAgeTipDialog", vAgeTipDialog],
 ]);
 
 export class ViewRegistry {
@@ -35,9 +28,14 @@ export class ViewRegistry {
     return modules.get(name) ?? null;
   }
 
-  /** Adds views that the shipped game does not hold: the test and tool pages register theirs. */
+  /** Adds one view under its name; a later entry of the same name replaces the earlier. */
   static register(name: string, cls: ViewClass): void {
     modules.set(name, cls);
+  }
+
+  /** Adds a list of views, as the game hands in its own at start-up. */
+  static registerAll(views: Iterable<readonly [string, ViewClass]>): void {
+    for (const [name, cls] of views) modules.set(name, cls);
   }
 
   static get names(): string[] {

@@ -1,4 +1,4 @@
-import { boolField, numberField, SectionManager, stored, type StoredSection } from "../RecordSection";
+import { boolField, numberField, SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 
 /** Whether the heroine is resting. */
 export const E_REST_STATE = { rest: 1, none: 2 } as const;

@@ -1,4 +1,4 @@
-import { boolField, numberField, SectionManager, type StoredSection } from "../RecordSection";
+import { boolField, numberField, SectionManager, type StoredSection } from "../../framework/RecordSection";
 
 /** The elf drawing's saved state. */
 export interface ElfData {

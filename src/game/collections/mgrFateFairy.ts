@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The fate-fairy test: whether a fairy was chosen, whether the queen is unlocked, how often it was opened. */
 export class mgrFateFairy extends SectionManager {

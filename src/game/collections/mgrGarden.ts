@@ -1,5 +1,5 @@
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** One flowerpot's state. */
 export interface PotRecord {

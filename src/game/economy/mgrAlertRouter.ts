@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The pop-up router: when each pop-up of each router last opened (router id, then row index, to seconds). */
 export class mgrAlertRouter extends SectionManager {

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** Daily task tiers: the tiers whose reward was taken today and the last daily reset. */
 export class mgrDailyTask extends SectionManager {

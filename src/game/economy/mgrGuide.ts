@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The two guides after which the first-run guidance counts as done. */
 const LAST_GUIDE_IDS = [801, 1001] as const;

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** Income while away: the last heartbeat and the absences not yet paid, in whole seconds. */
 export class mgrOfflineReward extends SectionManager {

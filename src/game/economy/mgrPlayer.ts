@@ -3,7 +3,7 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { Tools } from "../../framework/tools/Tools";
-import { numberField, SectionManager, stored, textField, type StoredSection } from "../RecordSection";
+import { numberField, SectionManager, stored, textField, type StoredSection } from "../../framework/RecordSection";
 
 const GOLD_STATISTICS_CODE = 2801;
 const DIAMOND_STATISTICS_CODE = 2802;

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The store-review prompt: when it was last answered and when the player accepted (0 for never). */
 export class mgrReview extends SectionManager {

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The shop: today's two discounted rows, when they were drawn, and today's purchases per row. */
 export class mgrShop extends SectionManager {

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** Daily sign-in: the day and slot of the last signature and when it was made. */
 export class mgrSign extends SectionManager {

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The game centre of the two arcade games: today's uses of each and the last daily reset. */
 export class mgrGameCenter extends SectionManager {

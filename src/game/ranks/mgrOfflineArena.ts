@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** One contestant of the ladder. */
 export interface LadderEntry {

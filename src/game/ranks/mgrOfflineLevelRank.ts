@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The offline level rank: contestants ordered by the heroine's role level. */
 export class mgrOfflineLevelRank extends SectionManager {

@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The five offline nearby ranks: a board of entries per rank id. */
 export class mgrOfflineNearbyRank extends SectionManager {

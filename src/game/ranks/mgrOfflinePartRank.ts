@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The offline part rank: contestants ordered by how many different parts they own. */
 export class mgrOfflinePartRank extends SectionManager {

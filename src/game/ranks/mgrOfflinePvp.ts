@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** One entrant of the contest. */
 export interface PvpEntrant {

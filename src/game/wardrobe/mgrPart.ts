@@ -1,4 +1,4 @@
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** Clothing parts and suits: the last outfit, taken suit rewards, parts not yet looked at. */
 export class mgrPart extends SectionManager {

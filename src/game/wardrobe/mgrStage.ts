@@ -1,5 +1,5 @@
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { SectionManager, stored } from "../RecordSection";
+import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The rating of a stage: passed or not (ratings compare as numbers). */
 export const EStageRating = { unpass: 0, pass: 1 } as const;

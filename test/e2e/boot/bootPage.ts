@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { fitStageToAspect } from "../../../src/framework/startup/StageFit";
+import { fitStageToAspect } from "../../../src/app/StageFit";
 
 export type Rgba = [number, number, number, number];
 export interface Point {

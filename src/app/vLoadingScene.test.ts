@@ -1,23 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { channelPorts } from "../../channel/ChannelPorts";
-import { mgrChannel } from "../../channel/mgrChannel";
-import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
-import { mgrPlayer } from "../../game/economy/mgrPlayer";
-import { mgrSound } from "../sound/mgrSound";
-import { Engine } from "../../engine/Engine";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { registerThreeDecoders } from "../../engine/three/decoders";
-import { Const } from "../Const";
-import { mgrDirector } from "../director/mgrDirector";
-import { Manager } from "../Manager";
-import { RECORD_KEY } from "../mgrRecord";
-import { GameConfig } from "../startup/GameConfig";
-import { RETRY_NOTICE_TEXT } from "../startup/RetryNotice";
-import { resetBootState, ScriptedFiles } from "../startup/startupTestKit";
-import { ViewRegistry } from "../view/ViewRegistry";
-import { ScaleButton } from "../widget/ScaleButton";
-import { vLoadingScene } from "./vLoadingScene";
+import { channelPorts } from "../channel/ChannelPorts";
+import { mgrChannel } from "../channel/mgrChannel";
+import { mgrSdk } from "../channel/mgrSdk";
+import { mgrVideoRecorder } from "../channel/mgrVideoRecorder";
+import { mgrPlayer } from "../game/economy/mgrPlayer";
+import { mgrSound } from "../framework/sound/mgrSound";
+import { Engine } from "../engine/Engine";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { registerThreeDecoders } from "../engine/three/decoders";
+import { mgrDirector } from "../framework/director/mgrDirector";
+import { Manager } from "../framework/Manager";
+import { RECORD_KEY } from "../framework/mgrRecord";
+import { GameConfig } from "./GameConfig";
+import { RETRY_NOTICE_TEXT } from "../framework/loader/RetryNotice";
+import { resetBootState, ScriptedFiles } from "./startupTestKit";
+import { handGameListsToFramework } from "./Start";
+import { ScaleButton } from "../framework/widget/ScaleButton";
+import { vLoadingScene } from "../game/loading/vLoadingScene";
 
 /** The registration order the loading depends on: the record and the gateway, then the game managers. */
 const MANAGER_ORDER = [
@@ -66,7 +65,7 @@ beforeEach(() => {
   resetBootState();
   GameConfig.init();
   files = new ScriptedFiles().install();
-  Const.require = ViewRegistry;
+  handGameListsToFramework();
   mgrDirector.initScene();
 });
 

@@ -1,5 +1,5 @@
-import { registerScript } from "../../engine/ui/Layout";
-import "../widget/CustomLayout";
+import { registerScript } from "../engine/ui/Layout";
+import "../framework/widget/CustomLayout";
 import { Start } from "./Start";
 
 /** The name layout files attach the start script by. */

@@ -1,10 +1,10 @@
-import { Engine } from "../../engine/Engine";
-import type { Node } from "../../engine/core/Node";
-import { LayoutTemplate } from "../../engine/ui/Layout";
+import { Engine } from "../engine/Engine";
+import type { Node } from "../engine/core/Node";
+import { LayoutTemplate } from "../engine/ui/Layout";
 import { useEngineSetup, type EngineSetup } from "./EngineSetup";
 import { GameConfig } from "./GameConfig";
-import { asJsonObject, loadWithRetry } from "./RetryingLoad";
-import { stageRetryNotice } from "./RetryNotice";
+import { asJsonObject, loadWithRetry } from "../framework/loader/RetryingLoad";
+import { stageRetryNotice } from "../framework/loader/RetryNotice";
 import { FILE_CONFIG_PATH, RES_ROOT } from "./StartupPaths";
 
 /** The build's file list: the atlases (none in this build) and every file under res/. */

@@ -1,11 +1,11 @@
 import { Engine } from "../../engine/Engine";
-import { MERGE_FORM_URL, mgrCfg } from "../cfg/mgrCfg";
-import { mgrLoader } from "../loader/mgrLoader";
-import type { Task } from "../TaskManager";
-import { Timer } from "../Timer";
-import { loadWithRetry } from "../startup/RetryingLoad";
-import type { RetryNotice } from "../startup/RetryNotice";
-import type { ViewBase } from "../view/ViewBase";
+import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrLoader } from "../../framework/loader/mgrLoader";
+import type { Task } from "../../framework/TaskManager";
+import { Timer } from "../../framework/Timer";
+import { loadWithRetry } from "../../framework/loader/RetryingLoad";
+import type { RetryNotice } from "../../framework/loader/RetryNotice";
+import type { ViewBase } from "../../framework/view/ViewBase";
 
 /** Models shown once far off screen while loading, so their first real showing does not stall. */
 const WARM_UP_MODELS = ["item_huabao", "map_hudong"] as const;

@@ -1,4 +1,4 @@
-import { Const } from "../Const";
+import { Const } from "../framework/Const";
 
 /** The stage size chosen for a screen, and the word logged when the screen lies outside the range. */
 export interface StageFit {

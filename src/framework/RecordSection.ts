@@ -1,6 +1,6 @@
-import { Manager } from "../framework/Manager";
-import { mgrRecord } from "../framework/mgrRecord";
-import { Tools } from "../framework/tools/Tools";
+import { Manager } from "./Manager";
+import { mgrRecord } from "./mgrRecord";
+import { Tools } from "./tools/Tools";
 
 /** A stored section as read: its own fields only, whatever was stored there. */
 export type StoredSection = Readonly<Record<string, unknown>>;

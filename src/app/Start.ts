@@ -1,15 +1,18 @@
-import { Engine } from "../../engine/Engine";
-import { Component } from "../../engine/core/Component";
-import type { Node } from "../../engine/core/Node";
-import { mgrNative } from "../../channel/mgrNative";
-import { Const } from "../Const";
-import { mgrDirector } from "../director/mgrDirector";
-import { Tools } from "../tools/Tools";
-import { Layout } from "../view/Layout";
-import { ViewRegistry } from "../view/ViewRegistry";
+import { Engine } from "../engine/Engine";
+import { Component } from "../engine/core/Component";
+import type { Node } from "../engine/core/Node";
+import { mgrNative } from "../channel/mgrNative";
+import { Const } from "../framework/Const";
+import { mgrDirector } from "../framework/director/mgrDirector";
+import { Tools } from "../framework/tools/Tools";
+import { Layout } from "../framework/view/Layout";
+import { ViewRegistry } from "../framework/view/ViewRegistry";
+import { developerManagerSlot } from "../game/GameManagers";
+import { GAME_VIEWS } from "../game/GameViews";
+import { mgrDebug } from "../tools/mgrDebug";
 import { engineSetup } from "./EngineSetup";
-import { asJsonObject, loadWithRetry } from "./RetryingLoad";
-import { stageRetryNotice } from "./RetryNotice";
+import { asJsonObject, loadWithRetry } from "../framework/loader/RetryingLoad";
+import { stageRetryNotice } from "../framework/loader/RetryNotice";
 import { fitStageToAspect } from "./StageFit";
 import { URL_PATH_FILE } from "./StartupPaths";
 
@@ -39,7 +42,7 @@ export class Start extends Component {
   override onAwake(): void {
     Engine.log.info("--->>:onAwake");
     mgrNative.init();
-    Const.require = ViewRegistry;
+    handGameListsToFramework();
     fitStage();
     Tools.gameStartTime = Engine.timer.currTimer;
   }
@@ -62,6 +65,13 @@ export class Start extends Component {
   override onUpdate(): void {
     Tools.autoIncrementRuingTime();
   }
+}
+
+/** The game's views join the registry the director opens them by; the developer tools join the managers. */
+export function handGameListsToFramework(): void {
+  ViewRegistry.registerAll(GAME_VIEWS);
+  Const.require = ViewRegistry;
+  developerManagerSlot.manager = mgrDebug;
 }
 
 function fitStage(): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Engine } from "../../engine/Engine";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Engine } from "../engine/Engine";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
-import { retryWaitSeconds } from "./RetryingLoad";
-import { RETRY_NOTICE_TEXT } from "./RetryNotice";
+import { retryWaitSeconds } from "../framework/loader/RetryingLoad";
+import { RETRY_NOTICE_TEXT } from "../framework/loader/RetryNotice";
 import { HeadlessEngineSetup, ScriptedFiles } from "./startupTestKit";
 
 const VERSION_FILE = "version-0123abcd.json";

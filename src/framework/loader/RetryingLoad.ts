@@ -1,7 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import type { ResourceType } from "../../engine/io/Loader";
 import { Timer } from "../Timer";
-import { backoffSeconds } from "../loader/RetryBackoff";
+import { backoffSeconds } from "./RetryBackoff";
 import type { RetryNotice } from "./RetryNotice";
 
 /** The first wait before a failed start-up file is asked for again, in seconds; each further wait doubles. */

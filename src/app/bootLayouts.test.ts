@@ -1,11 +1,11 @@
 import { readFileSync } from "node:fs";
 import Ajv from "ajv";
 import { describe, expect, it } from "vitest";
-import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { vAgeTipDialog } from "../../game/economy/vAgeTipDialog";
-import { START_SCRIPT } from "../startup/GameConfig";
-import type { ViewBase } from "../view/ViewBase";
-import { vLoadingScene } from "./vLoadingScene";
+import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { vAgeTipDialog } from "../game/economy/vAgeTipDialog";
+import { START_SCRIPT } from "./GameConfig";
+import type { ViewBase } from "../framework/view/ViewBase";
+import { vLoadingScene } from "../game/loading/vLoadingScene";
 
 type LayoutNode = { name?: string; skin?: string; scripts?: { name: string }[]; children?: LayoutNode[] };
 

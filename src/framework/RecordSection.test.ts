@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { mgrRecord } from "../framework/mgrRecord";
+import { mgrRecord } from "./mgrRecord";
 import { boolField, listField, mapField, numberField, objectField, readSection, textField } from "./RecordSection";
 
 beforeEach(() => {

@@ -1,10 +1,10 @@
-import { Engine } from "../../engine/Engine";
-import { DiskFileSource } from "../../engine/headless/DiskFileSource";
-import { Loader } from "../../engine/io/Loader";
-import type { FileSource } from "../../engine/io/FileSource";
-import { resetDirectorState } from "../director/directorTestState";
-import { vLoadingScene } from "../loading/vLoadingScene";
-import { Manager } from "../Manager";
+import { Engine } from "../engine/Engine";
+import { DiskFileSource } from "../engine/headless/DiskFileSource";
+import { Loader } from "../engine/io/Loader";
+import type { FileSource } from "../engine/io/FileSource";
+import { resetDirectorState } from "../framework/director/directorTestState";
+import { vLoadingScene } from "../game/loading/vLoadingScene";
+import { Manager } from "../framework/Manager";
 import type { EngineSetup } from "./EngineSetup";
 
 const utf8 = new TextEncoder();

@@ -1,5 +1,5 @@
-import { Engine } from "../../engine/Engine";
-import { startBrowserEngine, type BrowserEngine } from "../../engine/render/BrowserEngine";
+import { Engine } from "../engine/Engine";
+import { startBrowserEngine, type BrowserEngine } from "../engine/render/BrowserEngine";
 import type { EngineSetup } from "./EngineSetup";
 
 /** The engine in a web page: one canvas, the stage shown whole and centred, errors reported as alerts. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Engine } from "../../engine/Engine";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { Const } from "../Const";
-import { mgrDirector } from "../director/mgrDirector";
-import { Tools } from "../tools/Tools";
-import { SceneBase } from "../view/SceneBase";
-import { ViewRegistry } from "../view/ViewRegistry";
+import { Engine } from "../engine/Engine";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { Const } from "../framework/Const";
+import { mgrDirector } from "../framework/director/mgrDirector";
+import { Tools } from "../framework/tools/Tools";
+import { SceneBase } from "../framework/view/SceneBase";
+import { ViewRegistry } from "../framework/view/ViewRegistry";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { acceptedBasePath } from "./Start";
