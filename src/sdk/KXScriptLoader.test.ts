@@ -1,29 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { KXScriptLoader } from "./KXScriptLoader";
 import { KXSdkManager } from "./KXSdkManager";
 import { startSdk } from "./testing/SdkTestKit";
 
-interface FakeScript {
-  src: string;
-  defer?: boolean;
-  crossOrigin?: string;
-  onload?: () => void;
-  removed: boolean;
-  remove(): void;
-}
-
-/** A page head that keeps the script elements added to it. */
-function fakeDocument(): FakeScript[] {
-  const added: FakeScript[] = [];
-  vi.stubGlobal("document", {
-    createElement: () => ({ src: "", removed: false, remove(this: FakeScript) { this.removed = true; } }),
-    head: { appendChild: (s: FakeScript) => added.push(s) },
-  });
-  return added;
-}
-
 afterEach(() => {
-  vi.unstubAllGlobals();
   KXSdkManager.disposeInstance();
 });
 
@@ -37,31 +17,37 @@ describe("KXScriptLoader", () => {
     ["javascript:alert(1)", false],
     ["a.js", false],
   ])("loads %j: %s", (url, allowed) => {
-    startSdk({ start: false, config: ALLOWED });
-    const added = fakeDocument();
+    const kit = startSdk({ start: false, config: ALLOWED });
     expect(KXScriptLoader.loadJs(url, undefined, true)).toBe(allowed);
-    expect(added.length).toBe(allowed ? 1 : 0);
+    expect(kit.engine.host.scripts.map((s) => [s.url, s.options.defer, s.options.crossOrigin])).toEqual(allowed ? [[url, true, true]] : []);
   });
 
-  it("refuses everything while the configuration lists no origin", () => {
+  it("refuses everything while the configuration lists no origin, and on a host without a page", async () => {
     startSdk({ start: false });
-    fakeDocument();
     expect(KXScriptLoader.loadJs("https://cdn.example/a.js")).toBe(false);
+    const kit = startSdk({ start: false, config: ALLOWED });
+    kit.engine.host.hasPage = false;
+    expect(KXScriptLoader.loadJs("https://cdn.example/a.js")).toBe(false);
+    const failures: string[] = [];
+    KXScriptLoader.httpJsonp({ url: "https://cdn.example/q", fail: (r) => failures.push(r) });
+    await Promise.resolve();
+    expect(failures).toEqual(["refused"]);
+    expect(Object.keys(globalThis).filter((k) => k.startsWith("jsonp_"))).toEqual([]);
   });
 
   it("answers JSONP once and removes its callback and script, on success and on time-out", async () => {
     const kit = startSdk({ start: false, config: ALLOWED });
-    const added = fakeDocument();
+    const added = kit.engine.host.scripts;
     const seen: unknown[] = [];
     KXScriptLoader.httpJsonp({ url: "https://cdn.example/q", data: { a: "x y" }, success: (v) => seen.push(v), fail: (r) => seen.push(r) });
-    const src = new URL(added[0]!.src);
+    const src = new URL(added[0]!.url);
     const name = src.searchParams.get("callback")!;
     expect(src.searchParams.get("a")).toBe("x y");
     (globalThis as unknown as Record<string, (v: unknown) => void>)[name]!({ ok: 1 });
     expect(name in globalThis).toBe(false);
     expect(added[0]!.removed).toBe(true);
     KXScriptLoader.httpJsonp({ url: "https://cdn.example/q", timeoutMillisecond: 500, success: (v) => seen.push(v), fail: (r) => seen.push(r) });
-    const second = new URL(added[1]!.src).searchParams.get("callback")!;
+    const second = new URL(added[1]!.url).searchParams.get("callback")!;
     kit.engine.advance(600);
     expect(second in globalThis).toBe(false);
     expect(seen).toEqual([{ ok: 1 }, "timeout"]);

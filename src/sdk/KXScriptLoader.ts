@@ -1,4 +1,5 @@
 import { Engine } from "../engine/Engine";
+import type { PageScript } from "../engine/io/Host";
 import { KXConfig } from "./KXConfig";
 import { KXSDK } from "./KXConsole";
 import { KXTimer } from "./KXTimer";
@@ -32,41 +33,31 @@ export class KXScriptLoader {
 
   /** Adds a deferred script element; false when the address is refused or the page has no document. */
   static loadJs(url: string, onLoad?: () => void, crossOrigin = false): boolean {
-    const doc = KXScriptLoader.document();
-    if (!doc || !KXScriptLoader.allowedOrigin(url)) {
-      KXSDK.console.warn("KXTools.loadJs refused", url);
-      return false;
-    }
-    const script = doc.createElement("script");
-    script.src = url;
-    script.defer = true;
-    if (crossOrigin) script.crossOrigin = "anonymous";
-    script.onload = () => onLoad?.();
-    doc.head.appendChild(script);
-    return true;
+    const added = KXScriptLoader.allowedOrigin(url) && Engine.host.addScript(url, { defer: true, crossOrigin, onLoad }) !== null;
+    if (!added) KXSDK.console.warn("KXTools.loadJs refused", url);
+    return added;
   }
 
   static httpJsonp(request: KXJsonpRequest): void {
     if (!request?.url) throw new Error("参数不合法");
-    const doc = KXScriptLoader.document();
-    if (!doc || !KXScriptLoader.allowedOrigin(request.url)) {
+    const refuse = (): void => {
       KXSDK.console.warn("KXTools.httpJsonp refused", request.url);
       queueMicrotask(() => request.fail?.("refused"));
-      return;
-    }
+    };
+    if (!KXScriptLoader.allowedOrigin(request.url)) return refuse();
     const globals = globalThis as unknown as Globals;
     const name = KXScriptLoader.freeCallbackName(globals);
     const query = Object.entries({ ...request.data, callback: name })
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
       .join("&");
-    const script = doc.createElement("script");
+    let script: PageScript | null = null;
     let done = false;
     const end = (): boolean => {
       if (done) return false;
       done = true;
       timer.stop();
       delete globals[name];
-      script.remove();
+      script?.remove();
       return true;
     };
     const timer = KXTimer.callLater((request.timeoutMillisecond ?? 5000) / 1000, () => {
@@ -75,8 +66,8 @@ export class KXScriptLoader {
     globals[name] = (value: unknown) => {
       if (end()) request.success?.(value);
     };
-    script.src = `${request.url}${request.url.includes("?") ? "&" : "?"}${query}`;
-    doc.head.appendChild(script);
+    script = Engine.host.addScript(`${request.url}${request.url.includes("?") ? "&" : "?"}${query}`, {});
+    if (script === null && end()) refuse();
   }
 
   private static freeCallbackName(globals: Globals): string {
@@ -84,9 +75,5 @@ export class KXScriptLoader {
     do name = `jsonp_${Math.floor(Engine.random() * 1000000) + 1}`;
     while (name in globals);
     return name;
-  }
-
-  private static document(): Document | null {
-    return typeof document === "undefined" ? null : document;
   }
 }

@@ -1,4 +1,11 @@
-import type { Host, LifecycleEvent } from "../io/Host";
+import type { Host, LifecycleEvent, PageScript, PageScriptOptions } from "../io/Host";
+
+/** A script element the fake page holds: tests read its address and fire its load. */
+export interface FakeScript extends PageScript {
+  url: string;
+  options: PageScriptOptions;
+  removed: boolean;
+}
 
 /** A host tests drive: fire life-cycle events, script dialog answers, read what was shown. */
 export class FakeHost implements Host {
@@ -13,6 +20,9 @@ export class FakeHost implements Host {
   readonly confirms: string[] = [];
   readonly clipboard: string[] = [];
   readonly downloads: { fileName: string; text: string }[] = [];
+  readonly scripts: FakeScript[] = [];
+  /** False stands for a host without a page (no document to add scripts to). */
+  hasPage = true;
   window = { width: 390, height: 844 };
   pixelRatio = 3;
 
@@ -70,5 +80,12 @@ export class FakeHost implements Host {
 
   devicePixelRatio(): number {
     return this.pixelRatio;
+  }
+
+  addScript(url: string, options: PageScriptOptions): PageScript | null {
+    if (!this.hasPage) return null;
+    const script: FakeScript = { url, options, removed: false, remove: () => void (script.removed = true) };
+    this.scripts.push(script);
+    return script;
   }
 }

@@ -1,6 +1,19 @@
 /** Page life-cycle events, as one source. */
 export type LifecycleEvent = "visible" | "hidden" | "pageshow" | "pagehide" | "focus" | "blur";
 
+/** How a script element is added to the page. */
+export interface PageScriptOptions {
+  defer?: boolean;
+  /** Fetched without credentials, so that errors inside it can be read. */
+  crossOrigin?: boolean;
+  onLoad?: () => void;
+}
+
+/** A script element on the page, which its owner removes when done with it. */
+export interface PageScript {
+  remove(): void;
+}
+
 /** What the page or the mini-game host offers around the game. */
 export interface Host {
   onLifecycle(listener: (event: LifecycleEvent) => void): () => void;
@@ -21,4 +34,6 @@ export interface Host {
   /** The window's size in CSS pixels, for fitting the stage. */
   windowSize(): { width: number; height: number };
   devicePixelRatio(): number;
+  /** Adds a script element to the page's head; null where there is no page to add it to. */
+  addScript(url: string, options: PageScriptOptions): PageScript | null;
 }

@@ -1,6 +1,6 @@
 import { Engine } from "../../Engine";
 import { guarded } from "../../core/guarded";
-import type { Host, LifecycleEvent } from "../Host";
+import type { Host, LifecycleEvent, PageScript, PageScriptOptions } from "../Host";
 
 export interface PageHostOptions {
   /** Tells whether the page runs inside the engine's native runtime; a plain page never does. */
@@ -101,6 +101,16 @@ export class PageHost implements Host {
 
   devicePixelRatio(): number {
     return this.win.devicePixelRatio || 1;
+  }
+
+  addScript(url: string, options: PageScriptOptions): PageScript {
+    const script = this.win.document.createElement("script");
+    script.src = url;
+    if (options.defer) script.defer = true;
+    if (options.crossOrigin) script.crossOrigin = "anonymous";
+    script.onload = () => options.onLoad?.();
+    this.win.document.head.appendChild(script);
+    return { remove: () => script.remove() };
   }
 
   private emit(event: LifecycleEvent): void {

@@ -1,0 +1,37 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { describeFindings, pageGlobalsOutsideSeams, upwardImports } from "./LayerRules";
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const SRC = path.resolve(here, "../../src");
+const FIXTURE = path.join(here, "fixtures/src");
+
+describe("the layer order", () => {
+  it("holds for every import under src/", () => {
+    expect(describeFindings(upwardImports(SRC))).toBe("");
+  });
+
+  it("names each upward import in the fixture, and only those", () => {
+    expect(describeFindings(upwardImports(FIXTURE)).split("\n")).toEqual([
+      'engine/core/Up.ts:1 imports "../../framework/Base": engine may not import framework',
+      'game/Sneak.ts:1 imports "../tools/Tool": game may not import tools',
+      'game/economy/mgrPeek.ts:2 imports "../care/vNest": room economy may not reach into a view of room care',
+      'sdk/Reach.ts:2 imports "../framework/Base": sdk may not import framework',
+    ]);
+  });
+});
+
+describe("the platform seam", () => {
+  it("keeps the page's globals inside the browser seams and the app", () => {
+    expect(describeFindings(pageGlobalsOutsideSeams(SRC))).toBe("");
+  });
+
+  it("names each direct touch in the fixture, bare or off the global object, and not a local of the same name", () => {
+    expect(describeFindings(pageGlobalsOutsideSeams(FIXTURE)).split("\n")).toEqual([
+      "channel/Pager.ts:3 touches document; go through the engine's host, storage or renderer",
+      "channel/Pager.ts:3 touches globalThis.navigator; go through the engine's host, storage or renderer",
+      "channel/Pager.ts:9 touches localStorage; go through the engine's host, storage or renderer",
+    ]);
+  });
+});

@@ -1,0 +1,190 @@
+import fs from "node:fs";
+import path from "node:path";
+import ts from "typescript";
+
+/**
+ * The folders of `src/` as layers, bottom to top. A file may import from its own layer or one below;
+ * the SDK and the developer tools stand beside the ladder with rules of their own (`mayImport`).
+ */
+const LADDER = ["engine", "framework", "channel", "game", "app", "main"] as const;
+type Layer = (typeof LADDER)[number] | "sdk" | "tools";
+
+/** Who may import the SDK, and what the developer tools may import. */
+const SDK_USERS: ReadonlySet<Layer> = new Set(["sdk", "channel", "app"]);
+const TOOLS_USERS: ReadonlySet<Layer> = new Set(["tools", "app"]);
+
+/** The only folders whose code may touch the page's globals; everything else goes through the engine. */
+const PLATFORM_SEAMS = ["engine/io/browser/", "engine/render/", "app/"];
+const PAGE_GLOBALS: ReadonlySet<string> = new Set(["window", "document", "localStorage", "navigator"]);
+const GLOBAL_OBJECTS: ReadonlySet<string> = new Set(["globalThis", "self", "window"]);
+
+export interface Finding {
+  /** The offending file, relative to the tree's root. */
+  file: string;
+  line: number;
+  text: string;
+}
+
+/** Every source file under `srcRoot` (TypeScript and JavaScript), relative paths with forward slashes. */
+export function sourceFiles(srcRoot: string): string[] {
+  const found: string[] = [];
+  const walk = (dir: string): void => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(ts|mts|js|mjs)$/.test(entry.name) && !entry.name.endsWith(".d.ts")) found.push(path.relative(srcRoot, full).split(path.sep).join("/"));
+    }
+  };
+  walk(srcRoot);
+  return found.sort();
+}
+
+function layerOf(relative: string): Layer | null {
+  const parts = relative.split("/");
+  if (parts.length === 1) return parts[0] === "main.ts" ? "main" : null;
+  const top = parts[0] as Layer;
+  return (LADDER as readonly string[]).includes(top) || top === "sdk" || top === "tools" ? top : null;
+}
+
+function rank(layer: Layer): number {
+  return layer === "sdk" || layer === "tools" ? -1 : LADDER.indexOf(layer);
+}
+
+/** Whether code in `from` may import code in `to`. */
+export function mayImport(from: Layer, to: Layer): boolean {
+  if (from === to) return true;
+  if (from === "sdk") return to === "engine";
+  if (to === "sdk") return SDK_USERS.has(from);
+  if (to === "tools") return TOOLS_USERS.has(from);
+  if (from === "tools") return rank(to) <= rank("game");
+  return rank(to) <= rank(from);
+}
+
+/** A game folder is a room; its views are files named `v` and a capital, which other rooms never import. */
+function roomOf(relative: string): string | null {
+  const parts = relative.split("/");
+  return parts[0] === "game" && parts.length > 2 ? parts[1] : null;
+}
+
+function isView(relative: string): boolean {
+  return /^v[A-Z]/.test(path.posix.basename(relative));
+}
+
+function importsOf(text: string): { spec: string; line: number }[] {
+  const info = ts.preProcessFile(text, true, true);
+  const lineOf = (pos: number): number => text.slice(0, pos).split("\n").length;
+  return info.importedFiles.map((f) => ({ spec: f.fileName, line: lineOf(f.pos) }));
+}
+
+/** The target of a relative import, relative to the tree's root, or null for a package. */
+function resolveImport(fromFile: string, spec: string): string | null {
+  if (!spec.startsWith(".")) return null;
+  const bare = spec.split("?")[0];
+  return path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), bare));
+}
+
+/** Imports that point up a layer, or into another room's views, under `srcRoot`. */
+export function upwardImports(srcRoot: string): Finding[] {
+  const findings: Finding[] = [];
+  for (const file of sourceFiles(srcRoot)) {
+    const from = layerOf(file);
+    if (!from) continue;
+    for (const { spec, line } of importsOf(fs.readFileSync(path.join(srcRoot, file), "utf8"))) {
+      const target = resolveImport(file, spec);
+      if (target === null) continue;
+      const to = layerOf(target);
+      if (to === null) {
+        findings.push({ file, line, text: `imports "${spec}", outside every layer` });
+      } else if (!mayImport(from, to)) {
+        findings.push({ file, line, text: `imports "${spec}": ${from} may not import ${to}` });
+      } else if (roomOf(file) && roomOf(target) && roomOf(file) !== roomOf(target) && isView(target)) {
+        findings.push({ file, line, text: `imports "${spec}": room ${roomOf(file)} may not reach into a view of room ${roomOf(target)}` });
+      }
+    }
+  }
+  return findings;
+}
+
+/** Names declared in `scope` itself (not in nested functions or blocks). */
+function declaresName(scope: ts.Node, name: string): boolean {
+  const declared = (binding: ts.BindingName): boolean =>
+    ts.isIdentifier(binding) ? binding.text === name : binding.elements.some((e) => !ts.isOmittedExpression(e) && declared(e.name));
+  if (ts.isFunctionLike(scope) && scope.parameters.some((p) => declared(p.name))) return true;
+  if ((ts.isFunctionExpression(scope) || ts.isClassExpression(scope)) && scope.name?.text === name) return true;
+  if (ts.isCatchClause(scope) && scope.variableDeclaration && declared(scope.variableDeclaration.name)) return true;
+  if ((ts.isForStatement(scope) || ts.isForOfStatement(scope) || ts.isForInStatement(scope)) && scope.initializer && ts.isVariableDeclarationList(scope.initializer)) {
+    if (scope.initializer.declarations.some((d) => declared(d.name))) return true;
+  }
+  const statements = ts.isSourceFile(scope) || ts.isBlock(scope) || ts.isModuleBlock(scope) ? scope.statements : null;
+  if (!statements) return false;
+  return statements.some((s) => {
+    if (ts.isVariableStatement(s)) return s.declarationList.declarations.some((d) => declared(d.name));
+    if (ts.isFunctionDeclaration(s) || ts.isClassDeclaration(s)) return s.name?.text === name;
+    if (ts.isImportDeclaration(s)) {
+      const clause = s.importClause;
+      if (!clause) return false;
+      if (clause.name?.text === name) return true;
+      const bindings = clause.namedBindings;
+      if (!bindings) return false;
+      return ts.isNamespaceImport(bindings) ? bindings.name.text === name : bindings.elements.some((e) => e.name.text === name);
+    }
+    return false;
+  });
+}
+
+function isShadowed(node: ts.Identifier): boolean {
+  for (let scope: ts.Node | undefined = node.parent; scope; scope = scope.parent) {
+    if (declaresName(scope, node.text)) return true;
+  }
+  return false;
+}
+
+/** Whether the identifier names a value in an expression, not a property, key, type or declaration. */
+function isValueReference(node: ts.Identifier): boolean {
+  const parent = node.parent;
+  if (ts.isPropertyAccessExpression(parent) && parent.name === node) return false;
+  if (ts.isQualifiedName(parent) || ts.isTypeReferenceNode(parent) || ts.isTypeQueryNode(parent)) return false;
+  if ((ts.isPropertyAssignment(parent) || ts.isPropertyDeclaration(parent) || ts.isPropertySignature(parent) || ts.isMethodDeclaration(parent)) && parent.name === node) return false;
+  if ((ts.isVariableDeclaration(parent) || ts.isParameter(parent) || ts.isBindingElement(parent)) && parent.name === node) return false;
+  if (ts.isImportSpecifier(parent) || ts.isExportSpecifier(parent) || ts.isImportClause(parent)) return false;
+  return true;
+}
+
+/** `window`, `document`, `localStorage` or `navigator`, named bare or read off the global object. */
+function pageGlobalAt(node: ts.Node): string | null {
+  if (ts.isIdentifier(node) && PAGE_GLOBALS.has(node.text) && isValueReference(node) && !isShadowed(node)) return node.text;
+  if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && GLOBAL_OBJECTS.has(node.expression.text) && PAGE_GLOBALS.has(node.name.text)) {
+    return isShadowed(node.expression) ? null : `${node.expression.text}.${node.name.text}`;
+  }
+  return null;
+}
+
+function isTest(file: string): boolean {
+  return /\.test\.ts$/.test(file);
+}
+
+/** Code outside the platform seams that touches the page's globals directly (tests may stub them). */
+export function pageGlobalsOutsideSeams(srcRoot: string): Finding[] {
+  const findings: Finding[] = [];
+  for (const file of sourceFiles(srcRoot)) {
+    if (isTest(file) || PLATFORM_SEAMS.some((seam) => file.startsWith(seam))) continue;
+    const text = fs.readFileSync(path.join(srcRoot, file), "utf8");
+    const source = ts.createSourceFile(file, text, ts.ScriptTarget.ES2022, true);
+    const visit = (node: ts.Node): void => {
+      const name = pageGlobalAt(node);
+      if (name) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+        findings.push({ file, line, text: `touches ${name}; go through the engine's host, storage or renderer` });
+        return;
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return findings;
+}
+
+/** One finding per line, as a test failure names them. */
+export function describeFindings(findings: readonly Finding[]): string {
+  return findings.map((f) => `${f.file}:${f.line} ${f.text}`).join("\n");
+}
