@@ -154,6 +154,8 @@ describe("answers", () => {
     ["a serial number never issued", (u) => JSON.stringify({ ...JSON.parse(u), serialNumber: 7 })],
     ["another event for the serial number", (u) => JSON.stringify({ ...JSON.parse(u), adEventId: "free_gold" })],
     ["no serial number", () => JSON.stringify({ adEventId: "random_gold" })],
+    ["the serial number as text", (u) => JSON.stringify({ ...JSON.parse(u), serialNumber: "0" })],
+    ["a serial number with a fraction", (u) => JSON.stringify({ ...JSON.parse(u), serialNumber: 0.9 })],
     ["user data that is no JSON", () => "{oops"],
     ["an unknown event", () => JSON.stringify({ adEventId: "nope", serialNumber: 0 })],
   ])("pays nothing for %s, and the real answer still pays afterwards", (_name, forge) => {
@@ -162,6 +164,19 @@ describe("answers", () => {
     expect([kit.game.added, succeeded]).toEqual([[], []]);
     answerAdv(kit, 1, userData);
     expect(succeeded).toHaveLength(1);
+  });
+
+  it.each([false, true])("counts a trigger in flight against the runs left (skip flag %s): one run pays once", (skip) => {
+    const kit = boot();
+    kit.game.items.set(51, 1);
+    const first = mgrAd.triggerAdEvent("random_gold", undefined, skip);
+    const second = mgrAd.triggerAdEvent("random_gold", undefined, skip);
+    expect([first, second, openAdvCount(kit), mgrAd.getAdEventRemainCount("random_gold")]).toEqual([0, undefined, 1, 0]);
+    answerAdv(kit, 0, lastOpenAdv(kit).userData);
+    expect(mgrAd.getAdEventRemainCount("random_gold")).toBe(1);
+    mgrAd.triggerAdEvent("random_gold", undefined, skip);
+    answerAdv(kit, 1, lastOpenAdv(kit).userData);
+    expect(kit.game.added).toEqual([[2, 1200, "视频奖励"], [51, -1, "广告播放次数"]]);
   });
 
   it("on a failed video shows the channel's message, resumes, hides the tip and never pays that trigger", () => {

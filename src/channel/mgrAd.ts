@@ -103,10 +103,12 @@ export class mgrAd extends Manager {
     return false;
   }
 
+  /** Runs left; a counted event's triggers still waiting for their answer have used theirs already. */
   static getAdEventRemainCount(id: unknown): number {
     const row = readAdEventRow(id);
     if (!row || !mgrAlu.check(row.aluId) || this.chanceOf(row) <= 0) return 0;
-    return row.remainCountItemId > 0 ? itemAmount(row.remainCountItemId) : 1;
+    if (row.remainCountItemId <= 0) return 1;
+    return Math.max(0, itemAmount(row.remainCountItemId) - this.inFlightCount(row.id));
   }
 
   static getAdEventRemainCd(id: unknown): number {
@@ -160,25 +162,30 @@ export class mgrAd extends Manager {
 
   // ---- showing ----
 
-  static triggerAdEvent(id: unknown, extra?: unknown, bSkipPreCheck = false): void {
+  /**
+   * Shows the event's advertisement; answers the serial number the trigger was sent with, or nothing
+   * when it did not trigger. A view acts on "MSG_AD_EVENT_SUCCESSD" only for a serial number of its own
+   * (kept in an `AdSerials`).
+   */
+  static triggerAdEvent(id: unknown, extra?: unknown, bSkipPreCheck = false): number | undefined {
     const row = readAdEventRow(id);
-    if (!row) return;
+    if (!row) return undefined;
     Engine.log.info("mgrAd.触发广告事件", row.id, extra, bSkipPreCheck);
     if (!bSkipPreCheck && !this.preCheckCanTriggerAdEvent(row.id)) {
       Engine.log.info("    preCheckCanTriggerAdEvent 不通过");
-      return;
+      return undefined;
     }
     if (bSkipPreCheck && this.getAdEventRemainCount(row.id) <= 0) {
       Engine.log.info("    剩余次数为0，不触发广告");
-      return;
+      return undefined;
     }
     if (this.isCoolingDown(row)) {
       channelPorts.tip?.showMsgTip?.("冷却中,请稍后再试");
-      return;
+      return undefined;
     }
     if (isGuiding()) {
       Engine.log.info("  正在新手引导，不触发广告");
-      return;
+      return undefined;
     }
     const serialNumber = this.AD_EVENT_SERIAL_NUMBER++;
     const eventData = buildEventData(row, extra, serialNumber);
@@ -189,6 +196,7 @@ export class mgrAd extends Manager {
     if (row.advId === ADV_ID.video) channelPorts.tip?.showLoadingTip?.(LOADING_HOLDER);
     mgrSdk.openAdv(row.advId, JSON.stringify(eventData), row.id);
     if (row.advId === ADV_ID.video) mgrSdk.statisVideoPointEvent(row.id, 2);
+    return serialNumber;
   }
 
   static closeAdv(id: unknown): void {
@@ -225,7 +233,7 @@ export class mgrAd extends Manager {
       Engine.log.warn("[warn] kx.mgrAd.onMsgSdkOpenAdvResult adEventId not found!");
       return;
     }
-    const serialNumber = wholeNumberOf(returned.serialNumber);
+    const serialNumber = serialNumberOf(returned);
     const pending = serialNumber === null ? undefined : this.pendingAdEvents.get(serialNumber);
     if (serialNumber === null || !pending || pending.adEventId !== row.id) {
       this.warnUnmatchedAnswer(row.id, serialNumber);
@@ -272,6 +280,13 @@ export class mgrAd extends Manager {
     this.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: row.id, userData: eventData });
   }
 
+  /** Triggers of the event still waiting for their answer. */
+  private static inFlightCount(adEventId: string): number {
+    let count = 0;
+    for (const pending of this.pendingAdEvents.values()) if (pending.adEventId === adEventId) count++;
+    return count;
+  }
+
   // ---- chance and cool-down ----
 
   private static chanceOf(row: AdEventRow): number {
@@ -308,6 +323,15 @@ function buildEventData(row: AdEventRow, extra: unknown, serialNumber: number): 
   data.adEventId = row.id;
   data.serialNumber = serialNumber;
   return data;
+}
+
+/**
+ * The serial number echoed in event data: only a whole number, as it was sent. A text or a fraction
+ * ("0", 0.9) names no trigger, so it can never be read as serial 0.
+ */
+export function serialNumberOf(eventData: unknown): number | null {
+  const serial = isFields(eventData) ? eventData.serialNumber : undefined;
+  return typeof serial === "number" && Number.isSafeInteger(serial) ? serial : null;
 }
 
 /** The echoed event data; absent or empty is an empty object, anything that is no JSON object is null. */

@@ -103,13 +103,14 @@ describe("closing a dialog", () => {
   it.each([
     ["without tween, fOnClose finds it gone from the list", true, false],
     ["with tween, fOnClose runs while it is still listed", false, true],
-  ])("%s", (_name, bNoTween, listedDuringClose) => {
-    const seen: boolean[] = [];
-    const dialog = open({ fOnClose: () => seen.push(DialogBase.ShowingDialog.includes("vProbeDialog")) });
+  ])("%s, and receives the dialog's close result", (_name, bNoTween, listedDuringClose) => {
+    const seen: [boolean, unknown][] = [];
+    const dialog = open({ fOnClose: (result) => seen.push([DialogBase.ShowingDialog.includes("vProbeDialog"), result]) });
     h.advance(400);
+    dialog.closeResult = { choice: "confirm" };
     dialog.closeDialog(bNoTween);
     h.advance(400);
-    expect(seen).toEqual([listedDuringClose]);
+    expect(seen).toEqual([[listedDuringClose, { choice: "confirm" }]]);
     expect([dialog.destroyed, dialog.__dialogRoot!.destroyed, DialogBase.ShowingDialog]).toEqual([true, true, []]);
   });
 

@@ -31,6 +31,8 @@ export class DialogBase extends ViewBase {
   __dialogRoot: Box | null = null;
   __dialogMask: Image | null = null;
   __bClosing = false;
+  /** What the dialog hands its opener's `fOnClose` once it has closed (a prompt's choice, say); nothing by default. */
+  closeResult: unknown = undefined;
   /** The name the dialog was listed under in `ShowingDialog`, until it is taken off again. */
   #listedAs: string | null = null;
 
@@ -169,6 +171,6 @@ export class DialogBase extends ViewBase {
 
   #callOnClose(): void {
     const onClose = this.context.fOnClose;
-    if (typeof onClose === "function") onClose();
+    if (typeof onClose === "function") onClose(this.closeResult);
   }
 }

@@ -8,8 +8,8 @@ import type { ReuseListItem } from "./ReuseListItem";
 export interface ViewContext {
   /** Called when the view has appeared (the director sets it). */
   fOnLoadingFinished?: (() => void) | null;
-  /** Called by a dialog once it has closed. */
-  fOnClose?: (() => void) | null;
+  /** Called by a dialog once it has closed, with the dialog's `closeResult`. */
+  fOnClose?: ((result?: unknown) => void) | null;
   viewName?: string;
   zIndex?: number;
   [key: string]: any;
