@@ -1,49 +1,115 @@
-import { boolField, numberField, SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
+import { Engine } from "../../engine/Engine";
+import { mgrSdk } from "../../channel/mgrSdk";
+import { Const } from "../../framework/Const";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { boolField, numberField, objectField, SectionManager, type StoredSection } from "../../framework/RecordSection";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { Timer } from "../../framework/Timer";
+import { Tools } from "../../framework/tools/Tools";
+import { DialogBase } from "../../framework/view/DialogBase";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
+import { finite, foodRow, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
+import { economy, type ItemAmount } from "./EconomyCalls";
+import { E_QUESTION_TYPE, fitsRow, generateQuestion, QUESTION_GENERATORS, type QuestionRecord } from "./QuestionGenerators";
 
 /** Whether the heroine is resting. */
 export const E_REST_STATE = { rest: 1, none: 2 } as const;
+
+/** The four needs, by their stored names. */
+export const NEED_FIELDS = ["energy", "eatFillValue", "learnProgress", "motionProgress"] as const;
+export type NeedField = (typeof NEED_FIELDS)[number];
+
+/** The maximum of each need: a field of the role level's row. */
+const NEED_MAXIMUM: Readonly<Record<NeedField, keyof RoleLevelRow>> = {
+  energy: "restProgressValue",
+  eatFillValue: "eatProgressValue",
+  learnProgress: "learnProgressValue",
+  motionProgress: "motionProgressValue",
+};
 
 /** The first-time flags of the care scenes; each setter saves. */
 const CARE_FLAGS = ["bBorn", "bEated", "bRested", "bStudyed", "bMotioned"] as const;
 type CareFlag = (typeof CARE_FLAGS)[number];
 
+/** The answer condition's verdict: 0 she can answer, 1 too tired, 2 too hungry, 3 learnt enough. */
+export interface AnswerCondition {
+  code: 0 | 1 | 2 | 3;
+  param: number | null;
+}
+
+/** What the learn settlement hands the settlement dialog. */
+export interface LearnSettlement {
+  historyMaxScore: number;
+  score: number;
+  tipScore: string;
+  items: ItemAmount[];
+}
+
+const DECAY_SECONDS = 0.3;
+const LEVEL_UP_POINT = 1301;
+const LEVEL_UP_DIALOG = "vRoleLevelUpDialog";
+const FOOD_DISCOUNT_DIALOG = "vFoodDiscountDialog";
+const FOOD_DISCOUNT_DELAY = 2;
+const LEARN_FULL_RATIO = 0.95;
+const DEFAULT_LEARN_QUESTION_COUNT = 2;
+const NEED_REST_RATIO = 0.1;
+const PLEASE_WAIT = "请稍等...";
+
+/** A need clamped to 0..max; anything not a finite number becomes 0. Without a maximum only 0 bounds it. */
+export function clampNeed(value: number, max: number | null): number {
+  if (!Number.isFinite(value)) return 0;
+  const low = Math.max(value, 0);
+  return max !== null && Number.isFinite(max) ? Math.min(low, Math.max(max, 0)) : low;
+}
+
+/** `elapsed` seconds at `rate` seconds per unit; a rate that is not positive changes nothing. */
+function unitsOver(elapsed: number, rate: unknown): number {
+  const r = finite(rate);
+  return r > 0 ? elapsed / r : 0;
+}
+
+/** Whole rows of role_level_db from level 1 upward, stopping at the first gap. */
+function walkLevels(exp: number): { level: number; left: number; row: RoleLevelRow | null } {
+  let level = 1;
+  let left = exp;
+  for (;;) {
+    const row = roleLevelRow(level);
+    if (!row) return { level: level - 1, left, row: null };
+    const need = finite(row.upgradeExp);
+    if (left < need || need <= 0) return { level, left, row };
+    left -= need;
+    level++;
+  }
+}
+
+function storedNeed(section: StoredSection, field: string): number {
+  return numberField(section, field, 0);
+}
+
 /** The food of the day, none until one is chosen. */
-function storedFoodId(section: StoredSection, field: string): number | undefined {
-  const food = numberField(section, field, Number.NaN);
+function storedFoodId(section: StoredSection): number | undefined {
+  const food = numberField(section, "todayRecommendFoodId", Number.NaN);
   return Number.isNaN(food) ? undefined : food;
 }
 
 /**
- * The heroine's care: her four needs, her rest state, the first-run flags, the question on the
- * board, the best scores of the two motion games and the food of the day.
+ * The heroine's care: her four needs and their decay, her rest state, the first-run flags, her role
+ * level from the experience item, the question on the board and the counts towards the learn chest,
+ * the best scores of the two motion games and the food of the day.
  */
 export class mgrInteraction extends SectionManager {
   static override readonly sectionKey = "mgrInteraction";
-  static override readonly sectionFields = {
-    energy: stored.number(0),
-    eatFillValue: stored.number(0),
-    learnProgress: stored.number(0),
-    motionProgress: stored.number(0),
-    lastRefreshTime: stored.number(0),
-    lastQuestion: stored.object(),
-    restState: stored.number(E_REST_STATE.none),
-    ropeSkippingMaxScore: stored.number(0),
-    playBallMaxScore: stored.number(0),
-    curLearnQuestionCount: stored.number(2),
-    curLearnRightQuestionCount: stored.number(0),
-    historyLearnRightQuestionCount: stored.number(0),
-    todayRecommendFoodId: storedFoodId,
-    todayRecommendFoodIdRefreshTime: stored.number(0),
-    totalEatFoodCount: stored.number(0),
-  };
-  static energy = 0;
-  static eatFillValue = 0;
-  static learnProgress = 0;
-  static motionProgress = 0;
+  static _energy = 0;
+  static _eatFillValue = 0;
+  static _learnProgress = 0;
+  static _motionProgress = 0;
   /** Seconds of the last decay step; 0 until the needs are first set up. */
   static lastRefreshTime = 0;
-  static lastQuestion: object | null = null;
-  static restState: number = E_REST_STATE.none;
+  static lastQuestion: QuestionRecord | null = null;
+  static _restState: number = E_REST_STATE.none;
   static ropeSkippingMaxScore = 0;
   static playBallMaxScore = 0;
   static _bBorn = false;
@@ -51,12 +117,30 @@ export class mgrInteraction extends SectionManager {
   static _bRested = false;
   static _bStudyed = false;
   static _bMotioned = false;
-  static curLearnQuestionCount = 2;
+  static curLearnQuestionCount = DEFAULT_LEARN_QUESTION_COUNT;
   static curLearnRightQuestionCount = 0;
   static historyLearnRightQuestionCount = 0;
   static todayRecommendFoodId: number | undefined = undefined;
   static todayRecommendFoodIdRefreshTime = 0;
   static totalEatFoodCount = 0;
+  /** The role level and experience amount last seen, in memory only. */
+  static __oldLevel = 0;
+  static __oldExp = 0;
+  private static decayTimer: Timer | null = null;
+
+  static get energy(): number { return this._energy; }
+  static set energy(value: number) { this.setNeed("energy", value); }
+  static get eatFillValue(): number { return this._eatFillValue; }
+  static set eatFillValue(value: number) { this.setNeed("eatFillValue", value); }
+  static get learnProgress(): number { return this._learnProgress; }
+  static set learnProgress(value: number) { this.setNeed("learnProgress", value); }
+  static get motionProgress(): number { return this._motionProgress; }
+  static set motionProgress(value: number) { this.setNeed("motionProgress", value); }
+  static get restState(): number { return this._restState; }
+  static set restState(value: number) {
+    this._restState = value;
+    this.saveRecord();
+  }
 
   static get bBorn(): boolean { return this._bBorn; }
   static set bBorn(value: boolean) { this.setFlag("bBorn", value); }
@@ -69,20 +153,381 @@ export class mgrInteraction extends SectionManager {
   static get bMotioned(): boolean { return this._bMotioned; }
   static set bMotioned(value: boolean) { this.setFlag("bMotioned", value); }
 
-  /** The flags are stored under their own names, their statics behind the saving setters. */
+  static get level(): number {
+    return this.calcLevel(mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP));
+  }
+
+  static get levelProgress(): number {
+    return this.calcLevelProgress(mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP));
+  }
+
+  // ---- loading and saving ----
+
+  static override onLoad(): void {
+    this.registerListeners({ MSG_ITEM_AMOUNT_CHANGED: this.onMsgItemAmountChanged });
+    this.decayTimer?.stop();
+    this.decayTimer = Timer.callLoop(DECAY_SECONDS, () => this.refresh(), true);
+    super.onLoad();
+  }
+
   protected static override readFields(section: StoredSection): void {
-    super.readFields(section);
+    for (const need of NEED_FIELDS) this[`_${need}`] = storedNeed(section, need);
+    this.lastRefreshTime = numberField(section, "lastRefreshTime", 0);
+    this.lastQuestion = objectField<QuestionRecord>(section, "lastQuestion", null);
+    this._restState = numberField(section, "restState", E_REST_STATE.none) === E_REST_STATE.rest ? E_REST_STATE.rest : E_REST_STATE.none;
+    this.ropeSkippingMaxScore = numberField(section, "ropeSkippingMaxScore", 0);
+    this.playBallMaxScore = numberField(section, "playBallMaxScore", 0);
     for (const flag of CARE_FLAGS) this[`_${flag}`] = boolField(section, flag, false);
+    this.curLearnQuestionCount = numberField(section, "curLearnQuestionCount", DEFAULT_LEARN_QUESTION_COUNT);
+    this.curLearnRightQuestionCount = numberField(section, "curLearnRightQuestionCount", 0);
+    this.historyLearnRightQuestionCount = numberField(section, "historyLearnRightQuestionCount", 0);
+    this.todayRecommendFoodId = storedFoodId(section);
+    this.todayRecommendFoodIdRefreshTime = numberField(section, "todayRecommendFoodIdRefreshTime", 0);
+    this.totalEatFoodCount = numberField(section, "totalEatFoodCount", 0);
+    this.__oldLevel = this.level;
+    this.__oldExp = mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP);
+    this.tryReset();
   }
 
   protected static override fieldsToStore(): Record<string, unknown> {
-    const section = super.fieldsToStore();
-    for (const flag of CARE_FLAGS) section[flag] = this[`_${flag}`];
-    return section;
+    return {
+      energy: this._energy,
+      eatFillValue: this._eatFillValue,
+      learnProgress: this._learnProgress,
+      motionProgress: this._motionProgress,
+      lastRefreshTime: this.lastRefreshTime,
+      lastQuestion: this.lastQuestion,
+      restState: this._restState,
+      ropeSkippingMaxScore: this.ropeSkippingMaxScore,
+      playBallMaxScore: this.playBallMaxScore,
+      bBorn: this._bBorn,
+      bEated: this._bEated,
+      bRested: this._bRested,
+      bStudyed: this._bStudyed,
+      bMotioned: this._bMotioned,
+      curLearnQuestionCount: this.curLearnQuestionCount,
+      curLearnRightQuestionCount: this.curLearnRightQuestionCount,
+      historyLearnRightQuestionCount: this.historyLearnRightQuestionCount,
+      todayRecommendFoodId: this.todayRecommendFoodId,
+      todayRecommendFoodIdRefreshTime: this.todayRecommendFoodIdRefreshTime,
+      totalEatFoodCount: this.totalEatFoodCount,
+    };
+  }
+
+  /** A new or reset record: energy full, the other needs empty, the decay clock starting now. */
+  static tryReset(): void {
+    if (this.lastRefreshTime > 0) return;
+    this.lastRefreshTime = Tools.time();
+    this._energy = clampNeed(this.maxOf("energy") ?? 0, this.maxOf("energy"));
+    this._eatFillValue = 0;
+    this._learnProgress = 0;
+    this._motionProgress = 0;
+    this.saveRecord();
+  }
+
+  // ---- needs ----
+
+  /** The need's maximum at the current level; none without a row for the level. */
+  static maxOf(need: NeedField): number | null {
+    const row = roleLevelRow(this.level);
+    return row ? finite(row[NEED_MAXIMUM[need]]) : null;
+  }
+
+  /** The need over its maximum, 0 without a positive maximum. */
+  static ratioOf(need: NeedField): number {
+    const max = this.maxOf(need);
+    return max !== null && max > 0 ? this[need] / max : 0;
+  }
+
+  private static setNeed(need: NeedField, value: number): void {
+    this[`_${need}`] = clampNeed(value, this.maxOf(need));
+    this.saveRecord();
   }
 
   private static setFlag(flag: CareFlag, value: boolean): void {
     this[`_${flag}`] = value;
     this.saveRecord();
+  }
+
+  /**
+   * One decay step. Time is counted only forward: a clock set back moves the decay clock but changes
+   * no need, and a rate that is not positive leaves its need alone.
+   */
+  static refresh(): void {
+    const now = Tools.time();
+    const elapsed = Math.max(0, now - this.lastRefreshTime);
+    this.lastRefreshTime = now;
+    if (!this._bBorn) return;
+    const config = interactionConfig();
+    if (config) {
+      if (this._restState === E_REST_STATE.rest) {
+        this.drain("eatFillValue", unitsOver(elapsed, config.restHungaryRate));
+        this.drain("energy", -unitsOver(elapsed, config.restRecoverRate));
+      } else {
+        this.drain("eatFillValue", unitsOver(elapsed, config.hungaryRate));
+        this.drain("energy", unitsOver(elapsed, config.tiredRate));
+      }
+      this.drain("learnProgress", unitsOver(elapsed, config.learnConsumeRate));
+      this.drain("motionProgress", unitsOver(elapsed, config.motionConsumeRate));
+    }
+    this.sendMsg("MSG_INTERACTION_PROGRESS_REFRESH");
+    this.saveRecord();
+  }
+
+  private static drain(need: NeedField, units: number): void {
+    if (units !== 0) this[`_${need}`] = clampNeed(this[`_${need}`] - units, this.maxOf(need));
+  }
+
+  static checkRestConditon(): boolean {
+    return this.ratioOf("eatFillValue") >= NEED_REST_RATIO;
+  }
+
+  // ---- role level ----
+
+  static calcLevel(exp: number): number {
+    return walkLevels(exp).level;
+  }
+
+  static calcLevelProgress(exp: number): number {
+    const { left, row } = walkLevels(exp);
+    const need = row ? finite(row.upgradeExp) : 0;
+    return row && need > 0 ? left / need : 1;
+  }
+
+  static onMsgItemAmountChanged(): void {
+    const exp = mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP);
+    if (exp === this.__oldExp) return;
+    this.__oldExp = exp;
+    const level = this.level;
+    if (level > this.__oldLevel) {
+      mgrSdk.statisPointEvent(LEVEL_UP_POINT, String(level));
+      if (!DialogBase.ShowingDialog.includes(LEVEL_UP_DIALOG) && this._bRested) mgrDirector.openDialog(LEVEL_UP_DIALOG);
+    }
+    this.__oldLevel = level;
+    this.sendMsg("MSG_ROLE_EXP_CHANGED");
+  }
+
+  /** Pays the reward of the row below the current level (level 2 at least), `multiple` times over. */
+  static obtainLevelUpReward(bShowTip = true, multiple = 1): void {
+    const row = roleLevelRow(Math.max(2, this.level) - 1);
+    for (const [itemId, amount] of row?.rewards ?? []) {
+      mgrPlayer.addItemAmount(itemId, amount * multiple, "升级奖励");
+      if (bShowTip) economy.addGotItemTip(itemId, amount * multiple, { bFromAd: multiple > 1 });
+    }
+  }
+
+  /** For every seed among the level-up rewards from the current level on, the levels and amounts. */
+  static getSeedRewardFromeLevelUp(): Map<number, { level: number; amount: number }[]> {
+    const seeds = new Map<number, { level: number; amount: number }[]>();
+    for (let level = this.level; ; level++) {
+      const row = roleLevelRow(level);
+      if (!row) return seeds;
+      for (const [itemId, amount] of row.rewards ?? []) {
+        if (!mgrCfg.get("seed_db", itemId)) continue;
+        const list = seeds.get(itemId) ?? [];
+        list.push({ level, amount });
+        seeds.set(itemId, list);
+      }
+    }
+  }
+
+  // ---- questions ----
+
+  /** Builds one question of the row's kind; none for a row that is missing or of no known kind. */
+  static randomOneQuestion(questionId: number): QuestionRecord | null {
+    const row = questionRow(questionId);
+    return row ? generateQuestion(row) : null;
+  }
+
+  static randomShushuQuestion(id: number) { return this.generateAs(E_QUESTION_TYPE.shushu, id); }
+  static randomShituQuestion(id: number) { return this.generateAs(E_QUESTION_TYPE.shitu, id); }
+  static randomSubAndAddLess10(id: number) { return this.generateAs(E_QUESTION_TYPE.addAndSubLess10, id); }
+  static randomMulAndDivLess10(id: number) { return this.generateAs(E_QUESTION_TYPE.mulAndDivLess10, id); }
+  static randomSubAndAddLess100(id: number) { return this.generateAs(E_QUESTION_TYPE.addAndSubGreater10, id); }
+  static randomMulAndDivLess100(id: number) { return this.generateAs(E_QUESTION_TYPE.mulAndDivGreater10, id); }
+  static randomTrianglePerimeter(id: number) { return this.generateAs(E_QUESTION_TYPE.trianglePerimeter, id); }
+  static randomRectangPerimeter(id: number) { return this.generateAs(E_QUESTION_TYPE.rectanglePerimeter, id); }
+  static randomParallelogramPerimeter(id: number) { return this.generateAs(E_QUESTION_TYPE.parallelogramPerimeter, id); }
+  static randomTriangleArena(id: number) { return this.generateAs(E_QUESTION_TYPE.triangleArena, id); }
+  static randomRectangArena(id: number) { return this.generateAs(E_QUESTION_TYPE.rectangleArena, id); }
+  static randomParallelogramArena(id: number) { return this.generateAs(E_QUESTION_TYPE.parallelogramArena, id); }
+  static randomTimeQuestion(id: number) { return this.generateAs(E_QUESTION_TYPE.time, id); }
+  static randomSeriesQuestion(id: number) { return this.generateAs(E_QUESTION_TYPE.series, id); }
+  static randomCompareQuestion(id: number) { return this.generateAs(E_QUESTION_TYPE.number_compare, id); }
+  static randomPicLawQuestion(id: number) { return this.generateAs(E_QUESTION_TYPE.pic_law, id); }
+
+  /** A question of the given kind for the row `id` (its configured options where the kind reads them). */
+  private static generateAs(kind: number, id: number): QuestionRecord | null {
+    const row = questionRow(id);
+    return row ? generateQuestion({ ...row, type: kind }) : null;
+  }
+
+  /**
+   * The question on the board, drawing and saving one when there is none. A saved question whose
+   * row is gone or no longer fits it is dropped; with nothing drawable at this level, none.
+   */
+  static getQuestion(): QuestionRecord | null {
+    const saved = this.lastQuestion;
+    if (saved) {
+      const row = questionRow(saved.questionId);
+      if (row && fitsRow(saved, row)) return saved;
+      Engine.log.warn("mgrInteraction.getQuestion drops a saved question that no longer fits its row", saved.questionId);
+      this.lastQuestion = null;
+    }
+    const drawn = Tools.RoundTableProbability<QuestionDbRow>(this.drawableRows(), "weight");
+    const question = drawn ? generateQuestion(drawn) : null;
+    if (!question) {
+      if (saved) this.saveRecord();
+      return null;
+    }
+    this.lastQuestion = question;
+    this.saveRecord();
+    return question;
+  }
+
+  /** The question_db rows of the kinds allowed at the current level, in ascending id. */
+  private static drawableRows(): QuestionDbRow[] {
+    const kinds = roleLevelRow(this.level)?.questionTypeList ?? [];
+    const rows: QuestionDbRow[] = [];
+    mgrCfg.forDb_from_question_db((_key, row) => {
+      const q = row as QuestionDbRow;
+      if (kinds.includes(q.type) && Object.hasOwn(QUESTION_GENERATORS, q.type)) rows.push(q);
+    });
+    return rows;
+  }
+
+  /** Judges option 1 or 2 of the current question and applies its effects; false when none is asked. */
+  static answerQuestion(option: number): boolean {
+    const question = this.lastQuestion;
+    const row = question ? questionRow(question.questionId) : null;
+    if (!question || !row) {
+      mgrTip.showMsgTip(PLEASE_WAIT);
+      return false;
+    }
+    const right = (option === 1 && question.answer1 === question.realAnswer) || (option === 2 && question.answer2 === question.realAnswer);
+    if (row.statisPoint) mgrSdk.statisPointEvent(row.statisPoint, right ? "1" : "0");
+    const exp = finite(row.rewards?.[0]?.[1]);
+    const gained = right ? exp : Math.floor(exp / 2);
+    this.learnProgress = this._learnProgress + (right ? finite(row.addProgress) : finite(row.addProgress) / 2);
+    mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, gained, "答题");
+    economy.addGotItemTip(Const.ITEM_ID_INTERACTION_EXP, gained);
+    if (right) {
+      this.historyLearnRightQuestionCount++;
+      this.curLearnRightQuestionCount++;
+    }
+    this.curLearnQuestionCount = Math.min(this.curLearnQuestionCount + 1, this.questionRewardProgress());
+    this.energy = this._energy - finite(row.subEnergy);
+    this.eatFillValue = this._eatFillValue - finite(row.addHungary);
+    this.lastQuestion = null;
+    this.saveRecord();
+    this.sendMsg("MSG_ANSWER_QUESTION");
+    return right;
+  }
+
+  static checkAnswerQuestionCondition(): AnswerCondition {
+    if (!this._bStudyed) return { code: 0, param: null };
+    const question = this.lastQuestion;
+    const row = question ? questionRow(question.questionId) : null;
+    if (!row) return { code: 0, param: null };
+    const energy = finite(row.subEnergy);
+    if (this._energy < energy) return { code: 1, param: energy - this._energy };
+    const fullness = finite(row.addHungary);
+    if (this._eatFillValue < fullness) return { code: 2, param: fullness - this._eatFillValue };
+    if (this.ratioOf("learnProgress") > LEARN_FULL_RATIO) return { code: 3, param: null };
+    return { code: 0, param: null };
+  }
+
+  // ---- the learn chest ----
+
+  static questionRewardProgress(): number {
+    return finite(interactionConfig()?.questionRewardProgress);
+  }
+
+  static canObtainAnswerQuestionReward(): boolean {
+    return this.curLearnQuestionCount >= this.questionRewardProgress();
+  }
+
+  /** Draws the learn chest and starts the count again; nothing while the chest is not due. */
+  static obtainAnswerQuestionReward(): ItemAmount | null {
+    if (!this.canObtainAnswerQuestionReward()) return null;
+    const drawn = economy.openItemBox(finite(interactionConfig()?.questionReward));
+    this.curLearnQuestionCount = 0;
+    this.curLearnRightQuestionCount = 0;
+    this.saveRecord();
+    return drawn;
+  }
+
+  /**
+   * The learn settlement. The chest is paid here, with the counts it resets, so that a page closed
+   * before the settlement dialog's collect loses nothing; the dialog shows it.
+   */
+  static settlementLearn(): LearnSettlement {
+    const score = this.curLearnRightQuestionCount;
+    const drawn = this.obtainAnswerQuestionReward();
+    const items = drawn ? [drawn] : [];
+    for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, "运动");
+    mgrOfflineNearbyRank.updateSelfInfo();
+    return { historyMaxScore: this.historyLearnRightQuestionCount, score, tipScore: "新纪录!!!", items };
+  }
+
+  // ---- motion chests ----
+
+  static getRopeSkippingChest(index: number): number[] | undefined {
+    return this.chestOf("motion1Chest", index);
+  }
+
+  static getPlayBallChest(index: number): number[] | undefined {
+    return this.chestOf("motion2Chest", index);
+  }
+
+  static settlementRopeSkippingChest(index: number): ItemAmount[] {
+    return this.drawChest(this.getRopeSkippingChest(index));
+  }
+
+  static settlementPlayBallChest(index: number): ItemAmount[] {
+    return this.drawChest(this.getPlayBallChest(index));
+  }
+
+  private static chestOf(prefix: "motion1Chest" | "motion2Chest", index: number): number[] | undefined {
+    if (index !== 1 && index !== 2 && index !== 3) return undefined;
+    const config = interactionConfig() as unknown as Record<string, unknown> | null;
+    const boxes = config?.[`${prefix}${index}`];
+    return Array.isArray(boxes) ? (boxes as number[]) : undefined;
+  }
+
+  private static drawChest(boxes: number[] | undefined): ItemAmount[] {
+    const items: ItemAmount[] = [];
+    for (const box of boxes ?? []) {
+      const drawn = economy.openItemBox(box);
+      if (drawn) items.push(drawn);
+    }
+    return items;
+  }
+
+  // ---- food ----
+
+  /**
+   * Feeds one unit of a food: takes it, counts the meal and applies its row to the four needs (fullness
+   * is clamped after the food's own amount and again after its hunger share). The caller pays the food's
+   * rewards. False when the food has no row or none is held.
+   */
+  static eatFood(foodId: number): boolean {
+    const food = foodRow(foodId);
+    if (!food || mgrPlayer.getItemAmount(foodId) <= 0) return false;
+    mgrPlayer.addItemAmount(foodId, -1, "吃东西");
+    this.totalEatFoodCount++;
+    if (!mgrGuide.isGuiding() && this.totalEatFoodCount % 3 === 0) {
+      Timer.callLater(FOOD_DISCOUNT_DELAY, () => mgrDirector.openDialog(FOOD_DISCOUNT_DIALOG));
+    }
+    this.eatFillValue = this._eatFillValue + finite(food.addProgress);
+    const row = roleLevelRow(this.level);
+    if (row) {
+      this.eatFillValue = this._eatFillValue - finite(row.eatProgressValue) * finite(food.addHunger);
+      this.energy = this._energy + finite(row.restProgressValue) * finite(food.addEnergy);
+      this.motionProgress = this._motionProgress - finite(row.motionProgressValue) * finite(food.subMotionProgress);
+      this.learnProgress = this._learnProgress - finite(row.learnProgressValue) * finite(food.subLearnProgress);
+    }
+    this.saveRecord();
+    return true;
   }
 }

@@ -1,0 +1,80 @@
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrShop } from "../economy/mgrShop";
+
+/** One drawn reward. */
+export interface ItemAmount {
+  itemId: number;
+  amount: number;
+}
+
+type Operation = (...args: any[]) => unknown;
+
+/** The named static of a manager when the manager offers it. */
+function operation(manager: object, name: string): Operation | null {
+  const fn = (manager as Record<string, unknown>)[name];
+  return typeof fn === "function" ? (fn as Operation).bind(manager) : null;
+}
+
+function isItemAmount(value: unknown): value is ItemAmount {
+  const v = value as Partial<ItemAmount> | null;
+  return typeof v === "object" && v !== null && Number.isFinite(v.itemId) && Number.isFinite(v.amount);
+}
+
+/**
+ * The operations of the economy's managers that the care room calls. Each goes to the manager's own
+ * operation; while a manager does not offer one, the call answers what a player without it would see
+ * (nothing drawn, no tip, no guide, no gold rain, no purchase).
+ */
+export const economy = {
+  openItemBox(boxId: number): ItemAmount | null {
+    const drawn = operation(mgrPlayer, "openItemBox")?.(boxId);
+    return isItemAmount(drawn) ? { itemId: drawn.itemId, amount: drawn.amount } : null;
+  },
+
+  addGotItemTip(itemId: number, amount: number, context?: { bFromAd?: boolean }): void {
+    operation(mgrTip, "addGotItemTip")?.(itemId, amount, undefined, context);
+  },
+
+  showItemTip(itemId: number, amount: number, text = ""): void {
+    operation(mgrTip, "showItemTip")?.(itemId, amount, text);
+  },
+
+  tryOpenGoldRain(ratio: number): boolean {
+    return operation(mgrTip, "tryOpenGoldRain")?.(ratio) === true;
+  },
+
+  showJumpOtherGameBanner(view: object): void {
+    operation(mgrTip, "showJumpOtherGameBanner")?.(view);
+  },
+
+  showLoadingTip(key: string): void {
+    mgrTip.showLoadingTip(key);
+  },
+
+  hideLoadingTip(key: string): void {
+    mgrTip.hideLoadingTip(key);
+  },
+
+  startGuide(id: number): void {
+    operation(mgrGuide, "startGuide")?.(id);
+  },
+
+  registerGuideNode(name: string, node: object): void {
+    operation(mgrGuide, "registerGuideNode")?.(name, node);
+  },
+
+  unregisterGuideNode(name: string): void {
+    operation(mgrGuide, "unregisterGuideNode")?.(name);
+  },
+
+  requestBuy(shopId: number): boolean {
+    return operation(mgrShop, "requestBuy")?.(shopId, false, 1, 1) === true;
+  },
+
+  /** Whether the entry pop-up's cool-down has passed (and, when it has, it starts again now). */
+  isPopBannerTipDialogCding(): boolean {
+    return operation(mgrPlayer, "isPopBannerTipDialogCding")?.() === true;
+  },
+};

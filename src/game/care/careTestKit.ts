@@ -1,0 +1,59 @@
+import { readFileSync } from "node:fs";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
+import { Manager, type ManagerClass } from "../../framework/Manager";
+import { mgrRecord } from "../../framework/mgrRecord";
+import { MsgHandler } from "../../framework/MsgHandler";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrInteraction } from "./mgrInteraction";
+
+/** 1 May 2025, 12:00 in the tests' time zone (Asia/Shanghai). */
+export const NOON = Date.UTC(2025, 4, 1, 4, 0, 0);
+
+let tables: unknown = null;
+
+/** The shipped tables, read once per test file. */
+export function loadShippedTables(): void {
+  tables ??= JSON.parse(readFileSync("res/cfg/mergeForm.json", "utf8"));
+  mgrCfg.processDb(new Map([[MERGE_FORM_URL, tables]]));
+}
+
+/** The messages sent on the bus, by name, since the kit started listening. */
+export class SentMessages {
+  readonly sent: { name: string; payload: unknown }[] = [];
+  private readonly handler = new MsgHandler();
+
+  constructor(names: string[]) {
+    const map: Record<string, (p: unknown) => void> = {};
+    for (const name of names) map[name] = (payload) => this.sent.push({ name, payload });
+    this.handler.registerListeners(map);
+    this.handler.startProcMsg();
+  }
+
+  count(name: string): number {
+    return this.sent.filter((m) => m.name === name).length;
+  }
+
+  stop(): void {
+    this.handler.stopProcMsg();
+  }
+}
+
+/**
+ * A headless engine with the shipped tables and the item and care managers loaded from `record`
+ * (sections by key), plus whichever other managers a test needs before them.
+ */
+export function bootCare(options: { record?: Record<string, unknown>; now?: number; seed?: number; managers?: ManagerClass[] } = {}): HeadlessEngine {
+  const h = createHeadlessEngine({ quiet: true, now: options.now ?? NOON, seed: options.seed });
+  loadShippedTables();
+  mgrRecord.record = { __version__: 1, ...options.record };
+  Manager._managerInstances.length = 0;
+  for (const manager of [mgrPlayer, mgrInteraction, ...(options.managers ?? [])]) manager.__init();
+  Manager.loadAllManagers(() => {});
+  return h;
+}
+
+/** The care section as it would reach storage. */
+export function storedCare(): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(mgrRecord.getData("mgrInteraction"))) as Record<string, unknown>;
+}
