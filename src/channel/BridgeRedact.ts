@@ -1,6 +1,9 @@
+import { KXRedact } from "../sdk/KXRedact";
+
 /**
  * Copies of requests and answers fit for the log: gift codes and payment data are masked, so a
- * shared log or a console mirror never carries them.
+ * shared log or a console mirror never carries them; texts go through the SDK's masking, which
+ * also masks credential keys inside the remote switches' JSON text.
  */
 const MASK = "***";
 const MAX_DEPTH = 8;
@@ -21,12 +24,13 @@ export function redactedJson(value: unknown): string {
 }
 
 function copyMasked(value: unknown, masked: ReadonlySet<string>, depth: number): unknown {
+  if (typeof value === "string") return KXRedact.text(value);
   if (typeof value !== "object" || value === null) return value;
   if (depth > MAX_DEPTH) return MASK;
   if (Array.isArray(value)) return value.map((v) => copyMasked(v, masked, depth + 1));
   const out: Record<string, unknown> = Object.create(null);
   for (const [key, member] of Object.entries(value)) {
-    out[key] = masked.has(key) && member !== undefined && member !== null ? MASK : copyMasked(member, masked, depth + 1);
+    out[key] = (masked.has(key) || KXRedact.isSecretKey(key)) && member !== undefined && member !== null ? MASK : copyMasked(member, masked, depth + 1);
   }
   return out;
 }

@@ -177,7 +177,7 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
 
   const handlers: Record<string, AnswerHandler> = {
     sdkback_channelInfoResult(data) {
-      Engine.log.info("sdkback_channelInfoResult copInfo", data.copInfo);
+      Engine.log.info("sdkback_channelInfoResult copInfo", redactForDump(data.copInfo));
       Engine.log.info("sdkback_channelInfoResult", redactForDump(data), "isSupportSubscribe", data.isSupportSubscribe);
       if (!applyChannelInfo(gateway, data)) return;
       gateway.markChannelInfoArrived();

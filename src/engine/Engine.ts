@@ -6,6 +6,7 @@ import type { Input } from "./core/Input";
 import type { WallClock, RandomSource } from "./io/Clock";
 import type { Host } from "./io/Host";
 import type { HttpClient } from "./io/Http";
+import type { IntervalTimer } from "./io/Intervals";
 import type { SocketFactory } from "./io/Socket";
 import type { SoundPlayer, Recorder } from "./io/Sound";
 import type { KeyValueStorage } from "./io/Storage";
@@ -41,6 +42,8 @@ export class Engine {
   static stage: Stage;
   static input: Input;
   static clock: WallClock;
+  /** The platform's interval timer, which runs on while frames are held. */
+  static intervals: IntervalTimer;
   static random: RandomSource;
   static storage: KeyValueStorage;
   static host: Host;

@@ -8,6 +8,7 @@ import { Tweener } from "./core/Tweener";
 import type { RandomSource, WallClock } from "./io/Clock";
 import type { Host } from "./io/Host";
 import type { HttpClient } from "./io/Http";
+import type { IntervalTimer } from "./io/Intervals";
 import type { Loader } from "./io/Loader";
 import type { SocketFactory } from "./io/Socket";
 import type { Recorder, SoundPlayer } from "./io/Sound";
@@ -17,6 +18,7 @@ import type { KeyValueStorage } from "./io/Storage";
 export interface PlatformServices {
   log?: EngineLog;
   clock: WallClock;
+  intervals: IntervalTimer;
   random: RandomSource;
   storage: KeyValueStorage;
   host: Host;
@@ -38,6 +40,7 @@ export function installEngine(stage: Stage, services: PlatformServices): void {
   Engine.stage = stage;
   Engine.input = new Input(stage);
   Engine.clock = services.clock;
+  Engine.intervals = services.intervals;
   Engine.random = services.random;
   Engine.storage = services.storage;
   Engine.host = services.host;

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { MCItemData, MCPickerOption } from "./checker/ModuleChecker";
 import { developmentConfig, releaseConfig } from "./config/KXBuildConfig";
@@ -24,7 +26,62 @@ function lastPicker(kit: SdkKit): { title: string; options: MCPickerOption[]; pi
   return { title: title as string, options: options as MCPickerOption[], pick: pick as (v: unknown) => void, keepOpen: keepOpen as boolean };
 }
 
+/** Every configuration key that the SDK's own sources name, tests aside. */
+function keysNamedInSources(dir = new URL(".", import.meta.url).pathname): Set<string> {
+  const found = new Set<string>();
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) keysNamedInSources(path).forEach((k) => found.add(k));
+    else if (entry.name.endsWith(".ts") && !entry.name.endsWith(".test.ts")) {
+      for (const m of readFileSync(path, "utf8").matchAll(/"([sit]_(?:sdk|net|game|channel|customer|prj|banner)_[A-Za-z0-9_]+)"/g)) found.add(m[1]!);
+    }
+  }
+  return found;
+}
+
+const MAKER_SERVICE_KEYS = ["s_sdk_cdk_url", "s_sdk_user_data_save_url", "s_sdk_user_data_get_url", "s_sdk_megadata_url", "s_sdk_megadata_test_url", "s_sdk_cop_addr"];
+
 describe("build configuration layers", () => {
+  it("holds every key the SDK reads, in both builds", () => {
+    const named = [...keysNamedInSources()];
+    expect(named.length).toBeGreaterThan(40);
+    for (const config of [developmentConfig(), releaseConfig()]) expect(named.filter((k) => !(k in config))).toEqual([]);
+  });
+
+  it.each([
+    ["a comment", "//", "string"],
+    ["a common key", "i_sdk_moreWonderful_mode", 1],
+    ["an unread common key", "i_sdk_adv_video_cd", 10000],
+    ["the trimming switch", "i_sdk_trim_adv_err_switch", 0],
+    ["a WeChat block key", "i_sdk_weixin_grid_theme", "white"],
+    ["a miniplay event id", "s_sdk_miniplay_game_click_video_event_id", "81017"],
+    ["an OPPO native-id map", "s_sdk_oppoqg_native_ids", {}],
+    ["a bilibili jump list", "t_sdk_bilibili_jump_games", []],
+    ["a credential, empty", "s_sdk_vivo_app_secret", ""],
+  ])("carries %s: %s", (_name, key, value) => {
+    const config = releaseConfig();
+    if (value === "string") expect(typeof config[key]).toBe("string");
+    else expect(config[key]).toEqual(value);
+  });
+
+  it("has the 388 keys of the SDK's configuration and its own few", () => {
+    const own = ["i_sdk_module_checker_mode", "s_sdk_module_checker_code", "t_sdk_script_origins", "s_sdk_res_server_url", "s_sdk_megadata_own_host"];
+    expect(Object.keys(releaseConfig()).filter((k) => !own.includes(k))).toHaveLength(388);
+  });
+
+  it("keeps the trimming rules in the order a reader must try them, the wildcard last", () => {
+    const rules = releaseConfig().t_sdk_trim_adv_err_object as Record<string, unknown>;
+    expect(Object.keys(rules)).toEqual(["oppoqg", "vivo", "headline||weixin||qq", "baidu", "*"]);
+    const vivo = (rules.vivo as Record<string, Record<string, string>>)["code||errCode"]!;
+    expect(Object.keys(vivo)).toEqual(["30007", "30010", "-100||101||500", "-3||108||30005"]);
+  });
+
+  it("lists 359 simulated cities from 未知城市 to 泰州", () => {
+    const cities = releaseConfig().t_sdk_cop_simulate_city_data as Record<string, string>;
+    expect(Object.keys(cities)).toHaveLength(359);
+    expect([cities["0"], cities["101"], cities["201"], cities["301"], cities["401"], cities["501"], cities["3113"]]).toEqual(["未知城市", "北京", "上海", "天津", "重庆", "宁波", "泰州"]);
+  });
+
   it.each([
     ["development", developmentConfig(), 3, 1],
     ["release", releaseConfig(), 1, 0],
@@ -34,12 +91,14 @@ describe("build configuration layers", () => {
     expect(config.s_game_name).toBe("我的小萤灵");
   });
 
-  it("points the development service addresses at the local stand-in and leaves release ones to the deployment", () => {
-    const keys = ["s_sdk_cdk_url", "s_sdk_user_data_save_url", "s_sdk_user_data_get_url", "s_sdk_megadata_url", "s_sdk_cop_addr"];
-    for (const key of keys) {
+  it("points the development service addresses at the local stand-in and leaves release ones empty", () => {
+    const policyUrls = (config: Record<string, unknown>) => (config.t_sdk_privacyPolicy_dataArray as { url: string }[]).map((p) => p.url);
+    for (const key of MAKER_SERVICE_KEYS) {
       expect(isLoopbackHttp(developmentConfig()[key])).toBe(true);
       expect(releaseConfig()[key]).toBe("");
     }
+    expect(policyUrls(developmentConfig()).every(isLoopbackHttp)).toBe(true);
+    expect(policyUrls(releaseConfig())).toEqual(["", "", ""]);
     expect(String(developmentConfig().s_sdk_cdk_url)).toMatch(/\/commoncdk\/usecdk$/);
   });
 

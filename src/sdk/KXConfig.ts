@@ -9,7 +9,8 @@ import { configCheckerItems } from "./KXConfigCheckerPage";
 /**
  * The SDK's current configuration: a deep copy of the build configuration, replaced by a fresh copy
  * overlaid with the remote switches at every merge. Credentials never enter it: keys that look like
- * secrets are dropped from the build configuration, with a warning naming only the key.
+ * secrets are dropped from the build configuration, with a warning naming only the key when one held
+ * a value.
  */
 export class KXConfig {
   static bInit = false;
@@ -102,8 +103,8 @@ export class KXConfig {
   private static withoutCredentials(raw: KXConfigMap): KXConfigMap {
     const out: KXConfigMap = Object.create(null);
     for (const [key, value] of Object.entries(raw)) {
-      if (KXRedact.isSecretKey(key)) KXSDK.console.warn("KXConfig: 已移除疑似渠道密钥的配置项", key);
-      else out[key] = value;
+      if (!KXRedact.isSecretKey(key)) out[key] = value;
+      else if (value !== "" && value !== null && value !== undefined) KXSDK.console.warn("KXConfig: 已移除疑似渠道密钥的配置项", key);
     }
     return out;
   }

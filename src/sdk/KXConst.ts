@@ -186,6 +186,8 @@ const COMMANDS = {
   CMD_MOYANG_QQ_REWARD_VIDEO_CLOSE: "/sdk/moyangQQRewardVideoClose",
   CMD_FACEBOOK_INIT_COMPLETE: "/sdk/facebookInitComplete",
   CMD_SDK_INIT_USER_LOGIN: "/sdk/initUserLogin",
+  /** Asks a channel module to set up its web-view bridge; no module of this build has one. */
+  CMD_SDK_INIT_WEB_VIEW_BRIDGE: "/sdk/initWebViewBridge",
   CMD_SDK_QM_LOGIN_REPORT: "/qmsdk/loginReport",
   CMD_SDK_QM_REPORT_EVENT: "/qmsdk/reportEvent",
   CMD_SDK_QM_REPORT_GOLD: "/qmsdk/reportGold",

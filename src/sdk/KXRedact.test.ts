@@ -32,6 +32,55 @@ describe("KXRedact", () => {
   });
 });
 
+describe("masking of remote switches and short ids", () => {
+  const nest = (depth: number, inner: unknown): unknown => {
+    let out = inner;
+    for (let i = 0; i < depth; i++) out = { level: out };
+    return out;
+  };
+  const bottom = (value: unknown): unknown => {
+    let at = value;
+    while (typeof at === "object" && at !== null && "level" in at) at = (at as { level: unknown }).level;
+    return at;
+  };
+  const copInfo = JSON.stringify({ b_show_elf: "1", s_sdk_vivo_app_secret: FAKE_SECRET, t_deep: nest(12, { app_key: FAKE_SECRET }) });
+
+  it.each([
+    ["a credential key nine levels down", nest(9, { s_x_appsecret: FAKE_SECRET })],
+    ["switches carried as JSON text", { copInfo }],
+    ["switches as a bare text argument", copInfo],
+    ["switches inside a message envelope", JSON.stringify({ cmd: "/c/copInfoResult", data: { copInfo } })],
+  ])("%s shows no credential", (_name, value) => {
+    const shown = JSON.stringify(KXRedact.value(value));
+    expect(shown).not.toContain(FAKE_SECRET);
+    expect(shown).toContain("***");
+  });
+
+  it("masks a credential key 100,000 levels down", () => {
+    expect(bottom(KXRedact.value(nest(100000, { s_x_private_key: FAKE_SECRET })))).toEqual({ s_x_private_key: "***" });
+  });
+
+  it("keeps the switch text readable apart from the masked values", () => {
+    expect(JSON.parse(KXRedact.text(copInfo))).toMatchObject({ b_show_elf: "1", s_sdk_vivo_app_secret: "***" });
+  });
+
+  it("shows a circular record without looping", () => {
+    const loop: Record<string, unknown> = { a: 1 };
+    loop.self = loop;
+    expect(KXRedact.value(loop)).toEqual({ a: 1, self: "[circular]" });
+  });
+
+  it.each([
+    ["the id alone", "u-77", "***"],
+    ["the id in a formatted line", "getStorage(mUserId_1) => [u-77]", "getStorage(mUserId_1) => [***]"],
+    ["a longer word holding the id", "menu-777 u-77x", "menu-777 u-77x"],
+  ])("a short stored user id is masked whole: %s", (_name, text, shown) => {
+    KXRedact.registerSensitiveValue("u-77");
+    expect(KXRedact.text(text)).toBe(shown);
+    KXRedact.forgetSensitiveValues();
+  });
+});
+
 describe("a development configuration holding a fake app secret", () => {
   it("never shows the secret in a console line, a panel item or a mirrored line", () => {
     const kit = startSdk({ config: { s_sdk_weixin_appsecret: FAKE_SECRET }, storage: { console_lan_id: "127.0.0.1" } });

@@ -1,16 +1,22 @@
 import { isPlainRecord } from "./KXPlainRecord";
 
+type Container = Record<string, unknown> | unknown[];
+
 /**
  * Masks what must never reach a log line, the console mirror or a panel: channel credentials, the
- * SDK user id and gift codes. Keys are matched by name; the SDK user id is also masked wherever its
- * value turns up inside a text, since it travels in several records under several names.
+ * SDK user id and gift codes. Keys are matched by name at any depth, also inside a text that holds a
+ * JSON object or list (remote switches travel as such texts); the SDK user id is also masked wherever
+ * its value turns up inside a text, since it travels in several records under several names.
  */
 export class KXRedact {
   static readonly MASK = "***";
   private static readonly SECRET_KEY = /secret|private_key|app_key|serverkey|clientkey/i;
   private static readonly MASKED_KEY = /^mUserId_|^cdkStr$/;
-  private static readonly MAX_DEPTH = 8;
-  private static sensitiveValues = new Set<string>();
+  /** Below this length a value is masked only where it stands whole, never inside a longer word. */
+  private static readonly SUBSTRING_MIN = 8;
+  private static longValues = new Set<string>();
+  private static shortValues: RegExp | null = null;
+  private static shortList: string[] = [];
 
   /** A configuration key that holds a channel credential. */
   static isSecretKey(key: string): boolean {
@@ -21,13 +27,26 @@ export class KXRedact {
     return KXRedact.isSecretKey(key) || KXRedact.MASKED_KEY.test(key);
   }
 
-  /** Masks `value` wherever it appears from now on. Short values are refused: they would mask ordinary text. */
+  /**
+   * Masks `value` wherever it appears from now on. A short value is masked only as a whole word, so
+   * that it cannot blank out ordinary text that happens to contain it.
+   */
   static registerSensitiveValue(value: string): void {
-    if (value.length >= 8) KXRedact.sensitiveValues.add(value);
+    if (value === "") return;
+    if (value.length >= KXRedact.SUBSTRING_MIN) {
+      KXRedact.longValues.add(value);
+      return;
+    }
+    if (KXRedact.shortList.includes(value)) return;
+    KXRedact.shortList.push(value);
+    const words = KXRedact.shortList.map((v) => v.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
+    KXRedact.shortValues = new RegExp(`(?<![A-Za-z0-9_-])(?:${words})(?![A-Za-z0-9_-])`, "g");
   }
 
   static forgetSensitiveValues(): void {
-    KXRedact.sensitiveValues.clear();
+    KXRedact.longValues.clear();
+    KXRedact.shortList = [];
+    KXRedact.shortValues = null;
   }
 
   /** The value to show for one key/value pair. */
@@ -35,24 +54,49 @@ export class KXRedact {
     return KXRedact.isMaskedKey(key) && value !== null && value !== undefined ? KXRedact.MASK : KXRedact.value(value);
   }
 
+  /** A text with registered values masked; a text holding a JSON object or list is masked by its keys too. */
   static text(text: string): string {
-    let out = text;
-    for (const v of KXRedact.sensitiveValues) if (out.includes(v)) out = out.split(v).join(KXRedact.MASK);
-    return out;
+    return KXRedact.plainText(KXRedact.jsonText(text) ?? text);
   }
 
-  /** A masked copy of any value: objects and lists are copied with masked keys, texts are scanned. */
-  static value(value: unknown, depth = 0): unknown {
-    if (typeof value === "string") return KXRedact.text(value);
-    if (value instanceof Error) return KXRedact.text(`${value.name}: ${value.message}`);
-    if (typeof value !== "object" || value === null || depth > KXRedact.MAX_DEPTH) return value;
-    if (Array.isArray(value)) return value.map((v) => KXRedact.value(v, depth + 1));
-    if (!isPlainRecord(value)) return value;
-    const out: Record<string, unknown> = Object.create(null);
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = KXRedact.isMaskedKey(k) && v !== null && v !== undefined ? KXRedact.MASK : KXRedact.value(v, depth + 1);
+  /**
+   * A masked copy of any value: objects and lists are copied with masked keys at any depth (walked
+   * without recursion, so no nesting is too deep), texts are scanned. A container met again on its
+   * own path is shown as "[circular]".
+   */
+  static value(value: unknown): unknown {
+    const root = KXRedact.leaf(value);
+    if (root.done) return root.out;
+    const stack: { source: Container; target: Container; keys: string[]; at: number }[] = [];
+    const onPath = new Set<object>();
+    const open = (source: Container, target: Container) => {
+      onPath.add(source);
+      stack.push({ source, target, keys: Object.keys(source), at: 0 });
+    };
+    open(value as Container, root.out as Container);
+    while (stack.length > 0) {
+      const top = stack[stack.length - 1]!;
+      if (top.at >= top.keys.length) {
+        onPath.delete(top.source);
+        stack.pop();
+        continue;
+      }
+      const key = top.keys[top.at++]!;
+      const member = (top.source as Record<string, unknown>)[key];
+      const target = top.target as Record<string, unknown>;
+      if (!Array.isArray(top.source) && KXRedact.isMaskedKey(key) && member !== null && member !== undefined) {
+        target[key] = KXRedact.MASK;
+        continue;
+      }
+      if (typeof member === "object" && member !== null && onPath.has(member)) {
+        target[key] = "[circular]";
+        continue;
+      }
+      const next = KXRedact.leaf(member);
+      target[key] = next.out;
+      if (!next.done) open(member as Container, next.out as Container);
     }
-    return out;
+    return root.out;
   }
 
   static args(args: unknown[]): unknown[] {
@@ -61,12 +105,33 @@ export class KXRedact {
 
   /** A message envelope's text with its masked members masked; a text that is no JSON object is only scanned. */
   static envelopeText(text: string): string {
+    return KXRedact.text(text);
+  }
+
+  /** A value that needs no walking (done), or the empty container its copy starts from. */
+  private static leaf(value: unknown): { done: boolean; out: unknown } {
+    if (typeof value === "string") return { done: true, out: KXRedact.text(value) };
+    if (value instanceof Error) return { done: true, out: KXRedact.text(`${value.name}: ${value.message}`) };
+    if (Array.isArray(value)) return { done: false, out: new Array(value.length) };
+    if (isPlainRecord(value)) return { done: false, out: Object.create(null) };
+    return { done: true, out: value };
+  }
+
+  private static jsonText(text: string): string | null {
+    const first = text.trimStart()[0];
+    if (first !== "{" && first !== "[") return null;
     try {
       const parsed: unknown = JSON.parse(text);
-      if (typeof parsed === "object" && parsed !== null) return JSON.stringify(KXRedact.value(parsed));
+      return typeof parsed === "object" && parsed !== null ? JSON.stringify(KXRedact.value(parsed)) : null;
     } catch {
-      // not JSON: scanned below as plain text
+      return null;
     }
-    return KXRedact.text(text);
+  }
+
+  private static plainText(text: string): string {
+    let out = text;
+    for (const v of KXRedact.longValues) if (out.includes(v)) out = out.split(v).join(KXRedact.MASK);
+    if (KXRedact.shortValues) out = out.replace(KXRedact.shortValues, KXRedact.MASK);
+    return out;
   }
 }

@@ -133,3 +133,17 @@ describe("KXSdkManager start and life cycle", () => {
     expect(seen).toEqual(["pause", "resume", "pause"]);
   });
 });
+
+describe("the in-page stand-ins of the checker and the statistics", () => {
+  it("keep only their latest 200 calls after 1,000", () => {
+    const kit = startSdk();
+    for (let i = 0; i < 1000; i++) {
+      kit.checker.showMsgTip(`tip ${i}`);
+      kit.statis.reportPointEvent(1, i);
+    }
+    expect(kit.checker.calls).toHaveLength(200);
+    expect(kit.checker.calls.at(-1)!.args).toEqual(["tip 999"]);
+    expect(kit.statis.reports).toHaveLength(200);
+    expect(kit.statis.reports[0]!.args).toEqual([1, 800]);
+  });
+});

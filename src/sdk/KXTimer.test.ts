@@ -46,4 +46,13 @@ describe("KXTimer", () => {
     engine.advance(520);
     expect([calls, t.count, t.isRunning()]).toEqual([2, 1, true]);
   });
+
+  it("ticks on the page's interval timer while no frame runs, as in a hidden page", () => {
+    const ticks: number[] = [];
+    const t = KXTimer.callLoop(1, (timer) => ticks.push(Math.round(timer.usedTime)));
+    engine.intervals.advance(5000);
+    expect(ticks).toEqual([1, 2, 3, 4, 5]);
+    t.stop();
+    expect(engine.intervals.size).toBe(0);
+  });
 });

@@ -1,17 +1,19 @@
 import { Engine } from "../engine/Engine";
+import type { IntervalHandle } from "../engine/io/Intervals";
 import { KXSDK } from "./KXConsole";
 
 export type KXTimerCallback = (timer: KXTimer) => void;
 
 /**
- * The SDK's repeating and one-shot timer. Ticks ride on the engine's timer; the used time is read
- * from the wall clock, in seconds.
+ * The SDK's repeating and one-shot timer, on the platform's interval timer rather than the engine's
+ * frame timer: statistics uploads, switch retries and request time-outs go on in a hidden page,
+ * whose frames stop. The used time is read from the wall clock, in seconds.
  */
 export class KXTimer {
   private _count = 0;
   private _beginTime = -1;
   private _usedTime = 0;
-  private running = false;
+  private _intervalId: IntervalHandle | null = null;
 
   constructor(
     private readonly _span: number = 1,
@@ -40,7 +42,7 @@ export class KXTimer {
   }
 
   isRunning(): boolean {
-    return this.running;
+    return this._intervalId !== null;
   }
 
   start(): this {
@@ -51,14 +53,13 @@ export class KXTimer {
     }
     this._beginTime = Engine.clock.now() / 1000;
     this._count = 0;
-    this.running = true;
-    Engine.timer.loop(this._span * 1000, this, this.onSpan);
+    this._intervalId = Engine.intervals.set(this._span * 1000, this.onSpan);
     return this;
   }
 
   stop(): this {
-    if (this.running) Engine.timer.clear(this, this.onSpan);
-    this.running = false;
+    if (this._intervalId !== null) Engine.intervals.clear(this._intervalId);
+    this._intervalId = null;
     return this;
   }
 

@@ -10,6 +10,7 @@ import { FakeHost } from "./FakeHost";
 import { FakeHttp } from "./FakeHttp";
 import { FakeSockets } from "./FakeSockets";
 import { ManualClock, seededRandom } from "./ManualClock";
+import { ManualIntervals } from "./ManualIntervals";
 import { MemoryStorage } from "./MemoryStorage";
 import { NoRecorder, SilentSound } from "./SilentSound";
 
@@ -54,6 +55,8 @@ function safeJson(v: unknown): string {
 /** Handles on the stand-ins, for tests to drive and inspect. */
 export interface HeadlessEngine {
   clock: ManualClock;
+  /** The page's interval timer on the manual clock; `intervals.advance` moves time without frames. */
+  intervals: ManualIntervals;
   storage: MemoryStorage;
   host: FakeHost;
   http: FakeHttp;
@@ -73,6 +76,7 @@ export interface HeadlessEngine {
 /** Installs headless stand-ins for every engine service. Call it in each test's set-up. */
 export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEngine {
   const clock = new ManualClock(options.now);
+  const intervals = new ManualIntervals(clock);
   const storage = new MemoryStorage();
   const host = new FakeHost();
   const http = new FakeHttp();
@@ -85,6 +89,7 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   installEngine(stage, {
     log,
     clock,
+    intervals,
     random: seededRandom(options.seed ?? 12345),
     storage,
     host,
@@ -100,11 +105,12 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   const frames = (n = 1) => {
     for (let i = 0; i < n; i++) {
       clock.advance(FRAME_MS);
+      intervals.runDue();
       stepFrame(FRAME_MS);
     }
   };
   return {
-    clock, storage, host, http, sockets, sound, files, log, stage,
+    clock, intervals, storage, host, http, sockets, sound, files, log, stage,
     frames,
     advance: (ms) => frames(Math.max(1, Math.ceil(ms / FRAME_MS - 1e-9))),
     settle: async (rounds = 20) => {

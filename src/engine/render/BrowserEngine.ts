@@ -4,6 +4,7 @@ import { NodeEvent } from "../core/Events";
 import { stepFrame } from "../core/FrameLoop";
 import { Stage } from "../core/Stage";
 import { systemClock, systemRandom } from "../io/Clock";
+import { pageIntervals } from "../io/Intervals";
 import { createBrowserServices } from "../io/browser/BrowserServices";
 import { registerThreeDecoders } from "../three/decoders";
 import { PaintSurface } from "../ui/PaintSurface";
@@ -117,6 +118,7 @@ function installServices(stage: Stage, renderer: CanvasRenderer): void {
   installEngine(stage, {
     ...createBrowserServices(),
     clock: systemClock,
+    intervals: pageIntervals(window),
     random: systemRandom,
     textMeasurer: new CanvasTextMeasurer(context2D(createCanvas(1, 1))),
     renderer,

@@ -12,10 +12,12 @@ export interface CheckerCall {
 
 /**
  * The module checker until its panels are drawn: it gathers panel items and keeps debug notes as the
- * real one does, holds the texts of the panel it was last shown, and records every drawing request so
+ * real one does, holds the texts of the panel it was last shown, and records the latest drawing requests so
  * that the SDK's behaviour can be followed and driven (press a picked option, a prompt's button).
  */
 export class KXModuleCheckerManager implements ModuleChecker {
+  /** How many of the latest calls are kept. */
+  static readonly KEPT_CALLS = 200;
   readonly calls: CheckerCall[] = [];
   readonly debugInfos = new Map<string, string>();
   private items: MCItemData[] = [];
@@ -133,6 +135,7 @@ export class KXModuleCheckerManager implements ModuleChecker {
   }
 
   private record(op: keyof ModuleChecker, args: unknown[]): void {
+    if (this.calls.length >= KXModuleCheckerManager.KEPT_CALLS) this.calls.shift();
     this.calls.push({ op, args });
   }
 }

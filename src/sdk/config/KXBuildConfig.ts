@@ -1,4 +1,6 @@
 import base from "./kxsdk.base.json";
+import channels from "./kxsdk.channels.json";
+import cities from "./kxsdk.cities.json";
 import development from "./kxsdk.development.json";
 import release from "./kxsdk.release.json";
 
@@ -11,10 +13,17 @@ export function layerConfig(...layers: object[]): KXConfigMap {
   return out;
 }
 
-/** Development: service addresses on the local stand-in, full logging, the module checker on. */
-export const developmentConfig = (): KXConfigMap => layerConfig(base, development);
+/**
+ * Every build starts from the common keys, the channel modules' blocks and the city list of the
+ * switch simulation. Channel credentials and the maker's service addresses are empty there: they are
+ * settings of a deployment (and credentials are refused by the SDK whatever their value).
+ */
+const shared = [base, channels, cities];
 
-/** Released builds: warnings and errors only, the checker off, service addresses left to the deployment. */
-export const releaseConfig = (): KXConfigMap => layerConfig(base, release);
+/** Development: the maker's services on the local stand-in, full logging, the module checker on. */
+export const developmentConfig = (): KXConfigMap => layerConfig(...shared, development);
+
+/** Released builds: warnings and errors only, the checker off, the maker's service addresses empty. */
+export const releaseConfig = (): KXConfigMap => layerConfig(...shared, release);
 
 export const buildConfig = (): KXConfigMap => (import.meta.env.PROD ? releaseConfig() : developmentConfig());

@@ -26,10 +26,12 @@ export interface KXStatisReport {
 }
 
 /**
- * The statistics manager until its caching and upload are built: it keeps every report in the order
- * made, so the reporting of the SDK's parts can be followed, and uploads nothing.
+ * The statistics manager until its caching and upload are built: it keeps the latest reports in the
+ * order made, so the reporting of the SDK's parts can be followed, and uploads nothing.
  */
 export class KXStatisManager implements KXStatisReports {
+  /** How many of the latest reports are kept. */
+  static readonly KEPT_REPORTS = 200;
   readonly reports: KXStatisReport[] = [];
 
   init(): void {}
@@ -92,6 +94,7 @@ export class KXStatisManager implements KXStatisReports {
   }
 
   private keep(name: keyof KXStatisReports, args: unknown[]): void {
+    if (this.reports.length >= KXStatisManager.KEPT_REPORTS) this.reports.shift();
     this.reports.push({ name, args });
   }
 }
