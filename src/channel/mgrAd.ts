@@ -1,11 +1,10 @@
 import { Engine } from "../engine/Engine";
-import { Manager } from "../framework/Manager";
-import { mgrRecord } from "../framework/mgrRecord";
+import { mapField, numberField, SectionManager, stored, type FieldReader } from "../framework/RecordSection";
 import { kx } from "../framework/tools/kx";
 import { Tools } from "../framework/tools/Tools";
 import { ADV_ID, readAdEventRow, type AdEventRow } from "./AdEventRow";
 import { drawRewards, gotItemTipOf } from "./AdRewards";
-import { fieldsOf, isFields, numberOf, wholeNumberOf, type Fields } from "./AnswerValues";
+import { fieldsOf, isFields, wholeNumberOf, type Fields } from "./AnswerValues";
 import { channelPorts, isAllGuideFinished, isGuiding, itemAmount, showTextTip } from "./ChannelPorts";
 import { mgrAlu } from "./mgrAlu";
 import { mgrCop } from "./mgrCop";
@@ -17,16 +16,35 @@ interface PendingAdEvent {
   eventData: Fields;
 }
 
-const RECORD_SECTION = "ad";
 const LOADING_HOLDER = "advertisement";
 const SOUND_HOLDER = "mgrAd";
+
+/** A stored time later than now (a clock set back) counts as now, so nothing is blocked until it catches up. */
+const notLaterThanNow = (): FieldReader => (section, field) => Math.min(numberField(section, field, 0), Tools.time());
+
+/** Cool-down key to finish time, from the stored map: entries that are no finite number are left out. */
+const finishTimes = (): FieldReader => (section, field) => {
+  const times = new Map<string, number>();
+  for (const [key, time] of Object.entries(mapField(section, field))) {
+    if (typeof time === "number" && Number.isFinite(time)) times.set(key, time);
+  }
+  return times;
+};
 
 /**
  * Advertisement events: whether an event may run now, how many runs are left, triggering it through
  * the gateway and handling its answer. Rewards are paid once per trigger, from the event data that
  * was sent, and only for an answer to a trigger that is still waiting.
  */
-export class mgrAd extends Manager {
+export class mgrAd extends SectionManager {
+  static override readonly sectionKey = "ad";
+  static override readonly sectionFields = {
+    lastFinishedTimes: finishTimes(),
+    todayNativeInsertScaleCount: stored.number(0),
+    todayNativeInsertScaleIntervalCount: stored.number(0),
+    todayNativeInsertLastScaleTime: stored.number(0),
+    lastGouModeTimes: notLaterThanNow(),
+  };
   /** Cool-down key (event id or group) to the time in seconds it last finished. */
   static lastFinishedTimes = new Map<string, number>();
   static AD_EVENT_SERIAL_NUMBER = 0;
@@ -49,7 +67,6 @@ export class mgrAd extends Manager {
 
   static override onLoad(): void {
     super.onLoad();
-    this.loadRecord();
     this.registerListeners({ MSG_SDK_OPEN_ADV_RESULT: this.onMsgSdkOpenAdvResult, MSG_SDK_ADV_VALID_COUNT: this.onMsgSdkAdvValidCount });
     const now = Tools.time();
     if (!Tools.isOneDay(this.todayNativeInsertLastScaleTime, now)) {
@@ -59,27 +76,9 @@ export class mgrAd extends Manager {
     }
   }
 
-  /** A stored time later than now (a clock set back) counts as now, so nothing is blocked until it catches up. */
-  static override loadRecord(): void {
-    const section = fieldsOf(mgrRecord.getData(RECORD_SECTION));
-    this.lastFinishedTimes = new Map();
-    for (const [key, time] of Object.entries(fieldsOf(section.lastFinishedTimes))) {
-      if (typeof time === "number" && Number.isFinite(time)) this.lastFinishedTimes.set(key, time);
-    }
-    this.todayNativeInsertScaleCount = numberOf(section.todayNativeInsertScaleCount);
-    this.todayNativeInsertScaleIntervalCount = numberOf(section.todayNativeInsertScaleIntervalCount);
-    this.todayNativeInsertLastScaleTime = numberOf(section.todayNativeInsertLastScaleTime);
-    this.lastGouModeTimes = Math.min(numberOf(section.lastGouModeTimes), Tools.time());
-  }
-
-  static override saveRecord(): void {
-    mgrRecord.setData(RECORD_SECTION, {
-      lastFinishedTimes: Object.fromEntries(this.lastFinishedTimes),
-      todayNativeInsertScaleCount: this.todayNativeInsertScaleCount,
-      todayNativeInsertScaleIntervalCount: this.todayNativeInsertScaleIntervalCount,
-      todayNativeInsertLastScaleTime: this.todayNativeInsertLastScaleTime,
-      lastGouModeTimes: this.lastGouModeTimes,
-    });
+  /** The cool-down map is stored as a plain object of times. */
+  protected static override fieldsToStore(): Record<string, unknown> {
+    return { ...super.fieldsToStore(), lastFinishedTimes: Object.fromEntries(this.lastFinishedTimes) };
   }
 
   // ---- questions ----

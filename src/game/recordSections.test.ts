@@ -42,6 +42,7 @@ const NEW_SECTIONS: [string, Record<string, unknown>][] = [
   ["mgrelf", { secret: false, count: 0 }],
   ["alertRouter", { lastAlertTimeLog: {} }],
   ["mgrAdExtract", {}],
+  ["ad", { lastFinishedTimes: {}, todayNativeInsertScaleCount: 0, todayNativeInsertScaleIntervalCount: 0, todayNativeInsertLastScaleTime: NOW / 1000, lastGouModeTimes: 0 }],
 ];
 
 const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
