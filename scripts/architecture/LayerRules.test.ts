@@ -1,7 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { describeFindings, pageGlobalsOutsideSeams, upwardImports } from "./LayerRules";
+import { describeFindings, importCircles, pageGlobalsOutsideSeams, upwardImports } from "./LayerRules";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.resolve(here, "../../src");
@@ -33,5 +33,15 @@ describe("the platform seam", () => {
       "channel/Pager.ts:3 touches globalThis.navigator; go through the engine's host, storage or renderer",
       "channel/Pager.ts:9 touches localStorage; go through the engine's host, storage or renderer",
     ]);
+  });
+});
+
+describe("import circles", () => {
+  it.each(["engine", "framework"])("none inside %s/ at run time", (folder) => {
+    expect(importCircles(SRC, folder)).toEqual([]);
+  });
+
+  it("finds the fixture's circle, and not the type-only import that closes another", () => {
+    expect(importCircles(FIXTURE, "framework")).toEqual([["framework/Pool.ts", "framework/Stage.ts"]]);
   });
 });

@@ -105,6 +105,71 @@ export function upwardImports(srcRoot: string): Finding[] {
   return findings;
 }
 
+/** The imports of a file that load code at run time (type-only imports load nothing). */
+function runtimeImportsOf(text: string): string[] {
+  const source = ts.createSourceFile("file.ts", text, ts.ScriptTarget.ES2022, false);
+  const specs: string[] = [];
+  for (const statement of source.statements) {
+    const isRuntimeImport = ts.isImportDeclaration(statement) && !statement.importClause?.isTypeOnly;
+    const isRuntimeExport = ts.isExportDeclaration(statement) && !statement.isTypeOnly && statement.moduleSpecifier !== undefined;
+    if ((isRuntimeImport || isRuntimeExport) && ts.isStringLiteral(statement.moduleSpecifier!)) specs.push(statement.moduleSpecifier!.text);
+  }
+  return specs;
+}
+
+/**
+ * Groups of files under `folder` (relative to `srcRoot`) that load each other in a circle at run time,
+ * each group sorted; a lower piece that needs a higher one is handed it instead.
+ */
+export function importCircles(srcRoot: string, folder: string): string[][] {
+  const files = sourceFiles(srcRoot).filter((f) => f.startsWith(folder + "/") && !isTest(f));
+  const known = new Set(files);
+  const edges = new Map<string, string[]>();
+  for (const file of files) {
+    const targets = runtimeImportsOf(fs.readFileSync(path.join(srcRoot, file), "utf8"))
+      .map((spec) => resolveImport(file, spec))
+      .map((target) => (target && !/\.[cm]?[jt]s$/.test(target) ? `${target}.ts` : target))
+      .filter((target): target is string => target !== null && known.has(target));
+    edges.set(file, targets);
+  }
+  return stronglyConnected(edges).filter((group) => group.length > 1).map((group) => group.sort());
+}
+
+/** Tarjan's strongly connected components of a directed graph. */
+function stronglyConnected(edges: ReadonlyMap<string, readonly string[]>): string[][] {
+  let next = 0;
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const groups: string[][] = [];
+  const visit = (node: string): void => {
+    index.set(node, next);
+    low.set(node, next++);
+    stack.push(node);
+    onStack.add(node);
+    for (const target of edges.get(node) ?? []) {
+      if (!index.has(target)) {
+        visit(target);
+        low.set(node, Math.min(low.get(node)!, low.get(target)!));
+      } else if (onStack.has(target)) {
+        low.set(node, Math.min(low.get(node)!, index.get(target)!));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const group: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      onStack.delete(member);
+      group.push(member);
+    } while (member !== node);
+    groups.push(group);
+  };
+  for (const node of edges.keys()) if (!index.has(node)) visit(node);
+  return groups;
+}
+
 /** Names declared in `scope` itself (not in nested functions or blocks). */
 function declaresName(scope: ts.Node, name: string): boolean {
   const declared = (binding: ts.BindingName): boolean =>

@@ -5,7 +5,7 @@ import { Scene3D } from "../../engine/three/Scene3D";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import { Sprite } from "../../engine/ui/Sprite";
 import { LAYER_ZORDER } from "../SharedEnums";
-import { StageTouchEvent } from "../view/StageTouchEvent";
+import { StageTouchEvent, type FrontEffects } from "../view/StageTouchEvent";
 import { addViewLight } from "../view/ViewScene3D";
 
 /** Where the 2D layer stands among the stage's children. */
@@ -54,11 +54,11 @@ export class DirectorLayers {
   readonly root3D: Sprite3D;
   private tipRoot: Sprite | null = null;
 
-  constructor() {
+  constructor(effects: FrontEffects) {
     const stage = Engine.stage;
     this.layer2D = layer(stage, "Layer2D", LAYER_2D_Z);
     this.layer2D.pos(stage.width / 2, stage.height / 2);
-    this.layer2D.addComponent(StageTouchEvent);
+    this.layer2D.addComponent(StageTouchEvent).effects = effects;
     this.scene2D = layer(this.layer2D, "Layer2DScene", LAYER_ZORDER.layer2dScene);
     this.dialog2D = layer(this.layer2D, "Layer2DDialog", LAYER_ZORDER.layer2dDialog);
     this.layer3D = layer(this.layer2D, "Layer3D", LAYER_ZORDER.layer3d);

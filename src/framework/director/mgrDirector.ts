@@ -4,6 +4,7 @@ import { Node } from "../../engine/core/Node";
 import type { Camera3D } from "../../engine/three/Camera3D";
 import { Sprite3D, type XYZ } from "../../engine/three/Sprite3D";
 import { mgrLoader } from "../loader/mgrLoader";
+import { PoolManager } from "../loader/PoolManager";
 import { Manager } from "../Manager";
 import { Timer } from "../Timer";
 import { mgrTip } from "../tip/mgrTip";
@@ -48,10 +49,15 @@ export class mgrDirector extends Manager {
 
   // ---- layers ----
 
-  /** Builds the layers on the stage, once; the start script calls it, and every layer getter makes sure of it. */
+  /**
+   * Builds the layers on the stage, once; the start script calls it, and every layer getter makes sure
+   * of it. The pool, the tips and the stage's tap effect are handed the layers they draw on here.
+   */
   static initScene(): void {
     if (mgrDirector.layers?.layer2D.parent === Engine.stage) return;
-    mgrDirector.layers = new DirectorLayers();
+    mgrDirector.layers = new DirectorLayers(mgrDirector);
+    PoolManager.root3D = mgrDirector.get3DRoot;
+    mgrTip.tipLayer = mgrDirector.getTipRoot;
   }
 
   private static get built(): DirectorLayers {

@@ -1,10 +1,8 @@
 import { Engine } from "../../engine/Engine";
 import { ModelTemplate } from "../../engine/three/ModelTemplate";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
-import { mgrDirector } from "../director/mgrDirector";
 import { Timer } from "../Timer";
 import { Tools } from "../tools/Tools";
-import { mgrLoader } from "./mgrLoader";
 import { modelFilePath } from "./modelFiles";
 
 /** The pools always kept by automatic release, the most used first. */
@@ -23,6 +21,14 @@ export interface ModelPool {
   poolId: string;
 }
 
+/** Where the pool's instances come from: the loader, which hands itself in when it makes the pool. */
+export interface ModelSource {
+  getModeWithModeId(modelId: string): Sprite3D | null;
+  modelIdOf(instance: Sprite3D): string | null;
+  lastActiveTimeOf(template: ModelTemplate): number | undefined;
+  forgetDestroyedTemplates(): void;
+}
+
 /**
  * Recycles model instances by model id. Between scenes, when the remote switch allows it and nothing
  * is loading, it frees the models nobody uses beyond the most used ones, and the pictures and layout
@@ -36,13 +42,17 @@ export class PoolManager {
    * its reader when its managers register; until then nothing is released.
    */
   static autoReleaseSwitch: () => number = () => 0;
+  /** The director's 3D root, handed in when the director builds its layers; warm-ups show there. */
+  static root3D: () => Sprite3D | null = () => null;
   readonly pool = new Map<string, ModelPool>();
+
+  constructor(private readonly models: ModelSource) {}
 
   /** A free instance (made when none is free) at the origin; null when the model is not loaded. */
   getModel(modelId: string): Sprite3D | null {
     const pool = this.poolOf(modelId);
     if (pool.objs.length === 0) {
-      const made = mgrLoader.getModeWithModeId(modelId);
+      const made = this.models.getModeWithModeId(modelId);
       if (!made) return null;
       pool.allocCount++;
       pool.objs.push(made);
@@ -56,7 +66,7 @@ export class PoolManager {
   /** Takes an instance back; one without a model id, already free or destroyed is ignored. */
   recoverModel(instance: Sprite3D | null | undefined): void {
     if (!instance || instance.destroyed) return;
-    const modelId = mgrLoader.modelIdOf(instance);
+    const modelId = this.models.modelIdOf(instance);
     if (modelId === null) return;
     const pool = this.poolOf(modelId);
     if (pool.objs.includes(instance)) return;
@@ -92,7 +102,7 @@ export class PoolManager {
       done?.();
       return;
     }
-    mgrDirector.get3DRoot().addChild(instance);
+    PoolManager.root3D()?.addChild(instance);
     if (PoolManager.loadedModelIds.has(modelId)) {
       this.recoverModel(instance);
       done?.();
@@ -122,7 +132,7 @@ export class PoolManager {
       if (inUse > 0 || !this.releaseTemplate(pool.poolId, now)) continue;
       this.clear(pool.poolId);
     }
-    mgrLoader.forgetDestroyedTemplates();
+    this.models.forgetDestroyedTemplates();
   }
 
   /** Destroys the model's cached template unless it was used lately; false when it must stay. */
@@ -131,7 +141,7 @@ export class PoolManager {
     if (path === null) return false;
     const template = Engine.loader.getRes(path);
     if (!(template instanceof ModelTemplate) || template.destroyed) return true;
-    const lastActive = mgrLoader.lastActiveTimeOf(template) ?? 0;
+    const lastActive = this.models.lastActiveTimeOf(template) ?? 0;
     if (now - lastActive <= MODEL_SOURCE_DESTROY_CD) return false;
     template.destroy();
     Engine.loader.clearRes(path);

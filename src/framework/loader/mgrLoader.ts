@@ -53,7 +53,7 @@ export class mgrLoader extends Manager {
   private static readonly instanceModelIds = new WeakMap<Sprite3D, string>();
 
   static get Pool(): PoolManager {
-    return (mgrLoader._pool ??= new PoolManager());
+    return (mgrLoader._pool ??= new PoolManager(mgrLoader));
   }
 
   // ---- callers ----

@@ -1,5 +1,5 @@
+import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
-import { mgrDirector } from "../director/mgrDirector";
 import { Manager } from "../Manager";
 import { LoadingMask, type Offset } from "./LoadingMask";
 import { vMsgTip } from "./vMsgTip";
@@ -18,8 +18,12 @@ export class mgrTip extends Manager {
   static jumpOtherDrag: Node | null = null;
   static jumpOtherDragRight: Node | null = null;
 
+  /** The director's tip layer, handed in when the director builds its layers. */
+  static tipLayer: (() => Node) | null = null;
+
+  /** The tip layer; the stage itself until the director has built its layers. */
   static getTipRoot(): Node {
-    return mgrDirector.getTipRoot();
+    return mgrTip.tipLayer?.() ?? Engine.stage;
   }
 
   /** A floating line of text that rises and fades; several may show at once. */

@@ -1,7 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { Component } from "../../engine/core/Component";
 import { NodeEvent, type PointerInfo } from "../../engine/core/Events";
-import { mgrDirector } from "../director/mgrDirector";
 import { MODEL_ID } from "../ModelId";
 import { Tools } from "../tools/Tools";
 import { requireModule } from "./ViewModules";
@@ -15,8 +14,15 @@ function loadingFinished(): boolean {
   return loadingScene?.bInit === true;
 }
 
+/** What shows the tap effect: the director, which hands itself in when it builds its layers. */
+export interface FrontEffects {
+  add3DEffectAtFront(modelId: string, at: { x: number; y: number }, life: number): void;
+}
+
 /** Shows the tap effect wherever the stage is touched, once loading is over. */
 export class StageTouchEvent extends Component {
+  effects: FrontEffects | null = null;
+
   override onEnable(): void {
     Engine.stage.on(NodeEvent.STAGE_MOUSE_DOWN, this, this.onStageDown);
   }
@@ -28,6 +34,6 @@ export class StageTouchEvent extends Component {
   private onStageDown(e: PointerInfo): void {
     Engine.log.info(Tools.time());
     if (!loadingFinished()) return;
-    mgrDirector.add3DEffectAtFront(MODEL_ID.effect.shubiao_dianji, { x: e.stageX, y: e.stageY }, TAP_EFFECT_LIFE);
+    this.effects?.add3DEffectAtFront(MODEL_ID.effect.shubiao_dianji, { x: e.stageX, y: e.stageY }, TAP_EFFECT_LIFE);
   }
 }
