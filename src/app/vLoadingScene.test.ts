@@ -17,6 +17,13 @@ import { resetBootState, ScriptedFiles } from "./startupTestKit";
 import { handGameListsToFramework } from "./Start";
 import { ScaleButton } from "../framework/widget/ScaleButton";
 import { vLoadingScene } from "../game/loading/vLoadingScene";
+import { mgrMaterial } from "../game/wardrobe/mgrMaterial";
+import { mgrAd } from "../channel/mgrAd";
+import { mgrAlu } from "../channel/mgrAlu";
+import { mgrShop } from "../game/economy/mgrShop";
+import { mgrNetwork } from "../framework/network/mgrNetwork";
+import { mgrTip } from "../framework/tip/mgrTip";
+import { vMsgTip } from "../framework/tip/vMsgTip";
 
 /** The registration order the loading depends on: the record and the gateway, then the game managers. */
 const MANAGER_ORDER = [
@@ -81,9 +88,9 @@ describe("the loading scene's managers", () => {
     await until(() => vLoadingScene.bInit);
     const names = Manager._managerInstances.map((m) => m.name);
     expect(names).toEqual(MANAGER_ORDER);
-    for (const absent of ["mgrMaterial", "mgrWordFilter", "mgrAlu", "mgrStory", "mgrNetwork", "mgrHouse"]) expect(names).not.toContain(absent);
+    for (const absent of [mgrMaterial, mgrAlu, mgrNetwork]) expect(Manager._managerInstances).not.toContain(absent);
     expect([ScaleButton.generalSoundId, scene.curProgress]).toEqual([101, 1]);
-    expect([channelPorts.player, channelPorts.sound, channelPorts.channel, channelPorts.recorder]).toEqual([mgrPlayer, mgrSound, mgrChannel, mgrVideoRecorder]);
+    expect([channelPorts.player, channelPorts.tip, channelPorts.sound, channelPorts.channel, channelPorts.recorder]).toEqual([mgrPlayer, mgrTip, mgrSound, mgrChannel, mgrVideoRecorder]);
     expect(h.log.has("加载完毕, 总共用时: ")).toBe(true);
   });
 
@@ -92,6 +99,48 @@ describe("the loading scene's managers", () => {
     await until(() => vLoadingScene.bInit);
     h.advance(1100);
     expect(JSON.parse(h.storage.getItem(RECORD_KEY)!)).toMatchObject({ __version__: 1 });
+  });
+});
+
+describe("the hooks the game fills as it loads", () => {
+  const tipTexts = () => mgrTip.getTipRoot().children.filter((c) => c instanceof vMsgTip).map((tip) => (tip as vMsgTip).labelTip.text);
+
+  it("hands the material and spring-bone files to the material manager", async () => {
+    files.serve("res/cfg/materialInfo.json", { "fairy_001_toufa": { mesh: 1 } }).serve("res/cfg/dynamicBoneInfo.json", { route: { stiffness: 0.5 } });
+    openLoadingScene();
+    await until(() => vLoadingScene.bInit);
+    expect([mgrMaterial.materialInfos, mgrMaterial.dynamicBoneInfos]).toEqual([{ "fairy_001_toufa": { mesh: 1 } }, { route: { stiffness: 0.5 } }]);
+  });
+
+  it("shows the video's loading mask and the channel's tips, with no guide running", async () => {
+    openLoadingScene();
+    await until(() => vLoadingScene.bInit);
+    mgrPlayer._setItemAmount(51, 1);
+    expect(mgrAd.triggerAdEvent("random_gold")).toBe(0);
+    expect(mgrTip.__loadingTipRouters).toContain("advertisement");
+    mgrAd.markFinished("random_gold");
+    mgrPlayer._setItemAmount(51, 2);
+    mgrAd.triggerAdEvent("random_gold", undefined, true);
+    expect(tipTexts()).toContain("冷却中,请稍后再试");
+  });
+
+  it("keeps the channel's pay products in the shop", async () => {
+    openLoadingScene();
+    await until(() => vLoadingScene.bInit);
+    mgrSdk.dispatchCmd("/c/channelInfoResult", { copInfo: "{}", payInfo: [{ payCode: "p6", price: 6, proName: "60钻石" }, "junk", { price: 1 }] });
+    expect([...mgrShop.sdkPayInfo.values()]).toEqual([{ payCode: "p6", price: 6, proName: "60钻石" }]);
+  });
+
+  it.each([
+    ["4399minigame", 0],
+    ["debug", 1],
+  ])("queues no request to the maker's servers in the 4399 channel (%s: %d queued)", async (channel, queued) => {
+    openLoadingScene();
+    await until(() => vLoadingScene.bInit);
+    mgrChannel.setChannelName(channel);
+    mgrNetwork.onLoad();
+    mgrNetwork.send("CMD_1", { info: "rank" });
+    expect(mgrNetwork.queue!.getTasks().length + (mgrNetwork.queue!.getCurrentTask() ? 1 : 0)).toBe(queued);
   });
 });
 

@@ -53,6 +53,11 @@ export class mgrChannel extends SectionManager {
     this._channelName = name || "debug";
   }
 
+  /** The 4399 channel, where the game sends no requests of its own to the maker's servers. */
+  static isChannel4399(): boolean {
+    return this._channelName === "4399minigame";
+  }
+
   /** Keeps the game id (the entry's index) and address of each present entry of the channel's jump list. */
   static setInterPushConfig(list: unknown[]): void {
     this.interPushConfig = [];

@@ -2,7 +2,7 @@ import { mgrAd } from "../channel/mgrAd";
 import { mgrAdExtract } from "../channel/mgrAdExtract";
 import { mgrAdNative } from "../channel/mgrAdNative";
 import { mgrBannerInt } from "../channel/mgrBannerInt";
-import { channelPorts } from "../channel/ChannelPorts";
+import { channelPorts, type GuidePort } from "../channel/ChannelPorts";
 import { mgrChannel } from "../channel/mgrChannel";
 import { mgrCop } from "../channel/mgrCop";
 import { mgrNative } from "../channel/mgrNative";
@@ -37,6 +37,7 @@ import { mgrDirector } from "../framework/director/mgrDirector";
 import { mgrLoader } from "../framework/loader/mgrLoader";
 import { PoolManager } from "../framework/loader/PoolManager";
 import { mgrSdk } from "../channel/mgrSdk";
+import { mgrNetwork } from "../framework/network/mgrNetwork";
 import type { ManagerClass } from "../framework/Manager";
 import { mgrSound } from "../framework/sound/mgrSound";
 import { mgrTip } from "../framework/tip/mgrTip";
@@ -66,16 +67,23 @@ const AFTER_TOOLS: readonly ManagerClass[] = [
   mgrGameCenter, mgrPet, mgrVideoRecorder, mgrFateFairy, mgrElf, mgrAlertRouter, mgrAdExtract,
 ];
 
+/** The guide's answer until the guide runs its steps: no guide running, none left to finish. */
+const NO_GUIDE_RUNNING: GuidePort = { isGuiding: () => false, isAllGuideFinished: () => true };
+
 /**
- * Registers the game managers in order and hands the channel code the ones it works with. The tip,
- * guide and shop managers do not offer the channel's operations yet; until they do, the channel code
- * reads its neutral answers for them.
+ * Registers the game managers in order and fills every hook the lower layers leave open: the ports
+ * of the channel code, the pool's release switch and the HTTP queue's channel block. A manager that
+ * does not offer a port's operation yet leaves the channel code its neutral answer for it.
  */
 export function registerGameManagers(): void {
   for (const manager of gameManagers()) manager.__init();
   PoolManager.autoReleaseSwitch = () => mgrSdk.getCopNumberValueByKey("b_auto_release_enabled");
+  mgrNetwork.isSendingBlocked = () => mgrChannel.isChannel4399();
   channelPorts.player = mgrPlayer;
+  channelPorts.tip = mgrTip;
+  channelPorts.guide = NO_GUIDE_RUNNING;
   channelPorts.sound = mgrSound;
   channelPorts.channel = mgrChannel;
+  channelPorts.shop = mgrShop;
   channelPorts.recorder = mgrVideoRecorder;
 }

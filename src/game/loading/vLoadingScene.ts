@@ -4,6 +4,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import { SkeletonTemplate } from "../../engine/ui/SkeletonTemplate";
 import { mgrSdk } from "../../channel/mgrSdk";
+import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { mgrInteraction } from "../care/mgrInteraction";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
@@ -115,7 +116,7 @@ export class vLoadingScene extends SceneBase {
 
   /** Builds the tables, registers the game managers behind the record and the gateway, and loads them all. */
   initGameData(done: () => void): void {
-    mgrCfg.processDb(this.configFiles);
+    mgrCfg.processDb(this.configFiles, mgrMaterial);
     registerGameManagers();
     Manager.loadAllManagers(done);
     ScaleButton.setSoundPlayId(BUTTON_SOUND_ID);
