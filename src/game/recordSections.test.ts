@@ -35,7 +35,7 @@ const NEW_SECTIONS: [string, Record<string, unknown>][] = [
   ["mgrOfflineNearbyRank", { players: {} }],
   ["offline_reward", { goOfflineTime: NOW / 1000, willSettlementOfflineTimeQueue: [] }],
   ["banner_record", {}],
-  ["mgrExtract", { todayFreeExtractCount: 0, curPointCount: 0, lastRefreshTime: 0, todayRewardPool: [] }],
+  ["mgrExtract", { todayFreeExtractCount: 0, curPointCount: 0, lastRefreshTime: NOW / 1000 }],
   ["mgrGameCenter", { game01DailyUseCount: 0, game02DailyUseCount: 0, lastRefreshTime: 0 }],
   ["mgrPet", { bIncubating: {}, incubationFinishedTime: {}, incubatedCount: {}, dailyAnimationAdCount: {}, upIncubatedFreeTimes: {}, dailyUpIncubatedAdTimes: {}, lastRefreshTime: 0, bFirstIncubation: true }],
   ["fateFairy", { isSelectedRole: false, selectedRoleId: 0, isRoleUnlocked: false, enterCount: 0 }],

@@ -61,7 +61,9 @@ describe("refusing bad sheets", () => {
       const copy = copyOfSheets();
       fs.rmSync(path.join(copy, "guide_db.csv"));
       fs.writeFileSync(path.join(copy, "guid_db.csv"), "id:I\n1\n");
-      fs.appendFileSync(path.join(copy, "sound_db.csv"), "9,res/sound/x.mp3,music,bad\n");
+      const sounds = path.join(copy, "sound_db.csv");
+      fs.appendFileSync(sounds, "9,res/sound/x.mp3,music,bad\n");
+      const badLine = fs.readFileSync(sounds, "utf8").trimEnd().split("\n").length;
       let message = "";
       try {
         buildMergeForm(copy);
@@ -70,7 +72,7 @@ describe("refusing bad sheets", () => {
       }
       expect(message).toContain("guide_db.csv: missing");
       expect(message).toContain("guid_db.csv: no table of this name is built by the game");
-      expect(message).toContain('sound_db.csv:6: type (I) cannot be read from "music"');
+      expect(message).toContain(`sound_db.csv:${badLine}: type (I) cannot be read from "music"`);
     });
   });
 });
