@@ -3,7 +3,8 @@ import type { Node } from "../engine/core/Node";
 import { LayoutTemplate } from "../engine/ui/Layout";
 import { useEngineSetup, type EngineSetup } from "./EngineSetup";
 import { GameConfig } from "./GameConfig";
-import { asJsonObject, loadWithRetry } from "../framework/loader/RetryingLoad";
+import { objectOrNull } from "../engine/io/PlainValues";
+import { loadWithRetry } from "../framework/loader/RetryingLoad";
 import { stageRetryNotice } from "../framework/loader/RetryNotice";
 import { FILE_CONFIG_PATH, RES_ROOT } from "./StartupPaths";
 
@@ -16,7 +17,7 @@ export interface FileConfig {
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((e) => typeof e === "string");
 
 export function asFileConfig(res: unknown): FileConfig | null {
-  const obj = asJsonObject(res);
+  const obj = objectOrNull(res);
   return obj && isTextList(obj.atlas) && isTextList(obj.files) ? { atlas: obj.atlas, files: obj.files } : null;
 }
 
@@ -37,7 +38,7 @@ export class Main {
     if (GameConfig.wantsDebugPanel(Engine.host.query())) setup.enableDebugPanel?.();
     if (GameConfig.stat) setup.showFrameStats?.();
     setup.reportUncaughtErrorsAsAlerts();
-    this.loadStartupFile(versionFile, asJsonObject, (map) => this.onVersionLoaded(map));
+    this.loadStartupFile(versionFile, objectOrNull, (map) => this.onVersionLoaded(map));
   }
 
   onVersionLoaded(map: Record<string, unknown>): void {

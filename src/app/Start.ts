@@ -11,7 +11,8 @@ import { developerManagerSlot } from "../game/GameManagers";
 import { GAME_VIEWS } from "../game/GameViews";
 import { mgrDebug } from "../tools/mgrDebug";
 import { engineSetup } from "./EngineSetup";
-import { asJsonObject, loadWithRetry } from "../framework/loader/RetryingLoad";
+import { objectOrNull } from "../engine/io/PlainValues";
+import { loadWithRetry } from "../framework/loader/RetryingLoad";
 import { stageRetryNotice } from "../framework/loader/RetryNotice";
 import { fitStageToAspect } from "./StageFit";
 import { URL_PATH_FILE } from "./StartupPaths";
@@ -86,7 +87,7 @@ function readBasePathThenOpenLoading(): void {
   loadWithRetry({
     path: URL_PATH_FILE,
     type: "json",
-    accept: asJsonObject,
+    accept: objectOrNull,
     onLoaded: (file) => {
       applyBasePath(file.path);
       mgrDirector.open2DScene(LOADING_SCENE);

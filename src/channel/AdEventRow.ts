@@ -1,5 +1,5 @@
 import { mgrCfg } from "../framework/cfg/mgrCfg";
-import { isFields, numberOf, textOf, type Fields } from "./AnswerValues";
+import { isPlainObject, numberOf, textOf, type PlainObject } from "../engine/io/PlainValues";
 
 /** Advertisement kinds as the channel knows them. */
 export const ADV_ID = { intert: "1", banner: "2", embed: "3", video: "4", h5: "5" } as const;
@@ -22,7 +22,7 @@ export interface AdEventRow {
   cdGroup: string;
   bRecordCdWhenTrigger: boolean;
   remainCountItemId: number;
-  param: Fields;
+  param: PlainObject;
   wipeItemId: number;
   bPauseSound: boolean;
   statisPoint: number;
@@ -34,7 +34,7 @@ export function readAdEventRow(id: unknown): AdEventRow | null {
   const key = textOf(id);
   if (key === "") return null;
   const row: unknown = mgrCfg.get("ad_event_db", key);
-  if (!isFields(row)) return null;
+  if (!isPlainObject(row)) return null;
   return {
     id: key,
     aluId: textOf(row.aluId),
@@ -49,7 +49,7 @@ export function readAdEventRow(id: unknown): AdEventRow | null {
     cdGroup: textOf(row.cdGroup),
     bRecordCdWhenTrigger: row.bRecordCdWhenTrigger === true,
     remainCountItemId: numberOf(row.remainCountItemId),
-    param: isFields(row.param) ? row.param : {},
+    param: isPlainObject(row.param) ? row.param : {},
     wipeItemId: numberOf(row.wipeItemId),
     bPauseSound: row.bPauseSound === true,
     statisPoint: numberOf(row.statisPoint),

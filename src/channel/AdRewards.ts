@@ -1,6 +1,6 @@
 import { Engine } from "../engine/Engine";
 import { Tools } from "../framework/tools/Tools";
-import { numberOf } from "./AnswerValues";
+import { numberOf } from "../engine/io/PlainValues";
 import type { GotItemTip } from "./ChannelPorts";
 
 /** One reward to pay: the item, the drawn amount and how its tip shows. */

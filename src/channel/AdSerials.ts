@@ -1,4 +1,4 @@
-import { fieldsOf, isFields, type Fields } from "./AnswerValues";
+import { objectOf, isPlainObject, type PlainObject } from "../engine/io/PlainValues";
 import { mgrAd, serialNumberOf } from "./mgrAd";
 
 /**
@@ -18,7 +18,7 @@ export function adPromptResult(serialNumber: number | undefined): AdPromptCloseR
 /** "MSG_AD_EVENT_SUCCESSD" as its owner reads it. */
 export interface AdSuccess {
   adEventId: string;
-  userData: Fields;
+  userData: PlainObject;
   serialNumber: number;
 }
 
@@ -42,7 +42,7 @@ export class AdSerials {
    * received; true when its confirm button started one.
    */
   adoptFromPrompt(result: unknown): boolean {
-    const fields = fieldsOf(result);
+    const fields = objectOf(result);
     const serialNumber = serialNumberOf(fields);
     if (fields.bVideoStarted !== true || serialNumber === null) return false;
     this.mine.add(serialNumber);
@@ -55,10 +55,10 @@ export class AdSerials {
 
   /** The success when the message answers one of this view's videos (then forgotten), else null. */
   claim(payload: unknown): AdSuccess | null {
-    const message = fieldsOf(payload);
+    const message = objectOf(payload);
     const userData = message.userData;
     const serialNumber = serialNumberOf(userData);
-    if (!isFields(userData) || serialNumber === null || !this.mine.delete(serialNumber)) return null;
+    if (!isPlainObject(userData) || serialNumber === null || !this.mine.delete(serialNumber)) return null;
     return { adEventId: String(message.adEventId), userData, serialNumber };
   }
 }

@@ -1,4 +1,4 @@
-import { isFields, textOf } from "./AnswerValues";
+import { isPlainObject, textOf } from "../engine/io/PlainValues";
 
 /** Requests of which at most one is in flight; an answer without one is not the answer to anything. */
 export type GuardedKind = "pay" | "cdk" | "subscribe";
@@ -32,7 +32,7 @@ export class OutstandingRequests {
   rememberShownJumps(list: unknown): void {
     if (!Array.isArray(list)) return;
     for (const entry of list) {
-      if (!isFields(entry)) continue;
+      if (!isPlainObject(entry)) continue;
       const index = textOf(entry.index);
       if (index !== "") this.shownRewards.set(index, Array.isArray(entry.rewards) ? entry.rewards : []);
     }

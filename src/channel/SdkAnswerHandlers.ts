@@ -2,7 +2,8 @@ import { Engine } from "../engine/Engine";
 import { Const } from "../framework/Const";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { redactForDump } from "./BridgeRedact";
-import { fieldsOf, flagOf, numberOf, pick, textOf, wholeDecimal, type Fields } from "./AnswerValues";
+import { flagOf, pick } from "./AnswerValues";
+import { objectOf, numberOf, textOf, wholeDecimal, type PlainObject } from "../engine/io/PlainValues";
 import { channelPorts, RECORD_STATUS, showTextTip, type ChannelFactsPort } from "./ChannelPorts";
 import { mgrCop } from "./mgrCop";
 import type { OutstandingRequests } from "./OutstandingRequests";
@@ -27,7 +28,7 @@ export interface AnswerGateway {
   readonly outstanding: OutstandingRequests;
 }
 
-export type AnswerHandler = (data: Fields) => void;
+export type AnswerHandler = (data: PlainObject) => void;
 
 type FlagFact = { [K in keyof ChannelFactsPort]-?: ChannelFactsPort[K] extends boolean ? K : never }[keyof ChannelFactsPort];
 
@@ -54,18 +55,18 @@ const LATER_FLAGS: readonly [string, FlagFact][] = [
 
 const CONST_TEXTS = ["sdcardPath", "packageVersion", "copChannelId", "kxsdkVersion", "cdkChannelId"] as const;
 
-const ok = (data: Fields) => data.code === 1;
+const ok = (data: PlainObject) => data.code === 1;
 
 function sound(action: "pauseSound" | "resumeSound", holder: string): void {
   channelPorts.sound?.[action]?.(holder);
 }
 
-function storeFlags(channel: ChannelFactsPort, data: Fields, flags: readonly [string, FlagFact][]): void {
+function storeFlags(channel: ChannelFactsPort, data: PlainObject, flags: readonly [string, FlagFact][]): void {
   for (const [field, fact] of flags) channel[fact] = flagOf(data[field]);
 }
 
 /** The channel facts, in the order of the answer's table; the switches go first. */
-function applyChannelInfo(gateway: AnswerGateway, data: Fields): boolean {
+function applyChannelInfo(gateway: AnswerGateway, data: PlainObject): boolean {
   if (!mgrCop.onReceiveSdkCop(data.copInfo)) return false;
   const channel = channelPorts.channel;
   if (channel) {
@@ -90,7 +91,7 @@ function applyChannelInfo(gateway: AnswerGateway, data: Fields): boolean {
   return true;
 }
 
-function readBaseChannelInfo(data: Fields): BaseChannelInfo {
+function readBaseChannelInfo(data: PlainObject): BaseChannelInfo {
   return {
     gameName: textOf(data.gameName, "unknown"),
     gameLanguage: textOf(data.gameLanguage, "zhcn"),
@@ -114,7 +115,7 @@ function wholePositive(value: unknown): number | null {
 function redeemableItems(list: unknown): { itemId: number; amount: number }[] {
   const items: { itemId: number; amount: number }[] = [];
   for (const entry of Array.isArray(list) ? list : []) {
-    const goods = fieldsOf(entry);
+    const goods = objectOf(entry);
     const itemId = wholePositive(goods.goodsid);
     const amount = wholePositive(goods.count);
     if (itemId === null || amount === null || mgrCfg.get("item_template_db", itemId) === undefined) {
@@ -126,7 +127,7 @@ function redeemableItems(list: unknown): { itemId: number; amount: number }[] {
   return items;
 }
 
-function recorderResult(data: Fields): boolean {
+function recorderResult(data: PlainObject): boolean {
   const recorder = channelPorts.recorder;
   const code = data.code;
   const action = data.action;
@@ -172,8 +173,8 @@ const FORWARDED: readonly [string, string][] = [
 export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHandler][] {
   const send = gateway.send;
   const outstanding = gateway.outstanding;
-  const result = (data: Fields, keys: readonly string[]) => ({ ...pick(data, keys), bSuccessful: ok(data) });
-  const logByCode = (data: Fields, success: string, failure: string) => Engine.log.info(ok(data) ? success : failure);
+  const result = (data: PlainObject, keys: readonly string[]) => ({ ...pick(data, keys), bSuccessful: ok(data) });
+  const logByCode = (data: PlainObject, success: string, failure: string) => Engine.log.info(ok(data) ? success : failure);
 
   const handlers: Record<string, AnswerHandler> = {
     sdkback_channelInfoResult(data) {
@@ -226,7 +227,7 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
       for (const item of items) channelPorts.player?.addItemAmount?.(item.itemId, item.amount, "cdk");
       send("MSG_SDK_USE_CDK_SUCCESSFUL", { items });
     },
-    ...Object.fromEntries(FORWARDED.map(([cmd, message]) => [`sdkback_${cmd.slice(3)}`, (data: Fields) => send(message, data)])),
+    ...Object.fromEntries(FORWARDED.map(([cmd, message]) => [`sdkback_${cmd.slice(3)}`, (data: PlainObject) => send(message, data)])),
     sdkback_userLoginResult(data) {
       send("MSG_SDK_USER_LOGIN_RESULT", result(data, ["userData", "code"]));
     },

@@ -4,7 +4,7 @@ import { kx } from "../framework/tools/kx";
 import { Tools } from "../framework/tools/Tools";
 import { ADV_ID, readAdEventRow, type AdEventRow } from "./AdEventRow";
 import { drawRewards, gotItemTipOf } from "./AdRewards";
-import { fieldsOf, isFields, wholeNumberOf, type Fields } from "./AnswerValues";
+import { objectOf, isPlainObject, wholeNumberOf, type PlainObject } from "../engine/io/PlainValues";
 import { channelPorts, isAllGuideFinished, isGuiding, itemAmount, showTextTip } from "./ChannelPorts";
 import { mgrAlu } from "./mgrAlu";
 import { mgrCop } from "./mgrCop";
@@ -13,7 +13,7 @@ import { mgrSdk } from "./mgrSdk";
 /** A trigger waiting for its answer: the event and the event data exactly as they were sent. */
 interface PendingAdEvent {
   adEventId: string;
-  eventData: Fields;
+  eventData: PlainObject;
 }
 
 const LOADING_HOLDER = "advertisement";
@@ -210,7 +210,7 @@ export class mgrAd extends SectionManager {
   // ---- answers ----
 
   static onMsgSdkAdvValidCount(payload?: unknown): void {
-    const video = fieldsOf(payload).video;
+    const video = objectOf(payload).video;
     if (typeof video === "number" && Number.isFinite(video)) this.AD_VIDEO_VALID_COUNT = video;
   }
 
@@ -219,7 +219,7 @@ export class mgrAd extends SectionManager {
    * trigger still waiting is answered; a repeated or made-up answer changes nothing.
    */
   static onMsgSdkOpenAdvResult(payload?: unknown): void {
-    const data = fieldsOf(payload);
+    const data = objectOf(payload);
     Engine.log.info("mgrAd.onMsgSdkOpenAdvResult");
     kx.dump(data, "mgrAd.onMsgSdkOpenAdvResult");
     const returned = parseUserData(data.userData);
@@ -265,7 +265,7 @@ export class mgrAd extends SectionManager {
   }
 
   /** Pays the rewards of the event data as it was sent; rewards named by the answer are never read. */
-  private static pay(row: AdEventRow, serialNumber: number, eventData: Fields): void {
+  private static pay(row: AdEventRow, serialNumber: number, eventData: PlainObject): void {
     this.successedAdEventSerialNumbers.add(serialNumber);
     this.pendingAdEvents.delete(serialNumber);
     const rewards = drawRewards(eventData.rewards !== undefined ? eventData.rewards : row.param.rewards);
@@ -314,9 +314,9 @@ function cdKeyOf(row: AdEventRow): string {
  * The row's `param`, then the caller's extra members over them, then the event id and the serial
  * number; null members are skipped. Built without a prototype, so a member named "__proto__" is data.
  */
-function buildEventData(row: AdEventRow, extra: unknown, serialNumber: number): Fields {
-  const data: Fields = Object.create(null);
-  for (const source of [row.param, isFields(extra) ? extra : {}]) {
+function buildEventData(row: AdEventRow, extra: unknown, serialNumber: number): PlainObject {
+  const data: PlainObject = Object.create(null);
+  for (const source of [row.param, isPlainObject(extra) ? extra : {}]) {
     for (const [key, value] of Object.entries(source)) if (value !== null) data[key] = value;
   }
   data.adEventId = row.id;
@@ -329,17 +329,17 @@ function buildEventData(row: AdEventRow, extra: unknown, serialNumber: number): 
  * ("0", 0.9) names no trigger, so it can never be read as serial 0.
  */
 export function serialNumberOf(eventData: unknown): number | null {
-  const serial = isFields(eventData) ? eventData.serialNumber : undefined;
+  const serial = isPlainObject(eventData) ? eventData.serialNumber : undefined;
   return typeof serial === "number" && Number.isSafeInteger(serial) ? serial : null;
 }
 
 /** The echoed event data; absent or empty is an empty object, anything that is no JSON object is null. */
-function parseUserData(userData: unknown): Fields | null {
+function parseUserData(userData: unknown): PlainObject | null {
   if (userData === undefined || userData === null || userData === "") return {};
   if (typeof userData !== "string") return null;
   try {
     const parsed: unknown = JSON.parse(userData);
-    return isFields(parsed) ? parsed : null;
+    return isPlainObject(parsed) ? parsed : null;
   } catch {
     return null;
   }

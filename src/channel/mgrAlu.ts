@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
-import { isFields, leadingNumber, textOf, wholeDecimal } from "./AnswerValues";
+import { leadingNumber } from "./AnswerValues";
+import { isPlainObject, textOf, wholeDecimal } from "../engine/io/PlainValues";
 import { mgrCop } from "./mgrCop";
 
 type CheckValue = number | string;
@@ -34,7 +35,7 @@ export class mgrAlu {
     const ruleId = textOf(id);
     if (ruleId === "") return true;
     const row: unknown = mgrCfg.get("alu_db", ruleId);
-    if (!isFields(row)) return false;
+    if (!isPlainObject(row)) return false;
     const data = mgrAlu.calcCheckData();
     let result = true;
     for (const condition of conditionsOf(row)) {

@@ -2,7 +2,8 @@ import { Engine } from "../engine/Engine";
 import { Manager } from "../framework/Manager";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { kx } from "../framework/tools/kx";
-import { isFields, leadingNumber, textOf } from "./AnswerValues";
+import { leadingNumber } from "./AnswerValues";
+import { isPlainObject, textOf } from "../engine/io/PlainValues";
 
 /** Switch values are texts; a channel may also send numbers, lists or objects for some keys. */
 export type CopMap = Map<string, unknown>;
@@ -83,7 +84,7 @@ export class mgrCop extends Manager {
         return false;
       }
     }
-    if (parsed !== null && !isFields(parsed)) {
+    if (parsed !== null && !isPlainObject(parsed)) {
       Engine.log.warn("mgrCop.onReceiveSdkCop copInfo is not an object, the previous switches stay");
       return false;
     }
@@ -96,7 +97,7 @@ export class mgrCop extends Manager {
   static loadLocalCop(): void {
     Engine.log.info("mgrCop.loadLocalCop: 使用本地默认开关");
     const local: CopMap = new Map();
-    mgrCfg.forDb("cop_db", (key, row) => void local.set(key, isFields(row) ? row.defaultValue : undefined));
+    mgrCfg.forDb("cop_db", (key, row) => void local.set(key, isPlainObject(row) ? row.defaultValue : undefined));
     this.processCop(local);
     this.localCop = local;
     Engine.log.info("localCop:", Object.fromEntries(local));
@@ -107,7 +108,7 @@ export class mgrCop extends Manager {
     Engine.log.info("mgrCop.processCop");
     mgrCfg.forDb("cop_process_db", (key, row) => {
       const value = cops.get(key);
-      if (!hasValue(value) || !isFields(row)) return;
+      if (!hasValue(value) || !isPlainObject(row)) return;
       const splitChar = textOf(row.splitChar);
       const names = Array.isArray(row.outputFieldNames) ? row.outputFieldNames : [];
       if (splitChar === "" || typeof value === "object") {

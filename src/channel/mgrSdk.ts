@@ -3,7 +3,7 @@ import { Manager } from "../framework/Manager";
 import { mgrRecord } from "../framework/mgrRecord";
 import { kx } from "../framework/tools/kx";
 import { readAdEventRow } from "./AdEventRow";
-import { fieldsOf, isFields, textOf } from "./AnswerValues";
+import { objectOf, isPlainObject, textOf } from "../engine/io/PlainValues";
 import { redactForDump } from "./BridgeRedact";
 import { channelPorts, isGuiding, type ClosableDialog } from "./ChannelPorts";
 import { mgrCop } from "./mgrCop";
@@ -25,7 +25,7 @@ const orZero = (value: unknown) => (value === undefined || value === null || val
 
 /** The transport took the request: a reply that is neither missing, nor a failure, nor refused. */
 function isTaken(reply: unknown): boolean {
-  return isFields(reply) && reply.error === undefined && reply.ret !== false;
+  return isPlainObject(reply) && reply.error === undefined && reply.ret !== false;
 }
 
 /**
@@ -81,7 +81,7 @@ export class mgrSdk extends Manager {
       Engine.log.warn(kx.format("mgrSdk: dispatchCmd: %s,can't find callback!", String(cmd)));
       return;
     }
-    handler(fieldsOf(data));
+    handler(objectOf(data));
   }
 
   static registerAllCmds(): void {
@@ -108,7 +108,7 @@ export class mgrSdk extends Manager {
   }
 
   static onMsgNativeCallback(message?: { responseData?: unknown }): void {
-    const response = fieldsOf(this.parseResponseToKxsdk6(message?.responseData));
+    const response = objectOf(this.parseResponseToKxsdk6(message?.responseData));
     const cmd = response.cmd;
     const data = response.data ?? {};
     Engine.log.info("mgrSdk.onMsgNativeCallback", textOf(cmd), redactForDump({ cmd, data }));

@@ -1,15 +1,12 @@
 import { Manager } from "./Manager";
 import { mgrRecord } from "./mgrRecord";
 import { Tools } from "./tools/Tools";
+import { isPlainObject } from "../engine/io/PlainValues";
 
 /** A stored section as read: its own fields only, whatever was stored there. */
 export type StoredSection = Readonly<Record<string, unknown>>;
 
 type Lookup<T> = Record<string, T>;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The section under `key`, or an empty one when it is missing or not an object. */
 export function readSection(key: string): StoredSection {

@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import { Manager } from "./Manager";
 import { Timer } from "./Timer";
+import { isPlainObject } from "../engine/io/PlainValues";
 
 export const RECORD_KEY = "record_doru80";
 /** Where an unreadable record is kept before it is replaced, the newest only. */
@@ -88,7 +89,7 @@ export class mgrRecord extends Manager {
       Engine.log.warn("--->> cloud storage parse failed", err);
       return;
     }
-    if (!isRecordObject(parsed)) {
+    if (!isPlainObject(parsed)) {
       Engine.log.warn("--->> cloud storage is damaged!");
       return;
     }
@@ -141,15 +142,10 @@ export class mgrRecord extends Manager {
   }
 }
 
-/** A JSON object that is not a list; anything else counts as damaged. */
-function isRecordObject(value: unknown): value is SaveRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function parseRecord(text: string): SaveRecord | null {
   try {
     const parsed: unknown = JSON.parse(text);
-    return isRecordObject(parsed) ? parsed : null;
+    return isPlainObject(parsed) ? parsed : null;
   } catch {
     return null;
   }

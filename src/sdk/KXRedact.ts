@@ -1,4 +1,4 @@
-import { isPlainRecord } from "./KXPlainRecord";
+import { isLiteralObject } from "../engine/io/PlainValues";
 
 type Container = Record<string, unknown> | unknown[];
 
@@ -113,7 +113,7 @@ export class KXRedact {
     if (typeof value === "string") return { done: true, out: KXRedact.text(value) };
     if (value instanceof Error) return { done: true, out: KXRedact.text(`${value.name}: ${value.message}`) };
     if (Array.isArray(value)) return { done: false, out: new Array(value.length) };
-    if (isPlainRecord(value)) return { done: false, out: Object.create(null) };
+    if (isLiteralObject(value)) return { done: false, out: Object.create(null) };
     return { done: true, out: value };
   }
 

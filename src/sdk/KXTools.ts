@@ -6,7 +6,7 @@ import { KXFormat } from "./KXFormat";
 import { KXHttp, type KXHttpRequest } from "./KXHttp";
 import { KXLanConsole } from "./KXLanConsole";
 import { KXLogFilter } from "./KXLogFilter";
-import { isPlainRecord } from "./KXPlainRecord";
+import { isLiteralObject } from "../engine/io/PlainValues";
 import { KXScriptLoader, type KXJsonpRequest } from "./KXScriptLoader";
 import { KXUuid } from "./KXUuid";
 
@@ -146,7 +146,7 @@ export class KXTools {
   static clone<T>(x: T): T {
     const type = KXTools.getType(x);
     if (type === "array") return (x as unknown[]).map((v) => KXTools.clone(v)) as T;
-    if (type !== "object" || !isPlainRecord(x)) return x;
+    if (type !== "object" || !isLiteralObject(x)) return x;
     const out = Object.create(Object.getPrototypeOf(x)) as AnyRecord;
     for (const [k, v] of Object.entries(x as AnyRecord)) {
       Object.defineProperty(out, k, { value: KXTools.clone(v), writable: true, enumerable: true, configurable: true });
@@ -240,8 +240,8 @@ export class KXTools {
   /** Whether a recording of `seconds` fits the limits of its kind (`t_sdk_record_duration_limit_object`). */
   static recordVideoTimeLimit(key: string | number, seconds: number): { isConform: boolean; msg: string } {
     const table = KXConfig.get("t_sdk_record_duration_limit_object");
-    const limits = isPlainRecord(table) ? table : {};
-    const entry = [String(key), "*"].map((k) => (Object.hasOwn(limits, k) ? limits[k] : null)).find(isPlainRecord);
+    const limits = isLiteralObject(table) ? table : {};
+    const entry = [String(key), "*"].map((k) => (Object.hasOwn(limits, k) ? limits[k] : null)).find(isLiteralObject);
     const min = typeof entry?.min === "number" ? entry.min : 0;
     const max = typeof entry?.max === "number" ? entry.max : 10000;
     if (seconds < min) return { isConform: false, msg: `录屏时间少于${min}秒` };

@@ -15,6 +15,7 @@ import { ScrollBar } from "./ScrollBar";
 import { Skeleton2D } from "./Skeleton2D";
 import { Sprite } from "./Sprite";
 import { TextInput } from "./TextInput";
+import { isPlainObject as isObject } from "../io/PlainValues";
 
 /** One node of a layout file; every other key is a property of the node. */
 export interface LayoutNodeData {
@@ -181,10 +182,6 @@ function assign(target: object, key: string, value: unknown, warn: (message: str
   } catch (err) {
     warn(`setting "${key}" failed: ${err instanceof Error ? err.message : String(err)}`);
   }
-}
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 function isNodeData(v: unknown): v is LayoutNodeData {

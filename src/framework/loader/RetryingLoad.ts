@@ -52,7 +52,3 @@ export function loadWithRetry<T>(options: RetryingLoadOptions<T>): void {
   attempt();
 }
 
-/** A JSON object that is not a list, or null. */
-export function asJsonObject(res: unknown): Record<string, unknown> | null {
-  return typeof res === "object" && res !== null && !Array.isArray(res) ? (res as Record<string, unknown>) : null;
-}

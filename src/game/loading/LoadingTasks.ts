@@ -6,6 +6,7 @@ import { Timer } from "../../framework/Timer";
 import { loadWithRetry } from "../../framework/loader/RetryingLoad";
 import type { RetryNotice } from "../../framework/loader/RetryNotice";
 import type { ViewBase } from "../../framework/view/ViewBase";
+import { isPlainObject } from "../../engine/io/PlainValues";
 
 /** Models shown once far off screen while loading, so their first real showing does not stall. */
 const WARM_UP_MODELS = ["item_huabao", "map_hudong"] as const;
@@ -13,10 +14,6 @@ const NATIVE_WARM_UP_MODELS = ["fairy_001_toufa", "fairy_001_yifu"] as const;
 /** Far outside any screen. */
 const WARM_UP_POINT = { x: 10000, y: 10000 } as const;
 const WARM_UP_SECONDS = 1;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** Nothing, an empty text, an empty list or an object without members. */
 function isEmptyContent(value: unknown): boolean {

@@ -1,6 +1,6 @@
 import type { ModuleChecker } from "../checker/ModuleChecker";
 import type { KXChannelInfo } from "../KXChannelInfo";
-import { isPlainRecord } from "../KXPlainRecord";
+import { isLiteralObject } from "../../engine/io/PlainValues";
 import type { KXStatisReports } from "../managers/KXStatisManager";
 
 /** The choice every plain simulated prompt offers. */
@@ -11,7 +11,7 @@ export type KXDemoRequest = Record<string, any>;
 
 /** Where a request's `style` puts an element, each member 0 when missing. */
 export function styleBox(style: unknown): { x: number; y: number; left: number; top: number; width: number; height: number } {
-  const s = isPlainRecord(style) ? style : {};
+  const s = isLiteralObject(style) ? style : {};
   const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
   return { x: n(s.x), y: n(s.y), left: n(s.left), top: n(s.top), width: n(s.width), height: n(s.height) };
 }

@@ -5,7 +5,7 @@ import { KXConfig } from "../KXConfig";
 import { KXConst } from "../KXConst";
 import { KXSDK } from "../KXConsole";
 import type { KXEvent } from "../KXEventDispatcher";
-import { isPlainRecord } from "../KXPlainRecord";
+import { isLiteralObject } from "../../engine/io/PlainValues";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXTimer } from "../KXTimer";
 import { KXTools } from "../KXTools";
@@ -138,7 +138,7 @@ export class KXModuleKxsdkDemo extends KXChannelModuleBase implements KXDemoCont
   private run(event: KXEvent, handler: Handler, passesOn: boolean): void {
     KXSDK.console.log(`KXModuleKxsdkDemo.onCmd${event.type.charAt(3).toUpperCase()}${event.type.slice(4)} cmd已捕获`);
     if (!passesOn) event.stopImmediatePropagation();
-    handler(isPlainRecord(event.data) ? event.data : {});
+    handler(isLiteralObject(event.data) ? event.data : {});
   }
 
   private fillChannelInfo(): void {

@@ -1,5 +1,5 @@
 import { KXConfig } from "../KXConfig";
-import { isPlainRecord } from "../KXPlainRecord";
+import { isLiteralObject } from "../../engine/io/PlainValues";
 
 /** One advertisement request of the game, with what its statistics carry. */
 export class KXAdvItem {
@@ -17,8 +17,8 @@ export class KXAdvItem {
 
   static typeOf(advId: string): string {
     const info = KXConfig.get("s_sdk_adv_info");
-    const entry = isPlainRecord(info) && Object.hasOwn(info, advId) ? info[advId] : null;
-    const type = isPlainRecord(entry) ? entry.type : null;
+    const entry = isLiteralObject(info) && Object.hasOwn(info, advId) ? info[advId] : null;
+    const type = isLiteralObject(entry) ? entry.type : null;
     return typeof type === "string" ? type : "";
   }
 }

@@ -1,5 +1,5 @@
 import { KXConfig } from "../KXConfig";
-import { isPlainRecord } from "../KXPlainRecord";
+import { isLiteralObject } from "../../engine/io/PlainValues";
 import { KXSdkHub } from "../KXSdkHub";
 
 /**
@@ -9,7 +9,7 @@ import { KXSdkHub } from "../KXSdkHub";
 export class KXCopManager {
   init(): void {
     const defaults = KXConfig.get("t_sdk_cop_default_cop");
-    const switches = isPlainRecord(defaults) ? defaults : {};
+    const switches = isLiteralObject(defaults) ? defaults : {};
     KXConfig.updateValueByCop(switches);
     KXSdkHub.get().channelInfo.copInfo = JSON.stringify(switches);
   }

@@ -1,4 +1,4 @@
-import { parseJsonRecord } from "../KXPlainRecord";
+import { parseJsonObject } from "../../engine/io/PlainValues";
 
 /** A gift-code server reply, read. */
 export interface KXCdkAnswer {
@@ -16,7 +16,7 @@ const UNREADABLE: KXCdkAnswer = { code: 0, data: [], message: "兑换失败" };
  * (the quote before "[" and after "]" dropped), and only then is it parsed again.
  */
 export function readCdkReply(text: string): KXCdkAnswer {
-  const reply = parseJsonRecord(text) ?? parseJsonRecord(text.replace('"[', "[").replace(']"', "]"));
+  const reply = parseJsonObject(text) ?? parseJsonObject(text.replace('"[', "[").replace(']"', "]"));
   if (!reply) return { ...UNREADABLE };
   const payload = "message" in reply ? listOrText(reply.message) : reply.data;
   if (reply.code === "0" || reply.code === 1 || reply.code === "1") {

@@ -3,7 +3,7 @@ import { KXConst } from "../KXConst";
 import { KXSDK } from "../KXConsole";
 import type { KXEvent } from "../KXEventDispatcher";
 import { KXHttp } from "../KXHttp";
-import { parseJsonRecord } from "../KXPlainRecord";
+import { parseJsonObject } from "../../engine/io/PlainValues";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXModuleBase } from "./KXModuleBase";
 
@@ -45,7 +45,7 @@ export class KXModuleUserData extends KXModuleBase {
       postData: body.toString(),
       timeoutMillisecond: KXConfig.getNumber("i_net_timeout", 5000),
       success: (text) =>
-        this.answer(KXConst.CMD_SAVE_USER_DATA_RESULT, parseJsonRecord(text)?.code === 0 ? { code: 1, msg: "存档成功" } : { code: 0, msg: "存档失败" }),
+        this.answer(KXConst.CMD_SAVE_USER_DATA_RESULT, parseJsonObject(text)?.code === 0 ? { code: 1, msg: "存档成功" } : { code: 0, msg: "存档失败" }),
       fail: () => this.answer(KXConst.CMD_SAVE_USER_DATA_RESULT, { code: 0, msg: "存档超时" }),
     });
   }
@@ -55,7 +55,7 @@ export class KXModuleUserData extends KXModuleBase {
       url: `${KXConfig.getText("s_sdk_user_data_get_url")}?userId=${encodeURIComponent(userId)}`,
       timeoutMillisecond: KXConfig.getNumber("i_net_timeout", 5000),
       success: (text) => {
-        const reply = parseJsonRecord(text);
+        const reply = parseJsonObject(text);
         this.answer(
           KXConst.CMD_GET_USER_DATA_RESULT,
           reply?.code === 0 ? { code: 1, userData: reply.data, msg: "模拟成功" } : { code: 0, userData: {}, msg: "读取存档失败" },

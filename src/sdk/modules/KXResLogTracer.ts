@@ -3,7 +3,7 @@ import type { MCItemData } from "../checker/ModuleChecker";
 import { KXConfig } from "../KXConfig";
 import { KXSDK } from "../KXConsole";
 import { KXFormat } from "../KXFormat";
-import { parseJsonRecord } from "../KXPlainRecord";
+import { parseJsonObject } from "../../engine/io/PlainValues";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXStorageManager } from "../KXStorageManager";
 import { KXTools } from "../KXTools";
@@ -40,7 +40,7 @@ export class KXResLogTracer extends KXModuleBase {
   }
 
   loadRecord(): void {
-    this.bEnabled = parseJsonRecord(KXStorageManager.getInstance().getStorage(this.recordKey()))?.bEnabled === true;
+    this.bEnabled = parseJsonObject(KXStorageManager.getInstance().getStorage(this.recordKey()))?.bEnabled === true;
   }
 
   saveRecord(): void {
