@@ -1,4 +1,4 @@
-import { mgrCfg } from "../framework/cfg/mgrCfg";
+import { typedRowReader } from "../framework/cfg/TypedRows";
 import { isPlainObject, numberOf, textOf, type PlainObject } from "../engine/io/PlainValues";
 
 /** Advertisement kinds as the channel knows them. */
@@ -30,30 +30,25 @@ export interface AdEventRow {
   successCode: number;
 }
 
-export function readAdEventRow(id: unknown): AdEventRow | null {
-  const key = textOf(id);
-  if (key === "") return null;
-  const row: unknown = mgrCfg.get("ad_event_db", key);
-  if (!isPlainObject(row)) return null;
-  return {
-    id: key,
-    aluId: textOf(row.aluId),
-    ratio: numberOf(row.ratio),
-    ratioFromCopKey: textOf(row.ratioFromCopKey),
-    cmd: textOf(row.cmd),
-    advId: textOf(row.advId),
-    type: textOf(row.type),
-    nativeType: numberOf(row.nativeType),
-    cd: numberOf(row.cd),
-    cdFromCopKey: textOf(row.cdFromCopKey),
-    cdGroup: textOf(row.cdGroup),
-    bRecordCdWhenTrigger: row.bRecordCdWhenTrigger === true,
-    remainCountItemId: numberOf(row.remainCountItemId),
-    param: isPlainObject(row.param) ? row.param : {},
-    wipeItemId: numberOf(row.wipeItemId),
-    bPauseSound: row.bPauseSound === true,
-    statisPoint: numberOf(row.statisPoint),
-    statisticsSdkEvent: textOf(row.statisticsSdkEvent),
-    successCode: numberOf(row.successCode),
-  };
-}
+/** The typed row of an event id, checked once per build of the table; null for an id without a row. */
+export const readAdEventRow = typedRowReader("ad_event_db", (row, id): AdEventRow => ({
+  id,
+  aluId: textOf(row.aluId),
+  ratio: numberOf(row.ratio),
+  ratioFromCopKey: textOf(row.ratioFromCopKey),
+  cmd: textOf(row.cmd),
+  advId: textOf(row.advId),
+  type: textOf(row.type),
+  nativeType: numberOf(row.nativeType),
+  cd: numberOf(row.cd),
+  cdFromCopKey: textOf(row.cdFromCopKey),
+  cdGroup: textOf(row.cdGroup),
+  bRecordCdWhenTrigger: row.bRecordCdWhenTrigger === true,
+  remainCountItemId: numberOf(row.remainCountItemId),
+  param: isPlainObject(row.param) ? row.param : {},
+  wipeItemId: numberOf(row.wipeItemId),
+  bPauseSound: row.bPauseSound === true,
+  statisPoint: numberOf(row.statisPoint),
+  statisticsSdkEvent: textOf(row.statisticsSdkEvent),
+  successCode: numberOf(row.successCode),
+}));
