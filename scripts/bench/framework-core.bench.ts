@@ -3,10 +3,10 @@ import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import { Engine, type EngineLog } from "../../src/engine/Engine";
 import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
-import { Manager } from "../../src/framework/Manager";
 import { MERGE_FORM_URL, mgrCfg } from "../../src/framework/cfg/mgrCfg";
 import { RECORD_KEY, mgrRecord } from "../../src/framework/mgrRecord";
 import { projectRoot } from "../content/ContentPaths";
+import { resetManagers } from "../../src/framework/testing/resetManagers";
 
 const ROUNDS = 7;
 const silentLog: EngineLog = { info() {}, warn() {}, error() {} };
@@ -47,7 +47,7 @@ export default async function frameworkCore(): Promise<string[]> {
   const parseFloor = medianMs(() => JSON.parse(text), 50);
   const parseTables = medianMs(() => mgrCfg.processDb(new Map([[MERGE_FORM_URL, JSON.parse(text)]])), 50);
 
-  Manager._managerInstances.length = 0;
+  resetManagers();
   mgrRecord.__init();
   mgrRecord.onLoad();
   const record = playedRecord();

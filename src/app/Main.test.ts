@@ -5,7 +5,7 @@ import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { retryWaitSeconds } from "../framework/loader/RetryingLoad";
 import { RETRY_NOTICE_TEXT } from "../framework/loader/RetryNotice";
-import { HeadlessEngineSetup, ScriptedFiles } from "./startupTestKit";
+import { HeadlessEngineSetup, ScriptedFiles } from "./testing/startupTestKit";
 
 const VERSION_FILE = "version-0123abcd.json";
 const START_SCENE = "test.scene";

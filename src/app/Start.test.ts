@@ -9,7 +9,7 @@ import { ViewRegistry } from "../framework/view/ViewRegistry";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { acceptedBasePath } from "./Start";
-import { HeadlessEngineSetup, resetBootState, ScriptedFiles } from "./startupTestKit";
+import { HeadlessEngineSetup, resetBootState, ScriptedFiles } from "./testing/startupTestKit";
 import { URL_PATH_FILE } from "./StartupPaths";
 
 const VERSION_FILE = "version-test.json";

@@ -13,7 +13,7 @@ import { Manager } from "../framework/Manager";
 import { RECORD_KEY } from "../framework/mgrRecord";
 import { GameConfig } from "./GameConfig";
 import { RETRY_NOTICE_TEXT } from "../framework/loader/RetryNotice";
-import { resetBootState, ScriptedFiles } from "./startupTestKit";
+import { resetBootState, ScriptedFiles } from "./testing/startupTestKit";
 import { handGameListsToFramework } from "./Start";
 import { ScaleButton } from "../framework/widget/ScaleButton";
 import { vLoadingScene } from "../game/loading/vLoadingScene";

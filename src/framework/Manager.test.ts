@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Manager } from "./Manager";
 import { MsgHandler } from "./MsgHandler";
+import { resetManagers } from "./testing/resetManagers";
 
 let h: HeadlessEngine;
 beforeEach(() => {
   h = createHeadlessEngine();
-  Manager._managerInstances.length = 0;
+  resetManagers();
   MsgHandler.globalEventDis = null;
 });
 
@@ -193,5 +194,26 @@ describe("loading all managers", () => {
     Manager.loadAllManagers(() => {});
     A.sendMsg("MSG_RECORD_RESET");
     expect(reloads).toEqual(["A", "B"]);
+  });
+});
+
+describe("the tests' reset", () => {
+  it("unregisters and silences the registered managers and puts back the run statics of those and of the ones named", () => {
+    const heard: string[] = [];
+    const Registered = class extends makeManager("R", heard) {
+      static showing = "";
+      static override readonly runStatics = { showing: () => "" };
+    };
+    const Unregistered = class extends Manager {
+      static waiting: string[] = [];
+      static override readonly runStatics = { waiting: () => [] };
+    };
+    Registered.__init();
+    Registered.registerListeners({ MSG_X: Registered.hear });
+    Registered.showing = "vHubScene";
+    Unregistered.waiting = ["sceneLoad"];
+    resetManagers(Unregistered);
+    new MsgHandler().sendMsg("MSG_X");
+    expect([Manager._managerInstances.length, heard, Registered.showing, Unregistered.waiting]).toEqual([0, [], "", []]);
   });
 });

@@ -26,6 +26,12 @@ export abstract class Manager {
   /** Registered managers, in the order of registration. */
   static readonly _managerInstances: ManagerClass[] = [];
 
+  /**
+   * The statics that hold one run's state (what is showing, what waits), each with a maker of its
+   * starting value; they are never stored. `resetDeclaredStatics` puts them back.
+   */
+  static readonly runStatics: Readonly<Record<string, () => unknown>> = {};
+
   protected constructor() {}
 
   static get _msgHander(): MsgHandler | null {
@@ -64,6 +70,12 @@ export abstract class Manager {
   }
 
   static loadRecord(): void {}
+
+  /** Puts every static the manager declares back to its starting value, as before its first run. */
+  static resetDeclaredStatics(this: ManagerClass): void {
+    const statics = this as unknown as Record<string, unknown>;
+    for (const [name, initial] of Object.entries(this.runStatics)) statics[name] = initial();
+  }
 
   static saveRecord(): void {}
 

@@ -3,6 +3,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/He
 import { Manager } from "./Manager";
 import { MsgHandler } from "./MsgHandler";
 import { RECORD_BACKUP_KEY, RECORD_KEY, mgrRecord } from "./mgrRecord";
+import { resetManagers } from "./testing/resetManagers";
 
 let h: HeadlessEngine;
 
@@ -25,7 +26,7 @@ const stored = () => JSON.parse(h.storage.data.get(RECORD_KEY) ?? "null");
 
 beforeEach(() => {
   h = createHeadlessEngine();
-  Manager._managerInstances.length = 0;
+  resetManagers();
   MsgHandler.globalEventDis = null;
 });
 

@@ -10,6 +10,7 @@ import { mgrPet } from "./collections/mgrPet";
 import { mgrOfflinePvp } from "./ranks/mgrOfflinePvp";
 import { mgrChannel } from "../channel/mgrChannel";
 import { SectionManager } from "../framework/RecordSection";
+import { resetManagers } from "../framework/testing/resetManagers";
 
 const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 
@@ -49,7 +50,7 @@ const plain = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
 
 function loadManagers(record: Record<string, unknown>): void {
   mgrRecord.record = { __version__: 1, ...record };
-  Manager._managerInstances.length = 0;
+  resetManagers();
   for (const manager of gameManagers()) manager.__init();
   Manager.loadAllManagers(() => {});
 }
@@ -111,7 +112,7 @@ describe("stored sections", () => {
 
   it("are read by the duel manager before it reports itself loaded", () => {
     mgrRecord.record = { __version__: 1, offline_pvp: { totalLikeCount: 7 } };
-    Manager._managerInstances.length = 0;
+    resetManagers();
     mgrOfflinePvp.__init();
     let seen = -1;
     Manager.loadAllManagers(() => (seen = mgrOfflinePvp.totalLikeCount));

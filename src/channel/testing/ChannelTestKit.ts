@@ -12,6 +12,7 @@ import { mgrCop } from "../mgrCop";
 import { mgrNative } from "../mgrNative";
 import { mgrSdk } from "../mgrSdk";
 import type { NativeRuntime } from "../NativeRuntime";
+import { resetManagers } from "../../framework/testing/resetManagers";
 
 /** A table of the merged table file from a typed header ("id:S,ratio:I") and rows of cell texts. */
 export function sheet(header: string, rows: string[][]): { types: string[]; fields: string[]; values: string[][] } {
@@ -209,7 +210,7 @@ export interface ChannelKit {
 export function bootChannel(transport: Transport = "html5", options: { now?: number; record?: unknown } = {}): ChannelKit {
   KXSdkManager.disposeInstance();
   const engine = createHeadlessEngine({ quiet: true, now: options.now });
-  Manager._managerInstances.length = 0;
+  resetManagers();
   MsgHandler.globalEventDis = null;
   loadFixtureTables();
   if (options.record !== undefined) engine.storage.setItem("record_doru80", JSON.stringify(options.record));

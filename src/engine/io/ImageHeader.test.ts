@@ -5,7 +5,7 @@ import decode, { init } from "@jsquash/webp/decode.js";
 import { createHeadlessEngine } from "../headless/HeadlessEngine";
 import { readImageHeader } from "./ImageHeader";
 import { decodeWebpPixels, MAX_WEBP_SIDE } from "./WebpPixels";
-import { jpegHeader, pngHeader, WEBP_3X2, webpExtendedHeader, webpLosslessHeader, webpLossyHeader } from "./imageFixtures";
+import { jpegHeader, pngHeader, WEBP_3X2, webpExtendedHeader, webpLosslessHeader, webpLossyHeader } from "../testing/imageFixtures";
 
 describe("readImageHeader", () => {
   it.each([

@@ -3,7 +3,7 @@ import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessE
 import { Texture } from "../core/Texture";
 import type { FileSource } from "./FileSource";
 import { Loader, type ResourceType } from "./Loader";
-import { pngHeader } from "./imageFixtures";
+import { pngHeader } from "../testing/imageFixtures";
 
 const text = (s: string) => new TextEncoder().encode(s).buffer as ArrayBuffer;
 

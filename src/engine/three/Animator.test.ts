@@ -6,7 +6,7 @@ import type { Clip } from "./Clip";
 import type { ModelTemplate } from "./ModelTemplate";
 import type { Scene3D } from "./Scene3D";
 import type { Sprite3D } from "./Sprite3D";
-import { FIGURE, load, stageWithScene, WAVE } from "./threeFixtures";
+import { FIGURE, load, stageWithScene, WAVE } from "../testing/threeFixtures";
 
 /** Frames of 1/60 s covering `seconds`. */
 const frames = (seconds: number) => Math.round(seconds * 60);

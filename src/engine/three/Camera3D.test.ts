@@ -1,7 +1,7 @@
 import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { Camera3D } from "./Camera3D";
-import { stageWithScene } from "./threeFixtures";
+import { stageWithScene } from "../testing/threeFixtures";
 
 const POINTS = [
   new THREE.Vector3(0, 0, 0),

@@ -4,7 +4,7 @@ import { Animator } from "./Animator";
 import type { Clip } from "./Clip";
 import { ModelTemplate } from "./ModelTemplate";
 import type { Sprite3D } from "./Sprite3D";
-import { FIGURE, load, stageWithScene, WAVE } from "./threeFixtures";
+import { FIGURE, load, stageWithScene, WAVE } from "../testing/threeFixtures";
 
 function meshOf(node: Sprite3D | null): THREE.Mesh {
   const object = node?.object;

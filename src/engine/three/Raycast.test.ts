@@ -4,7 +4,7 @@ import { boxCollider } from "./Collider";
 import type { ModelTemplate } from "./ModelTemplate";
 import { raycast, raycastAll } from "./Raycast";
 import { Sprite3D } from "./Sprite3D";
-import { FIGURE, load, stageWithScene } from "./threeFixtures";
+import { FIGURE, load, stageWithScene } from "../testing/threeFixtures";
 
 /** Two unit boxes on the -z axis at 3 and 6 units from the origin, and a visible mesh that is no collider. */
 function row() {

@@ -3,7 +3,7 @@ import { Component } from "../core/Component";
 import { DirectionLight3D } from "./DirectionLight3D";
 import { Scene3D } from "./Scene3D";
 import { Sprite3D } from "./Sprite3D";
-import { stageWithScene } from "./threeFixtures";
+import { stageWithScene } from "../testing/threeFixtures";
 
 class Recorder extends Component {
   static log: string[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ModelTemplate } from "./ModelTemplate";
 import { Sprite3D } from "./Sprite3D";
-import { FIGURE, load, stageWithScene } from "./threeFixtures";
+import { FIGURE, load, stageWithScene } from "../testing/threeFixtures";
 import { Trail } from "./Trail";
 
 function movingTrail(time: number) {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
-import { pngHeader } from "../io/imageFixtures";
+import { pngHeader } from "../testing/imageFixtures";
 import { Loader } from "../io/Loader";
 import { Image, parseSizeGrid } from "./Image";
-import { MemoryFiles, recordingPainter } from "./testSupport";
+import { MemoryFiles, recordingPainter } from "../testing/testSupport";
 
 describe("nine-slice grid", () => {
   it.each([

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Texture } from "../core/Texture";
 import { Engine } from "../Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
-import { pngHeader } from "../io/imageFixtures";
+import { pngHeader } from "../testing/imageFixtures";
 import { Loader } from "../io/Loader";
 import "./decoders";
 import { BitmapFont } from "./BitmapFont";
 import { Label } from "./Label";
 import { breakLines } from "./TextLines";
-import { MemoryFiles, recordingPainter } from "./testSupport";
+import { MemoryFiles, recordingPainter } from "../testing/testSupport";
 
 let engine: HeadlessEngine;
 beforeEach(() => {

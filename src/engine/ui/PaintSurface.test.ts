@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { PaintSurface } from "./PaintSurface";
-import { recordingPainter } from "./testSupport";
+import { recordingPainter } from "../testing/testSupport";
 
 let engine: HeadlessEngine;
 beforeEach(() => {

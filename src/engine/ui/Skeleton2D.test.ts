@@ -3,13 +3,13 @@ import { Engine } from "../Engine";
 import { NodeEvent } from "../core/Events";
 import { Texture } from "../core/Texture";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
-import { pngHeader } from "../io/imageFixtures";
+import { pngHeader } from "../testing/imageFixtures";
 import { Loader } from "../io/Loader";
 import "./decoders";
 import { Skeleton2D } from "./Skeleton2D";
 import { SkeletonTemplate } from "./SkeletonTemplate";
 import type { Sprite } from "./Sprite";
-import { MemoryFiles } from "./testSupport";
+import { MemoryFiles } from "../testing/testSupport";
 
 const file = {
   textures: { hand: { image: "sheet.png", x: 0, y: 0, width: 10, height: 4 }, fist: { image: "sheet.png", x: 10, y: 0, width: 6, height: 6 } },

@@ -4,7 +4,7 @@ import { NodeEvent } from "../core/Events";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { TextInput } from "./TextInput";
 import { ScriptedTextInputHost } from "./TextInputHost";
-import { recordingPainter } from "./testSupport";
+import { recordingPainter } from "../testing/testSupport";
 
 let engine: HeadlessEngine;
 let host: ScriptedTextInputHost;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { useRows } from "../loader/tableFixtures";
+import { useRows } from "../testing/tableFixtures";
 import { typedRowReader } from "./TypedRows";
 
 let reads: string[];

@@ -6,7 +6,7 @@ import { registerThreeDecoders } from "../../engine/three/decoders";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import { Const } from "../Const";
 import { mgrLoader } from "../loader/mgrLoader";
-import { useRows } from "../loader/tableFixtures";
+import { useRows } from "../testing/tableFixtures";
 import { MsgHandler } from "../MsgHandler";
 import { mgrTip } from "../tip/mgrTip";
 import { vMsgTip } from "../tip/vMsgTip";
@@ -15,11 +15,11 @@ import { SceneBase } from "../view/SceneBase";
 import { ViewRegistry } from "../view/ViewRegistry";
 import type { ViewContext } from "../view/ViewModules";
 import { mgrDirector } from "./mgrDirector";
-import { resetDirectorState } from "./directorTestState";
 import { vWarpSceneNode } from "./vWarpSceneNode";
 import { vWarpSceneNodeWhite } from "./vWarpSceneNodeWhite";
 import type { WarpCurtain } from "./WarpCurtain";
-import { until } from "../testUntil";
+import { until } from "../testing/testUntil";
+import { resetManagers } from "../testing/resetManagers";
 
 class SceneA extends SceneBase {}
 class SceneB extends SceneBase {}
@@ -62,7 +62,7 @@ beforeEach(() => {
   registerThreeDecoders();
   Const.require = ViewRegistry;
   for (const [name, cls] of Object.entries({ SceneA, SceneB, DialogA, DialogB })) ViewRegistry.register(name, cls);
-  resetDirectorState();
+  resetManagers(mgrDirector, mgrTip);
   mgrDirector.initScene();
   heard = [];
 });

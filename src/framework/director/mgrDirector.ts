@@ -46,6 +46,16 @@ export class mgrDirector extends Manager {
   static warpSceneNode: WarpCurtain | null = null;
   static warpSceneNodeWhite: WarpCurtain | null = null;
   private static layers: DirectorLayers | null = null;
+  static override readonly runStatics = { __loadingSceneName: () => "", warpSceneNode: () => null, warpSceneNodeWhite: () => null };
+
+  /** The scene and dialog stacks are kept on the view bases, which are reset with the director. */
+  static override resetDeclaredStatics(): void {
+    super.resetDeclaredStatics();
+    const sceneBase = requireModule("SceneBase") as SceneBaseStatics | null;
+    const dialogBase = requireModule("DialogBase") as DialogBaseStatics | null;
+    if (sceneBase) sceneBase.showingSceneName = "";
+    if (dialogBase) dialogBase.ShowingDialog = [];
+  }
 
   // ---- layers ----
 

@@ -8,7 +8,7 @@ import { mgrDirector } from "../director/mgrDirector";
 import { Tools } from "../tools/Tools";
 import { mgrLoader } from "./mgrLoader";
 import { MODEL_AUTO_RELEASE_THRESHOLD, PoolManager } from "./PoolManager";
-import { useRows } from "./tableFixtures";
+import { useRows } from "../testing/tableFixtures";
 
 const FIGURE = "res/model/test/test_figure.glb";
 const WAVE = "res/model/test/test_wave.glb";

@@ -7,7 +7,7 @@ import { MODEL_ID } from "../ModelId";
 import { mgrRecord } from "../mgrRecord";
 import { mgrSound } from "../sound/mgrSound";
 import { mgrLoader } from "./mgrLoader";
-import { until } from "../testUntil";
+import { until } from "../testing/testUntil";
 
 let h: HeadlessEngine;
 

@@ -3,14 +3,14 @@ import { Engine } from "../../engine/Engine";
 import { Node } from "../../engine/core/Node";
 import { Texture } from "../../engine/core/Texture";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { webpLossyHeader } from "../../engine/io/imageFixtures";
+import { webpLossyHeader } from "../../engine/testing/imageFixtures";
 import { Loader } from "../../engine/io/Loader";
 import { registerThreeDecoders } from "../../engine/three/decoders";
 import { BitmapFont } from "../../engine/ui/BitmapFont";
 import { Label } from "../../engine/ui/Label";
 import { mgrLoader } from "./mgrLoader";
-import { useRows } from "./tableFixtures";
-import { until } from "../testUntil";
+import { useRows } from "../testing/tableFixtures";
+import { until } from "../testing/testUntil";
 
 let h: HeadlessEngine;
 let reads: string[];

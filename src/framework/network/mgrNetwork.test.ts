@@ -3,18 +3,18 @@ import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { scriptedRandom } from "../../engine/headless/ManualClock";
 import type { HttpOutcome, HttpRequest } from "../../engine/io/Http";
-import { Manager } from "../Manager";
 import { MsgHandler } from "../MsgHandler";
 import { DEFAULT_SERVER_SETTINGS, readServerSettings } from "../ServerSettings";
 import { NetworkAdapterBase } from "./NetworkAdapterBase";
 import { NetworkAdapterHttpKxServer } from "./NetworkAdapterHttpKxServer";
 import { NetworkManager, NetworkState } from "./NetworkManager";
 import { mgrNetwork } from "./mgrNetwork";
+import { resetManagers } from "../testing/resetManagers";
 
 let h: HeadlessEngine;
 beforeEach(() => {
   h = createHeadlessEngine();
-  Manager._managerInstances.length = 0;
+  resetManagers();
   MsgHandler.globalEventDis = null;
   mgrNetwork.isSendingBlocked = () => false;
 });

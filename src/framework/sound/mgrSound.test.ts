@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { useRows } from "../loader/tableFixtures";
+import { useRows } from "../testing/tableFixtures";
 import { mgrRecord } from "../mgrRecord";
 import { mgrSound } from "./mgrSound";
 

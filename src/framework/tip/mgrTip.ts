@@ -22,6 +22,12 @@ export class mgrTip extends Manager {
   static tipLayer: (() => Node) | null = null;
 
   /** The tip layer; the stage itself until the director has built its layers. */
+  /** Every loading tip is let go, which takes the mask away. */
+  static override resetDeclaredStatics(): void {
+    super.resetDeclaredStatics();
+    for (const key of [...mgrTip.__loadingTipRouters]) mgrTip.hideLoadingTip(key);
+  }
+
   static getTipRoot(): Node {
     return mgrTip.tipLayer?.() ?? Engine.stage;
   }

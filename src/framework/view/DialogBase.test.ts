@@ -8,7 +8,7 @@ import { MsgHandler } from "../MsgHandler";
 import { DialogBase } from "./DialogBase";
 import type { ViewContext } from "./ViewModules";
 import { ViewRegistry } from "./ViewRegistry";
-import { until } from "../testUntil";
+import { until } from "../testing/testUntil";
 
 let h: HeadlessEngine;
 

@@ -7,14 +7,14 @@ import { Sprite3D } from "../../engine/three/Sprite3D";
 import type { Label } from "../../engine/ui/Label";
 import "../../engine/ui/decoders";
 import { mgrLoader } from "../loader/mgrLoader";
-import { useRows } from "../loader/tableFixtures";
+import { useRows } from "../testing/tableFixtures";
 import { MsgHandler } from "../MsgHandler";
 import { KXCheckBox } from "../widget/KXCheckBox";
 import { KXProgressBar } from "../widget/KXProgressBar";
 import { ScaleButton } from "../widget/ScaleButton";
 import { ViewBase } from "./ViewBase";
 import type { ViewContext } from "./ViewModules";
-import { until } from "../testUntil";
+import { until } from "../testing/testUntil";
 
 const BINDING_LAYOUT = "test/vViewBinding";
 const BINDING_PATH = `res/${BINDING_LAYOUT}.json`;

@@ -6,6 +6,7 @@ import { mgrRecord } from "../../framework/mgrRecord";
 import { MsgHandler } from "../../framework/MsgHandler";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrInteraction } from "./mgrInteraction";
+import { resetManagers } from "../../framework/testing/resetManagers";
 
 /** 1 May 2025, 12:00 in the tests' time zone (Asia/Shanghai). */
 export const NOON = Date.UTC(2025, 4, 1, 4, 0, 0);
@@ -47,7 +48,7 @@ export function bootCare(options: { record?: Record<string, unknown>; now?: numb
   const h = createHeadlessEngine({ quiet: true, now: options.now ?? NOON, seed: options.seed });
   loadShippedTables();
   mgrRecord.record = { __version__: 1, ...options.record };
-  Manager._managerInstances.length = 0;
+  resetManagers();
   for (const manager of [mgrPlayer, mgrInteraction, ...(options.managers ?? [])]) manager.__init();
   Manager.loadAllManagers(() => {});
   return h;

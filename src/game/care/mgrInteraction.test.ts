@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
-import { resetDirectorState } from "../../framework/director/directorTestState";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { interactionConfig, questionRow, roleLevelRow } from "./CareTables";
 import { bootCare, NOON, SentMessages, storedCare } from "./careTestKit";
 import { clampNeed, E_REST_STATE, mgrInteraction, NEED_FIELDS } from "./mgrInteraction";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { resetManagers } from "../../framework/testing/resetManagers";
 
 const EXP = Const.ITEM_ID_INTERACTION_EXP;
 const NOW_S = NOON / 1000;
@@ -19,7 +20,7 @@ let messages: SentMessages | null = null;
 afterEach(() => {
   messages?.stop();
   messages = null;
-  resetDirectorState();
+  resetManagers(mgrDirector, mgrTip);
 });
 
 /** A born heroine at level 1 (maxima 110) with every need at `needs`, last refreshed now. */

@@ -10,6 +10,7 @@ import { vMsgTip } from "../../framework/tip/vMsgTip";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import { resetManagers } from "../../framework/testing/resetManagers";
 
 /** A Monday noon in local time, far from midnight, so that day checks do not flip within a test. */
 export const NOON = new Date(2026, 5, 1, 12, 0, 0).getTime() / 1000;
@@ -33,8 +34,7 @@ export function bootManagers(managers: readonly ManagerClass[], options: { recor
   readShippedTables();
   Tools._setDebugTime(options.time ?? NOON);
   mgrRecord.record = (options.record ?? { __version__: 1 }) as typeof mgrRecord.record;
-  for (const manager of Manager._managerInstances) manager.stopProcMsg();
-  Manager._managerInstances.length = 0;
+  resetManagers();
   mgrGuide.curExecutingGuideId = null;
   for (const manager of [mgrPlayer, ...managers]) manager.__init();
   Manager.loadAllManagers(() => {});

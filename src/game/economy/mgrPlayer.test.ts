@@ -6,6 +6,7 @@ import { Manager } from "../../framework/Manager";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { MsgHandler } from "../../framework/MsgHandler";
 import { mgrPlayer } from "./mgrPlayer";
+import { resetManagers } from "../../framework/testing/resetManagers";
 
 /** A part that is not owned at the start and sells for 50 gold (item 2) when given twice. */
 const PART = 12001;
@@ -22,7 +23,7 @@ beforeAll(() => {
 beforeEach(() => {
   createHeadlessEngine({ quiet: true });
   mgrRecord.record = { __version__: 1 };
-  Manager._managerInstances.length = 0;
+  resetManagers();
   mgrPlayer.__init();
   Manager.loadAllManagers(() => {});
   changes = [];

@@ -1,9 +1,9 @@
 import { Engine } from "../Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import type { ResourceType } from "../io/Loader";
-import { Camera3D } from "./Camera3D";
-import { registerThreeDecoders } from "./decoders";
-import { Scene3D } from "./Scene3D";
+import { Camera3D } from "../three/Camera3D";
+import { registerThreeDecoders } from "../three/decoders";
+import { Scene3D } from "../three/Scene3D";
 
 export const FIGURE = "res/model/test/test_figure.glb";
 export const WAVE = "res/model/test/test_wave.glb";

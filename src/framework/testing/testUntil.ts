@@ -1,4 +1,4 @@
-import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 
 /**
  * For tests: runs frames, letting pending promise work finish before each, until `done` holds; throws

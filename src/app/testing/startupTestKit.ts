@@ -1,11 +1,12 @@
-import { Engine } from "../engine/Engine";
-import { DiskFileSource } from "../engine/headless/DiskFileSource";
-import { Loader } from "../engine/io/Loader";
-import type { FileSource } from "../engine/io/FileSource";
-import { resetDirectorState } from "../framework/director/directorTestState";
-import { vLoadingScene } from "../game/loading/vLoadingScene";
-import { Manager } from "../framework/Manager";
-import type { EngineSetup } from "./EngineSetup";
+import { Engine } from "../../engine/Engine";
+import { DiskFileSource } from "../../engine/headless/DiskFileSource";
+import { Loader } from "../../engine/io/Loader";
+import type { FileSource } from "../../engine/io/FileSource";
+import { vLoadingScene } from "../../game/loading/vLoadingScene";
+import type { EngineSetup } from "../EngineSetup";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { resetManagers } from "../../framework/testing/resetManagers";
 
 const utf8 = new TextEncoder();
 
@@ -78,7 +79,6 @@ export class HeadlessEngineSetup implements EngineSetup {
 
 /** Forgets what an earlier boot in the same test file left in the framework's statics. */
 export function resetBootState(): void {
-  Manager._managerInstances.length = 0;
-  resetDirectorState();
+  resetManagers(mgrDirector, mgrTip);
   vLoadingScene.bInit = false;
 }
