@@ -1,9 +1,27 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
+import { vEatingScene, vMotionMainScene, vRestScene } from "./CareScenePlaceholders";
+import { vEatFullTipDialog, vLearnFullTipDialog, vMotionFullTipDialog, vTiredTipDialog } from "./PotionTipDialogs";
+import { vBoringTipDialog, vHubRestingTipDialog, vHungryTipDialog, vRestWeakUpDialog, vResttingTipDialog, vWeakupTipDialog } from "./TipDialogs";
 import { vBornScene } from "./vBornScene";
 import { vHubScene } from "./vHubScene";
+import { vInteractionMainNode } from "./vInteractionMainNode";
 
 /** The care room's views by name; a new care view joins with its line here. */
 export const CARE_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vBornScene", vBornScene],
   ["vHubScene", vHubScene],
+  ["vInteractionMainNode", vInteractionMainNode],
+  ["vHungryTipDialog", vHungryTipDialog],
+  ["vBoringTipDialog", vBoringTipDialog],
+  ["vHubRestingTipDialog", vHubRestingTipDialog],
+  ["vResttingTipDialog", vResttingTipDialog],
+  ["vWeakupTipDialog", vWeakupTipDialog],
+  ["vRestWeakUpDialog", vRestWeakUpDialog],
+  ["vEatFullTipDialog", vEatFullTipDialog],
+  ["vLearnFullTipDialog", vLearnFullTipDialog],
+  ["vMotionFullTipDialog", vMotionFullTipDialog],
+  ["vTiredTipDialog", vTiredTipDialog],
+  ["vMotionMainScene", vMotionMainScene],
+  ["vEatingScene", vEatingScene],
+  ["vRestScene", vRestScene],
 ];

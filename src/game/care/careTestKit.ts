@@ -4,7 +4,21 @@ import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Manager, type ManagerClass } from "../../framework/Manager";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { MsgHandler } from "../../framework/MsgHandler";
+import { mgrAd } from "../../channel/mgrAd";
+import { mgrCop } from "../../channel/mgrCop";
+import { registerThreeDecoders } from "../../engine/three/decoders";
+import { Const } from "../../framework/Const";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { resetDirectorState } from "../../framework/director/directorTestState";
+import { until } from "../../framework/testUntil";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import type { DialogBase } from "../../framework/view/DialogBase";
+import { ViewRegistry } from "../../framework/view/ViewRegistry";
+import type { ScaleButton } from "../../framework/widget/ScaleButton";
+import { GAME_VIEWS } from "../GameViews";
+import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrShop } from "../economy/mgrShop";
 import { mgrInteraction } from "./mgrInteraction";
 import { resetManagers } from "../../framework/testing/resetManagers";
 
@@ -58,3 +72,32 @@ export function bootCare(options: { record?: Record<string, unknown>; now?: numb
 export function storedCare(): Record<string, unknown> {
   return JSON.parse(JSON.stringify(mgrRecord.getData("mgrInteraction"))) as Record<string, unknown>;
 }
+
+/** Managers the care views talk to, loaded after the item and care managers. */
+const VIEW_MANAGERS: ManagerClass[] = [mgrDirector, mgrTip, mgrAd, mgrCop, mgrGuide, mgrShop];
+
+/**
+ * The care managers and the director as the game starts them, with every game view registered by
+ * name; guides count as finished and videos as available unless a test says otherwise.
+ */
+export function bootCareViews(options: { record?: Record<string, unknown>; now?: number; seed?: number } = {}): HeadlessEngine {
+  const h = bootCare({ ...options, managers: VIEW_MANAGERS });
+  registerThreeDecoders();
+  resetDirectorState();
+  Const.require = ViewRegistry;
+  ViewRegistry.registerAll(GAME_VIEWS);
+  mgrDirector.initScene();
+  mgrAd.AD_VIDEO_VALID_COUNT = 10;
+  return h;
+}
+
+/** Opens a dialog by name and waits until it has popped in. */
+export async function openedDialog<T extends DialogBase>(h: HeadlessEngine, name: string): Promise<T> {
+  const dialog = mgrDirector.openDialog(name) as T;
+  await until(h, () => dialog.bResLoaded);
+  h.advance(400);
+  return dialog;
+}
+
+/** Whether a bound button's node is visible. */
+export const shown = (button: ScaleButton | null) => button?.__node.visible === true;

@@ -1,0 +1,51 @@
+import type { SoundRecipe, Tone, Waveform } from "./ToneSynth";
+
+/** The care room's sounds: the hub's day and night music and the heroine's little noises. */
+
+const RATE = 22050;
+const pitch = (note: number) => 440 * 2 ** ((note - 69) / 12);
+
+/** Notes one after another, `beat` seconds each. */
+function tune(notes: readonly number[], beat: number, wave: Waveform, volume: number, at = 0): Tone[] {
+  return notes.map((note, i) => ({ at: at + i * beat, duration: beat * 0.85, freq: pitch(note), wave, volume, attack: 0.01, release: beat * 0.4 }));
+}
+
+/** A quick effect: a few short notes. */
+function chirp(file: string, notes: readonly number[], beat = 0.08, wave: Waveform = "sine"): SoundRecipe {
+  return { file, sampleRate: RATE, tones: tune(notes, beat, wave, 0.5) };
+}
+
+/** A slide from one pitch to another: a yawn, a tummy, a snore. */
+function slide(file: string, from: number, to: number, seconds: number, wave: Waveform = "triangle"): SoundRecipe {
+  return { file, sampleRate: RATE, tones: [{ at: 0, duration: seconds, freq: pitch(from), toFreq: pitch(to), wave, volume: 0.45, attack: 0.05, release: seconds * 0.4 }] };
+}
+
+export const careSoundRecipes: readonly SoundRecipe[] = [
+  {
+    file: "hub_day.wav",
+    sampleRate: RATE,
+    length: 8,
+    tones: [...tune([72, 76, 79, 76, 77, 74, 72, 71, 72, 76, 79, 84, 81, 79, 77, 76], 0.5, "triangle", 0.25), ...tune([48, 55, 53, 55], 2, "sine", 0.3)],
+  },
+  {
+    file: "hub_night.wav",
+    sampleRate: RATE,
+    length: 8,
+    tones: [...tune([67, 64, 60, 64, 65, 62, 59, 62], 1, "sine", 0.22), ...tune([43, 41], 4, "sine", 0.25)],
+  },
+  chirp("role_tap.wav", [84, 88]),
+  chirp("role_want.wav", [76, 79, 83], 0.1, "triangle"),
+  chirp("tip_hungry.wav", [67, 64, 60], 0.12, "triangle"),
+  chirp("tip_tired.wav", [72, 67, 64], 0.14),
+  chirp("hub_hello.wav", [72, 76, 79, 84], 0.1, "triangle"),
+  chirp("role_chat1.wav", [79, 81, 79, 76], 0.09, "triangle"),
+  chirp("role_chat2.wav", [76, 74, 76, 79], 0.09, "triangle"),
+  chirp("question_open.wav", [72, 79], 0.12),
+  chirp("potion_full.wav", [64, 60], 0.15, "triangle"),
+  chirp("answer_wrong.wav", [60, 56], 0.16, "square"),
+  chirp("answer_right1.wav", [72, 76, 79], 0.08),
+  chirp("answer_right2.wav", [76, 79, 84], 0.08),
+  slide("role_hungry.wav", 55, 48, 0.6),
+  slide("role_yawn.wav", 67, 55, 0.9, "sine"),
+  slide("role_snore.wav", 45, 50, 1.2, "sine"),
+];
