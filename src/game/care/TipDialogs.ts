@@ -59,7 +59,7 @@ export abstract class CareTipDialog extends DialogBase {
     this.closeDialog();
   }
 
-  protected buttonOf(node: string): ScaleButton | null {
+  buttonOf(node: string): ScaleButton | null {
     return ((this as unknown as Record<string, unknown>)[node.replace("CC_", "")] as ScaleButton | undefined) ?? null;
   }
 
