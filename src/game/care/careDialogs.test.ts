@@ -7,7 +7,7 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrShop } from "../economy/mgrShop";
-import { bootCareViews, NOON, openedDialog, SentMessages, shown } from "./careTestKit";
+import { bootCareViews, NOON, openedDialog, SentMessages, shown } from "./testing/careTestKit";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import type { NeedPotionTipDialog } from "./PotionTipDialogs";
 import type { vBoringTipDialog, vHubRestingTipDialog, vRestWeakUpDialog } from "./TipDialogs";

@@ -6,7 +6,7 @@ import { mgrRecord } from "../../framework/mgrRecord";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { interactionConfig, questionRow, roleLevelRow } from "./CareTables";
-import { bootCare, NOON, SentMessages, storedCare } from "./careTestKit";
+import { bootCare, NOON, SentMessages, storedCare } from "./testing/careTestKit";
 import { clampNeed, E_REST_STATE, mgrInteraction, NEED_FIELDS } from "./mgrInteraction";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { resetManagers } from "../../framework/testing/resetManagers";

@@ -126,7 +126,9 @@ export class mgrInteraction extends SectionManager {
   /** The role level and experience amount last seen, in memory only. */
   static __oldLevel = 0;
   static __oldExp = 0;
-  private static decayTimer: Timer | null = null;
+  /** The 0.3-second decay loop, started at loading. */
+  static decayTimer: Timer | null = null;
+  static override readonly runStatics = { decayTimer: () => null };
 
   static get energy(): number { return this._energy; }
   static set energy(value: number) { this.setNeed("energy", value); }

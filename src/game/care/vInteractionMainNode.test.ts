@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { mgrDirector } from "../../framework/director/mgrDirector";
-import { until } from "../../framework/testUntil";
+import { until } from "../../framework/testing/testUntil";
 import type { Label } from "../../engine/ui/Label";
-import { bootCareViews, NOON, SentMessages } from "./careTestKit";
+import { bootCareViews, NOON, SentMessages } from "./testing/careTestKit";
 import { mgrInteraction } from "./mgrInteraction";
 import { vInteractionMainNode, type MeterKey } from "./vInteractionMainNode";
 

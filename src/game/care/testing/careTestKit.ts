@@ -1,26 +1,25 @@
 import { readFileSync } from "node:fs";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
-import { Manager, type ManagerClass } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { MsgHandler } from "../../framework/MsgHandler";
-import { mgrAd } from "../../channel/mgrAd";
-import { mgrCop } from "../../channel/mgrCop";
-import { registerThreeDecoders } from "../../engine/three/decoders";
-import { Const } from "../../framework/Const";
-import { mgrDirector } from "../../framework/director/mgrDirector";
-import { resetDirectorState } from "../../framework/director/directorTestState";
-import { until } from "../../framework/testUntil";
-import { mgrTip } from "../../framework/tip/mgrTip";
-import type { DialogBase } from "../../framework/view/DialogBase";
-import { ViewRegistry } from "../../framework/view/ViewRegistry";
-import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { GAME_VIEWS } from "../GameViews";
-import { mgrGuide } from "../economy/mgrGuide";
-import { mgrPlayer } from "../economy/mgrPlayer";
-import { mgrShop } from "../economy/mgrShop";
-import { mgrInteraction } from "./mgrInteraction";
-import { resetManagers } from "../../framework/testing/resetManagers";
+import { createHeadlessEngine, type HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
+import { MERGE_FORM_URL, mgrCfg } from "../../../framework/cfg/mgrCfg";
+import { Manager, type ManagerClass } from "../../../framework/Manager";
+import { mgrRecord } from "../../../framework/mgrRecord";
+import { MsgHandler } from "../../../framework/MsgHandler";
+import { mgrAd } from "../../../channel/mgrAd";
+import { mgrCop } from "../../../channel/mgrCop";
+import { registerThreeDecoders } from "../../../engine/three/decoders";
+import { Const } from "../../../framework/Const";
+import { mgrDirector } from "../../../framework/director/mgrDirector";
+import { resetManagers } from "../../../framework/testing/resetManagers";
+import { until } from "../../../framework/testing/testUntil";
+import { mgrTip } from "../../../framework/tip/mgrTip";
+import type { DialogBase } from "../../../framework/view/DialogBase";
+import { ViewRegistry } from "../../../framework/view/ViewRegistry";
+import type { ScaleButton } from "../../../framework/widget/ScaleButton";
+import { GAME_VIEWS } from "../../GameViews";
+import { mgrGuide } from "../../economy/mgrGuide";
+import { mgrPlayer } from "../../economy/mgrPlayer";
+import { mgrShop } from "../../economy/mgrShop";
+import { mgrInteraction } from "../mgrInteraction";
 
 /** 1 May 2025, 12:00 in the tests' time zone (Asia/Shanghai). */
 export const NOON = Date.UTC(2025, 4, 1, 4, 0, 0);
@@ -62,7 +61,7 @@ export function bootCare(options: { record?: Record<string, unknown>; now?: numb
   const h = createHeadlessEngine({ quiet: true, now: options.now ?? NOON, seed: options.seed });
   loadShippedTables();
   mgrRecord.record = { __version__: 1, ...options.record };
-  resetManagers();
+  resetManagers(mgrDirector, mgrTip);
   for (const manager of [mgrPlayer, mgrInteraction, ...(options.managers ?? [])]) manager.__init();
   Manager.loadAllManagers(() => {});
   return h;
@@ -83,7 +82,6 @@ const VIEW_MANAGERS: ManagerClass[] = [mgrDirector, mgrTip, mgrAd, mgrCop, mgrGu
 export function bootCareViews(options: { record?: Record<string, unknown>; now?: number; seed?: number } = {}): HeadlessEngine {
   const h = bootCare({ ...options, managers: VIEW_MANAGERS });
   registerThreeDecoders();
-  resetDirectorState();
   Const.require = ViewRegistry;
   ViewRegistry.registerAll(GAME_VIEWS);
   mgrDirector.initScene();
