@@ -51,6 +51,45 @@ export abstract class Component {
   }
 }
 
+type HostBase = abstract new (...args: any[]) => object;
+
+/**
+ * Component hosting, shared by the 2D node and the 3D node: a host class built on `withComponents`
+ * says whether it is destroyed and live, calls `refreshOwnComponents` when it enters or leaves its live
+ * tree and `destroyOwnComponents` when it is destroyed.
+ */
+export function withComponents<TBase extends HostBase>(Base: TBase) {
+  abstract class ComponentHosting extends Base implements ComponentHost {
+    #components: ComponentList | null = null;
+    abstract readonly destroyed: boolean;
+    abstract isActiveInHierarchy(): boolean;
+
+    addComponent<T extends Component>(cls: new () => T): T {
+      return (this.#components ??= new ComponentList(this)).add(cls);
+    }
+
+    /** The first component that is an instance of `cls` (a base class matches its subclasses). */
+    getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+      return this.#components?.get(cls) ?? null;
+    }
+
+    getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+      return this.#components?.getAll(cls) ?? [];
+    }
+
+    /** @internal the host entered or left its live tree */
+    refreshOwnComponents(): void {
+      this.#components?.refreshAll();
+    }
+
+    /** @internal the host is being destroyed */
+    destroyOwnComponents(): void {
+      this.#components?.destroyAll();
+    }
+  }
+  return ComponentHosting;
+}
+
 /** The components of one host, and the global set of running ones the frame loop updates. */
 export class ComponentList {
   private static running = new Set<Component>();

@@ -1,4 +1,4 @@
-import { Component, ComponentList, type ComponentClass, type ComponentHost } from "./Component";
+import { withComponents } from "./Component";
 import { EventDispatcher } from "./EventDispatcher";
 import { NodeEvent } from "./Events";
 import { Graphics } from "./Graphics";
@@ -12,14 +12,13 @@ export type BlendMode = "normal" | "destination-out" | "lighter";
  * A node of the 2D tree. Children are kept sorted by `zOrder`, stable for equal values, so the last
  * child added is drawn on top and hit first. Rotation is in degrees, clockwise (y points down).
  */
-export class Node extends EventDispatcher implements ComponentHost {
+export class Node extends withComponents(EventDispatcher) {
   name = "";
   private _parent: Node | null = null;
   private _children: Node[] = [];
   private _zOrder = 0;
   private _destroyed = false;
   private _displayed = false;
-  private _components: ComponentList | null = null;
   private _graphics: Graphics | null = null;
 
   x = 0;
@@ -208,7 +207,7 @@ export class Node extends EventDispatcher implements ComponentHost {
       else this.detach(child, false);
     }
     this._children = [];
-    this._components?.destroyAll();
+    this.destroyOwnComponents();
     this.onDestroy();
     this.offAll();
   }
@@ -243,28 +242,13 @@ export class Node extends EventDispatcher implements ComponentHost {
   private setDisplayed(value: boolean): void {
     if (this._displayed === value) return;
     this._displayed = value;
-    this._components?.refreshAll();
+    this.refreshOwnComponents();
     this.event(value ? NodeEvent.DISPLAY : NodeEvent.UNDISPLAY);
     for (const child of this._children.slice()) child.setDisplayed(value);
   }
 
   private sortChildren(): void {
     this._children.sort((a, b) => a._zOrder - b._zOrder);
-  }
-
-  // ---- components ----
-
-  addComponent<T extends Component>(cls: new () => T): T {
-    return (this._components ??= new ComponentList(this)).add(cls);
-  }
-
-  /** The first component that is an instance of `cls` (a base class matches its subclasses). */
-  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    return this._components?.get(cls) ?? null;
-  }
-
-  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
-    return this._components?.getAll(cls) ?? [];
   }
 
   // ---- transforms ----

@@ -3,7 +3,7 @@ import type { EngineLog } from "../Engine";
 import { stepFrame } from "../core/FrameLoop";
 import { Stage } from "../core/Stage";
 import { Loader } from "../io/Loader";
-import "../ui/decoders";
+import { registerUiDecoders } from "../ui/decoders";
 import { DiskFileSource } from "./DiskFileSource";
 import { EstimatedTextMeasurer } from "./EstimatedTextMeasurer";
 import { FakeHost } from "./FakeHost";
@@ -86,6 +86,7 @@ export function createHeadlessEngine(options: HeadlessOptions = {}): HeadlessEng
   const log = new RecordingLog(!options.quiet && process.env.ENGINE_LOG === "1");
   const stage = new Stage(options.stageWidth ?? 640, options.stageHeight ?? 1136);
 
+  registerUiDecoders();
   installEngine(stage, {
     log,
     clock,

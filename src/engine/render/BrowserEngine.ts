@@ -7,8 +7,8 @@ import { systemClock, systemRandom } from "../io/Clock";
 import { pageIntervals } from "../io/Intervals";
 import { createBrowserServices } from "../io/browser/BrowserServices";
 import { registerThreeDecoders } from "../three/decoders";
+import { registerUiDecoders } from "../ui/decoders";
 import { PaintSurface } from "../ui/PaintSurface";
-import "../ui/decoders";
 import type { SceneCompositor } from "./CanvasPainter";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { CanvasSurface } from "./CanvasSurface";
@@ -114,6 +114,7 @@ function applyFit(canvas: HTMLCanvasElement, fit: ScreenFit): void {
 }
 
 function installServices(stage: Stage, renderer: CanvasRenderer): void {
+  registerUiDecoders();
   registerThreeDecoders();
   installEngine(stage, {
     ...createBrowserServices(),

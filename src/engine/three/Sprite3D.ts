@@ -1,5 +1,5 @@
 import * as THREE from "three";
-import { ComponentList, type Component, type ComponentClass, type ComponentHost } from "../core/Component";
+import { withComponents, type Component, type ComponentClass } from "../core/Component";
 import type { Scene3D } from "./Scene3D";
 import { SharedResources } from "./SharedResources";
 
@@ -32,10 +32,9 @@ export function registerScene(scene: THREE.Scene, host: Scene3D): void {
  * transform. Wrappers are made on demand for loaded models, so every object of a model can be reached
  * by name and moved, switched off or given components.
  */
-export class Sprite3D implements ComponentHost {
+export class Sprite3D extends withComponents(class {}) {
   readonly object: THREE.Object3D;
   private _destroyed = false;
-  private _components: ComponentList | null = null;
   /** The angles last set, kept while the rotation is unchanged so they read back as written. */
   private eulerCache: { q: THREE.Quaternion; degrees: THREE.Vector3 } | null = null;
 
@@ -45,6 +44,7 @@ export class Sprite3D implements ComponentHost {
   }
 
   constructor(name = "", object: THREE.Object3D = new THREE.Object3D()) {
+    super();
     if (wrappers.has(object)) throw new Error(`Sprite3D: the object "${object.name}" already has a node`);
     this.object = object;
     object.name = name;
@@ -269,18 +269,6 @@ export class Sprite3D implements ComponentHost {
 
   // ---- components ----
 
-  addComponent<T extends Component>(cls: new () => T): T {
-    return (this._components ??= new ComponentList(this)).add(cls);
-  }
-
-  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
-    return this._components?.get(cls) ?? null;
-  }
-
-  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
-    return this._components?.getAll(cls) ?? [];
-  }
-
   /** Components of `cls` on this node and every node below it that has a wrapper, depth first. */
   getComponentsInChildren<T extends Component>(cls: ComponentClass<T>): T[] {
     const found: T[] = [];
@@ -292,14 +280,9 @@ export class Sprite3D implements ComponentHost {
   }
 
   /** @internal */
-  refreshOwnComponents(): void {
-    this._components?.refreshAll();
-  }
-
-  /** @internal */
   tearDownOwn(): void {
     this._destroyed = true;
-    this._components?.destroyAll();
+    this.destroyOwnComponents();
   }
 }
 

@@ -77,6 +77,12 @@ async function decodeSkeleton(ctx: DecodeContext): Promise<SkeletonTemplate | nu
   return template;
 }
 
-Loader.registerDecoder("layout", decodeLayout);
-Loader.registerDecoder("font", decodeFont);
-Loader.registerDecoder("skeleton", decodeSkeleton, (res) => (res as SkeletonTemplate).destroy());
+/**
+ * Teaches the loader the 2D types: "layout" reads a layout file into a template, "font" a bitmap font
+ * with its pages, "skeleton" a 2D skeleton with its pictures (destroyed when the cache drops it).
+ */
+export function registerUiDecoders(): void {
+  Loader.registerDecoder("layout", decodeLayout);
+  Loader.registerDecoder("font", decodeFont);
+  Loader.registerDecoder("skeleton", decodeSkeleton, (res) => (res as SkeletonTemplate).destroy());
+}

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import "../../engine/ui/decoders";
 import { Const } from "../Const";
 import { mgrDirector } from "../director/mgrDirector";
 import { MsgHandler } from "../MsgHandler";

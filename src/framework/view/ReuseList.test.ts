@@ -4,7 +4,6 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { ReuseList } from "./ReuseList";
 import { ReuseListItem } from "./ReuseListItem";
 import { ViewBase } from "./ViewBase";
-import "../../engine/ui/decoders";
 
 let h: HeadlessEngine;
 

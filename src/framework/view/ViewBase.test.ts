@@ -5,7 +5,6 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { registerThreeDecoders } from "../../engine/three/decoders";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import type { Label } from "../../engine/ui/Label";
-import "../../engine/ui/decoders";
 import { mgrLoader } from "../loader/mgrLoader";
 import { useRows } from "../testing/tableFixtures";
 import { MsgHandler } from "../MsgHandler";

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import "../../engine/ui/decoders";
 import { vStarLevelItem } from "./vStarLevelItem";
 
 describe("vStarLevelItem", () => {
