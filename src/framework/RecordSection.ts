@@ -70,6 +70,8 @@ export const stored = {
   list: (): FieldReader => (section, field) => listField(section, field),
   /** A stored list with whatever is not a number left out. */
   numbers: (): FieldReader => (section, field) => listField(section, field).filter(isNumber),
+  /** A stored list of whole numbers from 0 up, anything else left out. */
+  wholeNumbers: (): FieldReader => (section, field) => listField(section, field).filter((v) => Number.isSafeInteger(v) && (v as number) >= 0),
   /** A null-prototype map; `fallback` gives the entries of one that was not stored, when the section is read. */
   map: (fallback?: () => Lookup<unknown>): FieldReader => (section, field) => mapField(section, field, fallback?.()),
   object: (): FieldReader => (section, field) => objectField(section, field, null),

@@ -86,4 +86,5 @@ export function registerGameManagers(): void {
   channelPorts.channel = mgrChannel;
   channelPorts.shop = mgrShop;
   channelPorts.recorder = mgrVideoRecorder;
+  mgrTip.hooks = { isGuiding: () => mgrGuide.isGuiding(), switchNumber: (key) => mgrSdk.getCopNumberValueByKey(key) };
 }

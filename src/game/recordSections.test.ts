@@ -16,7 +16,7 @@ const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 
 /** What each section of a new record holds once its manager saves it (times are the first load's). */
 const NEW_SECTIONS: [string, Record<string, unknown>][] = [
-  ["player", { playerName: "", lastDailyRefreshTime: 0, beginGameTime: NOW / 1000, bRenamePlayerName: false, lastPopBannerTipDialogTime: 0 }],
+  ["player", { playerName: "", lastDailyRefreshTime: NOW / 1000, beginGameTime: NOW / 1000, bRenamePlayerName: false, lastPopBannerTipDialogTime: 0 }],
   ["mgrInteraction", { lastQuestion: null, restState: 2, bBorn: false, bEated: false, bRested: false, bStudyed: false, bMotioned: false, curLearnQuestionCount: 2, curLearnRightQuestionCount: 0, totalEatFoodCount: 0 }],
   ["stage", { stageProgress: 0, powerCount: 0, lastFinishTime: 0, todayFinishNormalStageCount: 0, todayInHardStageCount: 0, forcePassStageIds: {} }],
   ["offline_arena", { pvpDatas: [], stageData: null, curSeasonRewardReceiveIndexs: {}, lastFreeChangeEnemyTime: 0, lastRefreshTime: 0 }],
@@ -28,7 +28,7 @@ const NEW_SECTIONS: [string, Record<string, unknown>][] = [
   ["wish_pool", { dailyWishCount: { 1: 0, 2: 0 }, lastWishTime: { 1: 0, 2: 0 } }],
   ["sign", { signedDay: 0, signedIndex: 0, lastSignTime: 0 }],
   ["achievement", { achievementDatas: {} }],
-  ["dailyTask", { _rewardsTaked: [], lastRefreshTime: 0 }],
+  ["dailyTask", { _rewardsTaked: [], lastRefreshTime: NOW / 1000 }],
   ["mgrGuide", { finishedGuideIds: [] }],
   ["mgrShop", { todayDiscounShopIds: [], lastRereshDiscountTime: 0, todayBuyCount: {} }],
   ["channel", { _userOpenVideoRecord: true, _isGetWxgzhReward: false, bTakedInstallShortCut: false, subscribeOutOfTheTime: 0, douyinFollowReward: false }],

@@ -67,7 +67,7 @@ export class mgrDirector extends Manager {
     if (mgrDirector.layers?.layer2D.parent === Engine.stage) return;
     mgrDirector.layers = new DirectorLayers(mgrDirector);
     PoolManager.root3D = mgrDirector.get3DRoot;
-    mgrTip.tipLayer = mgrDirector.getTipRoot;
+    mgrTip.director = mgrDirector;
   }
 
   private static get built(): DirectorLayers {

@@ -19,15 +19,14 @@ const MASK = "res/ui/common/mask.png";
 const SHOW_DELAY_MS = 200;
 const FADE_IN_MS = 100;
 
-export interface Offset {
-  x: number;
-  y: number;
-}
+export type { Offset } from "./Badge";
+import type { Offset } from "./Badge";
 
 /**
  * The touch-blocking mask shown while something loads: a see-through (or dimming) full-screen picture
  * that swallows every touch, a turning spinner and the words "加载中...". It sits on the tip layer,
- * centred and a little above the middle, and fades in only when the wait lasts.
+ * centred and a little above the middle, and fades in only when the wait lasts. The guiding mask is
+ * the bare picture, without spinner or words.
  */
 export class LoadingMask extends Box {
   readonly maskImage = new Image();
@@ -35,17 +34,19 @@ export class LoadingMask extends Box {
   readonly label = new Label(LOADING_TEXT);
 
   /** `maskAlpha` is 0..255, as callers give it. */
-  constructor(spinnerOffset: Offset, maskAlpha: number) {
+  constructor(spinnerOffset: Offset, maskAlpha: number, bare = false) {
     super();
-    this.name = "loadingTip";
+    this.name = bare ? "guidingTip" : "loadingTip";
     this.size(WIDTH, HEIGHT);
     this.anchorX = 0.5;
     this.anchorY = 0.5;
     this.y = -RAISE;
     this.alpha = 0;
     this.addMask(maskAlpha);
-    this.addSpinner(spinnerOffset);
-    this.addLabel();
+    if (!bare) {
+      this.addSpinner(spinnerOffset);
+      this.addLabel();
+    }
     new CustomTween(this).delayTime(SHOW_DELAY_MS).to({ alpha: 1 }, FADE_IN_MS).start();
   }
 

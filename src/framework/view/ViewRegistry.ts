@@ -1,6 +1,8 @@
 import { vWarpSceneNode } from "../director/vWarpSceneNode";
 import { vWarpSceneNodeWhite } from "../director/vWarpSceneNodeWhite";
+import { vItemTip } from "../tip/vItemTip";
 import { vMsgTip } from "../tip/vMsgTip";
+import { vPromptDialog } from "../tip/vPromptDialog";
 import { vStarLevelItem } from "../widget/vStarLevelItem";
 import { DialogBase } from "./DialogBase";
 import { SceneBase } from "./SceneBase";
@@ -17,6 +19,8 @@ const modules = new Map<string, ViewClass>([
   ["SceneBase", SceneBase],
   ["DialogBase", DialogBase],
   ["vMsgTip", vMsgTip],
+  ["vItemTip", vItemTip],
+  ["vPromptDialog", vPromptDialog],
   ["vStarLevelItem", vStarLevelItem],
   ["vWarpSceneNode", vWarpSceneNode],
   ["vWarpSceneNodeWhite", vWarpSceneNodeWhite],

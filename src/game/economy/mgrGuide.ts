@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { SectionManager, stored } from "../../framework/RecordSection";
 
 /** The two guides after which the first-run guidance counts as done. */
@@ -10,6 +11,17 @@ export class mgrGuide extends SectionManager {
   static finishedGuideIds: number[] = [];
   /** The step now executing or waiting to start; none while no step runs. */
   static curExecutingGuideId: number | null = null;
+
+  /** The nodes views offer for guide steps to point at, by name. */
+  static readonly guideNodes = new Map<string, Node>();
+
+  static registerGuideNode(name: string, node: Node): void {
+    this.guideNodes.set(name, node);
+  }
+
+  static unregisterGuideNode(name: string): void {
+    this.guideNodes.delete(name);
+  }
 
   static isFinished(id: number): boolean {
     return this.finishedGuideIds.includes(id);

@@ -2,11 +2,19 @@ import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
+import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { numberField, SectionManager, stored, textField, type StoredSection } from "../../framework/RecordSection";
+import { mgrWordFilter } from "./mgrWordFilter";
 
 const GOLD_STATISTICS_CODE = 2801;
 const DIAMOND_STATISTICS_CODE = 2802;
+const REFRESH_SECONDS = 1;
+const NAME_TRIES = 1000;
+const UNKNOWN_MODE = "警告] mgrPlayer.refreshRecoverItem 未知mode";
+
+/** How a recovering item comes back: a unit every period, or one refill per local day. */
+const RECOVER_MODE = { interval: 1, daily: 2 } as const;
 
 type Amounts = Record<string, number>;
 
@@ -27,6 +35,48 @@ function startOrNow(section: StoredSection): number {
 function templateNumber(row: unknown, field: string): number {
   const value = typeof row === "object" && row !== null && Object.hasOwn(row, field) ? (row as Record<string, unknown>)[field] : undefined;
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** The row of a recovering item as this manager reads it. */
+interface RecoverRow {
+  id: number;
+  mode: number;
+  maxAmount: number;
+  maxAmountRefItemId: number;
+  recoverTime: number;
+  recoverAmount: number;
+  recoverCopValue: string;
+}
+
+function readRecoverRow(row: unknown): RecoverRow {
+  const copKey = typeof row === "object" && row !== null ? (row as Record<string, unknown>).recoverCopValue : "";
+  return {
+    id: templateNumber(row, "id"),
+    mode: templateNumber(row, "mode"),
+    maxAmount: templateNumber(row, "maxAmount"),
+    maxAmountRefItemId: templateNumber(row, "maxAmountRefItemId"),
+    recoverTime: templateNumber(row, "recoverTime"),
+    recoverAmount: templateNumber(row, "recoverAmount"),
+    recoverCopValue: typeof copKey === "string" ? copKey : "",
+  };
+}
+
+/** Seconds from `now` to the next local midnight. */
+function secondsToMidnight(now: number): number {
+  const next = new Date(now * 1000);
+  next.setHours(24, 0, 0, 0);
+  return next.getTime() / 1000 - now;
+}
+
+/** A uniformly chosen element, none of an empty list. */
+function anyOf<T>(list: readonly T[]): T | undefined {
+  return list.length === 0 ? undefined : list[Math.floor(Tools.random() * list.length)];
+}
+
+/** What a random box gives: one item and a whole amount; the caller grants it. */
+export interface BoxDraw {
+  itemId: number;
+  amount: number;
 }
 
 /**
@@ -63,11 +113,39 @@ export class mgrPlayer extends SectionManager {
   /** The converted amount of the last repeat gift of each item in this run. */
   static readonly repeatSellItems = new Map<number, number>();
 
+  /** Recovery rows already warned about for a period that is not positive. */
+  private static readonly badPeriodRows = new Set<number>();
+
+  /** Loads the section, then runs the daily stamp and the recovery every second for the life of the game. */
+  static override onLoad(): void {
+    super.onLoad();
+    Timer.callLoop(REFRESH_SECONDS, () => this.refreshEverySecond(), true);
+  }
+
+  /** After reading, time spent away is caught up at once. */
+  static override loadRecord(): void {
+    super.loadRecord();
+    this.refreshEverySecond();
+  }
+
   /** A new player's start time is saved at once. */
   protected static override readFields(section: StoredSection): void {
     super.readFields(section);
     this.giveDefaultAmounts();
     if (storedStart(section) <= 0) this.saveRecord();
+  }
+
+  private static refreshEverySecond(): void {
+    this.refreshDailyData();
+    this.refreshRecoverItem();
+  }
+
+  /** Stamps the first check of each local day. */
+  static refreshDailyData(): void {
+    const now = Tools.time();
+    if (Tools.isOneDay(this.lastDailyRefreshTime, now)) return;
+    this.lastDailyRefreshTime = now;
+    this.saveRecord();
   }
 
   static getItemAmount(itemId: number): number {
@@ -126,6 +204,175 @@ export class mgrPlayer extends SectionManager {
     this._setItemAmount(id, this.getItemAmount(id) + delta);
     if (id === Const.ITEM_ID_DIAMONDS) mgrSdk.statisOnAddItemAmount(DIAMOND_STATISTICS_CODE, delta, source);
     if (id === Const.ITEM_ID_GOLD) mgrSdk.statisOnAddItemAmount(GOLD_STATISTICS_CODE, delta, source);
+  }
+
+  // ---- recovering items ----
+
+  /** Gives back what the recovering items earned since their stamps, one message per item. */
+  static refreshRecoverItem(): void {
+    const now = Tools.time();
+    mgrCfg.forDb_from_item_recover_db((_key: unknown, row: unknown) => this.recover(readRecoverRow(row), now));
+  }
+
+  /** The cap: the amount of the reference item when the row names one, else its own maximum. */
+  static getRecoverMaxAmount(itemId: number): number {
+    const row = this.recoverRowOf(itemId);
+    if (!row) return 0;
+    return row.maxAmountRefItemId !== 0 ? this.getItemAmount(row.maxAmountRefItemId) : row.maxAmount;
+  }
+
+  static getRecoverTime(itemId: number): number {
+    return this.recoverRowOf(itemId)?.recoverTime ?? 0;
+  }
+
+  /** Seconds to the next step of recovery; none while nothing is coming back. */
+  static getRecoverRemainTime(itemId: number): number | undefined {
+    const row = this.recoverRowOf(itemId);
+    if (!row) return undefined;
+    const now = Tools.time();
+    if (row.mode === RECOVER_MODE.interval) {
+      const stamp = this.stampOf(itemId);
+      if (stamp <= 0) return undefined;
+      const elapsed = now - stamp;
+      return elapsed > row.recoverTime ? 0 : row.recoverTime - elapsed;
+    }
+    if (row.mode === RECOVER_MODE.daily) {
+      return this.getItemAmount(itemId) >= this.getRecoverMaxAmount(itemId) ? undefined : secondsToMidnight(now);
+    }
+    Engine.log.warn(UNKNOWN_MODE, row.mode);
+    return undefined;
+  }
+
+  private static recoverRowOf(itemId: number): RecoverRow | null {
+    const row: unknown = mgrCfg.get_from_item_recover_db(itemId);
+    return row ? readRecoverRow(row) : null;
+  }
+
+  private static stampOf(itemId: number): number {
+    const stamp = this.recoverCostTimes[String(itemId)];
+    return typeof stamp === "number" && Number.isFinite(stamp) ? stamp : 0;
+  }
+
+  private static setStamp(itemId: number, stamp: number): void {
+    this.recoverCostTimes[String(itemId)] = stamp;
+    this.saveRecord();
+  }
+
+  /** One row's recovery at `now`: how many steps are due, then the amount, capped, and the new stamp. */
+  private static recover(row: RecoverRow, now: number): void {
+    const steps = this.dueSteps(row, now);
+    if (steps === null) return;
+    const cap = this.getRecoverMaxAmount(row.id);
+    let amount = this.getItemAmount(row.id) + this.recoverAmountOf(row) * steps.count;
+    let stamp = steps.stamp;
+    if (amount >= cap) {
+      amount = cap;
+      stamp = 0;
+    }
+    this._setItemAmount(row.id, amount);
+    this.setStamp(row.id, stamp);
+  }
+
+  private static dueSteps(row: RecoverRow, now: number): { count: number; stamp: number } | null {
+    if (row.mode === RECOVER_MODE.interval) return this.intervalSteps(row, now);
+    if (row.mode === RECOVER_MODE.daily) return this.dailySteps(row, now);
+    Engine.log.warn(UNKNOWN_MODE, row.mode);
+    return null;
+  }
+
+  /** Whole periods run since the period began, and where the next one begins; null when none is due. */
+  private static intervalSteps(row: RecoverRow, now: number): { count: number; stamp: number } | null {
+    if (!(row.recoverTime > 0)) {
+      // A period that is not positive would make endless steps and a stamp that is not a number.
+      if (!this.badPeriodRows.has(row.id)) Engine.log.warn("[警告] mgrPlayer.refreshRecoverItem recoverTime must be above 0, the row is skipped, id =", row.id);
+      this.badPeriodRows.add(row.id);
+      return null;
+    }
+    const amount = this.getItemAmount(row.id);
+    let stamp = this.stampOf(row.id);
+    if (this.getRecoverMaxAmount(row.id) <= amount) {
+      if (stamp !== 0) this.setStamp(row.id, 0);
+      return null;
+    }
+    if (now < stamp || stamp <= 0) {
+      stamp = now;
+      this.setStamp(row.id, stamp);
+    }
+    const count = Math.floor((now - stamp) / row.recoverTime);
+    return count <= 0 ? null : { count, stamp: stamp + count * row.recoverTime };
+  }
+
+  /** One refill on the first check of a new local day; the stamp follows the clock while full. */
+  private static dailySteps(row: RecoverRow, now: number): { count: number; stamp: number } | null {
+    const stamp = this.stampOf(row.id);
+    if (stamp <= 0 || this.getItemAmount(row.id) >= this.getRecoverMaxAmount(row.id)) {
+      this.setStamp(row.id, now);
+      return null;
+    }
+    return Tools.isOneDay(stamp, now) ? null : { count: 1, stamp: now };
+  }
+
+  private static recoverAmountOf(row: RecoverRow): number {
+    return row.recoverCopValue !== "" ? mgrSdk.getCopNumberValueByKey(row.recoverCopValue) : row.recoverAmount;
+  }
+
+  // ---- boxes, names and stamps ----
+
+  /** Draws one entry of the box by weight and a whole amount in its range; none for a box without entries. */
+  static openItemBox(boxId: number): BoxDraw | null {
+    const entries: unknown = mgrCfg.get_from_random_box_db(boxId);
+    const picked = Array.isArray(entries) ? Tools.RoundTableProbability<unknown>(entries, "weight") : undefined;
+    if (picked === undefined) {
+      Engine.log.warn("[警告] mgrPlayer.openItemBox box has no entries, boxId =", boxId);
+      return null;
+    }
+    const min = templateNumber(picked, "minCount");
+    const max = templateNumber(picked, "maxCount");
+    return { itemId: templateNumber(picked, "itemId"), amount: Tools.random(Math.min(min, max), Math.max(min, max)) };
+  }
+
+  /** A name of three random words that holds no punctuation or blank; "" when none could be made. */
+  static calcRandomName(): string {
+    const words: [string[], string[], string[]] = [[], [], []];
+    mgrCfg.forDb_from_random_name_db((_key: unknown, row: unknown) => {
+      const fields = row as Record<string, unknown>;
+      (["word1", "word2", "word3"] as const).forEach((field, i) => words[i].push(typeof fields[field] === "string" ? fields[field] : ""));
+    });
+    if (words[0].length === 0) return "";
+    for (let i = 0; i < NAME_TRIES; i++) {
+      const name = `${anyOf(words[0])}${anyOf(words[1])}${anyOf(words[2])}`;
+      if (!mgrWordFilter.hasSymbol(name) && mgrWordFilter.checkStr(name)) return name;
+    }
+    return "";
+  }
+
+  /** The stored name; a player without one gets a random name, kept until the section is next saved. */
+  static getName(): string {
+    if (this.playerName === "") this.playerName = this.calcRandomName();
+    return this.playerName;
+  }
+
+  static setName(name: string): void {
+    this.playerName = name;
+    this.bRenamePlayerName = true;
+    this.saveRecord();
+    this.sendMsg("MSG_PLAYER_NAME_CHANGED");
+  }
+
+  static getBeginGameTime(): number {
+    return this.beginGameTime;
+  }
+
+  /**
+   * Whether the care scenes' pop-up tip may show: true once more seconds than the switch
+   * "wechat_ui_pop_cd" have passed since the last one, which it then stamps.
+   */
+  static isPopBannerTipDialogCding(): boolean {
+    const now = Tools.time();
+    if (!(now - this.lastPopBannerTipDialogTime > mgrSdk.getCopNumberValueByKey("wechat_ui_pop_cd"))) return false;
+    this.lastPopBannerTipDialogTime = now;
+    this.saveRecord();
+    return true;
   }
 
   static getUid(): string {

@@ -54,4 +54,15 @@ export class mgrStage extends SectionManager {
       if (!Object.hasOwn(this.stageDatas, id)) this.stageDatas[id] = { rating: EStageRating.unpass };
     });
   }
+
+  /** The stored rating of a stage, unpassed when none. */
+  static getStageRating(stageId: number): number {
+    const data = this.stageDatas[String(stageId)];
+    const rating = typeof data === "object" && data !== null ? data.rating : undefined;
+    return typeof rating === "number" && Number.isFinite(rating) ? rating : EStageRating.unpass;
+  }
+
+  static isForcePass(stageId: number): boolean {
+    return this.forcePassStageIds[String(stageId)] === true;
+  }
 }
