@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { useRows } from "../loader/tableFixtures";
-import { until } from "../testUntil";
+import { useRows } from "../testing/tableFixtures";
+import { until } from "../testing/testUntil";
 import { KXSkeleton } from "./KXSkeleton";
 
 const FILE = "res/spine/ui_loading.sk";

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
-import { useRows } from "../../framework/loader/tableFixtures";
+import { useRows } from "../../framework/testing/tableFixtures";
 import { Manager } from "../../framework/Manager";
 import { resetManagers } from "../../framework/testing/resetManagers";
 import { mgrRecord } from "../../framework/mgrRecord";

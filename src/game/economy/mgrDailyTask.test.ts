@@ -151,7 +151,7 @@ describe("offline income", () => {
 
   it.each([
     ["finds the heroine asleep since she left when every guide is done", [801], E_REST_STATE.rest, TODAY - 7200],
-    ["leaves her as she was while a guide is unfinished", [], E_REST_STATE.none, 0],
+    ["leaves her as she was while a guide is unfinished", [], E_REST_STATE.none, TODAY],
   ])("%s", (_case, finished, restState, lastRefreshTime) => {
     load({ ...away(7200), mgrGuide: { finishedGuideIds: finished } });
     h.frames(2);
