@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Connect, type Plugin } from "vite";
+import { TEST_PAGES_MODE } from "./scripts/build/ResourceVersions.ts";
 import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin.ts";
 
 const resDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
@@ -58,9 +59,11 @@ function serveRes(root: string): Connect.NextHandleFunction {
 
 /**
  * The game loads its run-time files from "res/..." beside the page: the dev server serves the
- * project's res/ folder there as it is, a build copies it to dist/res, and the preview serves that copy.
+ * project's res/ folder there as it is, and the preview serves the build's dist/res. The game's build
+ * holds each resource once, under its versioned name; a build of test pages, which load files by their
+ * plain names without the version map, also gets a plain copy of res/.
  */
-function resFolder(): Plugin {
+function resFolder(options: { plainCopies: boolean }): Plugin {
   let outDir = "dist";
   return {
     name: "res-folder",
@@ -74,17 +77,17 @@ function resFolder(): Plugin {
       server.middlewares.use(serveRes(path.join(outDir, "res")));
     },
     writeBundle() {
-      if (fs.existsSync(resDir)) fs.cpSync(resDir, path.join(outDir, "res"), { recursive: true });
+      if (options.plainCopies && fs.existsSync(resDir)) fs.cpSync(resDir, path.join(outDir, "res"), { recursive: true });
     },
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative asset paths, so the build runs from any folder of any static host.
   base: "./",
   publicDir: false,
-  plugins: [resourceVersionPlugin(resDir), resFolder()],
+  plugins: [resourceVersionPlugin(resDir, { testContent: mode === TEST_PAGES_MODE }), resFolder({ plainCopies: mode === TEST_PAGES_MODE })],
   // The game is one script with three.js inside (about 1 MB before compression); it loads once, behind the loading scene.
   build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
   server: { host: "127.0.0.1" },
-});
+}));

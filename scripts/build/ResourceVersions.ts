@@ -5,6 +5,8 @@ import path from "node:path";
 /** The prefix under which the game names its run-time files. */
 export const RES_PREFIX = "res/";
 export const FILE_CONFIG_NAME = "fileconfig.json";
+/** The build mode of the browser tests' and the benchmarks' pages, which ship the tests' content too. */
+export const TEST_PAGES_MODE = "test-pages";
 const HASH_LENGTH = 8;
 
 /** What the build publishes about res/: every file, its versioned name, and the two files that list them. */
@@ -30,6 +32,12 @@ export function versionedPath(resourcePath: string, hash: string): string {
   return dot > slash + 1 ? `${resourcePath.slice(0, dot)}.${hash}${resourcePath.slice(dot)}` : `${resourcePath}.${hash}`;
 }
 
+/** Content made for the tests: anything in a folder named "test", or a file named "test_...". */
+export function isTestContent(resourcePath: string): boolean {
+  const parts = resourcePath.split("/");
+  return parts.slice(0, -1).includes("test") || parts[parts.length - 1]!.startsWith("test_");
+}
+
 function filesUnder(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
   return fs
@@ -40,13 +48,15 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Hashes every file under `resDir` by content. The same files always give the same map and the same
- * version file name, so a build changes names only where content changed.
+ * Hashes every file under `resDir` by content, the tests' own content only when `testContent` is set.
+ * The same files always give the same map and the same version file name, so a build changes names
+ * only where content changed.
  */
-export function computeResourceVersions(resDir: string): ResourceVersions {
+export function computeResourceVersions(resDir: string, options: { testContent: boolean } = { testContent: true }): ResourceVersions {
   const map = new Map<string, string>();
   for (const relative of filesUnder(resDir)) {
     const resourcePath = RES_PREFIX + relative;
+    if (!options.testContent && isTestContent(resourcePath)) continue;
     map.set(resourcePath, versionedPath(resourcePath, shortHash(fs.readFileSync(path.join(resDir, relative)))));
   }
   const versionFileText = JSON.stringify(Object.fromEntries(map), null, 1) + "\n";

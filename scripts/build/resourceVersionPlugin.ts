@@ -12,11 +12,13 @@ function sendJson(res: Parameters<Connect.NextHandleFunction>[1], text: string):
 /**
  * Publishes the resource version map and the file configuration that the start-up reads before
  * anything else. The page learns the map's name at build time (`import.meta.env.RESOURCE_VERSION_FILE`).
- * A build writes both files beside the page and a copy of every resource under its versioned name; the
+ * A build writes both files beside the page and a copy of every resource under its versioned name (the
+ * tests' own content only when `testContent` is set); the
  * dev server answers the same names from res/ as it is now, so edited content shows on the next reload.
  */
-export function resourceVersionPlugin(resDir: string): Plugin {
-  let versions: ResourceVersions = computeResourceVersions(resDir);
+export function resourceVersionPlugin(resDir: string, options: { testContent: boolean }): Plugin {
+  const compute = () => computeResourceVersions(resDir, options);
+  let versions: ResourceVersions = compute();
   let outDir = "dist";
   return {
     name: "resource-versions",
@@ -31,10 +33,10 @@ export function resourceVersionPlugin(resDir: string): Plugin {
       server.middlewares.use((req, res, next) => {
         const pathname = (req.url ?? "").split(/[?#]/, 1)[0]!;
         if (pathname === versionFile) {
-          versions = computeResourceVersions(resDir);
+          versions = compute();
           return sendJson(res, versions.versionFileText);
         }
-        if (pathname === "/" + FILE_CONFIG_NAME) return sendJson(res, computeResourceVersions(resDir).fileConfigText);
+        if (pathname === "/" + FILE_CONFIG_NAME) return sendJson(res, compute().fileConfigText);
         const original = pathname.startsWith("/" + RES_PREFIX) ? unversionedPath(versions, pathname.slice(1)) : null;
         if (original) req.url = "/" + original;
         next();

@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
+import { TEST_PAGES_MODE } from "../../../scripts/build/ResourceVersions";
 import { ARTIFACT_DIR, PROJECT_ROOT } from "./artifacts";
 
 export interface Site {
@@ -18,6 +19,7 @@ export async function startSite(name: string, pages: readonly string[]): Promise
   const input = Object.fromEntries(pages.map((page, i) => [`page${i}`, join(PROJECT_ROOT, page)]));
   await build({
     root: PROJECT_ROOT,
+    mode: TEST_PAGES_MODE,
     logLevel: "warn",
     // Test pages bundle the whole engine, three.js included, in one chunk: no size warnings.
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000, rolldownOptions: { input } },
@@ -25,6 +27,7 @@ export async function startSite(name: string, pages: readonly string[]): Promise
   const port = await freePort();
   const server: PreviewServer = await preview({
     root: PROJECT_ROOT,
+    mode: TEST_PAGES_MODE,
     logLevel: "warn",
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true, open: false },
