@@ -1,4 +1,6 @@
 import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { Const } from "../../src/framework/Const";
 import { mgrDirector } from "../../src/framework/director/mgrDirector";
@@ -9,6 +11,7 @@ import type { ViewContext } from "../../src/framework/view/ViewModules";
 
 const ROUNDS = 5;
 const FRAME_LIMIT = 2000;
+const SOAK_SWITCHES = 100;
 /** A dialog layout of 30 nodes, and a full-screen scene layout, from the test layouts. */
 const DIALOG_LAYOUT = "test/vDirectorTestDialog";
 const SCENE_LAYOUT = "test/vDirectorTestScene";
@@ -77,6 +80,29 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
+/** The collector, reachable without starting Node with a flag. */
+function garbageCollector(): () => void {
+  setFlagsFromString("--expose-gc");
+  return runInNewContext("gc") as () => void;
+}
+
+/** Megabytes of heap in use after a full collection. */
+function heapAfterCollection(gc: () => void): number {
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed / (1024 * 1024);
+}
+
+/** The heap after the first of a run of scene switches, and after the whole run: a leak shows as growth. */
+async function heapOverSwitches(h: HeadlessEngine): Promise<string> {
+  const gc = garbageCollector();
+  await switchScene(h, "BenchSceneOther");
+  const first = heapAfterCollection(gc);
+  for (let i = 1; i < SOAK_SWITCHES; i++) await switchScene(h, i % 2 === 0 ? "BenchSceneOther" : "BenchScene");
+  const last = heapAfterCollection(gc);
+  return `heap after ${SOAK_SWITCHES} scene switches: ${last.toFixed(2)} MB, after the first: ${first.toFixed(2)} MB, ratio ${(last / first).toFixed(3)} (aim: at most 1.05)`;
+}
+
 const describeRun = (label: string, runs: Run[]) =>
   `${label}: ${median(runs.map((r) => r.frames))} frames, ${median(runs.map((r) => r.ms)).toFixed(2)} ms of frame work`;
 
@@ -97,6 +123,8 @@ export default async function frameworkViews(): Promise<string[]> {
   const switches = [];
   for (let i = 0; i < ROUNDS; i++) switches.push(await switchScene(h, i % 2 === 0 ? "BenchSceneOther" : "BenchScene"));
 
+  const heap = await heapOverSwitches(h);
+
   return [
     `headless, 60 frames a second; median of ${ROUNDS} after a first (cold) run`,
     `dialog with a 30-node layout, first open until popped in: ${coldDialog.open.frames} frames`,
@@ -104,5 +132,6 @@ export default async function frameworkViews(): Promise<string[]> {
     describeRun("dialog with a 30-node layout, close until gone", dialogs.map((d) => d.close)),
     describeRun("scene switch behind the flower curtain, until the new scene shows", switches.map((s) => s.switched)),
     describeRun("scene switch, then until the curtain has opened", switches.map((s) => s.opened)),
+    heap,
   ];
 }
