@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  FRONT_CUBE_COLOUR, SCENE_COLOURS, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND,
+  FRONT_CUBE_COLOUR, MISSING_PICTURE_DIALOG, SCENE_COLOURS, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND,
   type DirectorApi, type DirectorState, type Point, type SceneSpots,
 } from "./director/directorApi";
 import { artifactPath } from "./support/artifacts";
@@ -123,6 +123,33 @@ describe("the director in a phone", () => {
     await api((d) => d.closeTopDialog());
     await waitForState((st) => st.dialogs.length === 0);
     expect((await state()).topView).toBe(TEST_SCENE_FIRST);
+  });
+
+  it("opens a dialog whose picture is missing, lets its mask go, and takes a tap", async () => {
+    const context = await phoneContext(browser);
+    const other = await context.newPage();
+    const errors = collectPageErrors(other, []);
+    await other.goto(site.url("/test/e2e/director/index.html"));
+    await other.waitForFunction(() => (window as unknown as { director?: DirectorApi }).director?.ready === true, undefined, { timeout: 60_000 });
+    const read = <T>(fn: (d: DirectorApi) => T) => other.evaluate(`(${fn.toString()})(window.director)`) as Promise<T>;
+    await other.evaluate((name) => (window as unknown as { director: DirectorApi }).director.openDialog(name), MISSING_PICTURE_DIALOG);
+    await other.waitForFunction(() => {
+      const st = (window as unknown as { director: DirectorApi }).director.state();
+      return st.dialogScale === 1 && st.dialogScales.length > 2 && !st.loadingMask;
+    }, undefined, { timeout: 20_000, polling: "raf" });
+    expect((await read((d) => d.state())).topView).toBe(MISSING_PICTURE_DIALOG);
+    await other.screenshot({ path: artifactPath("director/missing-picture-dialog.png") });
+    const ok = (await read((d) => d.okButtonOfTopDialog()))!;
+    const at = await other.evaluate((p) => (window as unknown as { director: DirectorApi }).director.pagePoint(p), ok);
+    await other.touchscreen.tap(at.x, at.y);
+    await other.waitForFunction(() => (window as unknown as { director: DirectorApi }).director.state().dialogs.length === 0, undefined, { timeout: 5000, polling: "raf" });
+    // The only complaints are about the missing picture itself: three tries, then one error line.
+    const missing = "res/ui/test/portrait_missing.png";
+    expect(errors.filter((e) => !e.startsWith("Failed to load resource: the server responded with a status of 404"))).toEqual([
+      ...Array(3).fill(`404 ${site.url("/" + missing)}`),
+      "[error] 加载资源失败, 不再尝试: " + missing,
+    ]);
+    await context.close();
   });
 
   it("switches scenes behind the flower curtain, the old scene showing through its round hole", async () => {

@@ -49,8 +49,10 @@ describe("Image", () => {
     expect(img.texture?.url).toContain("b.png");
     img.skin = "missing.png";
     await engine.settle(3);
-    expect(img.texture?.url).toContain("b.png");
+    expect([img.texture?.url, img.skinFailed]).toEqual([expect.stringContaining("b.png"), true]);
     expect(engine.log.has('"missing.png" could not be loaded')).toBe(true);
+    img.skin = "a.png";
+    expect(img.skinFailed).toBe(false);
   });
 
   it("warns about a malformed grid and draws the picture stretched", async () => {

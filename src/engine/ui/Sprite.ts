@@ -12,6 +12,7 @@ export class Sprite extends Widget {
   private _texture: Texture | null = null;
   private _skin = "";
   private skinRequest = 0;
+  private _skinFailed = false;
 
   get texture(): Texture | null {
     return this._texture;
@@ -32,15 +33,25 @@ export class Sprite extends Widget {
     if (this._skin === path) return;
     this._skin = path;
     const request = ++this.skinRequest;
+    this._skinFailed = false;
     if (!path) {
       this.texture = null;
       return;
     }
     Engine.loader.load(path, "image", (res) => {
       if (this.destroyed || request !== this.skinRequest) return;
-      if (res instanceof Texture) this.texture = res;
-      else Engine.log.warn(`[ui] picture "${path}" could not be loaded`);
+      if (res instanceof Texture) {
+        this.texture = res;
+        return;
+      }
+      this._skinFailed = true;
+      Engine.log.warn(`[ui] picture "${path}" could not be loaded`);
     });
+  }
+
+  /** The last load of `skin` failed; the node keeps its earlier texture (none at first). */
+  get skinFailed(): boolean {
+    return this._skinFailed;
   }
 
   /** Whether the texture's pixels are there to draw (views wait for this before showing). */

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { FlakyFiles } from "../../engine/headless/FlakyFiles";
+import { Loader } from "../../engine/io/Loader";
 import { registerThreeDecoders } from "../../engine/three/decoders";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import { Const } from "../Const";
@@ -20,6 +22,7 @@ import { vWarpSceneNodeWhite } from "./vWarpSceneNodeWhite";
 import type { WarpCurtain } from "./WarpCurtain";
 import { until } from "../testing/testUntil";
 import { resetManagers } from "../testing/resetManagers";
+import type { ScaleButton } from "../widget/ScaleButton";
 
 class SceneA extends SceneBase {}
 class SceneB extends SceneBase {}
@@ -310,5 +313,63 @@ describe("3D effects", () => {
     mgrDirector.Create3DScene((m) => (made = m), null, { x: 0, y: 5, z: 0 }, false);
     expect(mgrDirector.get3DRoot().children.length).toBe(2);
     expect(made!.position.y).toBe(5);
+  });
+});
+
+describe("files that do not come", () => {
+  /** A dialog whose layout names a picture that is not there; its button counts the taps it hears. */
+  class MissingPictureDialog extends DialogBase {
+    declare buttonOk: ScaleButton | undefined;
+    taps = 0;
+
+    constructor(context?: ViewContext | null) {
+      super(context);
+      this.sourceName = "test/vMissingPictureDialog";
+      this.exportNodeNames = ["CC_buttonOk"];
+    }
+
+    override onOpened(): void {
+      this.buttonOk!.fOnClick = () => this.taps++;
+    }
+  }
+
+  class SceneWithLayout extends SceneBase {
+    constructor(context?: ViewContext | null) {
+      super(context);
+      this.sourceName = "test/vViewBinding";
+    }
+  }
+
+  let files: FlakyFiles;
+
+  beforeEach(() => {
+    files = new FlakyFiles();
+    Engine.loader = new Loader(files);
+    ViewRegistry.register("vMissingPictureDialog", MissingPictureDialog);
+    ViewRegistry.register("SceneWithLayout", SceneWithLayout);
+  });
+
+  it("opens a dialog whose layout names a missing picture: the mask goes and a tap reaches the dialog", async () => {
+    const dialog = mgrDirector.openDialog("vMissingPictureDialog") as MissingPictureDialog;
+    expect(mgrTip.__loadingTipRouters).toEqual(["dialogOpen"]);
+    await until(h, () => dialog.bResLoaded);
+    h.advance(400);
+    expect([files.readsOf("res/ui/test/portrait_missing.png"), mgrTip.__loadingTipRouters, mgrDirector.getTipRoot().getChildByName("loadingTip")]).toEqual([3, [], null]);
+    const button = dialog.buttonOk!.__node;
+    const at = button.localToGlobal(button.width / 2, button.height / 2);
+    Engine.input.pointerDown(at.x, at.y);
+    Engine.input.pointerUp(at.x, at.y);
+    h.frames(1);
+    expect(dialog.taps).toBe(1);
+  });
+
+  it("switching offline to a scene keeps the loading mask, shows the retry line after three tries, and goes on when the network returns", async () => {
+    files.offline = true;
+    mgrDirector.open2DScene("SceneWithLayout");
+    await until(h, () => mgrTip.retryNotice.shown);
+    expect([files.readsOf("res/test/vViewBinding.json"), mgrTip.__loadingTipRouters, sceneNames()]).toEqual([3, ["sceneLoad"], ["SceneWithLayout"]]);
+    files.offline = false;
+    await until(h, () => mgrDirector.__loadingSceneName === "");
+    expect([mgrTip.retryNotice.shown, mgrTip.__loadingTipRouters]).toEqual([false, []]);
   });
 });

@@ -169,7 +169,7 @@ describe("automatic release", () => {
   it("drops layout templates nobody holds, and keeps those held", async () => {
     let loaded = 0;
     Engine.loader.load("res/test/layout-sample.json", "layout", () => loaded++);
-    await new Promise<void>((r) => setTimeout(r, 20));
+    while (Engine.loader.loadingCount > 0) await new Promise<void>((r) => setTimeout(r, 0));
     expect(loaded).toBe(1);
     const held = Engine.loader.cached("layout")[0]!.path;
     Engine.loader.retain(held);

@@ -6,6 +6,8 @@ export const RETRY_NOTICE_TEXT = "加载失败，正在重试";
 const NOTICE_NAME = "retryNotice";
 /** Above everything else on its parent. */
 const NOTICE_Z = 100000;
+/** Where the line stands, as a fraction of the screen's height from the top. */
+const NOTICE_HEIGHT_FRACTION = 0.8;
 
 /**
  * The line that tells the player a file the game needs keeps failing and is being asked for again.
@@ -52,13 +54,14 @@ export class RetryNotice {
   }
 }
 
+/** Across the whole screen, a fifth of its height above the bottom, wherever the parent stands. */
+export function placeLowOnScreen(label: Label, parent: Node): void {
+  const topLeft = parent.globalToLocal(0, 0);
+  label.width = Engine.stage.width;
+  label.pos(topLeft.x, topLeft.y + Engine.stage.height * NOTICE_HEIGHT_FRACTION);
+}
+
 /** The notice of start-up files that keep failing before any scene is there: on the stage itself. */
 export function stageRetryNotice(): RetryNotice {
-  return new RetryNotice(
-    () => Engine.stage,
-    (label, stage) => {
-      label.width = stage.width;
-      label.pos(0, stage.height * 0.8);
-    },
-  );
+  return new RetryNotice(() => Engine.stage, placeLowOnScreen);
 }

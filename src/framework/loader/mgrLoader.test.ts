@@ -96,19 +96,15 @@ describe("models", () => {
     expect(reads.filter((r) => r.endsWith("nowhere.glb"))).toHaveLength(1);
   });
 
-  it("a missing model is tried again with waits doubling up to 5 s, warned about once", async () => {
+  it("a missing model is tried three times, warned about once, then its caller hears false", async () => {
     missing.add("res/model/test/nowhere.glb");
-    mgrLoader.loadModeWithModeId("gone", () => undefined, liveView(), 1);
-    const times: number[] = [];
-    for (let frame = 0; frame < 30 * 60; frame++) {
-      const before = reads.length;
-      await run(1);
-      if (reads.length > before) times.push(h.clock.now());
-    }
-    const gaps = times.slice(1).map((t, i) => t - times[i]!);
-    expect(times.length).toBeLessThan(20);
-    expect(gaps.slice(-2).every((g) => g > 4900 && g < 5100)).toBe(true);
+    const heard: boolean[] = [];
+    mgrLoader.loadModeWithModeId("gone", (ok) => heard.push(ok), liveView(), 1);
+    await run(2 * 60);
+    expect(reads.filter((r) => r === "res/model/test/nowhere.glb")).toHaveLength(3);
+    expect(heard).toEqual([false]);
     expect(h.log.count("[error] 加载资源失败 再次尝试: res/model/test/nowhere.glb")).toBe(1);
+    expect(h.log.count("[error] 加载资源失败, 不再尝试: res/model/test/nowhere.glb")).toBe(1);
   });
 });
 
@@ -137,10 +133,21 @@ describe("2D files", () => {
     expect(got).toHaveLength(1);
   });
 
-  it("a missing file is tried again while its caller lives, from 0.3 s doubling, warned about once", async () => {
+  it("a missing file is tried three times, then its caller hears null, with one error line", async () => {
+    missing.add("res/ui/gone.png");
+    const heard: unknown[] = [];
+    mgrLoader.Load2dRes("res/ui/gone.png", "image", liveView(), (res) => heard.push(res));
+    await run(0.8 * 60);
+    expect([reads.filter((r) => r === "res/ui/gone.png").length, heard]).toEqual([2, []]);
+    await run(0.2 * 60);
+    expect([reads.filter((r) => r === "res/ui/gone.png").length, heard]).toEqual([3, [null]]);
+    expect(h.log.count("[error] 加载资源失败, 不再尝试: res/ui/gone.png")).toBe(1);
+  });
+
+  it("a file asked for without end is tried again while its caller lives, from 0.3 s doubling up to 5 s, warned about once", async () => {
     missing.add("res/node/vMissing.json");
     const view = liveView();
-    mgrLoader.Load2dRes("node/vMissing", "layout", view, () => undefined);
+    mgrLoader.Load2dRes("node/vMissing", "layout", view, () => undefined, undefined, { tries: Infinity });
     await run(10 * 60);
     const tries = reads.filter((r) => r === "res/node/vMissing.json").length;
     expect(tries).toBeGreaterThanOrEqual(5);

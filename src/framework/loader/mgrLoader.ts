@@ -15,6 +15,12 @@ import { PoolManager } from "./PoolManager";
 import { RemoteImageQueue, type RemoteImageCallback } from "./RemoteImageQueue";
 import { RetryBackoff } from "./RetryBackoff";
 
+/** How often a 2D file is tried, and who hears of each failure (with the failures so far). */
+export interface FileTries {
+  tries?: number;
+  onFailure?: (failures: number) => void;
+}
+
 /** Whoever asked for a load; a load's answer goes only to a caller that still lives. */
 export type LoadCaller = object | null | undefined;
 export type ModelLoadCallback = ((ok: boolean) => void) | null | undefined;
@@ -25,18 +31,28 @@ export interface LoadedModel {
   res: ModelTemplate;
 }
 
+/** One 2D load's tries so far. */
+interface FileRun {
+  tries: number;
+  failures: number;
+  onFailure?: (failures: number) => void;
+}
+
 /** Remote addresses are http and https only; anything else is one of the game's own files. */
 const REMOTE_ADDRESS = /^https?:\/\//i;
 const FONT_FOLDER = "res/font/";
 const FONT_ENDING = ".fnt";
 /** The tag models of a batch load are loaded with. */
 const BATCH_LOAD_TAG = 1;
+/** Tries of one resource before its caller goes on without it. */
+export const LOAD_TRIES = 3;
 
 /**
  * Every resource enters the game here: models by their model_db id, 2D files of the game's own or
- * from remote addresses, remote WebP pictures and bitmap fonts. Loads that fail are tried again,
- * waiting longer each time up to five seconds, for as long as the asking caller lives; the caller
- * never hears of a failure. Model instances are recycled through `Pool`.
+ * from remote addresses, remote WebP pictures and bitmap fonts. A load that fails is tried again,
+ * waiting longer each time, while the asking caller lives; after its tries (three unless the caller
+ * asks for more) the caller hears that it failed and goes on without it, and one "[error]" line names
+ * the file. Model instances are recycled through `Pool`.
  */
 export class mgrLoader extends Manager {
   /** Loaded model templates by file path. */
@@ -63,11 +79,20 @@ export class mgrLoader extends Manager {
     return caller !== null && caller !== undefined && (caller as { destroyed?: unknown }).destroyed !== true;
   }
 
-  /** Logs the first failure of a path, then tries again after the path's next wait, bound to the caller. */
-  private static retryLater(backoff: RetryBackoff, path: string, caller: object, retry: () => void): void {
+  /**
+   * After a failed try: true when tries are left, and the next is then due after the path's next wait
+   * (the first failure of a path is logged); false once they are spent, with the one error line.
+   */
+  private static retryLater(backoff: RetryBackoff, path: string, caller: object, triesLeft: number, retry: () => void): boolean {
+    if (triesLeft <= 0) {
+      backoff.succeeded(path);
+      Engine.log.error("[error] 加载资源失败, 不再尝试: " + path);
+      return false;
+    }
     const { seconds, firstFailure } = backoff.nextWait(path);
     if (firstFailure) Engine.log.warn("[error] 加载资源失败 再次尝试: " + path);
     Timer.callLater(seconds, retry, caller);
+    return true;
   }
 
   // ---- models ----
@@ -77,7 +102,7 @@ export class mgrLoader extends Manager {
     return path !== null && mgrLoader.isLoadedPath(path);
   }
 
-  /** Calls back true once the model is loaded (at once when it is), false when it has no row. */
+  /** Calls back true once the model is loaded (at once when it is), false when it has no row or cannot be loaded. */
   static loadModeWithModeId(modelId: string, callback: ModelLoadCallback, caller: LoadCaller, tag?: unknown): void {
     const path = modelFilePath(modelId);
     if (path === null) {
@@ -134,7 +159,7 @@ export class mgrLoader extends Manager {
     return mgrLoader.lastActive.get(template);
   }
 
-  static LoadRes(path: string, callback: ModelLoadCallback, caller: LoadCaller, tag?: unknown): void {
+  static LoadRes(path: string, callback: ModelLoadCallback, caller: LoadCaller, tag?: unknown, tries = LOAD_TRIES): void {
     Engine.loader.load(path, "model", (res) => {
       if (res instanceof ModelTemplate) {
         mgrLoader.lastActive.set(res, Tools.time());
@@ -145,7 +170,8 @@ export class mgrLoader extends Manager {
         return;
       }
       if (isOwnerGone(caller)) return;
-      mgrLoader.retryLater(mgrLoader.modelRetry, path, caller as object, () => mgrLoader.LoadRes(path, callback, caller, tag));
+      const retry = () => mgrLoader.LoadRes(path, callback, caller, tag, tries - 1);
+      if (!mgrLoader.retryLater(mgrLoader.modelRetry, path, caller as object, tries - 1, retry)) callback?.(false);
     });
   }
 
@@ -164,16 +190,18 @@ export class mgrLoader extends Manager {
   /**
    * Loads a layout, picture, sound or JSON file. Layouts and JSON get ".json" unless the path holds
    * it; the game's own files live under "res/". A remote WebP is fetched and decoded once, and its
-   * caller hears null when that fails; every other load is tried again while the caller lives.
+   * caller hears null when that fails; every other load is tried `tries` times while the caller lives
+   * (a file the caller cannot do without asks for Infinity), and the caller hears null after the last.
    */
-  static Load2dRes(path: string, type: ResourceType, caller: LoadCaller, loaded?: (res: any) => void, progress?: (fraction: number) => void): void {
+  static Load2dRes(path: string, type: ResourceType, caller: LoadCaller, loaded?: (res: any) => void, progress?: (fraction: number) => void, options: FileTries = {}): void {
+    const tries = options.tries ?? LOAD_TRIES;
     const file = (type === "layout" || type === "json") && !path.includes(".json") ? path + ".json" : path;
     if (REMOTE_ADDRESS.test(file)) {
       if (file.includes(".webp")) mgrLoader.loadRemoteWebp(file, caller, loaded);
-      else mgrLoader.loadFile(file, type, caller, loaded, progress);
+      else mgrLoader.loadFile(file, type, caller, { tries, failures: 0, onFailure: options.onFailure }, loaded, progress);
       return;
     }
-    mgrLoader.loadFile(mgrLoader.resPath(file), type, caller, loaded, progress);
+    mgrLoader.loadFile(mgrLoader.resPath(file), type, caller, { tries, failures: 0, onFailure: options.onFailure }, loaded, progress);
   }
 
   /** The game's own files live under "res/": a local path whose first folder is not "res" gets it. */
@@ -181,7 +209,7 @@ export class mgrLoader extends Manager {
     return path.split("/")[0] === "res" ? path : "res/" + path;
   }
 
-  private static loadFile(file: string, type: ResourceType, caller: LoadCaller, loaded?: (res: any) => void, progress?: (fraction: number) => void): void {
+  private static loadFile(file: string, type: ResourceType, caller: LoadCaller, run: FileRun, loaded?: (res: any) => void, progress?: (fraction: number) => void): void {
     Engine.loader.load(
       file,
       type,
@@ -192,7 +220,10 @@ export class mgrLoader extends Manager {
           loaded?.(res);
           return;
         }
-        mgrLoader.retryLater(mgrLoader.fileRetry, file, caller as object, () => mgrLoader.loadFile(file, type, caller, loaded, progress));
+        const failed: FileRun = { ...run, failures: run.failures + 1 };
+        failed.onFailure?.(failed.failures);
+        const retry = () => mgrLoader.loadFile(file, type, caller, failed, loaded, progress);
+        if (!mgrLoader.retryLater(mgrLoader.fileRetry, file, caller as object, failed.tries - failed.failures, retry)) loaded?.(null);
       },
       progress,
     );

@@ -92,6 +92,23 @@ describe("playing", () => {
     expect(effectPlays().map((c) => c.path)).toEqual(["res/sound/test_click.wav"]);
   });
 
+  it("a missing effect file gives up after its tries with one line, and never holds other effects up", async () => {
+    useRows("sound_db", [
+      { id: CLICK, type: 2, fileName: "res/sound/test_click.wav" },
+      { id: OTHER_EFFECT, type: 2, fileName: "res/sound/no_such_effect.wav" },
+    ]);
+    mgrSound.play(OTHER_EFFECT);
+    await settle(() => h.log.has("不再尝试: res/sound/no_such_effect.wav"));
+    expect(mgrSound.bLoadingEffect).toBe(false);
+    h.clock.advance(200);
+    mgrSound.play(OTHER_EFFECT);
+    h.clock.advance(200);
+    mgrSound.play(CLICK);
+    await settle(() => effectPlays().length > 0);
+    expect(effectPlays().map((c) => c.path)).toEqual(["res/sound/test_click.wav"]);
+    expect(h.log.count("[error] 加载资源失败, 不再尝试: res/sound/no_such_effect.wav")).toBe(1);
+  });
+
   it("an id without a row plays nothing", async () => {
     mgrSound.play(999);
     await settle();

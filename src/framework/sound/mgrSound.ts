@@ -53,6 +53,8 @@ export class mgrSound extends Manager {
   static bLoadingEffect = false;
   private static readonly music = new PauseReasons(() => mgrSound.musicVolume, (v) => mgrSound.setMusicVomue(v));
   private static readonly effects = new PauseReasons(() => mgrSound.effectVolume, (v) => mgrSound.setEffectVolume(v));
+  /** Effect files whose tries were spent in this run: playing them does nothing. */
+  private static readonly missingFiles = new Set<string>();
   /** Effects still sounding, by file. */
   private static readonly playingEffects = new Map<string, EffectHandle[]>();
   private static stopWatchingShow: (() => void) | null = null;
@@ -109,8 +111,8 @@ export class mgrSound extends Manager {
       return;
     }
     // Another music asked for while this one loads wins: this one then stays silent.
-    mgrLoader.Load2dRes(file, "sound", mgrSound, () => {
-      if (mgrSound.playingMusicSoundId === soundId) mgrSound.startMusic(file);
+    mgrLoader.Load2dRes(file, "sound", mgrSound, (res: unknown) => {
+      if (res !== null && mgrSound.playingMusicSoundId === soundId) mgrSound.startMusic(file);
     });
   }
 
@@ -124,15 +126,20 @@ export class mgrSound extends Manager {
     const now = Tools.time();
     if (now - mgrSound.effectPlayStartTime < mgrSound.effectCd) return;
     mgrSound.effectPlayStartTime = now;
-    if (mgrSound.bLoadingEffect) return;
+    if (mgrSound.bLoadingEffect || mgrSound.missingFiles.has(file)) return;
     if (Engine.host.isNativeRuntime()) {
       mgrSound.startEffect(file, loop);
       return;
     }
     mgrSound.bLoadingEffect = true;
-    mgrLoader.Load2dRes(file, "sound", mgrSound, () => {
+    mgrLoader.Load2dRes(file, "sound", mgrSound, (res: unknown) => {
       mgrSound.bLoadingEffect = false;
-      mgrSound.startEffect(file, loop);
+      if (res !== null) {
+        mgrSound.startEffect(file, loop);
+        return;
+      }
+      // The loader has named the file; asking again for the rest of the run would only hold other effects up.
+      mgrSound.missingFiles.add(file);
     });
   }
 

@@ -13,6 +13,7 @@ import { hideBadge, showBadge, type Offset } from "./Badge";
 import { playCoinBurst } from "./CoinBurst";
 import { GotItemQueues, type GotItemEntry } from "./GotItemQueues";
 import { KeyedMask } from "./KeyedMask";
+import { placeLowOnScreen, RetryNotice } from "../loader/RetryNotice";
 import { vMsgTip } from "./vMsgTip";
 import type { PromptCallback } from "./vPromptDialog";
 
@@ -112,6 +113,8 @@ export class mgrTip extends Manager {
 
   /** Queues and the gold rain's time live for one run. */
   static override readonly runStatics = { gotItems: () => new GotItemQueues(), nextOpenTime: () => 0, itemGotEffect: () => null };
+  /** The line telling the player that files a view needs keep failing and are asked for again. */
+  static readonly retryNotice = new RetryNotice(() => mgrTip.getTipRoot(), placeLowOnScreen);
 
   /** Every loading and guiding tip is let go, which takes the masks away, and no wait for a level-up is left. */
   static override resetDeclaredStatics(): void {

@@ -5,7 +5,11 @@ import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless
 import { registerThreeDecoders } from "../../engine/three/decoders";
 import { Sprite3D } from "../../engine/three/Sprite3D";
 import type { Label } from "../../engine/ui/Label";
+import { FlakyFiles } from "../../engine/headless/FlakyFiles";
+import { Loader } from "../../engine/io/Loader";
+import type { Image } from "../../engine/ui/Image";
 import { mgrLoader } from "../loader/mgrLoader";
+import { mgrTip } from "../tip/mgrTip";
 import { useRows } from "../testing/tableFixtures";
 import { MsgHandler } from "../MsgHandler";
 import { KXCheckBox } from "../widget/KXCheckBox";
@@ -152,6 +156,51 @@ describe("opening a view", () => {
     view.removeSelf();
     await h.settle(30);
     expect([view.bResLoaded, view.opened]).toEqual([false, 0]);
+  });
+});
+
+describe("files that do not come", () => {
+  const MISSING_PICTURE = "res/ui/test/portrait_missing.png";
+  let files: FlakyFiles;
+
+  beforeEach(() => {
+    files = new FlakyFiles();
+    Engine.loader = new Loader(files);
+  });
+
+  it("a missing picture is tried three times, then the view opens without it and names it once", async () => {
+    const finished = vi.fn();
+    const view = onStage(new ProbeView({ fOnLoadingFinished: finished }, "test/vMissingPictureDialog", ["CC_imagePortrait"]));
+    await until(h, () => view.bResLoaded);
+    expect([files.readsOf(MISSING_PICTURE), finished.mock.calls.length, view.nodeResource!.alpha]).toEqual([3, 1, 1]);
+    expect((view as ProbeView & { imagePortrait: Image }).imagePortrait.texture).toBeNull();
+    expect(h.log.lines.filter((l) => l.level === "error" && l.text.includes(MISSING_PICTURE))).toHaveLength(1);
+  });
+
+  it("a preloaded model that cannot be loaded is tried three times, then the view opens without it", async () => {
+    useRows("model_db", [{ id: "lost", modelPath: "res/model/test/", modelName: "lost_model" }]);
+    const view = Object.assign(onStage(new ProbeView(null, BINDING_LAYOUT)), { modelIds: ["lost"] });
+    await until(h, () => view.bResLoaded);
+    expect(files.reads.filter((r) => r.includes("lost_model"))).toHaveLength(3);
+    expect(h.log.has("[error] 加载资源失败, 不再尝试: res/model/test/lost_model")).toBe(true);
+  });
+
+  it("a layout that keeps failing is asked for until it comes, with the retry line from the third failure on", async () => {
+    files.offline = true;
+    const view = onStage(new ProbeView(null, BINDING_LAYOUT));
+    await until(h, () => mgrTip.retryNotice.shown);
+    expect([files.readsOf(BINDING_PATH), view.bResLoaded]).toEqual([3, false]);
+    files.offline = false;
+    await until(h, () => view.bResLoaded);
+    expect(mgrTip.retryNotice.shown).toBe(false);
+  });
+
+  it("a view that goes while its layout keeps failing takes its retry line with it", async () => {
+    files.offline = true;
+    const view = onStage(new ProbeView(null, BINDING_LAYOUT));
+    await until(h, () => mgrTip.retryNotice.shown);
+    view.destroy();
+    expect(mgrTip.retryNotice.shown).toBe(false);
   });
 });
 

@@ -12,7 +12,9 @@ import { link2Node } from "../tools/Space3D";
 import { Tools } from "../tools/Tools";
 import "../widget/CustomLayout";
 import { tuneCameraByKey } from "./CameraDebugKeys";
-import { bindExportedNodes, hasImageData, listDescendants } from "./ExportedNodes";
+import { mgrTip } from "../tip/mgrTip";
+import { bindExportedNodes, listDescendants } from "./ExportedNodes";
+import { PictureWait } from "./PictureWait";
 import { isReuseListCell } from "./ReuseList";
 import { ReuseListItem } from "./ReuseListItem";
 import { addViewLight, BACK_SCENE_Z, FRONT_SCENE_Z, makeViewScene, resetTrail, VIEW_CAMERA_POSITION } from "./ViewScene3D";
@@ -40,6 +42,10 @@ const POLL_SECONDS = 0.001;
 const FRONT_FOLLOW_SECONDS = 0.016;
 /** The tag views load models with. */
 const VIEW_LOAD_TAG = 1;
+/** After this many failed tries of its layout the player is told that loading is being retried. */
+const NOTICE_AFTER_FAILURES = 3;
+/** Tells one view's notice key from another's. */
+let viewSerial = 0;
 
 /** Whether a 3D node is a pool instance, made by the loader for a model id. */
 function isPooledModel(node: Sprite3D): boolean {
@@ -75,6 +81,8 @@ export class ViewBase extends ReuseListItem {
   cameraFront: Camera3D | null = null;
   /** The path the layout template was loaded and referenced under. */
   #layoutPath = "";
+  /** The view's own key on the retry notice, which stays while any view's layout keeps failing. */
+  readonly #noticeKey = `view ${++viewSerial}`;
   /** What the view's timers and loads are bound to: it is gone when the view is. */
   readonly #waits = {
     view: this,
@@ -152,6 +160,7 @@ export class ViewBase extends ReuseListItem {
     } catch (err) {
       Engine.log.error("[error] ViewBase.onClosed", this.name, err);
     }
+    mgrTip.retryNotice.recovered(this.#noticeKey);
     if (this._origin_prefab) Engine.loader.release(this.#layoutPath);
     this._origin_prefab = null;
     super.destroy(destroyChildren);
@@ -171,10 +180,15 @@ export class ViewBase extends ReuseListItem {
       return;
     }
     this.#layoutPath = `res/${this.sourceName}.json`;
-    mgrLoader.Load2dRes(this.#layoutPath, "layout", this.#waits, (res: unknown) => this.#onLayoutLoaded(res));
+    // Without its layout a view cannot open: it is asked for until it comes, and the player is told.
+    const onFailure = (failures: number) => {
+      if (failures >= NOTICE_AFTER_FAILURES) mgrTip.retryNotice.show(this.#noticeKey);
+    };
+    mgrLoader.Load2dRes(this.#layoutPath, "layout", this.#waits, (res: unknown) => this.#onLayoutLoaded(res), undefined, { tries: Infinity, onFailure });
   }
 
   #onLayoutLoaded(res: unknown): void {
+    mgrTip.retryNotice.recovered(this.#noticeKey);
     if (this.isGone || this.nodeResource) return;
     const template = res instanceof LayoutTemplate ? res : null;
     const instance = template?.create() ?? null;
@@ -187,8 +201,9 @@ export class ViewBase extends ReuseListItem {
     this.#showInstance(instance);
     const nodes = listDescendants(instance);
     bindExportedNodes(this, nodes, this.exportNodeNames);
+    const pictures = new PictureWait(this.#waits);
     Timer.callLoop(POLL_SECONDS, (timer) => {
-      if (!nodes.every(hasImageData)) return;
+      if (!nodes.every((node) => pictures.ready(node))) return;
       timer.stop();
       this.#preloadExtras();
     }, this.#waits);

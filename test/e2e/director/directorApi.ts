@@ -6,6 +6,8 @@ export const FRONT_CUBE_COLOUR = "#ff2bd6";
 export const TEST_SCENE_FIRST = "vDirectorTestSceneFirst";
 export const TEST_SCENE_SECOND = "vDirectorTestSceneSecond";
 export const TEST_DIALOG = "vDirectorTestDialog";
+/** A dialog whose layout names a picture that is not there. */
+export const MISSING_PICTURE_DIALOG = "vMissingPictureDialog";
 
 export interface Point {
   x: number;
@@ -45,6 +47,8 @@ export interface DirectorState {
   /** Models in the director's 3D layer. */
   effects3D: string[];
   listScroll: number;
+  /** Whether the director's loading mask is up. */
+  loadingMask: boolean;
 }
 
 /** The page's handle for the test, on `window.director`. */
@@ -56,6 +60,8 @@ export interface DirectorApi {
   warp(sceneName: string): void;
   openDialog(name: string): void;
   closeTopDialog(): void;
+  /** The middle of the newest dialog's OK button, or null without one. */
+  okButtonOfTopDialog(): Point | null;
   /** Where a stage point lies on the page, in CSS pixels. */
   pagePoint(p: Point): Point;
   /** Draws a frame and reads one pixel (RGBA) at a stage point. */

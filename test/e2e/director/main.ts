@@ -9,8 +9,9 @@ import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { SceneBase } from "../../../src/framework/view/SceneBase";
 import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
-import { TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND, type DirectorApi, type DirectorState } from "./directorApi";
-import { figureModel, LoadingFinished, vDirectorTestDialog, vDirectorTestSceneFirst, vDirectorTestSceneSecond } from "./testViews";
+import { mgrTip } from "../../../src/framework/tip/mgrTip";
+import { MISSING_PICTURE_DIALOG, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND, type DirectorApi, type DirectorState } from "./directorApi";
+import { figureModel, LoadingFinished, vDirectorTestDialog, vMissingPictureDialog, vDirectorTestSceneFirst, vDirectorTestSceneSecond } from "./testViews";
 
 // The director on a phone page, with test views that the shipped game's registry does not hold.
 const engine = startBrowserEngine({ designWidth: 640, designHeight: 1136 });
@@ -22,6 +23,7 @@ Const.require = ViewRegistry;
 ViewRegistry.register(TEST_SCENE_FIRST, vDirectorTestSceneFirst);
 ViewRegistry.register(TEST_SCENE_SECOND, vDirectorTestSceneSecond);
 ViewRegistry.register(TEST_DIALOG, vDirectorTestDialog);
+ViewRegistry.register(MISSING_PICTURE_DIALOG, vMissingPictureDialog);
 ViewRegistry.register("vLoadingScene", LoadingFinished);
 
 function load<T>(path: string, type: ResourceType): Promise<T> {
@@ -64,6 +66,7 @@ function state(): DirectorState {
     curtainVisible: curtain?.visible ?? false,
     effects3D: mgrDirector.get3DRoot().children.map((c) => c.name),
     listScroll: showingScene()?.list?.scrollValue ?? 0,
+    loadingMask: mgrTip.__loadingTipRouters.length > 0,
   };
 }
 
@@ -75,6 +78,10 @@ const api: DirectorApi = {
   warp: (name) => mgrDirector.warpSceneWidthEffect(name),
   openDialog: (name) => void mgrDirector.openDialog(name),
   closeTopDialog: () => newestDialog()?.closeDialog(),
+  okButtonOfTopDialog: () => {
+    const button = newestDialog()?.nodeResource?.findByName("CC_buttonOk");
+    return button ? button.localToGlobal(button.width / 2, button.height / 2) : null;
+  },
   pagePoint: (p) => ({ x: engine.fit.left + p.x * engine.fit.scale, y: engine.fit.top + p.y * engine.fit.scale }),
   pixel: (x, y) => {
     Engine.renderer?.render(stage);

@@ -146,6 +146,21 @@ export class vDirectorTestDialog extends DialogBase {
   }
 }
 
+/** A dialog whose portrait picture is missing: it opens without it, and its OK button closes it. */
+export class vMissingPictureDialog extends DialogBase {
+  declare buttonOk: ScaleButton | undefined;
+
+  constructor(context?: ViewContext | null) {
+    super(context);
+    this.sourceName = "test/vMissingPictureDialog";
+    this.exportNodeNames = ["CC_buttonOk"];
+  }
+
+  override onOpened(): void {
+    if (this.buttonOk) this.buttonOk.fOnClick = () => this.closeDialog();
+  }
+}
+
 /** Stands in for the loading scene once loading is over, so that taps on the stage show their effect. */
 export class LoadingFinished extends SceneBase {
   static bInit = true;
