@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { useRows } from "../testing/tableFixtures";
-import { mgrRecord } from "../mgrRecord";
+import { Manager } from "../Manager";
+import { mgrRecord, RECORD_KEY } from "../mgrRecord";
+import { resetManagers } from "../testing/resetManagers";
 import { mgrSound } from "./mgrSound";
 
 const CLICK = 101;
@@ -180,6 +182,32 @@ describe("pause reasons and volumes", () => {
     mgrSound.resumeEffect("settingDialog");
     expect({ volume: h.sound.effectVolume, muted: h.sound.effectsMuted }).toEqual({ volume: 1, muted: false });
     expect(mgrRecord.getData("sound")).toEqual({ musicVolume: 1, effectVolume: 1 });
+  });
+
+  it("a pause changes only what is heard: after a pause, a page hide and a restart the player's volumes hold", () => {
+    const boot = () => {
+      resetManagers(mgrRecord, mgrSound);
+      startWith();
+      mgrRecord.__init();
+      mgrSound.__init();
+      Manager.loadAllManagers(() => undefined);
+    };
+    boot();
+    mgrSound.pauseEffect("settingDialog");
+    h.advance(1100);
+    mgrSound.pauseSound("mgrAd");
+    mgrSound.pauseSound("lifeCycle");
+    h.host.fire("pagehide");
+    const written = h.storage.data.get(RECORD_KEY)!;
+    expect(JSON.parse(written).sound).toEqual({ musicVolume: 1, effectVolume: 0 });
+
+    h = createHeadlessEngine({ quiet: true });
+    h.storage.data.set(RECORD_KEY, written);
+    boot();
+    mgrSound.resumeSound("mgrAd");
+    mgrSound.resumeSound("lifeCycle");
+    expect({ music: h.sound.musicVolume, effectsMuted: h.sound.effectsMuted }).toEqual({ music: 1, effectsMuted: true });
+    expect([mgrSound.getMusicVolmue(), mgrSound.getEffectVolume()]).toEqual([1, 0]);
   });
 
   it.each([

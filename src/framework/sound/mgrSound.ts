@@ -51,8 +51,8 @@ export class mgrSound extends Manager {
   static effectPlayStartTime = 0;
   static bPlayedMusic = false;
   static bLoadingEffect = false;
-  private static readonly music = new PauseReasons(() => mgrSound.musicVolume, (v) => mgrSound.setMusicVomue(v));
-  private static readonly effects = new PauseReasons(() => mgrSound.effectVolume, (v) => mgrSound.setEffectVolume(v));
+  private static readonly music = new PauseReasons((v) => mgrSound.hearMusicAt(v));
+  private static readonly effects = new PauseReasons((v) => mgrSound.hearEffectsAt(v));
   /** Effect files whose tries were spent in this run: playing them does nothing. */
   private static readonly missingFiles = new Set<string>();
   /** Effects still sounding, by file. */
@@ -78,6 +78,7 @@ export class mgrSound extends Manager {
     const stored = typeof section === "object" && section !== null ? (section as Record<string, unknown>) : {};
     mgrSound.music.adoptStored(storedVolume(stored.musicVolume));
     mgrSound.effects.adoptStored(storedVolume(stored.effectVolume));
+    mgrSound.keepPlayerVolumes(true);
   }
 
   static override saveRecord(): void {
@@ -197,33 +198,38 @@ export class mgrSound extends Manager {
   static pauseMusic(reason: string): void {
     Engine.log.info("暂停背景音:" + reason);
     mgrSound.music.pause(reason);
+    mgrSound.keepPlayerVolumes();
   }
 
   static resumeMusic(reason: string): void {
     Engine.log.info("恢复背景音:" + reason);
     mgrSound.music.resume(reason);
+    mgrSound.keepPlayerVolumes();
   }
 
   static pauseEffect(reason: string): void {
     Engine.log.info("暂停音效:" + reason);
     mgrSound.effects.pause(reason);
+    mgrSound.keepPlayerVolumes();
   }
 
   static resumeEffect(reason: string): void {
     Engine.log.info("恢复音效:" + reason);
     mgrSound.effects.resume(reason);
+    mgrSound.keepPlayerVolumes();
   }
 
   // ---- volumes ----
 
+  /** The player's music volume: 0 while the settings switch holds music off. */
   static getMusicVolmue(): number {
     return mgrSound.musicVolume;
   }
 
+  /** Sets the player's music volume, heard once no reason holds music silent, and saves it. */
   static setMusicVomue(volume: number): void {
-    mgrSound.musicVolume = volume;
-    Engine.sound.musicVolume = volume === 0 ? MUSIC_FLOOR : volume;
-    mgrSound.saveRecord();
+    mgrSound.music.setPlayerVolume(volume);
+    mgrSound.keepPlayerVolumes(true);
   }
 
   static getEffectVolume(): number {
@@ -231,9 +237,28 @@ export class mgrSound extends Manager {
   }
 
   static setEffectVolume(volume: number): void {
-    mgrSound.effectVolume = volume;
+    mgrSound.effects.setPlayerVolume(volume);
+    mgrSound.keepPlayerVolumes(true);
+  }
+
+  /** The engine's music volume, never exactly silent. */
+  private static hearMusicAt(volume: number): void {
+    Engine.sound.musicVolume = volume === 0 ? MUSIC_FLOOR : volume;
+  }
+
+  /** The engine's effect volume; at 0 effects are muted as well. */
+  private static hearEffectsAt(volume: number): void {
     Engine.sound.effectVolume = volume === 0 ? EFFECT_FLOOR : volume;
     Engine.sound.effectsMuted = volume === 0;
+  }
+
+  /** Keeps the player's choices in the fields and the record; a pause that changes none writes nothing. */
+  private static keepPlayerVolumes(always = false): void {
+    const music = mgrSound.music.playerVolume;
+    const effect = mgrSound.effects.playerVolume;
+    if (!always && music === mgrSound.musicVolume && effect === mgrSound.effectVolume) return;
+    mgrSound.musicVolume = music;
+    mgrSound.effectVolume = effect;
     mgrSound.saveRecord();
   }
 
