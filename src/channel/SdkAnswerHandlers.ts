@@ -191,7 +191,10 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
       send("MSG_SDK_BASE_CHANNEL_INFO_CHANGED", { baseChannelInfo: info });
     },
     sdkback_payResult(data) {
-      outstanding.settle("pay");
+      if (!outstanding.settle("pay", data.payId)) {
+        Engine.log.warn("mgrSdk.sdkback_payResult no purchase of this pay id is waiting, the answer is dropped", textOf(data.payId));
+        return;
+      }
       channelPorts.tip?.closeWaitingDialog?.();
       showTextTip(data.msg);
       send("MSG_SDK_PAY_RESULT", result(data, ["payId", "userData", "code", "msg"]));
@@ -265,8 +268,9 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
     },
     sdkback_jumpOtherGameResult(data) {
       logByCode(data, "跳转其他游戏成功!", "跳转其他游戏失败!");
+      const userData = outstanding.callerUserData(data.userData);
       if (!ok(data)) outstanding.dropJumpReward(data.userData);
-      send("MSG_SDK_JUMP_OTHER_GAME_RESULT", result(data, ["msg", "userData"]));
+      send("MSG_SDK_JUMP_OTHER_GAME_RESULT", { ...result(data, ["msg"]), ...(userData !== undefined ? { userData } : {}) });
     },
     sdkback_extraBonus(data) {
       send("MSG_SDK_WX_GZH_ENTER", { ...pick(data, ["msg", "code"]), bInit: data.isInitGame === 1 });
@@ -326,13 +330,13 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
         Engine.log.error("激励互推跳转发奖失败：", data.msg);
         return;
       }
-      const rewards = outstanding.settleJumpReward(data.userData);
-      if (!rewards) {
+      const jump = outstanding.settleJumpReward(data.userData);
+      if (!jump) {
         Engine.log.warn("mgrSdk.sdkback_jumpOtherGameRewardResult no rewarded jump is open for this answer, it is dropped");
         return;
       }
       Engine.log.info("sdkback_jumpOtherGameRewardResult");
-      send("MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT", { rewards, ...pick(data, ["userData"]) });
+      send("MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT", { rewards: jump.rewards, userData: jump.userData });
     },
     sdkback_addSubscribeResult(data) {
       if (!outstanding.settle("subscribe")) {

@@ -199,7 +199,7 @@ describe("requests in flight", () => {
     request();
     request();
     expect([sentCount(cmd), kit.game.tips]).toEqual([1, [tip]]);
-    answer(answerCmd, { code: 0, msg: "失败", message: "失败" });
+    answer(answerCmd, { code: 0, msg: "失败", message: "失败", payId: "p1" });
     request();
     expect(sentCount(cmd)).toBe(2);
   });
@@ -262,26 +262,69 @@ describe("requests in flight", () => {
     expect(heard).toHaveLength(1);
   });
 
-  it("pays a rewarded jump only the reward shown for the game jumped to, once", () => {
+  /** The user data the channel received with the last jump, as it echoes it. */
+  const sentJumpUserData = () => kit.native!.requests().filter((r) => r.cmd === "/c/jumpOtherGame").at(-1)!.data.userData as string;
+
+  it("pays a rewarded jump only the reward shown for the game jumped to, once, with the caller's user data", () => {
     const heard = kit.heard("MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT");
     answer("/c/openJumpResult", { code: 1, type: "reward", jumpInfo: [{ index: "49", rewards: [[1, 10]] }, { index: "52", rewards: [[2, 50]] }] });
     const userData = JSON.stringify({ jumpGameIndex: "49" });
     mgrSdk.jumpOtherGame("49", "reward", userData);
-    answer("/c/jumpOtherGameRewardResult", { code: 1, rewards: [[1, 99999]], userData });
-    answer("/c/jumpOtherGameRewardResult", { code: 1, rewards: [[1, 10]], userData });
+    const sent = sentJumpUserData();
+    answer("/c/jumpOtherGameRewardResult", { code: 1, rewards: [[1, 99999]], userData: sent });
+    answer("/c/jumpOtherGameRewardResult", { code: 1, rewards: [[1, 10]], userData: sent });
     expect(heard).toEqual([{ rewards: [[1, 10]], userData }]);
+  });
+
+  it("tells two jumps with the same user data apart, and pays the reward shown when each was asked for", () => {
+    const heard = kit.heard("MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT");
+    answer("/c/openJumpResult", { code: 1, type: "reward", jumpInfo: [{ index: "1", rewards: [[1, 10]] }, { index: "2", rewards: [[2, 5000]] }] });
+    mgrSdk.jumpOtherGame("1", "reward");
+    const first = sentJumpUserData();
+    mgrSdk.jumpOtherGame("2", "reward");
+    const second = sentJumpUserData();
+    answer("/c/openJumpResult", { code: 1, type: "reward", jumpInfo: [{ index: "1", rewards: [[1, 99999]] }] });
+    answer("/c/jumpOtherGameRewardResult", { code: 1, userData: first });
+    answer("/c/jumpOtherGameRewardResult", { code: 1, userData: second });
+    expect(heard).toEqual([{ rewards: [[1, 10]], userData: "{}" }, { rewards: [[2, 5000]], userData: "{}" }]);
   });
 
   it("forgets a rewarded jump that failed or was refused", () => {
     const heard = kit.heard("MSG_SDK_JUMP_OTHER_GAME_REWARD_RESULT");
     answer("/c/openJumpResult", { code: 1, type: "reward", jumpInfo: [{ index: "49", rewards: [[1, 10]] }] });
     mgrSdk.jumpOtherGame("49", "reward", "a");
-    answer("/c/jumpOtherGameResult", { code: 0, userData: "a" });
+    const failed = sentJumpUserData();
+    answer("/c/jumpOtherGameResult", { code: 0, userData: failed });
     mgrSdk.jumpOtherGame("49", "reward", "b");
-    answer("/c/jumpOtherGameRewardResult", { code: 0, msg: "已领取", userData: "b" });
-    answer("/c/jumpOtherGameRewardResult", { code: 1, userData: "a" });
-    answer("/c/jumpOtherGameRewardResult", { code: 1, userData: "b" });
+    const refused = sentJumpUserData();
+    answer("/c/jumpOtherGameRewardResult", { code: 0, msg: "已领取", userData: refused });
+    kit.native!.reply = '{"ret":false}';
+    mgrSdk.jumpOtherGame("49", "reward", "c");
+    const untaken = sentJumpUserData();
+    for (const userData of [failed, refused, untaken]) answer("/c/jumpOtherGameRewardResult", { code: 1, userData });
     expect(heard).toEqual([]);
+  });
+
+  it.each<[string, (answer: (data: object) => void) => void]>([
+    ["an answer nobody asked for", (pay) => pay({ code: 1, payId: "p1" })],
+    ["an answer naming another product", (pay) => { mgrSdk.openPay("p1"); pay({ code: 1, payId: "p9" }); }],
+    ["a purchase the transport refused", (pay) => { kit.native!.reply = '{"ret":false}'; mgrSdk.openPay("p1"); pay({ code: 1, payId: "p1" }); }],
+    ["a genuine answer delivered twice", (pay) => { mgrSdk.openPay("p1"); pay({ code: 1, payId: "p1" }); pay({ code: 1, payId: "p1" }); }],
+  ])("forwards a purchase's success only for the pay id asked for, once: %s", (name, act) => {
+    const heard = kit.heard("MSG_SDK_PAY_RESULT");
+    act((data) => answer("/c/payResult", { msg: "", userData: "{}", ...data }));
+    const successes = heard.filter((m) => m.bSuccessful).map((m) => m.payId);
+    expect(successes).toEqual(name.startsWith("a genuine") ? ["p1"] : []);
+  });
+
+  it("keeps one entry per subscription request: two in flight get two answers", () => {
+    const heard = kit.heard("MSG_ON_ADD_SUBSCRIBE_RESULT");
+    mgrSdk.addSubscribe([1]);
+    mgrSdk.addSubscribe([2]);
+    answer("/c/addSubscribeResult", { code: 1, successTempleteIds: [1] });
+    answer("/c/addSubscribeResult", { code: 1, successTempleteIds: [2] });
+    answer("/c/addSubscribeResult", { code: 1, successTempleteIds: [3] });
+    expect(heard.map((m) => m.successTempleteIds)).toEqual([[1], [2]]);
   });
 });
 

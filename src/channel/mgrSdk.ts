@@ -194,12 +194,13 @@ export class mgrSdk extends Manager {
     this.request("/c/openJump", { gameIndex, type, count });
   }
 
-  /** A rewarded jump stays open until its reward answer, so exactly that answer is paid. */
+  /** A rewarded jump carries a key of its own and stays open until its reward answer, so exactly that answer is paid. */
   static jumpOtherGame(gameIndex: unknown, type: unknown, userData: unknown = "{}"): void {
     Engine.log.info("mgrSdk.jumpOtherGame");
-    if (type === "reward") this.outstanding.beginJumpReward(gameIndex, userData);
-    const taken = this.sendMsgToSdk({ cmd: "/c/jumpOtherGame", data: { gameIndex, type, userData } });
-    if (!taken) this.outstanding.dropJumpReward(userData);
+    const rewarded = type === "reward";
+    const sent = rewarded ? this.outstanding.beginJumpReward(gameIndex, userData) : userData;
+    const taken = this.sendMsgToSdk({ cmd: "/c/jumpOtherGame", data: { gameIndex, type, userData: sent } });
+    if (!taken && rewarded) this.outstanding.dropJumpReward(sent);
   }
 
   static openCrossRecommend(left: unknown, top: unknown, typeId: unknown = 0): void {
@@ -255,7 +256,7 @@ export class mgrSdk extends Manager {
     this.request("/c/getShortcutState", { userData });
   }
 
-  /** The subscription reward is paid only for the answer to an open subscription request. */
+  /** The subscription reward is paid only for the answer to an open subscription request, one answer each. */
   static addSubscribe(templateIds: unknown, isNotFromClick: unknown = false): void {
     Engine.log.info("mgrSdk.addSubscribe");
     this.guardedRequest("subscribe", { cmd: "/c/addSubscribe", data: { userData: "", templateIds, isNotFromClick } });
@@ -279,7 +280,7 @@ export class mgrSdk extends Manager {
   static openPay(payId: unknown, userData: unknown = "{}"): void {
     if (this.refuseWhileOpen("pay", "有商品正在支付中，请稍后再购买")) return;
     channelPorts.tip?.openWaitingDialog?.("提示", "支付中...");
-    this.guardedRequest("pay", { cmd: "/c/openPay", data: { payId, userData } });
+    this.guardedRequest("pay", { cmd: "/c/openPay", data: { payId, userData } }, payId);
   }
 
   /** Refuses while a code is being redeemed. */
@@ -414,11 +415,11 @@ export class mgrSdk extends Manager {
   }
 
   /** A request the transport did not take gets no answer, so it is not left open. */
-  private static guardedRequest(kind: GuardedKind, envelope: SdkEnvelope): void {
-    this.outstanding.begin(kind);
+  private static guardedRequest(kind: GuardedKind, envelope: SdkEnvelope, payId?: unknown): void {
+    this.outstanding.begin(kind, payId);
     if (this.sendMsgToSdk(envelope)) return;
-    this.outstanding.settle(kind);
-    channelPorts.tip?.closeWaitingDialog?.();
+    this.outstanding.drop(kind);
+    if (kind !== "subscribe") channelPorts.tip?.closeWaitingDialog?.();
   }
 }
 
