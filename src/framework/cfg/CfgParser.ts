@@ -6,24 +6,27 @@ export type CfgRow = Record<string, unknown>;
 /** A built table: a map (null-prototype object) or a list, nested by the key mode. */
 export type CfgTable = Record<string, unknown> | unknown[];
 
-type ParseOutcome = { ok: true; value: unknown } | { ok: false };
-const failed: ParseOutcome = { ok: false };
+/** What a parse gives for a cell that does not parse; anything else is the cell's value. */
+export const PARSE_FAILED: unique symbol = Symbol("parse failed");
+type ParseOutcome = unknown;
 
 function parseJson(text: string, accept: (v: unknown) => boolean): ParseOutcome {
+  // An empty cell is no JSON; told apart here, it costs no exception (many list and object cells are empty).
+  if (text === "") return PARSE_FAILED;
   try {
     const value: unknown = JSON.parse(text);
-    return accept(value) ? { ok: true, value } : failed;
+    return accept(value) ? value : PARSE_FAILED;
   } catch {
-    return failed;
+    return PARSE_FAILED;
   }
 }
 
 function parseNumber(text: string): ParseOutcome {
   const value = parseFloat(text);
-  return Number.isNaN(value) ? failed : { ok: true, value };
+  return Number.isNaN(value) ? PARSE_FAILED : value;
 }
 
-const asText = (text: string): ParseOutcome => ({ ok: true, value: text });
+const asText = (text: string): ParseOutcome => text;
 
 /** The parse of one cell by its column's type letter. */
 export const PARSE_FUNCTIONS: ReadonlyMap<string, (text: string) => ParseOutcome> = new Map([
@@ -33,7 +36,7 @@ export const PARSE_FUNCTIONS: ReadonlyMap<string, (text: string) => ParseOutcome
   ["S", asText],
   ["I", parseNumber],
   ["F", parseNumber],
-  ["B", (t: string): ParseOutcome => ({ ok: true, value: t === "TRUE" || t === "true" })],
+  ["B", (t: string): ParseOutcome => t === "TRUE" || t === "true"],
 ]);
 
 /** A fresh value for a cell that does not parse. */
@@ -84,13 +87,17 @@ export class CfgParser {
       Engine.log.warn(`[警告] CfgParser.preprocessData  ${name} 数据长度不匹配！`);
       return null;
     }
-    return values.map((row) => {
+    // One pass over the cells, each column's parse picked once: the table file is read on every start.
+    const parsers = types.map(cellParserOf);
+    const rows: CfgRow[] = new Array(values.length);
+    for (let r = 0; r < values.length; r++) {
+      const cells = listOf(values[r]);
       const record = createMap();
-      listOf(row)
-        .slice(0, width)
-        .forEach((cell, i) => (record[fields[i]!] = CfgParser.parseValue(types[i]!, cellText(cell))));
-      return record;
-    });
+      const count = Math.min(cells.length, width);
+      for (let i = 0; i < count; i++) record[fields[i]!] = parsers[i]!(cells[i]);
+      rows[r] = record;
+    }
+    return rows;
   }
 
   /**
@@ -127,14 +134,23 @@ export class CfgParser {
 
   /** One cell by its type letter; a cell that does not parse takes the type's default. */
   static parseValue(type: string, text: string): unknown {
-    const parse = PARSE_FUNCTIONS.get(type);
-    if (!parse) return "";
+    return cellParserOf(type)(text);
+  }
+}
+
+/** The parse of a column's cells by its type letter, with the type's default (and a warning) on failure. */
+function cellParserOf(type: string): (cell: unknown) => unknown {
+  const parse = PARSE_FUNCTIONS.get(type);
+  if (!parse) return () => "";
+  const fallback = PARSE_DEFAULT_VALUE_CREATORS.get(type)!;
+  return (cell) => {
+    const text = cellText(cell);
     const outcome = parse(text);
-    if (outcome.ok) return outcome.value;
-    const value = PARSE_DEFAULT_VALUE_CREATORS.get(type)!();
+    if (outcome !== PARSE_FAILED) return outcome;
+    const value = fallback();
     if (text !== "") Engine.log.warn(`[警告] CfgParser.parseValue 解析错误：type=${type}, srcValue=[${text}], 默认值=[${shown(value)}]]`);
     return value;
-  }
+  };
 }
 
 function emptyTable(keyMode: KeyMode): CfgTable {
