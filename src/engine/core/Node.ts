@@ -1,6 +1,7 @@
 import { withComponents } from "./Component";
 import { EventDispatcher } from "./EventDispatcher";
 import { NodeEvent } from "./Events";
+import { clipRectOf } from "./ClipRect";
 import { Graphics } from "./Graphics";
 import type { HitArea } from "./HitArea";
 import { Matrix } from "./Matrix";
@@ -119,6 +120,19 @@ export class Node extends withComponents(EventDispatcher) {
   protected onResize(): void {
     this.repaint();
     this.event(NodeEvent.RESIZE);
+  }
+
+  /**
+   * Everything this node's own drawing depends on, appended to `into`: a frame whose list equals the
+   * last drawn one's would draw the same pixels. Nodes that draw more than their fields extend it.
+   */
+  pushPaintState(into: unknown[]): void {
+    into.push(this, this.x, this.y, this.scaleX, this.scaleY, this.rotation, this.alpha, this.effectivePivotX, this.effectivePivotY);
+    into.push(this._width, this._height, this.blendMode, this.tint, this.cacheAs, this.paintVersion, this._children.length);
+    const clip = clipRectOf(this);
+    if (clip) into.push(clip.x, clip.y, clip.w, clip.h);
+    const commands = this._graphics?.commands ?? [];
+    into.push(commands.length, ...commands);
   }
 
   /** Marks a cached-bitmap ancestor as needing a new picture. */

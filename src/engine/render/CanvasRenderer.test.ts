@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import type { Painter } from "../core/Painter";
+import { Texture } from "../core/Texture";
+import { Sprite } from "../ui/Sprite";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { CanvasRenderer } from "./CanvasRenderer";
 import type { Canvas2D } from "./CanvasSurfaces";
@@ -90,7 +92,11 @@ describe("CanvasRenderer", () => {
     const cached = box("cached", "#000001", engine.stage);
     cached.cacheAs = "bitmap";
     const child = box("child", "#000002", cached);
-    for (let i = 0; i < 3; i++) renderer.render(engine.stage);
+    const moving = box("moving", "#000003", engine.stage);
+    for (let i = 0; i < 3; i++) {
+      moving.x = i;
+      renderer.render(engine.stage);
+    }
     expect([cached.paints, child.paints]).toEqual([1, 1]);
     cached.x = 40;
     renderer.render(engine.stage);
@@ -133,10 +139,39 @@ describe("CanvasRenderer", () => {
     broken.paintSelf = () => {
       throw new Error("boom");
     };
-    box("after", "#000002", engine.stage);
+    const after = box("after", "#000002", engine.stage);
     renderer.render(engine.stage);
+    after.x = 5;
     renderer.render(engine.stage);
     expect(engine.log.count('node "broken" failed to draw')).toBe(1);
     expect(canvases.fills.map((f) => f.colour)).toEqual(["#000002", "#000002"]);
+  });
+
+  it("draws nothing in a frame in which nothing it shows changed", () => {
+    const back = box("back", "#000001", engine.stage);
+    const front = box("front", "#000002", back);
+    const picture = new Sprite();
+    picture.texture = new Texture({ id: 99 }, 4, 4);
+    engine.stage.addChild(picture);
+    const hidden = box("hidden", "#000003", engine.stage);
+    hidden.visible = false;
+    const drawnFrames = (change: () => void): number => {
+      const before = back.paints;
+      change();
+      renderer.render(engine.stage);
+      return back.paints - before;
+    };
+    expect(drawnFrames(() => {})).toBe(1);
+    expect([
+      drawnFrames(() => {}),
+      drawnFrames(() => (front.alpha = 0.5)),
+      drawnFrames(() => {}),
+      drawnFrames(() => front.graphics.clear().drawRect(0, 0, 10, 10, "#000004")),
+      drawnFrames(() => (picture.texture!.bitmap = { id: 100 })),
+      drawnFrames(() => (hidden.x = 3)),
+      drawnFrames(() => (hidden.visible = true)),
+      drawnFrames(() => renderer.setScale(2)),
+      drawnFrames(() => {}),
+    ]).toEqual([0, 1, 0, 1, 1, 0, 1, 1, 0]);
   });
 });

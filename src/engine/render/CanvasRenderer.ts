@@ -8,6 +8,7 @@ import { CanvasPainter, type SceneCompositor } from "./CanvasPainter";
 import { context2D, createCanvas as defaultCreateCanvas, type Canvas2D, type CanvasFactory, type Context2D } from "./CanvasSurfaces";
 import { addTransformed, drawnBounds, emptyBox, isEmptyBox, type Box } from "./DrawnBounds";
 import { LayerPool } from "./LayerPool";
+import { PaintState } from "./PaintState";
 import { TintCache } from "./TintCache";
 
 export interface CanvasRendererOptions {
@@ -55,6 +56,7 @@ export class CanvasRenderer implements StageRenderer {
   private readonly caches = new WeakMap<Node, CachedBitmap>();
   private readonly createCanvas: CanvasFactory;
   private readonly failed = new WeakSet<Node>();
+  private readonly paintState = new PaintState();
   private ctx: Context2D;
   private alpha = 1;
   private op: GlobalCompositeOperation = "source-over";
@@ -73,7 +75,9 @@ export class CanvasRenderer implements StageRenderer {
     this.scale = Number.isFinite(scale) && scale > 0 ? scale : 1;
   }
 
+  /** Draws the stage, unless nothing that it shows has changed since the last drawn frame. */
   render(stage: Stage): void {
+    if (this.paintState.unchangedSince(stage, this.canvas.width, this.canvas.height, this.scale)) return;
     this.bindTarget(this.screen);
     this.screen.setTransform(1, 0, 0, 1, 0, 0);
     this.screen.clearRect(0, 0, this.canvas.width, this.canvas.height);

@@ -63,7 +63,8 @@ export class ThreeCompositor implements SceneCompositor {
   }
 
   render(scene: Composited3D, pixelWidth: number, pixelHeight: number): HTMLCanvasElement | null {
-    if (!(scene instanceof Scene3D) || scene.destroyed) return null;
+    // An empty scene (the director's effect layer, most of the time) costs neither a WebGL pass nor a copy.
+    if (!(scene instanceof Scene3D) || scene.destroyed || !scene.hasDrawables()) return null;
     const width = Math.max(1, Math.round(pixelWidth));
     const height = Math.max(1, Math.round(pixelHeight));
     const lens = scene.prepareLens(width / height);

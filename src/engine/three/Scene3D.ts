@@ -6,6 +6,11 @@ import type { Composited3D, Painter } from "../core/Painter";
 import type { Camera3D } from "./Camera3D";
 import { markInternal, refreshComponents, registerScene, Sprite3D } from "./Sprite3D";
 
+const isDrawable = (object: THREE.Object3D): boolean => {
+  const o = object as Partial<Record<"isMesh" | "isLine" | "isPoints" | "isSprite", boolean>>;
+  return o.isMesh === true || o.isLine === true || o.isPoints === true || o.isSprite === true;
+};
+
 /**
  * A 3D scene shown as a node of the 2D tree. It draws at its place in the 2D order over its own
  * rectangle, clearing depth only, so 2D drawn before it stays visible behind the 3D and 2D drawn after
@@ -77,6 +82,21 @@ export class Scene3D extends Node implements Composited3D {
     if (!camera || !camera.isActiveInHierarchy() || camera.scene3D !== this) return null;
     camera.updateLens(aspect);
     return camera.lens;
+  }
+
+  /** Whether anything in the scene would leave a pixel: a shown mesh, line, point cloud or sprite. */
+  hasDrawables(): boolean {
+    let found = false;
+    this.scene.traverseVisible((object) => {
+      if (!found && isDrawable(object)) found = true;
+    });
+    return found;
+  }
+
+  /** A scene with anything to draw may change by itself (animations, bones, cameras): it never counts as still. */
+  override pushPaintState(into: unknown[]): void {
+    super.pushPaintState(into);
+    if (this.hasDrawables()) into.push({});
   }
 
   override paintSelf(p: Painter): void {

@@ -147,6 +147,11 @@ export class Label extends Widget {
     if (this.s.wordWrap || this.s.align !== "left" || this.s.valign !== "top") this.relayout();
   }
 
+  override pushPaintState(into: unknown[]): void {
+    super.pushPaintState(into);
+    into.push(this.shownText, this.shownColor, this.bitmapFont, ...this._lines);
+  }
+
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
     if (this._lines.length === 0) return;

@@ -85,6 +85,11 @@ export class PaintSurface extends Node {
     return this.surface.readPixels(x, y, w, h);
   }
 
+  override pushPaintState(into: unknown[]): void {
+    super.pushPaintState(into);
+    into.push(this.backend?.source);
+  }
+
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
     if (this.backend && this.width > 0 && this.height > 0) p.surface(this.backend.source, 0, 0, this.width, this.height);

@@ -59,6 +59,12 @@ export class Sprite extends Widget {
     return this._texture?.hasBitmap() ?? false;
   }
 
+  override pushPaintState(into: unknown[]): void {
+    super.pushPaintState(into);
+    const tex = this._texture;
+    into.push(tex, tex?.bitmap);
+  }
+
   override paintSelf(p: Painter): void {
     super.paintSelf(p);
     const tex = this._texture;
