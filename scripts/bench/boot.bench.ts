@@ -5,6 +5,8 @@ import { findChromium } from "../../test/e2e/support/findChromium.mjs";
 import { startSite } from "../../test/e2e/support/site";
 
 const ROUNDS = 5;
+/** What a mini-game host takes as the first package at most. */
+const HOST_PACKAGE_LIMIT = 4 * 1024 * 1024;
 const VIEWPORT = { width: 390, height: 844 };
 /** Spots of the layouts: where the loading bar ends once it counts as full, and the page background. */
 const BAR_END: Point = { x: 144 + 480 * 0.99, y: 900 };
@@ -35,15 +37,26 @@ async function msUntil(page: Page, view: BootPage, point: Point, test: Test): Pr
   return (await handle.jsonValue()) as number;
 }
 
+/** Bytes of every response the page has received so far (the page, its script and every file). */
+function receivedBytes(page: Page): () => Promise<number> {
+  const sizes: Promise<number>[] = [];
+  page.on("requestfinished", (request) => sizes.push(request.sizes().then((s) => s.responseBodySize, () => 0)));
+  return async () => (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+}
+
+/** The floor's first frame; or the loading scene's first frame, the full bar and the bytes loaded until then. */
 async function round(browser: Browser, url: string, emptyScene: boolean): Promise<number[]> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     const page = await context.newPage();
     if (emptyScene) await page.route("**/res/MainScene*.scene", (route) => route.fulfill({ contentType: "application/json", body: EMPTY_SCENE }));
+    const bytes = receivedBytes(page);
     await page.goto(url);
     const view = new BootPage(page, VIEWPORT);
     if (emptyScene) return [await msUntil(page, view, BACKGROUND, "drawn")];
-    return [await msUntil(page, view, BAR_END, "track"), await msUntil(page, view, BAR_END, "filled")];
+    const firstFrame = await msUntil(page, view, BAR_END, "track");
+    const full = await msUntil(page, view, BAR_END, "filled");
+    return [firstFrame, full, await bytes()];
   } finally {
     await context.close();
   }
@@ -65,11 +78,13 @@ export default async function bootBench(): Promise<string[]> {
     const floor: number[] = [];
     const firstFrame: number[] = [];
     const enterGame: number[] = [];
+    let firstPackage = 0;
     for (let i = 0; i < ROUNDS; i++) {
       floor.push(...(await round(browser, url, true)));
-      const [loading, full] = await round(browser, url, false);
+      const [loading, full, bytes] = await round(browser, url, false);
       firstFrame.push(loading!);
       enterGame.push(full!);
+      firstPackage = Math.max(firstPackage, bytes!);
     }
     const f = median(floor);
     return [
@@ -77,6 +92,7 @@ export default async function bootBench(): Promise<string[]> {
       `  empty start scene drawn (floor)   ${f.toFixed(0)} ms`,
       `  loading scene's first frame       ${median(firstFrame).toFixed(0)} ms  (${(median(firstFrame) / f).toFixed(2)}× the floor)`,
       `  bar full, "enter game" shown      ${median(enterGame).toFixed(0)} ms  (${(median(enterGame) / f).toFixed(2)}× the floor)`,
+      `  first package (page, script and every file loaded until "enter game") ${(firstPackage / 1024 / 1024).toFixed(2)} MB, the host's limit ${(HOST_PACKAGE_LIMIT / 1024 / 1024).toFixed(0)} MB`,
     ];
   } finally {
     await browser.close();

@@ -33,6 +33,8 @@ export default async function engineRenderBench(): Promise<string[]> {
       const ratio = engineMs / floorMs;
       lines.push(`  ${what.padEnd(24)} engine ${engineMs.toFixed(3)} ms/frame, direct calls ${floorMs.toFixed(3)} ms/frame, ratio ${ratio.toFixed(2)}×${ratio < 1.5 ? "" : "  ABOVE AIM"}`);
     }
+    const { stillMs, movingMs } = await page.evaluate(([f, r]) => (window as unknown as { bench: RenderBench }).bench.stillAndMoving(f as number, r as number), [FRAMES, ROUNDS] as const);
+    lines.push(`  a still frame (nothing changed, nothing drawn) ${stillMs.toFixed(3)} ms, a moving one ${movingMs.toFixed(3)} ms`);
     return lines;
   } finally {
     await browser.close();

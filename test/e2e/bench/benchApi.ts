@@ -10,4 +10,9 @@ export interface RenderBench {
    * alternating; `readEachFrame` makes every frame rasterise, else only the last one does.
    */
   run(frames: number, rounds: number, readEachFrame: boolean): { engineMs: number; floorMs: number };
+  /**
+   * Median milliseconds per engine frame, frames read back, in which nothing changes (the renderer
+   * draws nothing) and in which one node moves (it draws the whole tree).
+   */
+  stillAndMoving(frames: number, rounds: number): { stillMs: number; movingMs: number };
 }

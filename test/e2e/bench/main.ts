@@ -143,7 +143,11 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const api: RenderBench = { ready: false, error: null, nodes: 0, pixels: "", run: () => ({ engineMs: 0, floorMs: 0 }) };
+  const api: RenderBench = {
+    ready: false, error: null, nodes: 0, pixels: "",
+    run: () => ({ engineMs: 0, floorMs: 0 }),
+    stillAndMoving: () => ({ stillMs: 0, movingMs: 0 }),
+  };
   (window as unknown as { bench: RenderBench }).bench = api;
   try {
     const texture = await loadTexture("res/ui/test/badge.png");
@@ -153,8 +157,24 @@ async function main(): Promise<void> {
     const { width, height } = engine.canvas;
     api.nodes = GROUPS + leaves.length;
     api.pixels = `${width}×${height}`;
+    // One leaf moves a pixel each frame, so that every engine frame has something to draw.
+    const mover = leaves[0]!;
+    const renderMoving = () => {
+      mover.x += mover.x % 2 === 0 ? 1 : -1;
+      Engine.renderer!.render(stage);
+    };
+    const renderStill = () => Engine.renderer!.render(stage);
+    api.stillAndMoving = (frames, rounds) => {
+      const stillMs: number[] = [];
+      const movingMs: number[] = [];
+      for (let r = 0; r < rounds; r++) {
+        stillMs.push(time(frames, renderStill, ctx, true));
+        movingMs.push(time(frames, renderMoving, ctx, true));
+      }
+      return { stillMs: median(stillMs), movingMs: median(movingMs) };
+    };
     api.run = (frames, rounds, readEachFrame) => {
-      const renderEngine = () => Engine.renderer!.render(stage);
+      const renderEngine = renderMoving;
       const renderFloor = () => drawFloor(ctx, ops, width, height);
       time(frames, renderEngine, ctx, readEachFrame);
       time(frames, renderFloor, ctx, readEachFrame);
