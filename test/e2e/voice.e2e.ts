@@ -11,11 +11,12 @@ const RATE = 8000;
 /** What the timers and the audio thread's blocks may shift a frame boundary by, in milliseconds. */
 const SLACK_MS = 100;
 
+/** Silent to the ear; the player's own volumes stay what they were. */
 const PAUSED: Partial<SoundState> = {
   musicRouters: ["vHubScene_Record"],
   effectRouters: ["vHubScene_Record"],
-  musicVolume: 0,
-  effectVolume: 0,
+  musicVolume: 1,
+  effectVolume: 1,
   engineMusicVolume: 0.0001,
   engineEffectVolume: 0.001,
   engineEffectsMuted: true,
