@@ -1,61 +1,18 @@
 import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { WebSocket } from "ws";
-import { Engine } from "../../src/engine/Engine";
-import type { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
-import { BrowserSockets, type WebSocketClass } from "../../src/engine/io/browser/BrowserSockets";
-import { FetchHttpClient } from "../../src/engine/io/browser/FetchHttpClient";
 import { KXConst } from "../../src/sdk/KXConst";
 import { KXHttp } from "../../src/sdk/KXHttp";
 import { KXSdkManager } from "../../src/sdk/KXSdkManager";
 import { KXModuleCdk } from "../../src/sdk/modules/KXModuleCdk";
 import { KXModuleUserData } from "../../src/sdk/modules/KXModuleUserData";
-import { startSdk, type SdkKit } from "../../src/sdk/testing/SdkTestKit";
 import { ConsoleMirror } from "./ConsoleMirror";
+import { liveSdk, stopLiveSdk, until } from "./LiveSdk";
 import { ServiceStandIn } from "./ServiceStandIn";
 import { createServiceStandIn } from "./standInServices";
 
 let standIn: ServiceStandIn;
-let stopPump: (() => void) | null = null;
-
-/** Runs the engine's frames in real time, so the SDK's timers tick while real network answers arrive. */
-function pump(engine: HeadlessEngine): void {
-  const id = setInterval(() => engine.frames(1), 16);
-  stopPump = () => clearInterval(id);
-}
-
-function until<T>(read: () => T | undefined, timeoutMs = 5000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const id = setInterval(() => {
-      const value = read();
-      if (value !== undefined) {
-        clearInterval(id);
-        resolve(value);
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(id);
-        reject(new Error("timed out waiting"));
-      }
-    }, 10);
-  });
-}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** An SDK on real HTTP and WebSocket clients, its channel information already sent. */
-function liveSdk(options: { config?: Record<string, unknown>; storage?: Record<string, string> } = {}): SdkKit {
-  const kit = startSdk({
-    ...options,
-    prepare: () => {
-      Engine.http = new FetchHttpClient();
-      Engine.sockets = new BrowserSockets(WebSocket as unknown as WebSocketClass);
-    },
-  });
-  pump(kit.engine);
-  kit.send(KXConst.CMD_SET_VERSION);
-  kit.answers.length = 0;
-  return kit;
-}
 
 async function closedPort(): Promise<number> {
   const server = createServer();
@@ -75,8 +32,7 @@ beforeAll(async () => {
 afterAll(() => standIn.stop());
 
 afterEach(() => {
-  stopPump?.();
-  stopPump = null;
+  stopLiveSdk();
   KXSdkManager.disposeInstance();
 });
 
@@ -114,7 +70,7 @@ describe("gift codes against the stand-in", () => {
     new KXModuleCdk().requestUseCdk("1_abc_0", code, "0");
     const answer = await until(() => kit.answers.find((a) => a.cmd === KXConst.CMD_USE_CDKEY_RESULT));
     expect(answer.data).toEqual(expected);
-    expect(kit.statis.reportsOf("reportOpenCdk")).toEqual([[expected.code]]);
+    expect(kit.statisCalls.callsOf("reportOpenCdk")).toEqual([[expected.code]]);
   });
 
   it("answers 请求超时 when the server does not answer in time", async () => {

@@ -1,4 +1,5 @@
 import { contributeCheckerItems, type MCItemData } from "./checker/ModuleChecker";
+import { KXPreparationFlags } from "./KXPreparationFlags";
 import { KXConfig } from "./KXConfig";
 import { KXConst } from "./KXConst";
 import { KXSDK } from "./KXConsole";
@@ -37,7 +38,8 @@ const MASKED_FLAGS = [
  * start; preparation flags hold the channel information back until every one is cleared.
  */
 export class KXChannelInfo {
-  private readonly preparationFlags = new Set<string>();
+  /** What "/c/channelInfoResult" waits for. */
+  readonly preparation = new KXPreparationFlags();
   copInfo = "{}";
   payInfo: Record<string, KXPayPoint> = {};
   jumpInfo: KXJumpEntry[] = [];
@@ -97,22 +99,6 @@ export class KXChannelInfo {
       KXConst.PRIORITY_NONE,
       this.onCmdSdkCollectionModuleCheckerConfig,
     );
-  }
-
-  isReady(): boolean {
-    return this.preparationFlags.size === 0;
-  }
-
-  getPreparationFlags(): string[] {
-    return Array.from(this.preparationFlags);
-  }
-
-  addPreparationFlag(flag: string): void {
-    this.preparationFlags.add(flag);
-  }
-
-  removePreparationFlag(flag: string): void {
-    this.preparationFlags.delete(flag);
   }
 
   /** The answer to "/c/getBaseChannelInfo". */

@@ -17,12 +17,12 @@ const isLoopbackHttp = (v: unknown) => typeof v === "string" && v.startsWith("ht
 /** Opens the configuration's page and presses the button with `caption`. */
 function press(kit: SdkKit, caption: string): void {
   kit.checker.showPanel(kit.checker.collectionConfig());
-  const items = kit.checker.callsOf("showPanel").at(-1)![0] as MCItemData[];
+  const items = kit.checkerCalls.callsOf("showPanel").at(-1)![0] as MCItemData[];
   items.find((i) => i.type === "button" && i.text === caption)!.onClick!();
 }
 
 function lastPicker(kit: SdkKit): { title: string; options: MCPickerOption[]; pick: (v: unknown) => void; keepOpen: boolean } {
-  const [title, options, pick, keepOpen] = kit.checker.callsOf("showPickerDialog").at(-1)!;
+  const [title, options, pick, keepOpen] = kit.checkerCalls.callsOf("showPickerDialog").at(-1)!;
   return { title: title as string, options: options as MCPickerOption[], pick: pick as (v: unknown) => void, keepOpen: keepOpen as boolean };
 }
 
@@ -65,7 +65,7 @@ describe("build configuration layers", () => {
   });
 
   it("has the 388 keys of the SDK's configuration and its own few", () => {
-    const own = ["i_sdk_module_checker_mode", "s_sdk_module_checker_code", "t_sdk_script_origins", "s_sdk_res_server_url", "s_sdk_megadata_own_host"];
+    const own = ["i_sdk_module_checker_mode", "s_sdk_module_checker_code", "t_sdk_script_origins", "s_sdk_res_server_url", "s_sdk_megadata_own_host", "i_sdk_megadata_scramble_modulus"];
     expect(Object.keys(releaseConfig()).filter((k) => !own.includes(k))).toHaveLength(388);
   });
 
@@ -159,7 +159,7 @@ describe("the configuration's checker page", () => {
     expect(keys).toContain("s_sdk_cdk_url");
     expect(picker.keepOpen).toBe(true);
     picker.pick("i_net_timeout");
-    expect(kit.checker.callsOf("alertPrompt").at(-1)!.slice(0, 3)).toEqual(["i_net_timeout", "5000", "关闭"]);
+    expect(kit.checkerCalls.callsOf("alertPrompt").at(-1)!.slice(0, 3)).toEqual(["i_net_timeout", "5000", "关闭"]);
   });
 
   it("switches the debug mode for good: the log filter, the label and later overlays follow", () => {
@@ -204,6 +204,6 @@ describe("the configuration's checker page", () => {
     expect(picker.title).toBe("sdk通信记录（最近100条）");
     expect(picker.options[0]!.text).toBe("0: /c/first");
     picker.pick(picker.options[0]!.value);
-    expect(kit.checker.callsOf("showBigTextWithPickerDialog").at(-1)).toEqual(["详情", '{"cmd":"/c/first","data":{"a":1}}', 40]);
+    expect(kit.checkerCalls.callsOf("showBigTextWithPickerDialog").at(-1)).toEqual(["详情", '{"cmd":"/c/first","data":{"a":1}}', 40]);
   });
 });

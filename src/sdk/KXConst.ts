@@ -273,7 +273,7 @@ export const KXConst = {
   /** The LAN console mirror's fixed port and path. */
   LAN_CONSOLE_PORT: 3002,
   LAN_CONSOLE_PATH: "/websocket/test",
-  /** The key byte of the scrambled post is the body length modulo this (the statistics service agrees). */
+  /** The modulus of the scrambled post's key byte when the configuration names none. */
   POST_SCRAMBLE_MODULUS: 199,
 } as const;
 

@@ -1,5 +1,6 @@
 import { Engine } from "../engine/Engine";
 import type { HttpOutcome, HttpRequest } from "../engine/io/Http";
+import { KXConfig } from "./KXConfig";
 import { KXConst } from "./KXConst";
 import { KXSDK } from "./KXConsole";
 import { KXTimer } from "./KXTimer";
@@ -35,7 +36,11 @@ export class KXHttp {
     KXHttp.send(request, "POST", request.postData ?? "", { "Content-Type": request.contentType ?? KXHttp.FORM_CONTENT_TYPE });
   }
 
-  /** The body is the UTF-8 of `postString`, each byte XORed with one key byte derived from the byte count. */
+  /**
+   * The body is the UTF-8 of `postString`, each byte XORed with one key byte derived from the byte
+   * count and the modulus the statistics service agrees on (`i_sdk_megadata_scramble_modulus`). This
+   * is obfuscation, not encryption: anyone holding the setting reads the body.
+   */
   static httpPostEncryption(request: KXHttpRequest): void {
     KXHttp.send(request, "POST", KXHttp.scramble(KXHttp.stringToByte(request.postString ?? "")), { isEncrypt: "1" });
   }
@@ -45,7 +50,8 @@ export class KXHttp {
   }
 
   static scrambleKey(byteCount: number): number {
-    return byteCount % KXConst.POST_SCRAMBLE_MODULUS || KXConst.POST_SCRAMBLE_MODULUS;
+    const modulus = KXConfig.getNumber("i_sdk_megadata_scramble_modulus", KXConst.POST_SCRAMBLE_MODULUS);
+    return byteCount % modulus || modulus;
   }
 
   static scramble(bytes: Uint8Array): Uint8Array {

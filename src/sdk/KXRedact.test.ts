@@ -89,10 +89,10 @@ describe("a development configuration holding a fake app secret", () => {
     kit.send("/c/getBaseChannelInfo");
     kit.send("/c/setVersion");
     kit.checker.showPanel(kit.checker.collectionConfig());
-    const items = kit.checker.callsOf("showPanel").at(-1)![0] as MCItemData[];
+    const items = kit.checkerCalls.callsOf("showPanel").at(-1)![0] as MCItemData[];
     for (const caption of ["显示cConfig", "查看..."]) items.find((i) => i.text === caption)!.onClick!();
     kit.engine.advance(2000);
-    const shown = JSON.stringify(kit.checker.calls.map((c) => c.args), (_k, v) => (typeof v === "function" ? undefined : v));
+    const shown = JSON.stringify(kit.checkerCalls.calls.map((c) => c.args), (_k, v) => (typeof v === "function" ? undefined : v));
     expect(kit.lines().join("\n")).not.toContain(FAKE_SECRET);
     expect(shown).not.toContain(FAKE_SECRET);
     expect(peer.sent.join("\n")).not.toContain(FAKE_SECRET);

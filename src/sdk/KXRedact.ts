@@ -12,6 +12,8 @@ export class KXRedact {
   static readonly MASK = "***";
   private static readonly SECRET_KEY = /secret|private_key|app_key|serverkey|clientkey/i;
   private static readonly MASKED_KEY = /^mUserId_|^cdkStr$/;
+  /** A JSON text can only hold a masked key if one of these stands in it (or an escape could spell one). */
+  private static readonly MAY_HOLD_MASKED_KEY = /secret|private_key|app_key|serverkey|clientkey|mUserId_|cdkStr|\\u/i;
   /** Below this length a value is masked only where it stands whole, never inside a longer word. */
   private static readonly SUBSTRING_MIN = 8;
   private static longValues = new Set<string>();
@@ -120,6 +122,7 @@ export class KXRedact {
   private static jsonText(text: string): string | null {
     const first = text.trimStart()[0];
     if (first !== "{" && first !== "[") return null;
+    if (!KXRedact.MAY_HOLD_MASKED_KEY.test(text)) return null;
     try {
       const parsed: unknown = JSON.parse(text);
       return typeof parsed === "object" && parsed !== null ? JSON.stringify(KXRedact.value(parsed)) : null;

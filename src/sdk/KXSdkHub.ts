@@ -1,6 +1,6 @@
 import type { ModuleChecker } from "./checker/ModuleChecker";
 import type { KXChannelInfo } from "./KXChannelInfo";
-import type { KXStatisReports } from "./managers/KXStatisManager";
+import type { KXStatisReports } from "./managers/KXStatisReports";
 
 /** What the SDK's parts use of the SDK manager. */
 export interface KXSdkContext {

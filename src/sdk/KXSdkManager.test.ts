@@ -69,11 +69,11 @@ describe("KXSdkManager hold-back", () => {
 
   it("waits for a preparation flag: released on the first tick after it clears", () => {
     const kit = startSdk();
-    kit.manager.channelInfo.addPreparationFlag("cop");
+    kit.manager.channelInfo.preparation.addPreparationFlag("cop");
     kit.send(KXConst.CMD_SET_VERSION);
     kit.engine.advance(1000);
     expect(kit.cmds()).toEqual([]);
-    kit.manager.channelInfo.removePreparationFlag("cop");
+    kit.manager.channelInfo.preparation.removePreparationFlag("cop");
     kit.engine.frames(1);
     expect(kit.cmds()).toEqual([KXConst.CMD_CHANNEL_INFO_RESULT]);
     expect(kit.lines()).toContain("channelInfo准备完毕！触发channelInfoResult");
@@ -81,7 +81,7 @@ describe("KXSdkManager hold-back", () => {
 
   it("releases after the wait anyway, logging the flags still set, and keeps one poll for a second /c/setVersion", () => {
     const kit = startSdk();
-    kit.manager.channelInfo.addPreparationFlag("cop");
+    kit.manager.channelInfo.preparation.addPreparationFlag("cop");
     kit.send(KXConst.CMD_SET_VERSION);
     kit.engine.advance(1500);
     kit.send(KXConst.CMD_SET_VERSION);
@@ -108,7 +108,7 @@ describe("KXSdkManager start and life cycle", () => {
       "KXModuleCdk", "KXModuleMegadata", "KXModuleUserData", "KXModuleClipboard", "KXModuleKxsdkDemo", "KXResLogTracer",
     ]);
     expect(kit.manager.isAllowStartGame()).toBe(true);
-    expect(kit.checker.callsOf("init")).toHaveLength(1);
+    expect(kit.checkerCalls.callsOf("init")).toHaveLength(1);
   });
 
   it("keeps the last 100 messages, with gift codes masked", () => {
@@ -134,16 +134,20 @@ describe("KXSdkManager start and life cycle", () => {
   });
 });
 
-describe("the in-page stand-ins of the checker and the statistics", () => {
-  it("keep only their latest 200 calls after 1,000", () => {
-    const kit = startSdk();
+describe("the checker and the statistics in the page", () => {
+  it("keep nothing of 1,000 calls once their tips are gone and their records sent", async () => {
+    const kit = startSdk({ config: { i_sdk_megadata_mode: 1 } });
+    kit.engine.http.responder = () => ({ ok: true, status: 200, text: "ok", bytes: null });
     for (let i = 0; i < 1000; i++) {
-      kit.checker.showMsgTip(`tip ${i}`);
-      kit.statis.reportPointEvent(1, i);
+      kit.manager.moduleCheckerManager.showMsgTip(`tip ${i}`);
+      kit.manager.statisManager.reportPointEvent(1, i);
     }
-    expect(kit.checker.calls).toHaveLength(200);
-    expect(kit.checker.calls.at(-1)!.args).toEqual(["tip 999"]);
-    expect(kit.statis.reports).toHaveLength(200);
-    expect(kit.statis.reports[0]!.args).toEqual([1, 800]);
+    kit.engine.advance(2000);
+    for (let i = 0; i < 12 && kit.manager.statisManager.cacheItems.length > 0; i++) {
+      await kit.engine.settle(2);
+      kit.engine.advance(5000);
+    }
+    expect(kit.engine.stage.getChildByName("__kxsdk_ui_node_root__")!.numChildren).toBe(0);
+    expect(kit.manager.statisManager.cacheItems).toEqual([]);
   });
 });

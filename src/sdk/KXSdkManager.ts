@@ -74,6 +74,10 @@ export class KXSdkManager implements KXSdkContext {
     manager?.channelInfoWait?.stop();
     manager?.lifecycle.uninstall();
     KXTools._close_console_print_LAN();
+    manager?.copManager.dispose();
+    manager?.moduleCheckerManager.dispose();
+    manager?.statisManager.dispose();
+    KXSdkModuleLoader.source = KXSdkModuleLoader.fixedModules;
     KXSdkManager.instance = null;
     KXSdkHub.register(null);
     KXEventDispatcher.disposeInstance();
@@ -168,23 +172,18 @@ export class KXSdkManager implements KXSdkContext {
    */
   private onEventSetVersion(event: KXEvent): void {
     event.stopImmediatePropagation();
-    if (this.channelInfo.isReady()) {
+    const preparation = this.channelInfo.preparation;
+    if (preparation.isReady()) {
       this.releaseChannelInfo();
       return;
     }
     if (this.channelInfoWait?.isRunning()) return;
     KXSDK.console.log("KXSdkManager.onEventSetVersion channelInfo准备中，开启timer进行监听");
     const limit = KXConfig.getNumber("i_channel_info_timeout", 3000) / 1000;
-    this.channelInfoWait = KXTimer.callLoop(1 / 60, (timer) => {
-      if (timer.usedTime >= limit) {
-        timer.stop();
-        KXSDK.console.warn("等待channelInfo超时！直接触发channelInfoResult。flags:", this.channelInfo.getPreparationFlags().join(","));
-        this.releaseChannelInfo();
-      } else if (this.channelInfo.isReady()) {
-        timer.stop();
-        KXSDK.console.log("channelInfo准备完毕！触发channelInfoResult");
-        this.releaseChannelInfo();
-      }
+    this.channelInfoWait = preparation.waitUntilReady(limit, (timedOut) => {
+      if (timedOut) KXSDK.console.warn("等待channelInfo超时！直接触发channelInfoResult。flags:", preparation.getPreparationFlags().join(","));
+      else KXSDK.console.log("channelInfo准备完毕！触发channelInfoResult");
+      this.releaseChannelInfo();
     });
   }
 

@@ -3,8 +3,8 @@ import { Manager } from "../../framework/Manager";
 import { MsgHandler } from "../../framework/MsgHandler";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
-import { developmentConfig } from "../../sdk/config/KXBuildConfig";
 import { KXConfig } from "../../sdk/KXConfig";
+import { sdkTestConfig } from "../../sdk/testing/SdkTestKit";
 import { KXSdkManager } from "../../sdk/KXSdkManager";
 import { channelPorts, RECORD_STATUS, type ChannelFactsPort, type GotItemTip } from "../ChannelPorts";
 import { mgrAd } from "../mgrAd";
@@ -219,7 +219,7 @@ export function bootChannel(transport: Transport = "html5", options: { now?: num
   const native = transport === "html5" ? null : new FakeNativeController(transport);
   engine.host.nativeRuntime = native !== null;
   mgrNative.nativeRuntime = native;
-  KXConfig.useBuildSource(developmentConfig);
+  KXConfig.useBuildSource(sdkTestConfig);
   mgrNative.bRegisterNativeCallback = false;
   mgrNative.init();
   mgrRecord.__init();

@@ -1,7 +1,7 @@
 import type { ModuleChecker } from "../checker/ModuleChecker";
 import type { KXChannelInfo } from "../KXChannelInfo";
 import { isLiteralObject } from "../../engine/io/PlainValues";
-import type { KXStatisReports } from "../managers/KXStatisManager";
+import type { KXStatisReports } from "../managers/KXStatisReports";
 
 /** The choice every plain simulated prompt offers. */
 export const OK_OR_CANCEL = "确定（成功） 取消（失败）";

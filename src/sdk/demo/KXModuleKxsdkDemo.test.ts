@@ -180,17 +180,18 @@ describe("the demo channel's particular cases", () => {
     const kit = inMode("pass");
     kit.send(C.CMD_OPEN_PAY, { payId: 1 });
     kit.send(C.CMD_OPEN_PAY, { payId: 3 });
-    expect(kit.statis.reportsOf("reportPaySuccess")).toEqual([["模拟", 600]]);
-    expect(kit.statis.reportsOf("reportPayRequest")).toHaveLength(1);
+    expect(kit.statisCalls.callsOf("reportPaySuccess")).toEqual([["模拟", 600]]);
+    expect(kit.statisCalls.callsOf("reportPayRequest")).toHaveLength(1);
     expect(kit.answers[1]).toEqual({ cmd: C.CMD_PAY_RESULT, data: { code: "0", msg: "计费点未找到", payId: 3, userData: "" } });
   });
 
   it("reports a rewarded video as total request, native branch request and a success titled 原生标题", () => {
     const kit = inMode("pass");
+    kit.statisCalls.calls.length = 0;
     kit.send(C.CMD_OPEN_ADV, { advId: "4" });
-    expect(kit.statis.reports.map((r) => r.name)).toEqual(["reportAdvTotalRequest", "reportAdvBranchRequest", "reportAdvSuccess"]);
-    expect(kit.statis.reportsOf("reportAdvBranchRequest")[0]!.slice(1)).toEqual(["KXSdkDemoNative", "kxsdkdemo_nativeId"]);
-    expect(kit.statis.reportsOf("reportAdvSuccess")[0]![1]).toBe("原生标题");
+    expect(kit.statisCalls.calls.map((r) => r.op)).toEqual(["reportAdvTotalRequest", "reportAdvBranchRequest", "reportAdvSuccess"]);
+    expect(kit.statisCalls.callsOf("reportAdvBranchRequest")[0]!.slice(1)).toEqual(["KXSdkDemoNative", "kxsdkdemo_nativeId"]);
+    expect(kit.statisCalls.callsOf("reportAdvSuccess")[0]![1]).toBe("原生标题");
   });
 
   it("refuses a second banner while one is up, until any close of the banner, even a refused one", () => {
@@ -213,9 +214,9 @@ describe("the demo channel's particular cases", () => {
     const kit = inMode("pass");
     kit.send(C.CMD_OPEN_ADV, { advId: "7", style: { x: 0.1, y: 0.2, width: 60, height: 60 } });
     expect(kit.cmds()).toEqual([C.CMD_OPEN_ADV_RESULT]);
-    expect(kit.checker.callsOf("showReferenceRect")).toEqual([["Gicon", 0.1, 0.2, 60, 60, 0, 1]]);
+    expect(kit.checkerCalls.callsOf("showReferenceRect")).toEqual([["Gicon", 0.1, 0.2, 60, 60, 0, 1]]);
     kit.send(C.CMD_CLOSE_ADV, { advId: "7" });
-    expect(kit.checker.callsOf("hideReferenceRect")).toEqual([["Gicon"]]);
+    expect(kit.checkerCalls.callsOf("hideReferenceRect")).toEqual([["Gicon"]]);
   });
 
   it.each([
@@ -226,7 +227,7 @@ describe("the demo channel's particular cases", () => {
     const kit = inMode("pass");
     kit.send(C.CMD_OPEN_ADV, { advId, tag: "sdkApply" });
     expect(kit.answers).toEqual([{ cmd: C.CMD_OPEN_ADV_RESULT, data: { code: 1, msg: "模拟成功", advId, userData: "" } }]);
-    const drawn = kit.checker.calls.filter((c) => c.op === "showNationInter" || c.op === "showNationBanner").map((c) => c.op);
+    const drawn = kit.checkerCalls.calls.filter((c) => c.op === "showNationInter" || c.op === "showNationBanner").map((c) => c.op);
     expect(drawn).toEqual(shown ? [shown] : []);
   });
 
@@ -236,7 +237,7 @@ describe("the demo channel's particular cases", () => {
     kit.send(C.CMD_OPEN_ADV, { advId: "4" });
     expect(kit.cmds()).toEqual([C.CMD_OPEN_ADV_RESULT, C.CMD_CLICK_ADV_RESULT]);
     expect(kit.engine.host.confirms.at(-1)).toBe("是否点击？ 确定（点击） 取消（不点）");
-    expect(kit.statis.reportsOf("reportAdvClicked")).toHaveLength(1);
+    expect(kit.statisCalls.callsOf("reportAdvClicked")).toHaveLength(1);
   });
 
   it("pays a jump reward once", () => {
@@ -301,13 +302,13 @@ describe("the demo channel's particular cases", () => {
     const kit = inMode("pass");
     kit.send(C.CMD_SHOW_CHANNEL_MASK, {});
     kit.send(C.CMD_SHOW_CHANNEL_MASK, { channel: "all" });
-    const shown = kit.checker.callsOf("showReferenceRect");
+    const shown = kit.checkerCalls.callsOf("showReferenceRect");
     expect(shown).toHaveLength(18);
     expect(new Set(shown.map((c) => c[0])).size).toBe(9);
     expect(shown[0]).toEqual(["headline0", 0.97, 0.97, 140, 70, 0.97, 0.97]);
-    kit.checker.calls.length = 0;
+    kit.checkerCalls.calls.length = 0;
     kit.send(C.CMD_CLOSE_CHANNEL_MASK, {});
-    expect(kit.checker.callsOf("hideReferenceRect")).toHaveLength(9);
+    expect(kit.checkerCalls.callsOf("hideReferenceRect")).toHaveLength(9);
     kit.send(C.CMD_SHOW_CHANNEL_MASK, { channel: "nowhere" });
     expect(kit.lines().some((l) => l.includes("kxsdkDemo onCmdShowChannelMask channel 错误:"))).toBe(true);
     expect(kit.answers).toEqual([]);
@@ -319,15 +320,15 @@ describe("the demo channel's particular cases", () => {
     kit.send(C.CMD_OPEN_RECOMMENDATION, { typeId: 2, style: { left: 10, top: 20 } });
     kit.send(C.CMD_OPEN_RECOMMENDATION, { style: {} });
     kit.send(C.CMD_CLOSE_RECOMMENDATION, {});
-    expect(kit.checker.callsOf("showReferenceRect")).toEqual([["Gtable", 0.5, 0.1, 3000, 240, 0, 1]]);
-    expect(kit.checker.callsOf("showReferenceRectFromViewPoint")).toEqual([["R2", 38, 48, 80, 80, 0.5, 0.5], ["R0", 28, 28, 80, 80, 0.5, 0.5]]);
-    expect(kit.checker.callsOf("hideReferenceRect")).toEqual([["R2"], ["R0"]]);
+    expect(kit.checkerCalls.callsOf("showReferenceRect")).toEqual([["Gtable", 0.5, 0.1, 3000, 240, 0, 1]]);
+    expect(kit.checkerCalls.callsOf("showReferenceRectFromViewPoint")).toEqual([["R2", 38, 48, 80, 80, 0.5, 0.5], ["R0", 28, 28, 80, 80, 0.5, 0.5]]);
+    expect(kit.checkerCalls.callsOf("hideReferenceRect")).toEqual([["R2"], ["R0"]]);
   });
 
   it("opens the privacy dialog with the configured policies and a back button", () => {
     const kit = inMode("pass");
     kit.send(C.CMD_OPEN_ADVANCED_SETTING, {});
-    const [title, policies, buttons] = kit.checker.callsOf("alertPrivacy")[0]!;
+    const [title, policies, buttons] = kit.checkerCalls.callsOf("alertPrivacy")[0]!;
     expect([title, (policies as unknown[]).length, buttons]).toEqual(["温馨提示", 3, ["返回"]]);
   });
 

@@ -9,7 +9,7 @@ import { isLiteralObject } from "../../engine/io/PlainValues";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXTimer } from "../KXTimer";
 import { KXTools } from "../KXTools";
-import type { KXStatisReports } from "../managers/KXStatisManager";
+import type { KXStatisReports } from "../managers/KXStatisReports";
 import { KXChannelModuleBase } from "../modules/KXChannelModuleBase";
 import type { KXModuleBase } from "../modules/KXModuleBase";
 import { KXResLogTracer } from "../modules/KXResLogTracer";

@@ -13,7 +13,7 @@ function released(config: Record<string, unknown> = {}): SdkKit {
   return kit;
 }
 
-const actionRows = (kit: SdkKit) => kit.statis.reportsOf("reportUserActionEvent") as [unknown[], string][];
+const actionRows = (kit: SdkKit) => kit.statisCalls.callsOf("reportUserActionEvent") as [unknown[], string][];
 
 describe("KXModuleMegadata action statistics", () => {
   it("times a level in whole seconds and reports it under its table", () => {
@@ -74,8 +74,8 @@ describe("KXModuleMegadata old-form statistics", () => {
     kit.send(KXConst.CMD_MEGADATA_SERVER, ["gameLevelStart", "7"]);
     kit.engine.clock.advance(3000);
     kit.send(KXConst.CMD_MEGADATA_SERVER, ["gameLevelComplete", "7"]);
-    expect(kit.statis.reportsOf("reportPointEvent")).toEqual([["2", "1003"]]);
-    expect(kit.statis.reportsOf("reportUserEvent")).toEqual([[["gameLevelStart", "7"]], [["gameLevelComplete", "7", "3"]]]);
+    expect(kit.statisCalls.callsOf("reportPointEvent")).toEqual([["2", "1003"]]);
+    expect(kit.statisCalls.callsOf("reportUserEvent")).toEqual([[["gameLevelStart", "7"]], [["gameLevelComplete", "7", "3"]]]);
     expect(kit.cmds()).toEqual([KXConst.CMD_MEGADATA_SERVER_RESULT, KXConst.CMD_MEGADATA_SERVER_RESULT, KXConst.CMD_MEGADATA_SERVER_RESULT]);
   });
 
@@ -83,6 +83,6 @@ describe("KXModuleMegadata old-form statistics", () => {
     const kit = released({ s_sdk_megadata_url: "https://MegadataV7.example/up" });
     kit.send(KXConst.CMD_MEGADATA_SERVER, ["gameLevelStart", "7"]);
     expect(kit.answers[0]!.data).toEqual({ code: 1, message: "上报成功" });
-    expect(kit.statis.reportsOf("reportUserEvent")).toEqual([]);
+    expect(kit.statisCalls.callsOf("reportUserEvent")).toEqual([]);
   });
 });

@@ -41,7 +41,7 @@ export class KXModuleMegadata extends KXModuleBase {
   onCmdMegadataServer(event: KXEvent): void {
     event.stopImmediatePropagation();
     const row = this.answerRow(KXConst.CMD_MEGADATA_SERVER_RESULT, event.data);
-    const url = KXConfig.getText(this.statis().getPostMegadataMode() ? "s_sdk_megadata_test_url" : "s_sdk_megadata_url");
+    const url = KXConfig.getText(this.statis().getPostMegadataMode() === 1 ? "s_sdk_megadata_test_url" : "s_sdk_megadata_url");
     if (url.toLowerCase().includes(KXModuleMegadata.V7_HOST_LABEL)) {
       KXSDK.console.log("应用确定使用v7版本统计，/c/megadataServer接口数据不再进行上报");
       return;

@@ -44,7 +44,7 @@ describe("KXResLogTracer", () => {
     expect(Object.keys(exported)).toEqual(["res_log", "export_time", "export_date"]);
     expect(exported.res_log).toEqual(["res/a.json", "res/b.png", "res/c.png", "res/d.lh"]);
     expect(exported.export_date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(kit.checker.callsOf("alertPrompt").at(-1)![0]).toBe("提示");
+    expect(kit.checkerCalls.callsOf("alertPrompt").at(-1)![0]).toBe("提示");
   });
 
   it("switched on in this run, records nothing yet and downloads nothing, saying the log starts after a restart", () => {
@@ -53,22 +53,22 @@ describe("KXResLogTracer", () => {
     expect(kit.engine.storage.getItem(RECORD_KEY)).toBe('{"bEnabled":true}');
     expect(kit.checker.getItemText("labelResLogEnabled")).toBe("当前状态：开启");
     expect(kit.checker.getItemText("buttonResLogEnabled")).toBe("关闭日志");
-    const [title, , button, next] = kit.checker.callsOf("alertPrompt").at(-1)!;
+    const [title, , button, next] = kit.checkerCalls.callsOf("alertPrompt").at(-1)!;
     expect([title, button]).toEqual(["提示", "ok"]);
     (next as () => void)();
-    expect(kit.checker.callsOf("alertPrompt").at(-1)![0]).toBe("注意事项");
+    expect(kit.checkerCalls.callsOf("alertPrompt").at(-1)![0]).toBe("注意事项");
     press(kit, "下载日志");
     expect(kit.engine.host.downloads).toEqual([]);
-    expect(kit.checker.callsOf("showMsgTip").at(-1)![0]).toContain("重启");
-    expect(kit.checker.callsOf("alertPrompt").some((c) => String(c[1]).includes("日志已生成"))).toBe(false);
+    expect(kit.checkerCalls.callsOf("showMsgTip").at(-1)![0]).toContain("重启");
+    expect(kit.checkerCalls.callsOf("alertPrompt").some((c) => String(c[1]).includes("日志已生成"))).toBe(false);
   });
 
   it("switched off, keeps recording until the restart and tells so", () => {
     const kit = startSdk({ storage: { [RECORD_KEY]: '{"bEnabled":true}' } });
     press(kit, "关闭日志");
-    expect(kit.checker.callsOf("showMsgTip").at(-1)).toEqual(["资源加载日志已关闭，重启游戏生效"]);
+    expect(kit.checkerCalls.callsOf("showMsgTip").at(-1)).toEqual(["资源加载日志已关闭，重启游戏生效"]);
     expect(tracer(kit).isRecording()).toBe(true);
     press(kit, "下载日志");
-    expect(kit.checker.callsOf("showMsgTip").at(-1)).toEqual(["资源加载日志未开启，请先开启"]);
+    expect(kit.checkerCalls.callsOf("showMsgTip").at(-1)).toEqual(["资源加载日志未开启，请先开启"]);
   });
 });

@@ -13,7 +13,10 @@ export class KXSdkModuleLoader {
     return [new KXModuleCdk(), new KXModuleMegadata(), new KXModuleUserData(), new KXModuleClipboard(), new KXModuleKxsdkDemo()];
   }
 
-  static initAllModules(modules: KXModuleBase[] = KXSdkModuleLoader.fixedModules()): KXModuleBase[] {
+  /** Where the modules come from; tests put a list of their own here, the shipped game never does. */
+  static source: () => KXModuleBase[] = KXSdkModuleLoader.fixedModules;
+
+  static initAllModules(modules: KXModuleBase[] = KXSdkModuleLoader.source()): KXModuleBase[] {
     const list = KXSdkModuleLoader.withSubModules(modules);
     KXSDK.console.log("KXSdkModuleLoader--modules:", list.map((m) => m.name));
     for (const module of list) {

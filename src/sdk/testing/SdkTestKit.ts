@@ -6,6 +6,9 @@ import { KXConfig } from "../KXConfig";
 import { KXNativeControllerHtml5 } from "../KXNativeControllerHtml5";
 import { KXSdkManager } from "../KXSdkManager";
 import type { KXStatisManager } from "../managers/KXStatisManager";
+import type { KXModuleBase } from "../modules/KXModuleBase";
+import { KXSdkModuleLoader } from "../modules/KXSdkModuleLoader";
+import { CallRecorder } from "./CallRecorder";
 
 export interface Answer {
   cmd: string;
@@ -21,6 +24,8 @@ export interface SdkKitOptions extends HeadlessOptions {
   start?: boolean;
   /** Runs on the fresh engine before the SDK is made (to put real network clients in, say). */
   prepare?: (engine: HeadlessEngine) => void;
+  /** The modules to load in place of the shipped list (a channel module of the test's own, say). */
+  modules?: () => KXModuleBase[];
 }
 
 /** An SDK started the way the game's bridge starts it, on the headless engine, with its answers collected. */
@@ -30,6 +35,9 @@ export interface SdkKit {
   manager: KXSdkManager;
   checker: KXModuleCheckerManager;
   statis: KXStatisManager;
+  /** What the SDK asked of its checker, and of its statistics, since it was made. */
+  checkerCalls: CallRecorder;
+  statisCalls: CallRecorder;
   demo: () => KXModuleKxsdkDemo;
   /** Sends one request envelope as the bridge does; gives the controller's JSON reply. */
   send(cmd: string, data?: unknown): string;
@@ -40,17 +48,35 @@ export interface SdkKit {
   lines(): string[];
 }
 
+/**
+ * The remote switches are fetched only where a test gives their address, so that the channel
+ * information goes out at once everywhere else.
+ */
+const KIT_DEFAULTS = { s_sdk_cop_addr: "" };
+
+/** The development configuration as tests run it, with a test's own keys over it. */
+export const sdkTestConfig = (extra: Record<string, unknown> = {}) => layerConfig(developmentConfig(), KIT_DEFAULTS, extra);
+
+/** Reports that the others build their records with; only the reports the SDK's parts make are recorded. */
+const INNER_REPORTS = ["reportAdvInfo", "reportPayResult", "reportCopResult"];
+
 export function startSdk(options: SdkKitOptions = {}): SdkKit {
   KXSdkManager.disposeInstance();
   const engine = createHeadlessEngine({ quiet: true, ...options });
   for (const [k, v] of Object.entries(options.storage ?? {})) engine.storage.setItem(k, v);
   options.prepare?.(engine);
-  KXConfig.useBuildSource(() => layerConfig(developmentConfig(), options.config ?? {}));
+  KXConfig.useBuildSource(() => sdkTestConfig(options.config));
+  if (options.modules) KXSdkModuleLoader.source = options.modules;
   const answers: Answer[] = [];
   KXNativeControllerHtml5.init((text) => answers.push(JSON.parse(text) as Answer));
-  if (options.start !== false) KXNativeControllerHtml5.initKxsdk("null");
   const manager = KXSdkManager.getInstance();
+  const checkerCalls = CallRecorder.of(manager.moduleCheckerManager, CallRecorder.allMethods(manager.moduleCheckerManager));
+  const reports = CallRecorder.allMethods(manager.statisManager).filter((op) => op.startsWith("report") && !INNER_REPORTS.includes(op));
+  const statisCalls = CallRecorder.of(manager.statisManager, reports);
+  if (options.start !== false) KXNativeControllerHtml5.initKxsdk("null");
   return {
+    checkerCalls,
+    statisCalls,
     engine,
     answers,
     manager,
