@@ -26,4 +26,20 @@ export const developmentConfig = (): KXConfigMap => layerConfig(...shared, devel
 /** Released builds: warnings and errors only, the checker off, the maker's service addresses empty. */
 export const releaseConfig = (): KXConfigMap => layerConfig(...shared, release);
 
-export const buildConfig = (): KXConfigMap => (import.meta.env.PROD ? releaseConfig() : developmentConfig());
+/** The maker's service addresses, each empty: no service is asked. */
+export const WITHOUT_SERVICES: KXConfigMap = {
+  s_sdk_megadata_url: "",
+  s_sdk_megadata_test_url: "",
+  s_sdk_cop_addr: "",
+  s_sdk_cdk_url: "",
+  s_sdk_user_data_save_url: "",
+  s_sdk_user_data_get_url: "",
+};
+
+/** The build mode of the browser test pages, which run no stand-in unless a page points the SDK at one itself. */
+const TEST_PAGES_MODE = "test-pages";
+
+export const buildConfig = (): KXConfigMap => {
+  if (import.meta.env.PROD) return releaseConfig();
+  return import.meta.env.MODE === TEST_PAGES_MODE ? layerConfig(developmentConfig(), WITHOUT_SERVICES) : developmentConfig();
+};
