@@ -4,10 +4,10 @@ import { Camera3D } from "../../engine/three/Camera3D";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
 
 /**
- * The script on a view's 3D camera that holds where the camera should stand: `distance` from its
- * target (or as a world position without one), the Euler angles it turns to (`endRotation`, degrees)
- * and how far it eases each frame (`lerpValue`). Views and the debug keys tune these and the camera's
- * field of view; the easing itself comes with the heroine's camera work.
+ * The script on a view's 3D camera that eases it each frame towards where it should stand: `distance`
+ * from its target (or, without a live target, `distance` taken as a world position), turned to
+ * `endRotation` (Euler degrees, each angle on its own, without wrapping), `lerpValue` of the way per
+ * frame whatever the frame time (1 snaps). Views and the debug keys tune these and the field of view.
  */
 export class CameraFollow extends Component {
   lerpValue = 0.025;
@@ -23,6 +23,20 @@ export class CameraFollow extends Component {
   set fieldOfView(degrees: number) {
     const camera = this.camera();
     if (camera && Number.isFinite(degrees)) camera.fieldOfView = degrees;
+  }
+
+  override onLateUpdate(): void {
+    const node = this.owner as Sprite3D;
+    const target = this.__target;
+    const goal = target && !target.destroyed ? target.worldPosition.add(this.distance) : this.distance.clone();
+    node.worldPosition = node.worldPosition.lerp(goal, this.lerpValue);
+    const angles = node.rotationEuler;
+    const t = this.lerpValue;
+    node.rotationEuler = {
+      x: angles.x + (this.endRotation.x - angles.x) * t,
+      y: angles.y + (this.endRotation.y - angles.y) * t,
+      z: angles.z + (this.endRotation.z - angles.z) * t,
+    };
   }
 
   private camera(): Camera3D | null {

@@ -6,6 +6,7 @@ import { Timer } from "../../framework/Timer";
 import { loadWithRetry } from "../../framework/loader/RetryingLoad";
 import type { RetryNotice } from "../../framework/loader/RetryNotice";
 import type { ViewBase } from "../../framework/view/ViewBase";
+import { CartoonMaterial } from "../wardrobe/CartoonMaterial";
 import { isPlainObject } from "../../engine/io/PlainValues";
 
 /** Models shown once far off screen while loading, so their first real showing does not stall. */
@@ -35,9 +36,10 @@ export function acceptConfigFile(url: string, content: unknown): unknown | null 
   return null;
 }
 
-/** The toon shader needs no registration before its first material here: the 3D layer builds it on first use. */
+/** The toon shader is registered before any model is loaded. */
 export const shaderTask: Task = (done) => {
   Engine.log.info("==>初始化自定义shader");
+  CartoonMaterial.initShader();
   done();
 };
 

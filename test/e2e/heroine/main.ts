@@ -1,0 +1,118 @@
+import { Engine } from "../../../src/engine/Engine";
+import { Node } from "../../../src/engine/core/Node";
+import { startBrowserEngine } from "../../../src/engine/render/BrowserEngine";
+import { fitStageToAspect } from "../../../src/app/StageFit";
+import { mgrCfg } from "../../../src/framework/cfg/mgrCfg";
+import { addViewLight, makeViewScene } from "../../../src/framework/view/ViewScene3D";
+import { ElfAvatar } from "../../../src/game/wardrobe/ElfAvatar";
+import { mgrMaterial } from "../../../src/game/wardrobe/mgrMaterial";
+import { RoleAvatar } from "../../../src/game/wardrobe/RoleAvatar";
+import type { HeroineApi } from "./heroineApi";
+
+// The heroine and her elf on a phone page, on the shipped tables and settings, as a view shows them.
+const fit = fitStageToAspect(window.innerWidth / window.innerHeight);
+const engine = startBrowserEngine({ designWidth: fit.width, designHeight: fit.height });
+Engine.loader.setBasePath("/");
+const stage = engine.stage;
+const warnings: string[] = [];
+const log = Engine.log;
+Engine.log = {
+  info: (...args: unknown[]) => log.info(...args),
+  warn: (...args: unknown[]) => {
+    warnings.push(args.map(String).join(" "));
+    log.warn(...args);
+  },
+  error: (...args: unknown[]) => {
+    warnings.push("[error] " + args.map(String).join(" "));
+    log.error(...args);
+  },
+};
+
+const backdrop = new Node();
+backdrop.size(stage.width, stage.height);
+backdrop.graphics.drawRect(0, 0, stage.width, stage.height * 0.62, "#fbe3ee");
+backdrop.graphics.drawRect(0, stage.height * 0.62, stage.width, stage.height * 0.38, "#e6f3dc");
+stage.addChild(backdrop);
+const host = new Node();
+host.size(stage.width, stage.height);
+stage.addChild(host);
+const { scene, camera } = makeViewScene(host, 0, false);
+addViewLight(scene);
+camera.position = { x: 0, y: 0.82, z: 3.1 };
+camera.fieldOfView = 36;
+camera.lookAt({ x: 0, y: 0.76, z: 0 });
+
+let frames = 0;
+let avatar: RoleAvatar | null = null;
+let elf: ElfAvatar | null = null;
+Engine.timer.frameLoop(1, null, () => frames++);
+
+function load<T>(path: string): Promise<T> {
+  return new Promise((resolve, reject) => Engine.loader.load(path, "json", (res) => (res ? resolve(res as T) : reject(new Error(`could not load ${path}`)))));
+}
+
+const api: HeroineApi = {
+  ready: false,
+  error: null,
+  state: () => ({ loading: avatar?.bLoading ?? true, partIds: avatar?.getPartIds() ?? [], frames, warnings: [...warnings], elfLoading: elf ? elf.bLoading : null }),
+  dress: (ids) => avatar?.fillByPartIds(ids),
+  turn: (degrees, count) => {
+    let left = count;
+    Engine.timer.frameLoop(1, api, function step() {
+      if (!avatar || left-- <= 0) {
+        Engine.timer.clear(api, step);
+        return;
+      }
+      const e = avatar.rotationEuler;
+      avatar.rotationEuler = { x: e.x, y: e.y + degrees, z: e.z };
+    });
+  },
+  pagePointOf: (name) => {
+    const node = avatar?.baseBody?.findByName(name) ?? null;
+    if (!node) return null;
+    const p = camera.worldToStage(node.worldPosition);
+    return { x: engine.fit.left + p.x * engine.fit.scale, y: engine.fit.top + p.y * engine.fit.scale };
+  },
+  showElf: () => {
+    elf = new ElfAvatar(["spirit_01", "spirit_wing_01", "spirit_face_01"]);
+    scene.addChild3D(elf);
+    elf.position = { x: 0.55, y: 1.25, z: 0.2 };
+    elf.scale = { x: 1.4, y: 1.4, z: 1.4 };
+    elf.registerLoadEndCallback(() => {
+      elf?.playAnimation("spirit_idle-idle01");
+      elf?.playWingAnimation("spirit_beibu-idle01");
+      elf?.playFaceAnimation("face_idle-idle");
+      elf?.Zhayan();
+    });
+  },
+  circleElf: () => elf?.FlyCircle(5000),
+  elfPoint: () => (elf ? camera.worldToStage(elf.worldPosition) : null),
+  play: (body, face, wing) => {
+    avatar?.playAnimation(body);
+    avatar?.playFaceAnimation(face);
+    avatar?.playWingAnimation(wing);
+  },
+};
+(window as unknown as { heroine: HeroineApi }).heroine = api;
+
+async function boot(): Promise<void> {
+  const files = new Map<string, unknown>();
+  for (const url of mgrCfg.getLoadUrls()) files.set(url, await load(url));
+  mgrCfg.processDb(files, mgrMaterial);
+  avatar = new RoleAvatar();
+  scene.addChild3D(avatar);
+  avatar.registerAllLoadEndCallback(() => {
+    avatar?.playAnimation("idle-idle");
+    avatar?.playFaceAnimation("face_idle-idle");
+    avatar?.playWingAnimation("idle_fly");
+  });
+}
+
+boot().then(
+  () => {
+    api.ready = true;
+  },
+  (err: unknown) => {
+    api.error = err instanceof Error ? err.message : String(err);
+  },
+);
