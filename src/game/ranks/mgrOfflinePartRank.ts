@@ -1,9 +1,37 @@
-import { SectionManager, stored } from "../../framework/RecordSection";
+import { allPartRows, mgrPart } from "../wardrobe/mgrPart";
+import { OfflineGrowthRank, type GrowthRankEntry } from "./OfflineGrowthRank";
+import { Tools } from "../../framework/tools/Tools";
 
 /** The offline part rank: contestants ordered by how many different parts they own. */
-export class mgrOfflinePartRank extends SectionManager {
+export class mgrOfflinePartRank extends OfflineGrowthRank {
   static override readonly sectionKey = "offline_part_rank";
-  static override readonly sectionFields = { _partRankDatas: stored.list(), _lastRefreshTime: stored.number(0) };
-  static _partRankDatas: object[] = [];
-  static _lastRefreshTime = 0;
+  static override readonly valueField = "partNum";
+  static override readonly datasField = "_partRankDatas";
+
+  static override onLoad(): void {
+    super.onLoad();
+    this.registerListeners({ MSG_ITEM_AMOUNT_CHANGED: this.onItemAmountChanged });
+  }
+
+  static override startValue(): number {
+    return Tools.random(5, 10);
+  }
+
+  static override cap(): number {
+    return mgrPart.getMaxPartNum();
+  }
+
+  static override playerValue(): number {
+    return mgrPart.getOwnPartNum();
+  }
+
+  /** The stored own entry, with the rank of the last ranking. */
+  static getOwnData(): GrowthRankEntry | undefined {
+    return this.storedOwnData();
+  }
+
+  private static onItemAmountChanged(payload?: { itemId?: unknown }): void {
+    const itemId = payload?.itemId;
+    if (allPartRows().some((row) => row.id === itemId)) this.updateOwnData();
+  }
 }

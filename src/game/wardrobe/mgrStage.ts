@@ -1,3 +1,4 @@
+import { Engine } from "../../engine/Engine";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
 
@@ -20,6 +21,10 @@ function chaptersOpenInANewSave(): Lookup<boolean> {
     opened[id] = fieldOf(row, "bOpen") === true;
   });
   return opened;
+}
+
+function numberList(value: unknown): number[] {
+  return Array.isArray(value) ? value.map((v) => (typeof v === "number" ? v : 0)) : [];
 }
 
 /** Dress-up stages: each stage's rating, the progress, opened chapters, power and the day counters. */
@@ -46,6 +51,45 @@ export class mgrStage extends SectionManager {
   static forcePassStageIds: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
   /** Not saved. */
   static bEndDoubleReward = true;
+
+  static getStageProgress(): number {
+    return this.stageProgress;
+  }
+
+  /** The stages below 1000; those above are special stages. */
+  static getTotalStageCount(): number {
+    let count = 0;
+    mgrCfg.forDb_from_stage_db((id: string) => {
+      if (Number(id) < 1000) count++;
+    });
+    return count;
+  }
+
+  /**
+   * The stage score of an outfit: per part, its ten tag scores weighted by the stage's tag weights,
+   * times the stage's weight of the part's type. An unknown stage or part scores nothing and is logged.
+   */
+  static calcScore(stageId: number, partIds: readonly number[]): number {
+    const stage: unknown = mgrCfg.get_from_stage_db(stageId);
+    if (!stage) {
+      Engine.log.error("mgrStage.calcScore stage not found", stageId);
+      return 0;
+    }
+    const tagWeights = numberList(fieldOf(stage, "tagWeights"));
+    const typeWeights = numberList(fieldOf(stage, "typeWeights"));
+    let score = 0;
+    for (const partId of partIds) {
+      const part: unknown = mgrCfg.get_from_part_db(partId);
+      if (!part) {
+        Engine.log.error("mgrStage.calcScore part not found", partId);
+        continue;
+      }
+      let tags = 0;
+      for (let i = 1; i <= 10; i++) tags += Number(fieldOf(part, `score${i}`) ?? 0) * (tagWeights[i - 1] ?? 0);
+      score += tags * (typeWeights[Number(fieldOf(part, "type")) - 1] ?? 0);
+    }
+    return score;
+  }
 
   /** Every stage of the table that has no stored rating starts unpassed. */
   static override loadRecord(): void {

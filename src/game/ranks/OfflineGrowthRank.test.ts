@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { Const } from "../../framework/Const";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { mgrOfflineArena, type LadderEntry } from "./mgrOfflineArena";
+import { mgrOfflineLevelRank } from "./mgrOfflineLevelRank";
+import { mgrOfflinePartRank } from "./mgrOfflinePartRank";
+import { bootRanks, DAY1_NOON, PLAYER_UID } from "./ranksTestKit";
+
+const contestant = (uid: string, score: number): LadderEntry => ({ uid, name: `选手${uid}`, partIds: [11001], score, stageId: 1001, rank: 0 });
+
+describe.each([
+  ["part rank", mgrOfflinePartRank, "partNum", () => mgrPart.getMaxPartNum(), [5, 10]],
+  ["level rank", mgrOfflineLevelRank, "level", () => mgrCfg.getDbAndSortByField("role_level_db", "id").length, [3, 10]],
+] as const)("the %s", (_name, rank, field, cap, [startLow, startHigh]) => {
+  const value = (uid: string) => rank.getAllDatas().find((e) => e.uid === uid)?.[field] as number;
+
+  it("holds one entry per ladder contestant plus the player on the first day, the player after that day's contestants", () => {
+    bootRanks();
+    const ladder = mgrOfflineArena.getPvpDatas();
+    const entries = [...rank.entries.keys()];
+    expect(entries).toEqual([...ladder.map((e) => e.uid), PLAYER_UID]);
+  });
+
+  it("gives the top of the ladder a bonus of 99 ± 5 over the start value, capped, and none from place 100 on", () => {
+    const ladder = Array.from({ length: 101 }, (_, i) => contestant(`random_${String(i + 1).padStart(6, "0")}`, 101 - i));
+    bootRanks({ record: { offline_arena: { pvpDatas: ladder, lastRefreshTime: DAY1_NOON / 1000 } } });
+    expect(value("random_000001")).toBe(Math.min(cap(), value("random_000001")));
+    expect(value("random_000001")).toBeGreaterThanOrEqual(Math.min(cap(), startLow + 94));
+    for (const uid of ["random_000100", "random_000101"]) {
+      expect(value(uid)).toBeGreaterThanOrEqual(Math.min(cap(), startLow));
+      expect(value(uid)).toBeLessThanOrEqual(Math.min(cap(), startHigh));
+    }
+  });
+
+  it("lets contestants grow by day, never falling and never above the cap, and not twice in one day", () => {
+    const boot = bootRanks();
+    const snapshot = () => new Map(rank.getAllDatas().filter((e) => e.uid !== PLAYER_UID).map((e) => [e.uid, e[field] as number]));
+    const first = snapshot();
+    boot.restart(0);
+    expect(snapshot()).toEqual(first);
+    for (let day = 1; day <= 3; day++) {
+      const before = snapshot();
+      boot.restart(1);
+      for (const [uid, v] of before) {
+        expect(value(uid)).toBeGreaterThanOrEqual(v);
+        expect(value(uid)).toBeLessThanOrEqual(cap());
+      }
+    }
+  });
+
+  it("continues an earlier record when a ladder uid is already known, whatever its current name", () => {
+    bootRanks({
+      record: {
+        offline_arena: { pvpDatas: [{ ...contestant("random_000001", 3), name: "新名" }], lastRefreshTime: DAY1_NOON / 1000 },
+        [rank.sectionKey]: { [rank.datasField]: [{ uid: "random_000001", name: "旧名", partIds: [], rank: 0, [field]: 2 }], _lastRefreshTime: 1 },
+      },
+    });
+    const known = rank.getAllDatas().find((e) => e.uid === "random_000001")!;
+    expect(known.name).toBe("旧名");
+    expect(known[field]).toBeGreaterThanOrEqual(2);
+    expect(known[field]).toBeLessThanOrEqual(7);
+  });
+
+  it("never makes an own entry while the uid has not arrived", () => {
+    bootRanks({ uid: "" });
+    rank.updateOwnData();
+    expect([...rank.entries.keys()].includes("")).toBe(false);
+    expect(rank.getOwnData()).toBeUndefined();
+  });
+});
+
+describe("the player's own entries", () => {
+  it("follow a part gained and role experience at once", () => {
+    bootRanks();
+    const parts = mgrOfflinePartRank.getOwnData()!.partNum as number;
+    mgrPlayer.addItemAmount(21016, 1, "test");
+    expect(mgrOfflinePartRank.getOwnData()!.partNum).toBe(parts + 1);
+    mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, 100000, "test");
+    mgrOfflineLevelRank.sendMsg("MSG_ROLE_EXP_CHANGED");
+    expect(mgrOfflineLevelRank.storedOwnData()!.level).toBeGreaterThan(1);
+  });
+});

@@ -1,0 +1,132 @@
+import { SectionManager, type StoredSection } from "../../framework/RecordSection";
+import { Tools } from "../../framework/tools/Tools";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { mgrOfflineArena } from "./mgrOfflineArena";
+import { numberRanks, sameDay, sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
+
+/** One contestant of a growth rank; the ranked value sits under the rank's own field. */
+export interface GrowthRankEntry {
+  uid: string;
+  name: string;
+  partIds: number[];
+  rank: number;
+  [valueField: string]: unknown;
+}
+
+const LADDER_BONUS_BELOW = 100;
+
+/**
+ * A leaderboard whose generated contestants come from the arena ladder once a day and grow a little
+ * each day, beside the player's own entry kept in step with the player's real value. Entries keep the
+ * order in which they were first added; ties keep it in the ranking too.
+ */
+export abstract class OfflineGrowthRank extends SectionManager {
+  /** The entry field holding the ranked value. */
+  static readonly valueField: string = "";
+  /** The section field the entries are stored under. */
+  static readonly datasField: string = "";
+  static entries = new Map<string, GrowthRankEntry>();
+  static _lastRefreshTime = 0;
+
+  /** The value a contestant starts at. */
+  static startValue(): number {
+    return 0;
+  }
+
+  /** The most a value can be. */
+  static cap(): number {
+    return 0;
+  }
+
+  static playerValue(): number {
+    return 0;
+  }
+
+  /** Each load runs the daily update; the ladder has been refreshed before. */
+  static override loadRecord(): void {
+    super.loadRecord();
+    this.tryUpdateDatas();
+  }
+
+  protected static override readFields(section: StoredSection): void {
+    const entries = new Map<string, GrowthRankEntry>();
+    for (const record of storedRecords(Object.hasOwn(section, this.datasField) ? section[this.datasField] : null)) {
+      const uid = storedText(record, "uid");
+      if (uid === "" || entries.has(uid)) continue;
+      entries.set(uid, {
+        uid,
+        name: storedText(record, "name"),
+        partIds: storedPartIds(record, "partIds"),
+        rank: storedNumber(record, "rank"),
+        [this.valueField]: storedNumber(record, this.valueField),
+      });
+    }
+    this.entries = entries;
+    this._lastRefreshTime = storedNumber(section, "_lastRefreshTime");
+  }
+
+  protected static override fieldsToStore(): Record<string, unknown> {
+    return { [this.datasField]: [...this.entries.values()], _lastRefreshTime: this._lastRefreshTime };
+  }
+
+  static rankedValue(entry: GrowthRankEntry): number {
+    const value = entry[this.valueField];
+    return typeof value === "number" ? value : 0;
+  }
+
+  /** Once a day: known contestants grow, the ladder's newcomers join, then the player's entry follows. */
+  static tryUpdateDatas(): void {
+    const now = Tools.time();
+    if (sameDay(this._lastRefreshTime, now)) return;
+    const cap = this.cap();
+    const uid = mgrPlayer.getUid();
+    for (const contestant of mgrOfflineArena.getPvpDatas()) {
+      if (contestant.uid === "" || contestant.uid === uid) continue;
+      const known = this.entries.get(contestant.uid);
+      if (known) {
+        known[this.valueField] = Math.min(cap, this.rankedValue(known) + Tools.random(0, 5));
+        continue;
+      }
+      const ladderRank = contestant.rank ?? 0;
+      const bonus = ladderRank < LADDER_BONUS_BELOW ? LADDER_BONUS_BELOW - ladderRank + Tools.random(-5, 5) : 0;
+      this.entries.set(contestant.uid, {
+        uid: contestant.uid,
+        name: contestant.name,
+        partIds: contestant.partIds.slice(),
+        rank: 0,
+        [this.valueField]: Math.min(cap, this.startValue() + bonus),
+      });
+    }
+    this._lastRefreshTime = now;
+    this.updateOwnData();
+    this.saveRecord();
+  }
+
+  /**
+   * The player's entry takes the player's name, last outfit and value. Nothing is made while the
+   * channel has not given the player's uid: an entry under an empty uid would stay for ever.
+   */
+  static updateOwnData(): void {
+    const uid = mgrPlayer.getUid();
+    if (!uid) return;
+    const name = mgrPlayer.getName();
+    if (!name) return;
+    const own = this.entries.get(uid) ?? { uid, name, partIds: [], rank: 0 };
+    Object.assign(own, { name, partIds: mgrPart.getLastClothes(), [this.valueField]: this.playerValue() });
+    this.entries.set(uid, own);
+    this.saveRecord();
+  }
+
+  /** Every entry, highest value first, each numbered by its place. */
+  static getAllDatas(): GrowthRankEntry[] {
+    const sorted = sortedDescending([...this.entries.values()], this.valueField);
+    numberRanks(sorted);
+    return sorted;
+  }
+
+  static storedOwnData(): GrowthRankEntry | undefined {
+    const uid = mgrPlayer.getUid();
+    return uid ? this.entries.get(uid) : undefined;
+  }
+}
