@@ -8,7 +8,7 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { allPartRows } from "../wardrobe/mgrPart";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { drawUniqueName, nextContestantUid } from "./ContestantNames";
-import { queueGotItemTip, recoverCap, recoverRemainTime } from "./EconomySeams";
+import { mgrTip } from "../../framework/tip/mgrTip";
 import { sameDay, sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
 
 /** One contestant of the ladder. */
@@ -307,7 +307,7 @@ export class mgrOfflineArena extends SectionManager {
       const [itemId, amount] = reward;
       if (typeof itemId !== "number" || typeof amount !== "number") continue;
       mgrPlayer.addItemAmount(itemId, amount, "段位奖励");
-      queueGotItemTip(itemId, amount);
+      mgrTip.addGotItemTip(itemId, amount);
     }
     this.curSeasonRewardReceiveIndexs[String(level)] = true;
     this.saveRecord();
@@ -327,11 +327,11 @@ export class mgrOfflineArena extends SectionManager {
   }
 
   static getFreeAndMaxCount(): [number, number] {
-    return [this.getFreeCount(), recoverCap(Const.ITEM_ID_ARENA_FREE_COUNT)];
+    return [this.getFreeCount(), mgrPlayer.getRecoverMaxAmount(Const.ITEM_ID_ARENA_FREE_COUNT)];
   }
 
   static getFreeCountRecoverRemainTime(): number | undefined {
-    return recoverRemainTime(Const.ITEM_ID_ARENA_FREE_COUNT);
+    return mgrPlayer.getRecoverRemainTime(Const.ITEM_ID_ARENA_FREE_COUNT);
   }
 
   static getAllBadgeCount(): number {

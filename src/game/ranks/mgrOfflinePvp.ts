@@ -12,7 +12,7 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart, partRow } from "../wardrobe/mgrPart";
 import { drawUniqueName, nextContestantUid } from "./ContestantNames";
-import { recoverCap } from "./EconomySeams";
+
 import { matchOutfitToLoadedModels } from "./OutfitMatch";
 import { sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
 
@@ -191,7 +191,7 @@ export class mgrOfflinePvp extends SectionManager {
   }
 
   static getLikeCount(): [number, number] {
-    return [mgrPlayer.getItemAmount(Const.ITEM_ID_PVP_LIKE_COUNT), recoverCap(Const.ITEM_ID_PVP_LIKE_COUNT)];
+    return [mgrPlayer.getItemAmount(Const.ITEM_ID_PVP_LIKE_COUNT), mgrPlayer.getRecoverMaxAmount(Const.ITEM_ID_PVP_LIKE_COUNT)];
   }
 
   static addLikeCount(amount: number, reason = "点赞"): void {

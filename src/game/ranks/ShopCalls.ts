@@ -4,28 +4,16 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrShop } from "../economy/mgrShop";
 
 /**
- * The player economy's operations that the ranks call, by their contracts: got-item tips, the
- * shortage prompt, buying a shop row, the recovery of recovering items and the part detail. Each is
- * called where the economy offers it; where it does not, the nearest plain behaviour stands in.
+ * The shop's operations that the game centre calls, by their contracts: the shortage prompt and
+ * buying a shop row. Each is called where the shop offers it; where it does not, the nearest plain
+ * behaviour stands in.
  */
-interface TipOperations {
-  addGotItemTip?(itemId: number, amount: number): void;
-  showItemDetailDialog?(partId: number, ignoreRouter: boolean, onRouter?: () => void): void;
-}
-
 interface ShopOperations {
   tipItemNotEnough?(itemId: number): void;
   requestBuy?(shopId: number): void;
 }
 
-interface RecoveryOperations {
-  getRecoverMaxAmount?(itemId: number): number;
-  getRecoverRemainTime?(itemId: number): number | undefined;
-}
-
-const tips = mgrTip as unknown as TipOperations;
 const shop = mgrShop as unknown as ShopOperations;
-const recovery = mgrPlayer as unknown as RecoveryOperations;
 
 const ITEM_NAMES: Readonly<Record<number, string>> = { 1: "钻石", 2: "金币", 3: "游戏币" };
 
@@ -41,10 +29,6 @@ export function itemIcon(itemId: number): string {
   return typeof icon === "string" ? icon : "";
 }
 
-export function queueGotItemTip(itemId: number, amount: number): void {
-  if (tips.addGotItemTip) tips.addGotItemTip(itemId, amount);
-  else mgrTip.showMsgTip(`获得 ${itemName(itemId)} x${amount}`);
-}
 
 export function tipItemNotEnough(itemId: number): void {
   if (shop.tipItemNotEnough) shop.tipItemNotEnough(itemId);
@@ -69,21 +53,4 @@ export function requestBuy(shopId: number): void {
   for (const item of items) {
     if (Array.isArray(item) && typeof item[0] === "number" && typeof item[1] === "number") mgrPlayer.addItemAmount(item[0], item[1], "购买");
   }
-}
-
-/** The recovery cap of a recovering item (the recovery table's most). */
-export function recoverCap(itemId: number): number {
-  if (recovery.getRecoverMaxAmount) return recovery.getRecoverMaxAmount(itemId);
-  const row: unknown = mgrCfg.get_from_item_recover_db(itemId);
-  const most = typeof row === "object" && row !== null ? (row as Record<string, unknown>).maxAmount : undefined;
-  return typeof most === "number" ? most : 0;
-}
-
-/** Seconds to the next recovery of the item, none when nothing is pending. */
-export function recoverRemainTime(itemId: number): number | undefined {
-  return recovery.getRecoverRemainTime?.(itemId);
-}
-
-export function showItemDetailDialog(partId: number, onRouter: () => void): void {
-  tips.showItemDetailDialog?.(partId, false, onRouter);
 }
