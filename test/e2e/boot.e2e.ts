@@ -4,6 +4,7 @@ import { RECORD_KEY } from "../../src/framework/mgrRecord";
 import { BootPage, distance, isDark, isFilled, isWarm, isWhite, type Point } from "./boot/bootPage";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
+import { waitFrames } from "./support/frames";
 import { collectPageErrors } from "./support/pageInput";
 import { startSite, type Site } from "./support/site";
 
@@ -52,14 +53,21 @@ async function openGame(size: (typeof SIZES)[number], record?: object): Promise<
   return { context, page, view: new BootPage(page, size), release, errors };
 }
 
-/** Widths of the white text on the label's row, sampled over a second and a half. */
+/** The label pulses by at least this much, widest to narrowest. */
+const PULSE = 1.12;
+/** Frames between two looks at the label, and looks at most (more than a whole pulse at any frame rate). */
+const FRAMES_BETWEEN_LOOKS = 3;
+const LOOKS = 40;
+
+/** Widths of the white text on the label's row, a look every few frames until the label is seen pulsing. */
 async function labelWidths(view: BootPage): Promise<number[]> {
   const widths: number[] = [];
-  for (let i = 0; i < 12; i++) {
+  const pulsing = () => widths.length > 1 && Math.min(...widths) > 0 && Math.max(...widths) / Math.min(...widths) > PULSE;
+  while (widths.length < LOOKS && !pulsing()) {
     const row = await view.row(ENTER_LABEL_Y, 84, 684, 2);
     const white = row.map((px, at) => (isWhite(px) ? at : -1)).filter((at) => at >= 0);
     widths.push(white.length ? (white[white.length - 1]! - white[0]!) * 2 : 0);
-    await view.page.waitForTimeout(120);
+    await waitFrames(view.page, FRAMES_BETWEEN_LOOKS);
   }
   return widths;
 }
@@ -87,13 +95,14 @@ describe.each(SIZES)("the game on a $name ($width x $height)", (size) => {
     await view.waitForPixels([barPoint(0.95), ...STAR_POINTS], (px) => isFilled(px[0]!) && !px.slice(1).some(isWarm), "the full bar, the stars put away");
     const widths = await labelWidths(view);
     expect(Math.min(...widths), "the label is there").toBeGreaterThan(150);
-    expect(Math.max(...widths) / Math.min(...widths), "the label pulses").toBeGreaterThan(1.12);
+    expect(Math.max(...widths) / Math.min(...widths), "the label pulses").toBeGreaterThan(PULSE);
     await page.screenshot({ path: artifactPath(`boot/${size.name}-enter-game.png`) });
 
     await view.tap(CENTRE);
     await view.waitForPixels([HIGH], ([px]) => distance(px!, BORN_SKY) <= 8, "the first-run scene");
     await page.screenshot({ path: artifactPath(`boot/${size.name}-born-scene.png`) });
-    await page.waitForTimeout(1200);
+    // The record is written at most once a second: wait for its first write.
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, RECORD_KEY);
     const stored = await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY);
     expect(JSON.parse(stored ?? "null")).toMatchObject({ __version__: 1 });
     expect(await page.evaluate(() => Object.keys(window).filter((k) => /^(mgr|Engine$|Main$|GameConfig$|v[A-Z])/.test(k)))).toEqual([]);

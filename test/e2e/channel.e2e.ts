@@ -20,6 +20,9 @@ afterAll(async () => {
 
 type RoadWindow = { videoRoad: RoadApi };
 
+/** Engine frames in which a repeated answer would have been delivered. */
+const ANSWER_FRAMES = 60;
+
 it("pays a rewarded video once in the demo's pass mode, and the save record shows it", async () => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -37,7 +40,10 @@ it("pays a rewarded video once in the demo's pass mode, and the save record show
   await page.evaluate(() => (window as unknown as RoadWindow).videoRoad.trigger("random_gold"));
   await page.waitForFunction(() => (window as unknown as RoadWindow).videoRoad.successes.length > 0, undefined, { timeout: 10_000 });
   await page.waitForFunction((gold) => (window as unknown as RoadWindow).videoRoad.savedGold() === gold, goldBefore + 1200, { timeout: 5_000 });
-  await page.waitForTimeout(1000);
+  // A second payment would come with a later answer, and answers are delivered once a frame: a
+  // second's worth of engine frames later, none has come.
+  const paidAt = await page.evaluate(() => (window as unknown as RoadWindow).videoRoad.ticks());
+  await page.waitForFunction((until) => (window as unknown as RoadWindow).videoRoad.ticks() >= until, paidAt + ANSWER_FRAMES, { polling: "raf" });
 
   const after = await page.evaluate(() => {
     const api = (window as unknown as RoadWindow).videoRoad;

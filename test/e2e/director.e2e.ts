@@ -161,8 +161,12 @@ describe("the director in a phone", () => {
     const outside = [{ x: centre.x + HOLE_RADIUS + 40, y: centre.y }, { x: 10, y: 10 }];
     const before = await pixels([...ring, ...outside]);
     await page.evaluate((name) => (window as unknown as { director: DirectorApi }).director.warp(name), TEST_SCENE_SECOND);
-    await waitForState((st) => st.curtainVisible && st.curtainScale === 1);
-    const during = await pixels([...ring, ...outside]);
+    // Pixels and the curtain's progress are read in one go, so the pixels are those of the shut curtain.
+    const shut = await page.waitForFunction((points) => {
+      const sample = (window as unknown as { director: DirectorApi }).director.sample(points);
+      return sample.state.curtainVisible && sample.state.curtainScale === 1 ? sample.pixels : false;
+    }, [...ring, ...outside], { timeout: 10_000, polling: "raf" });
+    const during = (await shut.jsonValue()) as Rgba[];
     await page.screenshot({ path: artifactPath("director/curtain-hole.png") });
     ring.forEach((_, i) => expect(distance(during[i]!, hexOf(before[i]!)), "the old scene through the hole").toBeLessThanOrEqual(8));
     outside.forEach((_, i) => expect(distance(during[2 + i]!, hexOf(before[2 + i]!)), "the curtain around the hole").toBeGreaterThan(40));

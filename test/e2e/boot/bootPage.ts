@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { fitStageToAspect } from "../../../src/app/StageFit";
+import { waitFrames } from "../support/frames";
 
 export type Rgba = [number, number, number, number];
 export interface Point {
@@ -57,14 +58,14 @@ export class BootPage {
     await this.page.touchscreen.tap(box.left + p.x * scale, box.top + p.y * scale);
   }
 
-  /** Polls until `test` holds for the pixels, or fails after `timeout` ms with the last pixels seen. */
+  /** Looks once a frame until `test` holds for the pixels, or fails after `timeout` ms with the last pixels seen. */
   async waitForPixels(layoutPoints: readonly Point[], test: (px: Rgba[]) => boolean, what: string, timeout = 20_000): Promise<Rgba[]> {
     const end = Date.now() + timeout;
     let last: Rgba[] = [];
     while (Date.now() < end) {
       last = await this.pixels(layoutPoints);
       if (test(last)) return last;
-      await this.page.waitForTimeout(40);
+      await waitFrames(this.page);
     }
     throw new Error(`${what}: never seen; last pixels ${JSON.stringify(last)}`);
   }

@@ -33,6 +33,7 @@ const api: RoadApi = {
   canTrigger: (id) => mgrAd.preCheckCanTriggerAdEvent(id),
   trigger: (id) => mgrAd.triggerAdEvent(id),
   gold: () => mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD),
+  ticks: () => Engine.timer.currFrame,
   savedGold: () => {
     const text = localStorage.getItem(RECORD_KEY);
     const gold = text ? JSON.parse(text)?.player?.items?.[String(Const.ITEM_ID_GOLD)] : undefined;

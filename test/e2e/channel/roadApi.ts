@@ -13,6 +13,8 @@ export interface RoadApi {
   trigger(adEventId: string): void;
   /** The player's gold as the item store holds it. */
   gold(): number;
+  /** Engine frames run so far (ticks, whether or not they drew). */
+  ticks(): number;
   /** The player's gold in the save record as written to local storage; null before the first write. */
   savedGold(): number | null;
 }

@@ -64,6 +64,8 @@ export interface DirectorApi {
   okButtonOfTopDialog(): Point | null;
   /** Where a stage point lies on the page, in CSS pixels. */
   pagePoint(p: Point): Point;
+  /** The state and the pixels at stage points, read together after drawing a frame. */
+  sample(points: Point[]): { state: DirectorState; pixels: [number, number, number, number][] };
   /** Draws a frame and reads one pixel (RGBA) at a stage point. */
   pixel(x: number, y: number): [number, number, number, number];
   /** The stage's size. */

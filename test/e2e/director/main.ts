@@ -90,6 +90,7 @@ const api: DirectorApi = {
     return [data[0]!, data[1]!, data[2]!, data[3]!];
   },
   stageSize: () => ({ width: stage.width, height: stage.height }),
+  sample: (points) => ({ state: state(), pixels: points.map((p) => api.pixel(p.x, p.y)) }),
 };
 (window as unknown as { director: DirectorApi }).director = api;
 

@@ -1,18 +1,19 @@
 import type { Page } from "playwright-core";
+import { waitFrames } from "./frames";
 
 export interface PagePoint {
   x: number;
   y: number;
 }
 
-/** A finger drag through the browser's own touch input, in page pixels. */
+/** A finger drag through the browser's own touch input, in page pixels, one move a frame. */
 export async function touchSwipe(page: Page, from: PagePoint, to: PagePoint, steps = 8): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
   for (let i = 1; i <= steps; i++) {
     const t = i / steps;
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
-    await page.waitForTimeout(16);
+    await waitFrames(page);
   }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
