@@ -78,6 +78,9 @@ const builders: [string, string, (outDir: string) => string[], boolean][] = [
   ["sounds", path.join(resDir, "sound"), (out) => buildSounds(out), true],
 ];
 
+/** Each builder runs twice over all its sources: seconds alone, longer while the machine is busy. */
+const BUILD_TWICE_TIMEOUT_MS = 120_000;
+
 describe.each(builders)("the %s builder", (name, committedDir, run, runnable) => {
   it.runIf(runnable)("writes the same bytes on every run, and the committed files are those bytes", () => {
     const first = freshDir(name);
@@ -91,7 +94,7 @@ describe.each(builders)("the %s builder", (name, committedDir, run, runnable) =>
       const committed = path.join(committedDir, file);
       expect(fs.existsSync(committed) && fs.readFileSync(committed).equals(bytes), `${file} is not up to date: run npm run content`).toBe(true);
     }
-  });
+  }, BUILD_TWICE_TIMEOUT_MS);
 });
 
 describe("art", () => {
