@@ -61,6 +61,39 @@ describe("reading the stored record", () => {
     expect(h.storage.data.get(RECORD_BACKUP_KEY)).toBe("{broken");
   });
 
+  it("a record that reads but cannot be written back counts as damaged: kept aside, and the fresh record is written", () => {
+    const deep = `{"__version__":1,"player":${"[".repeat(6000)}${"]".repeat(6000)}}`;
+    boot(deep);
+    expect(h.log.has("存档数据损坏")).toBe(true);
+    expect(h.storage.data.get(RECORD_BACKUP_KEY)).toBe(deep);
+    mgrRecord.setData("player", { gold: 1 });
+    h.advance(1000);
+    expect(stored()).toEqual({ __version__: 1, player: { gold: 1 } });
+  });
+
+  it("makes room for the backup of a damaged record by dropping the older backup", () => {
+    h.storage.data.set(RECORD_BACKUP_KEY, "older");
+    const full = quotaError();
+    const setItem = h.storage.setItem.bind(h.storage);
+    h.storage.setItem = (key, value) => (key === RECORD_BACKUP_KEY && h.storage.data.has(RECORD_BACKUP_KEY) ? full : setItem(key, value));
+    boot("{broken");
+    expect(h.storage.data.get(RECORD_BACKUP_KEY)).toBe("{broken");
+    h.advance(1000);
+    expect(stored()).toEqual({ __version__: 1 });
+  });
+
+  it("while the backup cannot be written, runs from memory without writing over the damaged text, and keeps both once it can", () => {
+    h.storage.failWith = quotaError();
+    boot("{broken");
+    mgrRecord.setData("player", { gold: 2 });
+    h.advance(3000);
+    expect([h.storage.data.get(RECORD_KEY), mgrRecord.getData("player")]).toEqual(["{broken", { gold: 2 }]);
+    expect(h.log.count("[警告] mgrRecord backup failed")).toBe(1);
+    h.storage.failWith = null;
+    h.advance(1000);
+    expect([h.storage.data.get(RECORD_BACKUP_KEY), stored()]).toEqual(["{broken", { __version__: 1, player: { gold: 2 } }]);
+  });
+
   it("answers nothing for keys that are only inherited", () => {
     boot('{"__version__":1}');
     expect(mgrRecord.getData("toString")).toBeUndefined();

@@ -28,6 +28,9 @@ export class mgrRecord extends Manager {
   private static stopWatchingHost: (() => void) | null = null;
   /** Kinds of write failure already reported, so a full quota is not reported every second. */
   private static reportedWriteErrors = new Set<string>();
+  /** A damaged record's text not yet kept aside: nothing is written over it until it is. */
+  private static pendingBackup: string | null = null;
+  static override readonly runStatics = { pendingBackup: () => null };
 
   static override onLoad(): void {
     super.onLoad();
@@ -56,12 +59,16 @@ export class mgrRecord extends Manager {
     this.sendMsg("MSG_RECORD_RESET");
   }
 
-  /** Writes the record when it is dirty; the flag is cleared only once the write has succeeded. */
+  /**
+   * Writes the record when it is dirty; the flag is cleared only once the write has succeeded. While
+   * a damaged record still waits to be kept aside, the record is not written over it.
+   */
   static flush(): void {
-    if (!this.bNeedFlush) return;
-    const failure = Engine.storage.setItem(RECORD_KEY, JSON.stringify(this.record));
+    if (!this.bNeedFlush || !this.keepPendingBackup()) return;
+    const text = textOfRecord(this.record);
+    const failure = text instanceof Error ? text : Engine.storage.setItem(RECORD_KEY, text);
     if (failure) {
-      this.reportWriteFailure(failure);
+      this.reportWriteFailure("write", failure);
       return;
     }
     this.bNeedFlush = false;
@@ -116,14 +123,40 @@ export class mgrRecord extends Manager {
       this.replaceUnreadable(text);
       return;
     }
+    // A record that reads but cannot be written back (nested too deep) would lose every later change.
+    if (textOfRecord(parsed) instanceof Error) {
+      Engine.log.warn("警告] mgrRecord._readRecord 存档数据损坏！重置存档！");
+      this.replaceUnreadable(text);
+      return;
+    }
     this.record = parsed;
   }
 
   /** The player's old progress is kept aside before the record starts afresh. */
   private static replaceUnreadable(text: string): void {
-    const failure = Engine.storage.setItem(RECORD_BACKUP_KEY, text);
-    if (failure) Engine.log.warn("[警告] mgrRecord backup failed", failure);
+    this.pendingBackup = text;
+    this.keepPendingBackup();
     this.resetRecord();
+  }
+
+  /**
+   * Keeps a damaged record's text aside; when the quota refuses it, the older backup makes room.
+   * False while it still cannot be written (the game then runs from memory and tries again next tick).
+   */
+  private static keepPendingBackup(): boolean {
+    const text = this.pendingBackup;
+    if (text === null) return true;
+    let failure = Engine.storage.setItem(RECORD_BACKUP_KEY, text);
+    if (failure && Engine.storage.getItem(RECORD_BACKUP_KEY) !== null) {
+      Engine.storage.removeItem(RECORD_BACKUP_KEY);
+      failure = Engine.storage.setItem(RECORD_BACKUP_KEY, text);
+    }
+    if (failure) {
+      this.reportWriteFailure("backup", failure);
+      return false;
+    }
+    this.pendingBackup = null;
+    return true;
   }
 
   private static markDirty(): void {
@@ -134,11 +167,20 @@ export class mgrRecord extends Manager {
     if (typeof payload?.lifeCycle === "string" && HIDING_LIFE_CYCLES.has(payload.lifeCycle)) this.flush();
   }
 
-  private static reportWriteFailure(failure: Error): void {
-    const kind = failure.name || failure.message || "Error";
+  private static reportWriteFailure(what: "write" | "backup", failure: Error): void {
+    const kind = `${what} ${failure.name || failure.message || "Error"}`;
     if (this.reportedWriteErrors.has(kind)) return;
     this.reportedWriteErrors.add(kind);
-    Engine.log.warn("[警告] mgrRecord write failed", kind, failure.message);
+    Engine.log.warn(`[警告] mgrRecord ${what} failed`, kind, failure.message);
+  }
+}
+
+/** The record as JSON text, or the error when it cannot be written as one (nested too deep, say). */
+function textOfRecord(record: SaveRecord): string | Error {
+  try {
+    return JSON.stringify(record);
+  } catch (err) {
+    return err instanceof Error ? err : new Error(String(err));
   }
 }
 
