@@ -34,10 +34,22 @@ describe("refusing bad sheets", () => {
     ["an unknown type letter", "id:Q\n1\n", 'header cell 1 "id:Q"'],
     ["a field twice", "id:I,id:S\n1,a\n", 'field "id" stands twice'],
     ["no header", "", "sample.csv: no header row"],
+    ["Infinity in a whole-number column", "id:I,n:I\n1,Infinity\n", 'n (I) cannot be read from "Infinity"'],
+    ["a number too large for one", "id:I,n:I\n1,1e400\n", 'n (I) cannot be read from "1e400"'],
   ])("%s", (_case, text, problem) => {
     const problems: string[] = [];
     readSheet("sample.csv", text, problems);
     expect(problems.join("\n")).toContain(problem);
+  });
+
+  it.each([
+    ["a repeated key", "id:S,n:I\na,1\nb,2\na,3\n", [], ['sample.csv:4: id "a" repeats the key of line 2']],
+    ["a leading-zero id that is another's", "id:I,n:I\n1,1\n01,2\n", [], ['sample.csv:3: id "01" repeats the key of line 2']],
+    ["the repeat a table names on purpose", "id:S,n:I\na,1\na,2\n", ["a"], []],
+  ])("a keyed table with %s", (_case, text, allowed, problems) => {
+    const found: string[] = [];
+    readSheet("sample.csv", text, found, true, allowed);
+    expect(found).toEqual(problems);
   });
 
   it("accepts empty cells of every type and the spellings the game reads", () => {
@@ -73,6 +85,18 @@ describe("refusing bad sheets", () => {
       expect(message).toContain("guide_db.csv: missing");
       expect(message).toContain("guid_db.csv: no table of this name is built by the game");
       expect(message).toContain(`sound_db.csv:${badLine}: type (I) cannot be read from "music"`);
+    });
+
+    it("refuses a sheet that is not UTF-8, another table's sheet under this name, and a header alone where rows are needed", () => {
+      const copy = copyOfSheets();
+      fs.writeFileSync(path.join(copy, "sign_db.csv"), Buffer.from([0x69, 0x64, 0x3a, 0x53, 0x0a, 0xc9, 0xfa, 0x0a]));
+      fs.copyFileSync(path.join(copy, "part_tag_db.csv"), path.join(copy, "suit_db.csv"));
+      fs.writeFileSync(path.join(copy, "food_db.csv"), "id:I,name:S\n");
+      fs.writeFileSync(path.join(copy, "turn_plate_db.csv"), "id:I\n");
+      expect(() => buildMergeForm(copy)).toThrow(
+        /sign_db\.csv: not UTF-8 text[\s\S]*food_db\.csv: only a header; the game needs rows of food_db[\s\S]*suit_db\.csv: the same sheet as part_tag_db\.csv/,
+      );
+      expect(() => buildMergeForm(copy)).not.toThrow(/turn_plate_db/);
     });
   });
 });

@@ -11,6 +11,20 @@ export interface MergedTable {
 }
 
 const HEADER_CELL = /^([A-Za-z_][A-Za-z0-9_]*):([AONSIFB])$/;
+
+/** Keys that stand twice in a keyed table on purpose, by table (the later row wins in the game). */
+const ALLOWED_REPEATED_KEYS: Readonly<Record<string, readonly string[]>> = {
+  ad_banner_int_ui_db: ["vLuckGoldDialog"],
+};
+
+/** Tables no code reads, whose sheets may hold only their header. */
+const MAY_BE_EMPTY: ReadonlySet<string> = new Set([
+  "online_reward_db", "suit_type_db", "part_animation_change_db", "designer_db", "daily_task_db", "guess_score_db",
+  "guess_part_db", "interaction_db", "interaction_story_db", "pet_module_config_db", "draw_lots_db",
+  "draw_lots_chapter_db", "draw_lots_event_db", "turn_plate_db", "smash_egg_db", "flip_card_db", "story_score_reward_db",
+]);
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$|^[+-]?Infinity$/;
 
 function parsesAsJson(text: string, accept: (v: unknown) => boolean): boolean {
@@ -30,13 +44,24 @@ const CELL_CHECKS: ReadonlyMap<string, (text: string) => boolean> = new Map([
   ["O", (t: string) => parsesAsJson(t, (v) => typeof v === "object" && v !== null)],
   ["N", () => true],
   ["S", () => true],
-  ["I", (t: string) => DECIMAL.test(t)],
+  ["I", (t: string) => DECIMAL.test(t) && Number.isFinite(Number(t))],
   ["F", (t: string) => DECIMAL.test(t)],
   ["B", (t: string) => t === "TRUE" || t === "true" || t === "FALSE" || t === "false"],
 ]);
 
-/** Reads one sheet (a header of "field:T" cells, then rows); every problem found is listed in `problems`. */
-export function readSheet(file: string, text: string, problems: string[]): MergedTable {
+/** The key a first-column cell files its row under in the game: numbers by their shortest decimal text. */
+function keyOf(cell: string, type: string): string {
+  if (type !== "I" && type !== "F") return cell;
+  const n = cell === "" ? 0 : Number(cell);
+  return Number.isFinite(n) ? String(n) : cell;
+}
+
+/**
+ * Reads one sheet (a header of "field:T" cells, then rows); every problem found is listed in
+ * `problems`. A table keyed by its first column (`keyed`) may hold each key once, but for the
+ * repeats it names on purpose; "01" and "1" are one key there.
+ */
+export function readSheet(file: string, text: string, problems: string[], keyed = false, allowedRepeats: readonly string[] = []): MergedTable {
   const table: MergedTable = { types: [], fields: [], values: [] };
   let records;
   try {
@@ -58,10 +83,17 @@ export function readSheet(file: string, text: string, problems: string[]): Merge
     table.fields.push(field);
     table.types.push(match?.[2] ?? "");
   }
+  const keyLines = new Map<string, number>();
   for (const row of rows) {
     if (row.cells.length !== table.fields.length) {
       problems.push(`${file}:${row.line}: ${row.cells.length} cells, the header has ${table.fields.length}`);
       continue;
+    }
+    if (keyed) {
+      const key = keyOf(row.cells[0]!, table.types[0]!);
+      const first = keyLines.get(key);
+      if (first !== undefined && !allowedRepeats.includes(key)) problems.push(`${file}:${row.line}: ${table.fields[0]} "${row.cells[0]}" repeats the key of line ${first}`);
+      if (first === undefined) keyLines.set(key, row.line);
     }
     row.cells.forEach((cell, i) => {
       const check = CELL_CHECKS.get(table.types[i]!);
@@ -79,7 +111,9 @@ export function tableNames(): string[] {
 
 /**
  * Reads every sheet of `dir` (one `<table>.csv` per table) and renders the merged file. Refuses, with
- * every problem listed, a sheet that does not read cleanly, a table without a sheet and a sheet of no table.
+ * every problem listed, a sheet that does not read cleanly (UTF-8 text, every cell of its type, each
+ * key of a keyed table once), a table without a sheet, a sheet of no table, a sheet with only its
+ * header where its table must have rows, and a sheet that is another table's sheet copied.
  */
 export function buildMergeForm(dir: string): string {
   const problems: string[] = [];
@@ -95,10 +129,35 @@ export function buildMergeForm(dir: string): string {
       problems.push(`${file}: missing`);
       continue;
     }
-    tables.set(name, readSheet(file, fs.readFileSync(path.join(dir, file), "utf8"), problems));
+    let text: string;
+    try {
+      text = utf8.decode(fs.readFileSync(path.join(dir, file)));
+    } catch {
+      problems.push(`${file}: not UTF-8 text`);
+      continue;
+    }
+    const keyed = TASKS.find(([table]) => table === name)?.[1] === "m";
+    const table = readSheet(file, text, problems, keyed, ALLOWED_REPEATED_KEYS[name]);
+    if (table.values.length === 0 && table.fields.length > 0 && !MAY_BE_EMPTY.has(name)) problems.push(`${file}: only a header; the game needs rows of ${name}`);
+    tables.set(name, table);
   }
+  problems.push(...copiedSheets(tables));
   if (problems.length > 0) throw new Error(`table sheets refused:\n  ${problems.join("\n  ")}`);
   return renderMergeForm(tables);
+}
+
+/** A sheet with rows that is the same as an earlier table's is that table's sheet under another name. */
+function copiedSheets(tables: ReadonlyMap<string, MergedTable>): string[] {
+  const seen = new Map<string, string>();
+  const problems: string[] = [];
+  for (const [name, table] of tables) {
+    if (table.values.length === 0) continue;
+    const content = JSON.stringify(table);
+    const earlier = seen.get(content);
+    if (earlier) problems.push(`${name}.csv: the same sheet as ${earlier}.csv, another table's sheet under this name`);
+    else seen.set(content, name);
+  }
+  return problems;
 }
 
 /** One table a line block, one row a line, so that a change to a sheet reads as a small diff. */
