@@ -11,6 +11,7 @@ import { Main } from "./Main";
 import { acceptedBasePath } from "./Start";
 import { HeadlessEngineSetup, resetBootState, ScriptedFiles } from "./testing/startupTestKit";
 import { URL_PATH_FILE } from "./StartupPaths";
+import { until } from "../framework/testing/testUntil";
 
 const VERSION_FILE = "version-test.json";
 
@@ -18,9 +19,10 @@ let h: HeadlessEngine;
 let files: ScriptedFiles;
 let setup: HeadlessEngineSetup;
 
+/** Starts the game and waits until the start script has opened the loading scene. */
 async function boot(): Promise<void> {
   new Main(setup, VERSION_FILE);
-  await h.settle(10);
+  await until(h, () => SceneBase.showingSceneName === "vLoadingScene");
 }
 
 beforeEach(() => {
