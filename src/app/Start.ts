@@ -10,6 +10,7 @@ import { ViewRegistry } from "../framework/view/ViewRegistry";
 import { developerManagerSlot } from "../game/GameManagers";
 import { GAME_VIEWS } from "../game/GameViews";
 import { mgrDebug } from "../tools/mgrDebug";
+import { mgrStage } from "../game/wardrobe/mgrStage";
 import { engineSetup } from "./EngineSetup";
 import { objectOrNull } from "../engine/io/PlainValues";
 import { loadWithRetry } from "../framework/loader/RetryingLoad";
@@ -73,6 +74,7 @@ export function handGameListsToFramework(): void {
   ViewRegistry.registerAll(GAME_VIEWS);
   Const.require = ViewRegistry;
   developerManagerSlot.manager = mgrDebug;
+  mgrStage.unlockAllStages = () => mgrDebug.bUnlockAllStage;
 }
 
 function fitStage(): void {

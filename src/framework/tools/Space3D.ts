@@ -160,16 +160,29 @@ export function unLink2Node(node: Sprite3D): void {
 const matches = (name: string, skip: string | RegExp | undefined) =>
   skip === undefined ? false : typeof skip === "string" ? skip !== "" && name.includes(skip) : skip.test(name);
 
-/** Copies into b what a has and b lacks, by name; a differently named a is copied whole beside b. */
+/** Copies into b what a has and b lacks, by name; a differently named a is copied whole beside b. Nodes named like `skip` are never copied, at any depth. */
 export function syncNodeA2NodeB(a: Sprite3D, b: Sprite3D, skip?: string | RegExp): void {
   if (a.name !== b.name) {
-    if (!matches(a.name, skip)) b.parent?.addChild(cloneTree(a));
+    if (!matches(a.name, skip)) b.parent?.addChild(copyWithout(a, skip));
     return;
   }
   for (const childA of a.children) {
     const childB = b.getChildByName(childA.name);
     if (childB) syncNodeA2NodeB(childA, childB, skip);
-    else if (!matches(childA.name, skip)) b.addChild(cloneTree(childA));
+    else if (!matches(childA.name, skip)) b.addChild(copyWithout(childA, skip));
+  }
+}
+
+function copyWithout(node: Sprite3D, skip: string | RegExp | undefined): Sprite3D {
+  const copy = cloneTree(node);
+  prune(copy, skip);
+  return copy;
+}
+
+function prune(node: Sprite3D, skip: string | RegExp | undefined): void {
+  for (const child of node.children) {
+    if (matches(child.name, skip)) child.destroy();
+    else prune(child, skip);
   }
 }
 

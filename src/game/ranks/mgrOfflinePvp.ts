@@ -135,7 +135,7 @@ export class mgrOfflinePvp extends SectionManager {
   /** Copies of the entrants, ranked, each outfit matched to the models already loaded. */
   static getPvpDatas(): PvpEntrant[] {
     this.numberRanks();
-    const loaded = mgrPart.getAllLoadedPartIds();
+    const loaded = new Map([...mgrPart.getAllLoadedPartIds()].map(([type, parts]) => [type, parts.array]));
     const typeOf = (id: number) => partRow(id)?.type ?? 0;
     return this.pvpDatas.map((entrant) => ({ ...kx.clone(entrant), data: matchOutfitToLoadedModels(entrant.data, typeOf, loaded) }));
   }

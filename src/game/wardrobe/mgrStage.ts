@@ -1,30 +1,95 @@
 import { Engine } from "../../engine/Engine";
+import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { Const } from "../../framework/Const";
 import { SectionManager, stored } from "../../framework/RecordSection";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { Tools } from "../../framework/tools/Tools";
+import { mgrAchievement } from "../economy/mgrAchievement";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
+import { partRows } from "./PartTables";
 
 /** The rating of a stage: passed or not (ratings compare as numbers). */
 export const EStageRating = { unpass: 0, pass: 1 } as const;
+export const FULL_POWER_COUNT = 3;
+/** Stage ids from here on are special stages, off the map. */
+const SPECIAL_STAGE_ID = 1000;
+export const HARD_CHAPTER_ID = 999;
+const CHAPTERS_OPEN_AT_START = [1, 2, 3, 4, 5];
+const TAG_COUNT = 10;
 
 export interface StageData {
   rating: number;
 }
 
+/** A stage_db row as the game reads it. */
+export interface StageRow {
+  id: number;
+  name: string;
+  costs: number;
+  passScore: number;
+  typeWeights: number[];
+  tagWeights: number[];
+  passReward: [number, number][];
+  stageProgress: number;
+  unlockAids: number[];
+  statisEventIdJoin: number;
+  storyId: number;
+  rewardDesc: string;
+}
+
+export interface StageResult {
+  stageId: number;
+  rating: number;
+  rewards: { itemId: number; amount: number }[];
+  score: number;
+}
+
 type Lookup<T> = Record<string, T>;
 
-function fieldOf(row: unknown, field: string): unknown {
-  return typeof row === "object" && row !== null && Object.hasOwn(row, field) ? (row as Record<string, unknown>)[field] : undefined;
+const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+const numbers = (v: unknown) => (Array.isArray(v) ? v.map(num) : []);
+
+function toStage(id: number, row: Record<string, unknown>): StageRow {
+  return {
+    id,
+    name: typeof row.name === "string" ? row.name : "",
+    costs: num(row.costs),
+    passScore: num(row.passScore),
+    typeWeights: numbers(row.typeWeights),
+    tagWeights: numbers(row.tagWeights),
+    passReward: Array.isArray(row.passReward) ? row.passReward.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2).map(([a, b]) => [num(a), num(b)]) : [],
+    stageProgress: num(row.stageProgress),
+    unlockAids: numbers(row.unlockAids),
+    statisEventIdJoin: num(row.statisEventIdJoin),
+    storyId: num(row.storyId),
+    rewardDesc: typeof row.rewardDesc === "string" ? row.rewardDesc : "",
+  };
+}
+
+export function stageRow(id: number): StageRow | null {
+  const row: unknown = mgrCfg.get_from_stage_db(id);
+  return typeof row === "object" && row !== null ? toStage(id, row as Record<string, unknown>) : null;
+}
+
+function stageIds(): number[] {
+  const ids: number[] = [];
+  mgrCfg.forDb_from_stage_db((id: string) => void ids.push(Number(id)));
+  return ids.sort((a, b) => a - b);
+}
+
+function chapterStageIds(chapterId: number): number[] {
+  const row: unknown = mgrCfg.get_from_stage_chapter_db(chapterId);
+  return typeof row === "object" && row !== null ? numbers((row as { stageIds?: unknown }).stageIds) : [];
 }
 
 function chaptersOpenInANewSave(): Lookup<boolean> {
   const opened: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
   mgrCfg.forDb_from_stage_chapter_db((id: string, row: unknown) => {
-    opened[id] = fieldOf(row, "bOpen") === true;
+    opened[id] = typeof row === "object" && row !== null && (row as { bOpen?: unknown }).bOpen === true;
   });
   return opened;
-}
-
-function numberList(value: unknown): number[] {
-  return Array.isArray(value) ? value.map((v) => (typeof v === "number" ? v : 0)) : [];
 }
 
 /** Dress-up stages: each stage's rating, the progress, opened chapters, power and the day counters. */
@@ -51,44 +116,12 @@ export class mgrStage extends SectionManager {
   static forcePassStageIds: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
   /** Not saved. */
   static bEndDoubleReward = true;
+  /** The developer's switch that unlocks every stage; the app hands in its reader. */
+  static unlockAllStages: () => boolean = () => false;
 
-  static getStageProgress(): number {
-    return this.stageProgress;
-  }
-
-  /** The stages below 1000; those above are special stages. */
-  static getTotalStageCount(): number {
-    let count = 0;
-    mgrCfg.forDb_from_stage_db((id: string) => {
-      if (Number(id) < 1000) count++;
-    });
-    return count;
-  }
-
-  /**
-   * The stage score of an outfit: per part, its ten tag scores weighted by the stage's tag weights,
-   * times the stage's weight of the part's type. An unknown stage or part scores nothing and is logged.
-   */
-  static calcScore(stageId: number, partIds: readonly number[]): number {
-    const stage: unknown = mgrCfg.get_from_stage_db(stageId);
-    if (!stage) {
-      Engine.log.error("mgrStage.calcScore stage not found", stageId);
-      return 0;
-    }
-    const tagWeights = numberList(fieldOf(stage, "tagWeights"));
-    const typeWeights = numberList(fieldOf(stage, "typeWeights"));
-    let score = 0;
-    for (const partId of partIds) {
-      const part: unknown = mgrCfg.get_from_part_db(partId);
-      if (!part) {
-        Engine.log.error("mgrStage.calcScore part not found", partId);
-        continue;
-      }
-      let tags = 0;
-      for (let i = 1; i <= 10; i++) tags += Number(fieldOf(part, `score${i}`) ?? 0) * (tagWeights[i - 1] ?? 0);
-      score += tags * (typeWeights[Number(fieldOf(part, "type")) - 1] ?? 0);
-    }
-    return score;
+  static override onLoad(): void {
+    super.onLoad();
+    for (const id of CHAPTERS_OPEN_AT_START) mgrStage.openChapter(id);
   }
 
   /** Every stage of the table that has no stored rating starts unpassed. */
@@ -99,14 +132,222 @@ export class mgrStage extends SectionManager {
     });
   }
 
-  /** The stored rating of a stage, unpassed when none. */
-  static getStageRating(stageId: number): number {
-    const data = this.stageDatas[String(stageId)];
-    const rating = typeof data === "object" && data !== null ? data.rating : undefined;
-    return typeof rating === "number" && Number.isFinite(rating) ? rating : EStageRating.unpass;
+  // ---- scoring ----
+
+  /** Every listed part's tag scores weighed by the stage's tag weights and its type's weight. */
+  static calcScore(stageId: number, partIds: readonly number[]): number {
+    const stage = stageRow(stageId);
+    if (!stage) return 0;
+    const rows = new Map(partRows().map((row) => [row.id, row]));
+    let score = 0;
+    for (const id of partIds) {
+      const part = rows.get(id);
+      if (!part) continue;
+      const typeWeight = stage.typeWeights[part.type - 1] ?? 0;
+      for (let k = 0; k < TAG_COUNT; k++) score += (part.scores[k] ?? 0) * (stage.tagWeights[k] ?? 0) * typeWeight;
+    }
+    return score;
+  }
+
+  static getRating(stageId: number, score: number): number {
+    const stage = stageRow(stageId);
+    return stage && score >= stage.passScore ? EStageRating.pass : EStageRating.unpass;
+  }
+
+  /**
+   * Settles an attempt. A first pass stores the rating and raises the progress; every pass pays; a
+   * missing stage is warned about and settles as a fail worth nothing.
+   */
+  static finishStage(stageId: number, partIds: readonly number[], bonus = 0): StageResult {
+    const stage = stageRow(stageId);
+    if (!stage) {
+      Engine.log.warn("[警告] 关卡不存在: " + stageId);
+      return { stageId, rating: EStageRating.unpass, rewards: [], score: 0 };
+    }
+    const previous = mgrStage.getStageRating(stageId);
+    const score = mgrStage.calcScore(stageId, partIds) + bonus;
+    const rating = mgrStage.getRating(stageId, score);
+    const changed = rating > previous;
+    if (changed) {
+      mgrStage.stageDatas[String(stageId)] = { rating };
+      if (stage.stageProgress > 0 && stage.stageProgress > mgrStage.stageProgress) mgrStage.stageProgress = stage.stageProgress;
+    }
+    if (rating === EStageRating.unpass) return { stageId, rating, rewards: [], score };
+    const rewards = stage.passReward.map(([itemId, amount]) => {
+      mgrPlayer.addItemAmount(itemId, amount, "关卡结算");
+      return { itemId, amount };
+    });
+    if (changed) {
+      mgrStage.sendMsg("MSG_STAGE_RATING_CHAGNED", { stageId, rating });
+      mgrStage.saveRecord();
+    }
+    mgrOfflineNearbyRank.updateSelfInfo();
+    return { stageId, rating, rewards, score };
+  }
+
+  /** Takes the energy (unless free), counts a hard stage and sends the level-start statistic. */
+  static beginStage(stageId: number, free = false): void {
+    const stage = stageRow(stageId);
+    if (!stage) {
+      Engine.log.warn("[警告] 关卡不存在: " + stageId);
+      return;
+    }
+    if (!free && stage.costs > 0) {
+      mgrPlayer.addItemAmount(Const.ITEM_ID_ENERGY, -stage.costs, "关卡消耗");
+      mgrTip.addGotItemTip(Const.ITEM_ID_ENERGY, -stage.costs);
+    }
+    if (mgrStage.calcChapterIdByStageId(stageId) === HARD_CHAPTER_ID) {
+      mgrStage.todayInHardStageCount++;
+      mgrStage.saveRecord();
+      mgrStage.sendMsg("MSG_DAILY_HARD_IN_COUNT_CHANGED");
+    }
+    if (stage.statisEventIdJoin) mgrSdk.statisOnStageStart(stage.statisEventIdJoin);
+  }
+
+  static checkStageCost(stageId: number): boolean {
+    const stage = stageRow(stageId);
+    return stage !== null && mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY) >= stage.costs;
+  }
+
+  static tryBeginStage(stageId: number): boolean {
+    if (!stageRow(stageId)) {
+      mgrTip.showMsgTip("stage not found!" + stageId);
+      return false;
+    }
+    if (!mgrStage.isStageUnlocked(stageId)) {
+      mgrTip.showMsgTip("尚未解锁");
+      return false;
+    }
+    return true;
+  }
+
+  static isStageUnlocked(stageId: number): boolean {
+    if (mgrStage.unlockAllStages()) return true;
+    if (mgrStage.isForcePass(stageId)) return true;
+    const stage = stageRow(stageId);
+    if (!stage) return false;
+    return stage.unlockAids.every((id) => mgrAchievement.isAchievementCompleted(id));
   }
 
   static isForcePass(stageId: number): boolean {
-    return this.forcePassStageIds[String(stageId)] === true;
+    return mgrStage.forcePassStageIds[String(stageId)] === true;
+  }
+
+  static getStageRating(stageId: number): number {
+    return mgrStage.stageDatas[String(stageId)]?.rating ?? EStageRating.unpass;
+  }
+
+  static getStageProgress(): number {
+    return mgrStage.stageProgress;
+  }
+
+  /** The map stage whose progress comes next, the last map stage when all are done, 0 for none. */
+  static getCurrentStageId(): number {
+    let last = 0;
+    for (const id of stageIds()) {
+      if (id >= SPECIAL_STAGE_ID) continue;
+      last = id;
+      if (stageRow(id)!.stageProgress === mgrStage.stageProgress + 1) return id;
+    }
+    return last;
+  }
+
+  static getCurrentChapterId(): number | null {
+    return mgrStage.calcChapterIdByStageId(mgrStage.getCurrentStageId());
+  }
+
+  static calcChapterIdByStageId(stageId: number): number | null {
+    const chapters: number[] = [];
+    mgrCfg.forDb_from_stage_chapter_db((id: string) => void chapters.push(Number(id)));
+    return chapters.sort((a, b) => a - b).find((id) => chapterStageIds(id).includes(stageId)) ?? null;
+  }
+
+  static openChapter(chapterId: number): void {
+    mgrStage.chapterOpened[String(chapterId)] = true;
+    mgrStage.saveRecord();
+  }
+
+  static isChapterOpen(chapterId: number | null | undefined): boolean {
+    if (!chapterId) return true;
+    return mgrStage.chapterOpened[String(chapterId)] === true;
+  }
+
+  static getHardStageId(): number {
+    return chapterStageIds(HARD_CHAPTER_ID).find((id) => mgrStage.getStageRating(id) === EStageRating.unpass) ?? 0;
+  }
+
+  // ---- day counters and power ----
+
+  private static resetDayCounters(): void {
+    const now = Tools.time();
+    if (Tools.isOneDay(mgrStage.lastFinishTime, now)) return;
+    mgrStage.lastFinishTime = now;
+    mgrStage.todayFinishNormalStageCount = 0;
+    mgrStage.todayInHardStageCount = 0;
+  }
+
+  static getNormalTodayFinishCount(): number {
+    mgrStage.resetDayCounters();
+    return mgrStage.todayFinishNormalStageCount;
+  }
+
+  static getHardTodayInCount(): number {
+    mgrStage.resetDayCounters();
+    return mgrStage.todayInHardStageCount;
+  }
+
+  static tryAddPowerCount(): void {
+    const next = Math.min(FULL_POWER_COUNT, mgrStage.powerCount + 1);
+    if (next === mgrStage.powerCount) return;
+    mgrStage.powerCount = next;
+    mgrStage.saveRecord();
+  }
+
+  static cleanPowerCount(): void {
+    mgrStage.powerCount = 0;
+    mgrStage.saveRecord();
+  }
+
+  static getPowerCountAndMax(): [number, number] {
+    return [mgrStage.powerCount, FULL_POWER_COUNT];
+  }
+
+  static isPowerFull(): boolean {
+    return mgrStage.powerCount === FULL_POWER_COUNT;
+  }
+
+  static isEndDoubleReward(): boolean {
+    return mgrStage.bEndDoubleReward;
+  }
+
+  static setEndDoubleReward(value: boolean): void {
+    mgrStage.bEndDoubleReward = value;
+  }
+
+  // ---- recommendations ----
+
+  /** The stage's heaviest tag, and the second when it weighs anything; ties in tag order. */
+  static getRecommendTagsByStageId(stageId: number): { index: number; weight: number; icon: string }[] {
+    const weights = stageRow(stageId)?.tagWeights ?? [];
+    const entries = Array.from({ length: TAG_COUNT }, (_, k) => {
+      const tag: unknown = mgrCfg.get_from_part_tag_db(k + 1);
+      const icon = typeof tag === "object" && tag !== null && typeof (tag as { icon?: unknown }).icon === "string" ? (tag as { icon: string }).icon : "";
+      return { index: k, weight: weights[k] ?? 0, icon };
+    }).sort((a, b) => b.weight - a.weight);
+    return entries[1]!.weight > 0 ? entries.slice(0, 2) : entries.slice(0, 1);
+  }
+
+  /** The two parts of a type that score best alone on the stage, owned or not; ties by id. */
+  static getRecommendPartByStageAndType(stageId: number | null | undefined, type: number): { partId: number; score: number }[] {
+    if (!stageId) return [];
+    return partRows()
+      .filter((row) => row.type === type)
+      .map((row) => ({ partId: row.id, score: mgrStage.calcScore(stageId, [row.id]) }))
+      .sort((a, b) => b.score - a.score || a.partId - b.partId)
+      .slice(0, 2);
+  }
+
+  static getTotalStageCount(): number {
+    return stageIds().filter((id) => id < SPECIAL_STAGE_ID).length;
   }
 }
