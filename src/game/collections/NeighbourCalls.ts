@@ -1,6 +1,5 @@
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
-import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
@@ -194,24 +193,3 @@ export const router = {
     return callOr(mgrAlertRouter, "tryAlertView", [routerId], () => false);
   },
 };
-
-/**
- * Triggers an advertisement event and answers the serial number the trigger used, nothing when it did
- * not trigger; a view acts only on successes that carry a serial it holds.
- */
-export function triggerOwnedAd(adEventId: string, extra?: Record<string, unknown>, bSkipPreCheck = false): number | undefined {
-  const before = mgrAd.AD_EVENT_SERIAL_NUMBER;
-  const answered: unknown = mgrAd.triggerAdEvent(adEventId, extra, bSkipPreCheck);
-  if (typeof answered === "number") return answered;
-  return mgrAd.AD_EVENT_SERIAL_NUMBER > before ? before : undefined;
-}
-
-/** The serial number of an advertisement success, when it carries one. */
-export function successSerial(payload: unknown): { adEventId: string; serialNumber: number | undefined; userData: Record<string, unknown> } | null {
-  if (typeof payload !== "object" || payload === null) return null;
-  const { adEventId, userData } = payload as Record<string, unknown>;
-  if (typeof adEventId !== "string") return null;
-  const data = typeof userData === "object" && userData !== null ? (userData as Record<string, unknown>) : {};
-  const serial = data.serialNumber;
-  return { adEventId, serialNumber: typeof serial === "number" ? serial : undefined, userData: data };
-}
