@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { Skeleton2D } from "../../engine/ui/Skeleton2D";
 import { SkeletonTemplate } from "../../engine/ui/SkeletonTemplate";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
@@ -44,5 +45,31 @@ export class GardenSkeleton extends Skeleton2D {
     this.wantedAnimation = name;
     this.pending = { name, loop, onEnd };
     if (this.template) this.play(name, loop, onEnd);
+  }
+}
+
+/** The plant of a stage on a node: the same skeleton only changes its animation, another replaces it. */
+export class StagePlant {
+  skeleton: GardenSkeleton | null = null;
+
+  /** Shows the stage's plant under `holder` at (x, y); no stage removes it. */
+  show(holder: Node | null | undefined, stage: { spineId: number; animation: string } | null, x: number, y: number): void {
+    if (!stage || !holder) {
+      this.remove();
+      return;
+    }
+    if (!this.skeleton || this.skeleton.destroyed || this.skeleton.source !== stage.spineId) {
+      this.remove();
+      this.skeleton = GardenSkeleton.create(stage.spineId);
+      if (!this.skeleton) return;
+      holder.addChild(this.skeleton);
+    }
+    this.skeleton.pos(x, y);
+    if (this.skeleton.wantedAnimation !== stage.animation) this.skeleton.playAnimation(stage.animation, true);
+  }
+
+  remove(): void {
+    this.skeleton?.destroy();
+    this.skeleton = null;
   }
 }

@@ -12,6 +12,7 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrShop } from "../economy/mgrShop";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
+import { mgrPart } from "../wardrobe/mgrPart";
 
 /**
  * The operations the collections use of rooms whose managers are still gaining them (items and tips,
@@ -179,6 +180,17 @@ export const channel = {
   },
   isRecordShareable(): boolean {
     return callOr(mgrVideoRecorder, "isShareable", [], () => false);
+  },
+};
+
+export const wardrobe = {
+  /** The suit's parts owned and its parts in all. */
+  getSuitProgress(suitId: number): [number, number] {
+    return callOr(mgrPart, "getSuitProgress", [suitId], () => {
+      const partIds: unknown = mgrCfg.get_from_suit_db(suitId, "partIds");
+      const parts = Array.isArray(partIds) ? partIds.filter((id): id is number => typeof id === "number") : [];
+      return [parts.filter((id) => mgrPlayer.getItemAmount(id) >= 1).length, parts.length];
+    });
   },
 };
 

@@ -5,7 +5,7 @@ import { mgrRecord } from "../../framework/mgrRecord";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { buildRewardPool, drawButtons, highlightSchedule, ratesNotice, type DrawButtonsInput, type ExtractRow, type PrizeEntry } from "./ExtractRules";
-import { bootManagers, NOON, recordAfterRestart, scriptRandom } from "./gardenTestKit";
+import { bootManagers, NOON, recordAfterRestart, scriptRandom } from "./testing/gardenTestKit";
 import { isOwnedPart, mgrExtract } from "./mgrExtract";
 
 const GOLD = 2;

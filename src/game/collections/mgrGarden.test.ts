@@ -4,7 +4,7 @@ import { mgrRecord } from "../../framework/mgrRecord";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { bootManagers, listenTo, NOON, recordAfterRestart, scriptRandom, shownTips } from "./gardenTestKit";
+import { bootManagers, listenTo, NOON, recordAfterRestart, scriptRandom, shownTips } from "./testing/gardenTestKit";
 import { mgrGarden, type PotRecord } from "./mgrGarden";
 
 const ROSE = 601;
@@ -22,8 +22,6 @@ const pot = (id: number) => ({ ...mgrGarden.getFlowerpotStateById(id)! });
 function boot(record?: object): void {
   bootManagers([mgrGarden], { record });
   now = NOON;
-  mgrGarden.lastCanFreeUnlockPotId = null;
-  mgrGarden.lastFreeUnlockPotIdRefreshTime = 0;
   mgrGarden.update();
 }
 

@@ -100,6 +100,7 @@ export class mgrGarden extends SectionManager {
   static getedTitleRewards: number[] = [];
   static newCardIds: number[] = [];
   static repeatPartCount: Lookup<number> = Object.create(null) as Lookup<number>;
+  static override readonly runStatics = { lastCanFreeUnlockPotId: () => null, lastFreeUnlockPotIdRefreshTime: () => 0 };
   /** The pot the free unlock is offered on, and when it was chosen; kept for this run only. */
   static lastCanFreeUnlockPotId: number | null = null;
   static lastFreeUnlockPotIdRefreshTime = 0;

@@ -1,16 +1,16 @@
 import { readFileSync } from "node:fs";
-import { Engine } from "../../engine/Engine";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
-import { Manager, type ManagerClass } from "../../framework/Manager";
-import { mgrRecord } from "../../framework/mgrRecord";
-import { MsgHandler } from "../../framework/MsgHandler";
-import { mgrDirector } from "../../framework/director/mgrDirector";
-import { vMsgTip } from "../../framework/tip/vMsgTip";
-import { Tools } from "../../framework/tools/Tools";
-import { mgrGuide } from "../economy/mgrGuide";
-import { mgrPlayer } from "../economy/mgrPlayer";
-import { resetManagers } from "../../framework/testing/resetManagers";
+import { Engine } from "../../../engine/Engine";
+import { createHeadlessEngine, type HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
+import { MERGE_FORM_URL, mgrCfg } from "../../../framework/cfg/mgrCfg";
+import { Manager, type ManagerClass } from "../../../framework/Manager";
+import { resetManagers } from "../../../framework/testing/resetManagers";
+import { mgrRecord } from "../../../framework/mgrRecord";
+import { MsgHandler } from "../../../framework/MsgHandler";
+import { mgrDirector } from "../../../framework/director/mgrDirector";
+import { vMsgTip } from "../../../framework/tip/vMsgTip";
+import { Tools } from "../../../framework/tools/Tools";
+import { mgrGuide } from "../../economy/mgrGuide";
+import { mgrPlayer } from "../../economy/mgrPlayer";
 
 /** A Monday noon in local time, far from midnight, so that day checks do not flip within a test. */
 export const NOON = new Date(2026, 5, 1, 12, 0, 0).getTime() / 1000;

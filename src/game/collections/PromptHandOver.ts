@@ -1,0 +1,26 @@
+import { mgrCop } from "../../channel/mgrCop";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import type { DialogBase } from "../../framework/view/DialogBase";
+import { guide } from "./NeighbourCalls";
+import type { OwnedAdSerials } from "./OwnedAdSerials";
+
+/**
+ * Closing an offer: with "b_video_tick" at 3 and no guide running, the watch-ad prompt offers the
+ * video once more first. A video the prompt's confirm started is handed to the offer, which stays open
+ * for its answer and then grants what its own video grants; otherwise the offer closes with the prompt.
+ * Without the prompt the offer closes at once.
+ */
+export function closeOfferWithPrompt(offer: DialogBase, ads: OwnedAdSerials, adEventId: string): void {
+  if (mgrCop.getNumberValue("b_video_tick") !== 3 || guide.isGuiding()) {
+    offer.closeDialog();
+    return;
+  }
+  const prompt = mgrDirector.openDialog("vPromptAdDialog", {
+    adEventId,
+    fOnClose: (serialNumber?: unknown, bStartedByConfirm?: unknown) => {
+      if (bStartedByConfirm === true && typeof serialNumber === "number") ads.adopt(serialNumber);
+      else offer.closeDialog();
+    },
+  });
+  if (!prompt) offer.closeDialog();
+}
