@@ -197,6 +197,7 @@ export function gardenPictures(): Map<string, string> {
     ["ui/garden/btn_achievement.png", labelledButton("#ffb070", star(48, 48, 28))],
     ["ui/garden/btn_diamond.png", labelledButton("#b9a2f5", diamond(48, 48, 24))],
     ["ui/garden/btn_fairy.png", labelledButton("#ff9ac4", `<circle cx="48" cy="42" r="14" fill="#ffe0c2"/><path d="M30 34 q -16 -14 -10 10 q 4 10 12 4 M66 34 q 16 -14 10 10 q -4 10 -12 4" fill="#ffffffcc"/><path d="M36 70 L48 54 L60 70 Z" fill="#ff7c9e"/>`)],
+    ["ui/garden/btn_garden.png", roundButton(120, "#7fcf6a", `<g transform="translate(28 52) scale(0.5)">${pot().replace(/<\/?svg[^>]*>/g, "")}</g>${flowerHead(60, 40, 20, FLOWERS[0])}`)],
     ["ui/garden/btn_extract.png", roundButton(136, "#ffcb2f", coin(68, 66, 42))],
     ["ui/garden/light1.png", rays(220, "#fff6a8aa")],
     ["ui/garden/light2.png", rays(260, "#ffe27a88")],

@@ -41,6 +41,8 @@ const closeButton = (x: number, y: number, name = "CC_buttonClose") => sprite(na
 const panel = (w: number, h: number) => image("panel", `${DLG}panel.png`, at(0, 0, w, h), { sizeGrid: "40,40,40,40" });
 const ribbon = (w: number, text: string, name = "title", labelName = "titleLabel") =>
   sprite(name, `${DLG}ribbon.png`, at(w / 2, 6, 380, 76), centred, [white(labelName, text, at(40, 4, 300, 60), 32)]);
+/** A dialog's panel with its title ribbon and its close button. */
+const frame = (w: number, h: number, title: string, ribbonName?: string, labelName?: string) => [panel(w, h), ribbon(w, title, ribbonName, labelName), closeButton(w - 24, 28)];
 
 /** A horizontal bar: its track with the fill as its child named "bar". */
 const hBar = (name: string, x: number, y: number, w: number, h = 24) =>
@@ -122,9 +124,7 @@ function seedSelectDialog(): LayoutNode {
     label(`CC_labelProgressSuit${kind}`, "0/0", at(x - 90, 640, 180, 24), 18, "#ffffff", { bold: true, stroke: 3, strokeColor: "#3f7e2a" }),
   ];
   return box("vSeedSelectDialog", at(0, 0, W, H), [
-    panel(W, H),
-    ribbon(W, "培育"),
-    closeButton(W - 24, 28),
+    ...frame(W, H, "培育"),
     box("CC_boxList", at(25, 80, 490, 266)),
     label("CC_labelFlowerName", "", at(0, 372, W, 44), 32, BROWN, { bold: true }),
     sprite("CC_spriteTip", `${DLG}reward_bubble.png`, at(W / 2, 440, 360, 60), { ...centred, scaleY: 0.5 }, [label("tipLabel", "可获得以下套装部件", at(0, 4, 360, 50), 24, BROWN, { scaleY: 2 })]),
@@ -198,9 +198,7 @@ function getItemWatchAdDialog(): LayoutNode {
 function plantProgressDialog(): LayoutNode {
   const W = 520;
   return box("vPlantProgressDialog", at(0, 0, W, 660), [
-    panel(W, 660),
-    sprite("CC_spriteTitle", `${DLG}ribbon.png`, at(W / 2, 6, 380, 76), centred, [white("CC_labelTitle", "花朵", at(40, 4, 300, 60), 32)]),
-    closeButton(W - 24, 28),
+    ...frame(W, 660, "花朵", "CC_spriteTitle", "CC_labelTitle"),
     label("CC_labelStageName", "阶段", at(0, 64, W, 44), 28, BROWN, { bold: true }),
     sprite("CC_spriteSpineBg", `${DLG}star_bg.png`, at(W / 2, 240, 220, 220), centred),
     pillButton("CC_buttonOperation", "green", W / 2, 470, { name: "CC_labelOperationName", text: "浇水" }, 240, 84, sprite("CC_spriteOperationIcon", "res/ui/garden/plantStage/art01.png", at(22, 10, 56, 56))),
@@ -267,9 +265,7 @@ function extractDialog(): LayoutNode {
 function achievementDialog(): LayoutNode {
   const W = 540;
   return box("vGardenAchievementDialog", at(0, 0, W, 1000), [
-    panel(W, 1000),
-    sprite("CC_spriteTitle", `${DLG}ribbon.png`, at(W / 2, 6, 380, 76), centred, [white("titleLabel", "花园成就", at(40, 4, 300, 60), 32)]),
-    closeButton(W - 24, 28),
+    ...frame(W, 1000, "花园成就", "CC_spriteTitle"),
     sprite("CC_spriteTitleBg", `${DLG}title_bar.png`, at(W / 2 - 30, 120, 420, 110), centred, [
       sprite("CC_spriteCurTitle", "", at(66, 36, 124, 64), centred),
       label("arrow", "→", at(130, 12, 60, 48), 34, "#f09a1a", { bold: true }),

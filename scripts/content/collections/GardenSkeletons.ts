@@ -114,14 +114,14 @@ function gardenDecor(): GardenSkeleton {
     `<g transform="translate(${x0} 0)"><path d="M30 110 q 6 -40 0 -70 M60 110 q -4 -50 4 -84 M90 110 q -6 -36 0 -60" stroke="#3f9e46" stroke-width="5" fill="none"/>${flowerHead(30, 40, 20, f)}${flowerHead(64, 26, 22, g)}${flowerHead(90, 50, 18, f)}<ellipse cx="60" cy="110" rx="50" ry="8" fill="#4aa64e"/></g>`;
   const atlas = svg(360, 120, cluster(0, FLOWERS[0], FLOWERS[3]) + cluster(120, FLOWERS[2], FLOWERS[1]) + `<g transform="translate(240 0)">${artPieces.star(60, 60, 26, "#ffffffdd", "#ffffff00")}</g>`);
   const places = [
-    { name: "left", x: -330, y: 430, cell: 0 },
-    { name: "right", x: 330, y: 480, cell: 1 },
-    { name: "mid", x: -40, y: 580, cell: 0 },
+    { name: "left", x: -250, y: -70, cell: 0 },
+    { name: "right", x: 250, y: -60, cell: 1 },
+    { name: "mid", x: -190, y: 590, cell: 1 },
   ];
   const sparkles = [
-    { name: "sparkle0", x: -200, y: -120 },
-    { name: "sparkle1", x: 220, y: -40 },
-    { name: "sparkle2", x: 40, y: 160 },
+    { name: "sparkle0", x: -160, y: -220 },
+    { name: "sparkle1", x: 150, y: -180 },
+    { name: "sparkle2", x: 0, y: 300 },
   ];
   return {
     name,

@@ -3,7 +3,7 @@ import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween, type Point } from "../../framework/tween/CustomTween";
 import type { ViewBase } from "../../framework/view/ViewBase";
-import { GardenSkeleton } from "./GardenSkeleton";
+import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import { mgrGarden } from "./mgrGarden";
 
 const FIRST_FLIGHT = 4;
@@ -43,7 +43,7 @@ export class GardenButterflies {
 
   spawn(): void {
     const layer = this.scene.nodeResource;
-    const butterfly = GardenSkeleton.create(`80hudie_${Tools.random(1, 3)}`);
+    const butterfly = KXSkeleton.create(`80hudie_${Tools.random(1, 3)}`);
     if (!layer || !butterfly) return;
     const size = 0.25 + Tools.random() * 0.25;
     const local = (p: Point) => layer.globalToLocal(p.x, p.y);

@@ -1,12 +1,13 @@
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
+import { Sprite } from "../../engine/ui/Sprite";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
-import { mgrInteraction } from "../care/mgrInteraction";
 import { mgrAchievement } from "../economy/mgrAchievement";
+import type { sAchievement } from "../economy/sAchievement";
+export { AchievementState } from "../../framework/SharedEnums";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -35,15 +36,7 @@ function callOr<T>(owner: object, name: string, args: unknown[], fallback: () =>
 }
 
 /** One achievement as the achievement service gives it. */
-export interface AchievementView {
-  template: Record<string, unknown> & { id: number; order: number; name: string; icon: string; rewardItemId: number; rewardAmount: number };
-  count: number;
-  maxCount: number;
-  state: number;
-}
-
-/** Achievement states of the achievement service. */
-export const AchievementState = { locked: 1, unlocked: 2, finished: 3, received: 4 } as const;
+export type AchievementView = sAchievement;
 
 export interface ItemAmount {
   itemId: number;
@@ -63,40 +56,28 @@ export const items = {
   },
   /** One weighted draw of a random box; nothing for a box without rows of positive weight. */
   openItemBox(boxId: number): ItemAmount | null {
-    return callOr(mgrPlayer, "openItemBox", [boxId], () => {
-      const row = Tools.RoundTableProbability<Record<string, number>>(mgrCfg.get_from_random_box_db(boxId), "weight");
-      if (!row) return null;
-      return { itemId: row.itemId!, amount: Tools.random(row.minCount!, row.maxCount!) };
-    });
+    return mgrPlayer.openItemBox(boxId);
   },
 };
 
 export const tips = {
   addGotItemTip(itemId: number, amount: number, context?: Record<string, unknown>): void {
-    callOr(mgrTip, "addGotItemTip", [itemId, amount, undefined, context], () => undefined);
+    mgrTip.addGotItemTip(itemId, amount, undefined, context);
   },
   showItemTip(itemId: number, amount: number, text: string): void {
-    callOr(mgrTip, "showItemTip", [itemId, amount, text], () => mgrTip.showMsgTip(text));
+    mgrTip.showItemTip(itemId, amount, text);
   },
-  /** The one-button prompt; without the prompt dialog the text floats and the button's action runs. */
   alertPrompt1(title: string, text: string, button: string, onButton?: () => void): void {
-    callOr(mgrTip, "alertPrompt1", [title, text, button, onButton], () => {
-      mgrTip.showMsgTip(text);
-      onButton?.();
-    });
+    mgrTip.alertPrompt1(title, text, button, onButton);
   },
-  /** The two-button prompt; without the prompt dialog the second button's action runs. */
-  alertPrompt2(title: string, text: string, text1: string, text2: string, on1?: () => void, on2?: () => void): void {
-    callOr(mgrTip, "alertPrompt2", [title, text, text1, text2, on1, on2], () => on2?.());
-  },
-  showBadgeWithNumber(node: Node | null | undefined, count: number, offset?: { x: number; y: number }): void {
-    if (node) callOr(mgrTip, "showBadgeWithNumber", [node, count, offset], () => undefined);
+  showBadgeWithNumber(node: Node | null | undefined, count: number): void {
+    if (node) mgrTip.showBadgeWithNumber(node, count);
   },
   tryOpenGoldRain(ratio: number): boolean {
-    return callOr(mgrTip, "tryOpenGoldRain", [ratio], () => false);
+    return mgrTip.tryOpenGoldRain(ratio);
   },
   showJumpOtherGameBanner(view: Node): void {
-    callOr(mgrTip, "showJumpOtherGameBanner", [view], () => undefined);
+    mgrTip.showJumpOtherGameBanner(view);
   },
 };
 
@@ -131,14 +112,14 @@ export const shop = {
 
 export const achievements = {
   byCategory(category: number): AchievementView[] {
-    return callOr(mgrAchievement, "getAchievementsByCategory", [category], () => []);
+    return mgrAchievement.getAchievementsByCategory(category);
   },
   get(id: number): AchievementView | null {
-    return callOr(mgrAchievement, "getAchievement", [id], () => null) ?? null;
+    return mgrAchievement.getAchievement(id);
   },
   /** Pays a finished achievement; two nulls when it is not finished. */
-  obtainReward(id: number, reason: string): [number | null, number | null] {
-    return callOr(mgrAchievement, "obtainReward", [id, reason], () => [null, null]);
+  obtainReward(id: number, reason: string): [number, number] | [null, null] {
+    return mgrAchievement.obtainReward(id, reason);
   },
 };
 
@@ -147,30 +128,22 @@ export const guide = {
   isAllGuideFinished: (): boolean => mgrGuide.isAllGuideFinished(),
   runningGuideId: (): number | null => mgrGuide.curExecutingGuideId,
   registerGuideNode(name: string, node: Node | null | undefined): void {
-    if (node) callOr(mgrGuide, "registerGuideNode", [name, node], () => undefined);
+    if (node) mgrGuide.registerGuideNode(name, node);
   },
   unregisterGuideNode(name: string): void {
-    callOr(mgrGuide, "unregisterGuideNode", [name], () => undefined);
-  },
-};
-
-export const care = {
-  /** The heroine's role level; 1 until the care manager keeps one. */
-  level(): number {
-    const level: unknown = (mgrInteraction as unknown as Record<string, unknown>).level;
-    return typeof level === "number" && Number.isFinite(level) ? level : 1;
+    mgrGuide.unregisterGuideNode(name);
   },
 };
 
 export const channel = {
   changeAdIcon(sprite: Node | null | undefined): void {
-    if (sprite) callOr(mgrChannel, "changeAdIcon", [sprite], () => undefined);
+    if (sprite instanceof Sprite) mgrChannel.changeAdIcon(sprite);
   },
   isOpenPay(): boolean {
-    return (mgrChannel as unknown as Record<string, unknown>).isOpenPay === true;
+    return mgrChannel.isOpenPay();
   },
   isSupportGridAd(): boolean {
-    return (mgrChannel as unknown as Record<string, unknown>)._isSupportGridAd === true;
+    return mgrChannel._isSupportGridAd;
   },
   startRecordGameVideo(): void {
     callOr(mgrVideoRecorder, "startRecordGameVideo", [], () => undefined);
@@ -179,7 +152,7 @@ export const channel = {
     callOr(mgrVideoRecorder, "stopRecordGameVideo", [], () => undefined);
   },
   isRecordShareable(): boolean {
-    return callOr(mgrVideoRecorder, "isShareable", [], () => false);
+    return mgrVideoRecorder.isShareable();
   },
 };
 
@@ -196,7 +169,7 @@ export const wardrobe = {
 
 export const ranks = {
   updateSelfInfo(): void {
-    callOr(mgrOfflineNearbyRank, "updateSelfInfo", [], () => undefined);
+    mgrOfflineNearbyRank.updateSelfInfo();
   },
 };
 

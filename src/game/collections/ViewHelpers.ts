@@ -26,3 +26,17 @@ export function onClick(button: ScaleButton | null | undefined, action: () => vo
 export function setText(label: Label | null | undefined, value: string | number): void {
   if (label) label.text = String(value);
 }
+
+/** A whole number the opener gave in the context, 0 when it gave none. */
+export function contextNumber(context: Record<string, unknown>, key: string): number {
+  const value = context[key];
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** A list cell is placed by its top-left corner. */
+export function placeByTopLeft(cell: Node): void {
+  cell.anchorX = 0;
+  cell.anchorY = 0;
+  cell.pivotX = 0;
+  cell.pivotY = 0;
+}

@@ -5,7 +5,8 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { achievements, AchievementState, care, guide, items, shop, tips, type ItemAmount } from "./NeighbourCalls";
+import { mgrInteraction } from "../care/mgrInteraction";
+import { achievements, AchievementState, guide, items, shop, tips, type ItemAmount } from "./NeighbourCalls";
 
 /** The operation a stage waits for. */
 export const PLANT_OPERATION_TYPE = { watering: 1, feed: 2 } as const;
@@ -436,7 +437,7 @@ export class mgrGarden extends SectionManager {
 
   private static unlockByLevel(potId: number, pot: PotRecord): boolean {
     const row = this.potRow(potId);
-    if (row.unlockLevel > care.level()) return false;
+    if (row.unlockLevel > mgrInteraction.level) return false;
     pot.bUnlocked = true;
     this.payUnlockReward(row);
     if (row.statisPoint > 0) mgrSdk.statisPointEvent(row.statisPoint, "0");

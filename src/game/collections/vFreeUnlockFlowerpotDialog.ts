@@ -4,7 +4,7 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGarden } from "./mgrGarden";
 import { OwnedAdSerials } from "./OwnedAdSerials";
-import { onClick } from "./ViewHelpers";
+import { contextNumber, onClick } from "./ViewHelpers";
 
 const FREE_UNLOCK_AD = "free_unlock_flowerpot";
 
@@ -23,8 +23,7 @@ export class vFreeUnlockFlowerpotDialog extends DialogBase {
   }
 
   get potId(): number {
-    const id = this.context.potId;
-    return typeof id === "number" ? id : 0;
+    return contextNumber(this.context, "potId");
   }
 
   override onOpened(): void {

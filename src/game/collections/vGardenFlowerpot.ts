@@ -15,12 +15,14 @@ import { Tools } from "../../framework/tools/Tools";
 import { CustomTween, type Point } from "../../framework/tween/CustomTween";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
+import { contextNumber } from "./ViewHelpers";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import { KXPROGRESSBAR_STYLE } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { centreOf, coinCount, flyPiece, GOLD_ICON } from "./GardenFlight";
-import { GardenSkeleton, StagePlant } from "./GardenSkeleton";
+import { KXSkeleton } from "../../framework/widget/KXSkeleton";
+import { StagePlant } from "./StagePlant";
 import { mgrGarden, plantStage, type PotRecord } from "./mgrGarden";
 import { channel, guide, items, shop, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
@@ -73,8 +75,7 @@ export class vGardenFlowerpot extends ViewBase {
   }
 
   get potId(): number {
-    const id = this.context.potId;
-    return typeof id === "number" ? id : 0;
+    return contextNumber(this.context, "potId");
   }
 
   get state(): number {
@@ -434,7 +435,7 @@ export class vGardenFlowerpot extends ViewBase {
       this.bOperating = false;
       if (!this.destroyed) done();
     };
-    const skeleton = GardenSkeleton.create(name);
+    const skeleton = KXSkeleton.create(name);
     if (!skeleton) {
       finish();
       return;

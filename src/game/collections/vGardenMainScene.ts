@@ -22,7 +22,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { GardenButterflies } from "./GardenButterflies";
 import { bounce, centreOf, coinCount, flyPiece, GOLD_ICON } from "./GardenFlight";
-import { GardenSkeleton } from "./GardenSkeleton";
+import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import { mgrExtract } from "./mgrExtract";
 import { mgrGarden } from "./mgrGarden";
 import { channel, guide, items, router, tips } from "./NeighbourCalls";
@@ -224,7 +224,7 @@ export class vGardenMainScene extends SceneBase {
   }
 
   private addBackgroundSkeleton(): void {
-    const decor = GardenSkeleton.create("cj_huayuan");
+    const decor = KXSkeleton.create("cj_huayuan");
     const bg = this.spriteBg;
     if (!decor || !bg?.parent) return;
     decor.pos(bg.x + bg.width / 2, bg.y + bg.height / 2);

@@ -9,11 +9,11 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { StagePlant } from "./GardenSkeleton";
+import { StagePlant } from "./StagePlant";
 import { mgrGarden, plantStage, PLANT_OPERATION_TYPE } from "./mgrGarden";
 import { items } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
-import { onClick, setText, show } from "./ViewHelpers";
+import { contextNumber, onClick, setText, show } from "./ViewHelpers";
 
 export const OPERATION_ICON = {
   HARVEST: "res/ui/garden/plantStage/art05.png",
@@ -81,8 +81,7 @@ export class vPlantProgressDialog extends DialogBase {
   }
 
   get potId(): number {
-    const id = this.context.potId;
-    return typeof id === "number" ? id : 0;
+    return contextNumber(this.context, "potId");
   }
 
   override onOpened(): void {

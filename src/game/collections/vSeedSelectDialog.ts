@@ -7,6 +7,7 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
+import { contextNumber } from "./ViewHelpers";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -75,8 +76,7 @@ export class vSeedSelectDialog extends DialogBase {
   }
 
   get potId(): number {
-    const id = this.context.potId;
-    return typeof id === "number" ? id : 0;
+    return contextNumber(this.context, "potId");
   }
 
   override onOpened(): void {

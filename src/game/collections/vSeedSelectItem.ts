@@ -9,6 +9,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { channel } from "./NeighbourCalls";
+import { placeByTopLeft } from "./ViewHelpers";
 
 /** What one seed cell shows. */
 export interface SeedCellData {
@@ -41,10 +42,7 @@ export class vSeedSelectItem extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeByTopLeft(this);
     this.stars.scale(0.7, 0.7);
     this.stars.pos(57.5, 50);
     this.nodeResource?.addChild(this.stars);

@@ -1,0 +1,31 @@
+import type { ViewClass } from "../../framework/view/ViewModules";
+import { vExtractDialog } from "./vExtractDialog";
+import { vFreeUnlockFlowerpotDialog } from "./vFreeUnlockFlowerpotDialog";
+import { vGardeAchievementRewardItem } from "./vGardeAchievementRewardItem";
+import { vGardenAchievementDialog } from "./vGardenAchievementDialog";
+import { vGardenAchievementItem } from "./vGardenAchievementItem";
+import { vGardenAchievementRewardDetailNode } from "./vGardenAchievementRewardDetailNode";
+import { vGardenAdHarvestDialog } from "./vGardenAdHarvestDialog";
+import { vGardenFlowerpot } from "./vGardenFlowerpot";
+import { vGardenMainScene } from "./vGardenMainScene";
+import { vGetItemWatchAdDialog } from "./vGetItemWatchAdDialog";
+import { vPlantProgressDialog } from "./vPlantProgressDialog";
+import { vSeedSelectDialog } from "./vSeedSelectDialog";
+import { vSeedSelectItem } from "./vSeedSelectItem";
+
+/** The collections room's views by name; a new collections view joins with its line here. */
+export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
+  ["vGardenMainScene", vGardenMainScene],
+  ["vGardenFlowerpot", vGardenFlowerpot],
+  ["vSeedSelectDialog", vSeedSelectDialog],
+  ["vSeedSelectItem", vSeedSelectItem],
+  ["vGardenAdHarvestDialog", vGardenAdHarvestDialog],
+  ["vGetItemWatchAdDialog", vGetItemWatchAdDialog],
+  ["vPlantProgressDialog", vPlantProgressDialog],
+  ["vFreeUnlockFlowerpotDialog", vFreeUnlockFlowerpotDialog],
+  ["vExtractDialog", vExtractDialog],
+  ["vGardenAchievementDialog", vGardenAchievementDialog],
+  ["vGardenAchievementItem", vGardenAchievementItem],
+  ["vGardeAchievementRewardItem", vGardeAchievementRewardItem],
+  ["vGardenAchievementRewardDetailNode", vGardenAchievementRewardDetailNode],
+];
