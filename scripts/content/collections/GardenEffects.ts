@@ -1,9 +1,8 @@
 import * as THREE from "three";
 
 /**
- * The garden's two front effects, flat in the XY plane facing a camera that looks along -z (one world
- * unit is a tenth of the stage's height): the soft glow that follows a flying coin or card pack, and the
- * star sparkle behind the water and fertiliser offer.
+ * The garden's front effect, flat in the XY plane facing a camera that looks along -z (one world unit
+ * is a tenth of the stage's height): the star sparkle behind the water and fertiliser offer.
  */
 
 function glow(name: string, color: number, radius: number, opacity: number): THREE.Mesh {
@@ -32,13 +31,6 @@ function sparkle(name: string, size: number, x: number, y: number): THREE.Mesh {
   mesh.name = name;
   mesh.position.set(x, y, 0.01);
   return mesh;
-}
-
-export function coinGlow(name: string): THREE.Object3D {
-  const root = new THREE.Object3D();
-  root.name = name;
-  root.add(glow("halo", 0xffe27a, 0.28, 0.45), sparkle("spark1", 0.1, 0.16, 0.12), sparkle("spark2", 0.07, -0.15, -0.1));
-  return root;
 }
 
 export function cardStars(name: string): THREE.Object3D {

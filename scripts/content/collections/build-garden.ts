@@ -6,7 +6,7 @@ import { exportGlb } from "../models/GlbExport";
 import { synthesise } from "../sound/ToneSynth";
 import { encodeWav } from "../sound/WavEncoding";
 import { gardenPictures } from "./GardenArt";
-import { cardStars, coinGlow } from "./GardenEffects";
+import { cardStars } from "./GardenEffects";
 import { gardenLayouts } from "./GardenLayouts";
 import { gardenSkeletons } from "./GardenSkeletons";
 import { gardenSounds } from "./GardenSounds";
@@ -24,7 +24,7 @@ export async function buildGarden(root = projectRoot): Promise<string[]> {
     files.set(`res/spine/garden/${name}.sk`, JSON.stringify(skeleton, null, 1) + "\n");
   }
   for (const [target, layout] of gardenLayouts()) files.set(`res/${target}`, JSON.stringify(layout, null, 1) + "\n");
-  for (const [id, make] of [["eff_ui_jinbi_loop", coinGlow], ["eff_ui_card_star", cardStars]] as const) files.set(`res/model/${id}.glb`, await exportGlb(make(id), []));
+  files.set("res/model/eff_ui_card_star.glb", await exportGlb(cardStars("eff_ui_card_star"), []));
   for (const [file, recipe] of gardenSounds()) files.set(file, encodeWav(synthesise({ ...recipe, file }), recipe.sampleRate));
   for (const [file, bytes] of files) writeIfChanged(path.join(root, file), bytes);
   return [...files.keys()];
