@@ -1,5 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { BootPage, type Point } from "../../test/e2e/boot/bootPage";
+import { FILE_CONFIG_NAME } from "../build/ResourceVersions";
+import { ScreenFrames, type PagePoint, type Rgb } from "./ScreenFrames";
 import { launchChromium } from "../../test/e2e/support/browser";
 import { findChromium } from "../../test/e2e/support/findChromium.mjs";
 import { startSite } from "../../test/e2e/support/site";
@@ -17,24 +19,17 @@ const EMPTY_SCENE = JSON.stringify({
   children: [{ type: "Sprite", skin: "res/start/bgHub.jpg", width: 768, height: 1280 }],
 });
 
-type Test = "drawn" | "track" | "filled";
+/** The bar's dark empty track, the bar's fill, and the start scene's background picture. */
+const isTrack = ([r, g, b]: Rgb) => r > 40 && r < 130 && g < 110 && b < 170;
+const isFill = ([r, , b]: Rgb) => r > 240 && b < 215;
+/** Neither the black page nor the white of a page not yet shown. */
+const isPicture = ([r, g, b]: Rgb) => r + g + b > 60 && Math.min(r, g, b) < 200;
 
-/**
- * Milliseconds from the start of navigation to the first animation frame at which the canvas pixel
- * under `point` passes the test: any picture drawn, the bar's dark track, or the bar's fill.
- */
-async function msUntil(page: Page, view: BootPage, point: Point, test: Test): Promise<number> {
-  const p = view.stagePoint(point);
-  const handle = await page.waitForFunction(({ x, y, stageWidth, test }) => {
-    const canvas = document.querySelector("canvas");
-    const ctx = canvas?.getContext("2d");
-    if (!canvas || !ctx) return false;
-    const k = canvas.width / stageWidth;
-    const [r, g, b, a] = ctx.getImageData(Math.floor(x * k), Math.floor(y * k), 1, 1).data as unknown as number[];
-    const pass = test === "drawn" ? a === 255 : test === "track" ? a === 255 && r! > 40 && r! < 130 && g! < 110 && b! < 170 : a === 255 && r! > 240;
-    return pass ? performance.now() : false;
-  }, { ...p, stageWidth: view.stage.width, test }, { polling: "raf", timeout: 60_000 });
-  return (await handle.jsonValue()) as number;
+/** Where a stage point lies on the page: the stage takes the phone's aspect and fills its screen. */
+function pagePoint(view: BootPage, layout: Point): PagePoint {
+  const p = view.stagePoint(layout);
+  const scale = VIEWPORT.width / view.stage.width;
+  return { x: p.x * scale, y: p.y * scale };
 }
 
 /** Bytes of every response the page has received so far (the page, its script and every file). */
@@ -50,13 +45,20 @@ async function round(browser: Browser, url: string, emptyScene: boolean): Promis
   try {
     const page = await context.newPage();
     if (emptyScene) await page.route("**/res/MainScene*.scene", (route) => route.fulfill({ contentType: "application/json", body: EMPTY_SCENE }));
-    const bytes = receivedBytes(page);
-    await page.goto(url);
     const view = new BootPage(page, VIEWPORT);
-    if (emptyScene) return [await msUntil(page, view, BACKGROUND, "drawn")];
-    const firstFrame = await msUntil(page, view, BAR_END, "track");
-    const full = await msUntil(page, view, BAR_END, "filled");
-    return [firstFrame, full, await bytes()];
+    // The watch starts on a page of the site's own origin, so the game's page keeps it; only its frames count.
+    await page.goto(new URL(FILE_CONFIG_NAME, url).href);
+    const frames = await ScreenFrames.start(page);
+    const bytes = receivedBytes(page);
+    await page.goto(url, { waitUntil: "commit" });
+    const navigationStart = await page.evaluate(() => performance.timeOrigin);
+    const drawn = frames.firstFrame(pagePoint(view, BACKGROUND), isPicture, navigationStart);
+    const track = frames.firstFrame(pagePoint(view, BAR_END), isTrack, navigationStart);
+    const fill = frames.firstFrame(pagePoint(view, BAR_END), isFill, navigationStart);
+    if (emptyScene) return [(await drawn) - navigationStart];
+    const [firstFrame, full] = (await Promise.all([track, fill])).map((at) => at - navigationStart);
+    await frames.stop();
+    return [firstFrame!, full!, await bytes()];
   } finally {
     await context.close();
   }
