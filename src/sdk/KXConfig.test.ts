@@ -182,8 +182,11 @@ describe("the configuration's checker page", () => {
     expect(lastPicker(kit).options.map((o) => o.text)).toEqual(["关闭调试", "开启调试: 192.168.1.20"]);
     lastPicker(kit).pick(0);
     expect(kit.engine.storage.getItem("console_lan_id")).toBeNull();
+    const written = Object.fromEntries(kit.engine.storage.data);
     KXSdkManager.disposeInstance();
-    const restarted = startSdk({ storage: {} });
+    expect(startSdk({ storage: { console_lan_id: "192.168.1.20" } }).engine.sockets.connections).toHaveLength(1);
+    KXSdkManager.disposeInstance();
+    const restarted = startSdk({ storage: written });
     expect(restarted.engine.sockets.connections).toHaveLength(0);
   });
 
