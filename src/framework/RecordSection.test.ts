@@ -1,11 +1,26 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { mgrRecord } from "./mgrRecord";
-import { boolField, listField, mapField, numberField, objectField, readSection, textField } from "./RecordSection";
+import { boolField, listField, mapField, numberField, objectField, readSection, SectionManager, stored, textField } from "./RecordSection";
 
 beforeEach(() => {
   createHeadlessEngine({ quiet: true });
   mgrRecord.record = { __version__: 1 };
+});
+
+describe("a section manager's loading", () => {
+  it("reports the manager loaded first, then reads its section", () => {
+    class mgrProbe extends SectionManager {
+      static override readonly sectionKey = "probe";
+      static override readonly sectionFields = { count: stored.number(0) };
+      static count = 0;
+    }
+    mgrRecord.record.probe = { count: 4 };
+    const seenAtReport: number[] = [];
+    mgrProbe.loadedCallback = () => seenAtReport.push(mgrProbe.count);
+    mgrProbe.onLoad();
+    expect([seenAtReport, mgrProbe.count]).toEqual([[0], 4]);
+  });
 });
 
 describe("reading a record section", () => {

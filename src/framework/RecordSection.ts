@@ -88,10 +88,10 @@ export abstract class SectionManager extends Manager {
   static readonly sectionKey: string = "";
   static readonly sectionFields: Readonly<Record<string, FieldReader>> = {};
 
-  /** The section is read before the manager reports itself loaded, so whatever waits on loading sees it. */
+  /** The manager reports itself loaded first, as every manager does, then reads its section. */
   static override onLoad(): void {
-    this.loadRecord();
     super.onLoad();
+    this.loadRecord();
   }
 
   static override loadRecord(): void {

@@ -86,6 +86,7 @@ describe.each(SIZES)("the game on a $name ($width x $height)", (size) => {
   it("loads behind a filling bar and lighting stars, invites a tap, and opens the first-run scene", async () => {
     const { context, page, view, release, errors } = await openGame(size);
     await view.waitForPixels([barPoint(0.95)], ([track]) => isDark(track!), "the loading scene's empty bar");
+    expect(await page.evaluate(() => (document as unknown as { __custom_web_platform_tag__?: unknown }).__custom_web_platform_tag__)).toBe(true);
     const waiting = await view.waitForPixels([barPoint(0.1), barPoint(0.5), barPoint(0.8), barPoint(0.95), ...STAR_POINTS],
       (px) => px.slice(0, 3).every(isFilled) && px.slice(4, 10).every(isWarm), "the bar and six stars at 6/7");
     expect([isFilled(waiting[3]!), isWarm(waiting[10]!)], "the bar's end and the last star still wait").toEqual([false, false]);

@@ -37,6 +37,13 @@ export class EventDispatcher {
     return this;
   }
 
+  /** Removes every listener of one event, whoever added it. */
+  offEvent(type: string): this {
+    for (const reg of this.listeners.get(type) ?? []) reg.removed = true;
+    this.prune(type);
+    return this;
+  }
+
   /** Removes every listener of `caller`, or every listener at all when no caller is given. */
   offAll(caller?: unknown): this {
     for (const [type, list] of this.listeners) {

@@ -15,6 +15,7 @@ export class FakeHost implements Host {
   ua = "Mozilla/5.0 (Linux; Android 13; Pixel 7) Headless";
   desktop = false;
   nativeRuntime = false;
+  customWebPlatform = true;
   confirmAnswers: boolean[] = [];
   readonly alerts: string[] = [];
   readonly confirms: string[] = [];
@@ -54,6 +55,10 @@ export class FakeHost implements Host {
 
   isNativeRuntime(): boolean {
     return this.nativeRuntime;
+  }
+
+  isCustomWebPlatform(): boolean {
+    return this.customWebPlatform;
   }
 
   alert(message: string): void {

@@ -25,6 +25,8 @@ export interface Host {
   isDesktop(): boolean;
   /** True inside the engine's native runtime; always false on a web page. */
   isNativeRuntime(): boolean;
+  /** True when the page set its custom platform flag: a plain web page, which loads a sound before playing it. */
+  isCustomWebPlatform(): boolean;
   /** Blocking dialogs. */
   alert(message: string): void;
   confirm(message: string): boolean;

@@ -41,6 +41,7 @@ export class List extends Node implements ClipsContent {
   private _array: readonly unknown[] = [];
   private _repeatX = 0;
   private _repeatY = 0;
+  private _maxLines = 0;
   private _spaceX = 0;
   private _spaceY = 0;
   private _direction: ScrollDirection = "none";
@@ -100,6 +101,9 @@ export class List extends Node implements ClipsContent {
   set repeatX(v: number) { this._repeatX = wholeAtLeast(v, 0); this.relayout(); }
   get repeatY(): number { return this._repeatY; }
   set repeatY(v: number) { this._repeatY = wholeAtLeast(v, 0); this.relayout(); }
+  /** The most lines of cells the list builds at once; 0 for as many as can be seen. */
+  get maxLines(): number { return this._maxLines; }
+  set maxLines(v: number) { this._maxLines = wholeAtLeast(v, 0); this.relayout(); }
   get spaceX(): number { return this._spaceX; }
   set spaceX(v: number) { this._spaceX = finite(v); this.relayout(); }
   get spaceY(): number { return this._spaceY; }
@@ -307,7 +311,8 @@ export class List extends Node implements ClipsContent {
     const stride = this.lineStride;
     const scroll = this.scrollBar.value;
     const first = Math.max(0, Math.floor((scroll - this.cellLength) / stride) + 1);
-    const last = Math.min(lines - 1, Math.ceil((scroll + this.viewLength()) / stride) - 1);
+    const seen = Math.min(lines - 1, Math.ceil((scroll + this.viewLength()) / stride) - 1);
+    const last = this._maxLines > 0 ? Math.min(seen, first + this._maxLines - 1) : seen;
     if (last < first) return { from: 0, to: 0 };
     return { from: first * this.perLine, to: Math.min(this._array.length, (last + 1) * this.perLine) };
   }

@@ -16,6 +16,8 @@ let h: HeadlessEngine;
 let reads: string[];
 /** Paths the fake file source reports missing. */
 let missing: Set<string>;
+/** Files the fake file source answers from the test. */
+let served: Map<string, ArrayBuffer>;
 
 /** Runs `frames` frames, letting file reads and decodes finish between them. */
 async function run(frames: number): Promise<void> {
@@ -30,9 +32,11 @@ beforeEach(() => {
   registerThreeDecoders();
   reads = [];
   missing = new Set();
+  served = new Map();
   Engine.loader = new Loader({
     read: (url) => {
       reads.push(url);
+      if (served.has(url)) return Promise.resolve(served.get(url)!);
       return missing.has(url) ? Promise.resolve(null) : h.files.read(url);
     },
   });
@@ -105,6 +109,36 @@ describe("models", () => {
     expect(heard).toEqual([false]);
     expect(h.log.count("[error] 加载资源失败 再次尝试: res/model/test/nowhere.glb")).toBe(1);
     expect(h.log.count("[error] 加载资源失败, 不再尝试: res/model/test/nowhere.glb")).toBe(1);
+  });
+});
+
+/** A binary glTF whose JSON chunk is `json`, padded with blanks as the format asks. */
+function glb(json: unknown): ArrayBuffer {
+  let text = JSON.stringify(json);
+  while (text.length % 4 !== 0) text += " ";
+  const chunk = new TextEncoder().encode(text);
+  const bytes = new ArrayBuffer(12 + 8 + chunk.length);
+  const view = new DataView(bytes);
+  view.setUint32(0, 0x46546c67, true);
+  view.setUint32(4, 2, true);
+  view.setUint32(8, bytes.byteLength, true);
+  view.setUint32(12, chunk.length, true);
+  view.setUint32(16, 0x4e4f534a, true);
+  new Uint8Array(bytes, 20).set(chunk);
+  return bytes;
+}
+
+describe("releasing a model's resources", () => {
+  it("destroys what the model's file names under its resource keys, at any depth, and keeps the rest", async () => {
+    served.set("res/model/test/holder.glb", glb({ meshes: [{ extras: { meshPath: "res/ui/test/badge.png" } }], nodes: [{ extras: { clipPath: "res/model/test/test_wave.glb", mesh: 0 } }] }));
+    useRows("model_db", [{ id: "holder", modelPath: "res/model/test/", modelName: "holder" }]);
+    for (const [path, type] of [["res/ui/test/badge.png", "image"], ["res/model/test/test_wave.glb", "clip"], ["res/ui/test/panel.png", "image"]] as const) {
+      await new Promise((loaded) => Engine.loader.load(path, type, loaded));
+    }
+    mgrLoader.releseAllResourceByModelId("holder");
+    await until(h, () => h.log.count("释放资源: ") === 2);
+    expect(Engine.loader.cached().map((c) => c.path)).toEqual(["res/ui/test/panel.png"]);
+    expect(h.log.has("释放资源: res/model/test/test_wave.glb")).toBe(true);
   });
 });
 

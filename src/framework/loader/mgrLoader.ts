@@ -7,22 +7,16 @@ import type { Label } from "../../engine/ui/Label";
 import { mgrCfg } from "../cfg/mgrCfg";
 import { Manager } from "../Manager";
 import { TaskManager, type Task } from "../TaskManager";
-import { isOwnerGone, Timer } from "../Timer";
+import { isOwnerGone } from "../Timer";
 import { Tools } from "../tools/Tools";
-import { KXWebPDecodeAndDraw } from "./KXWebPDecodeAndDraw";
+import { checkCaller, load2dRes, LOAD_TRIES, resPath, retryLater, type FileTries, type LoadCaller } from "./FileLoads";
 import { modelFilePath } from "./modelFiles";
+import { resourceAddressesOf } from "./ModelResources";
 import { PoolManager } from "./PoolManager";
 import { RemoteImageQueue, type RemoteImageCallback } from "./RemoteImageQueue";
 import { RetryBackoff } from "./RetryBackoff";
 
-/** How often a 2D file is tried, and who hears of each failure (with the failures so far). */
-export interface FileTries {
-  tries?: number;
-  onFailure?: (failures: number) => void;
-}
-
-/** Whoever asked for a load; a load's answer goes only to a caller that still lives. */
-export type LoadCaller = object | null | undefined;
+export { LOAD_TRIES, type FileTries, type LoadCaller } from "./FileLoads";
 export type ModelLoadCallback = ((ok: boolean) => void) | null | undefined;
 
 /** A loaded model template and the tag its loader was given. */
@@ -31,21 +25,10 @@ export interface LoadedModel {
   res: ModelTemplate;
 }
 
-/** One 2D load's tries so far. */
-interface FileRun {
-  tries: number;
-  failures: number;
-  onFailure?: (failures: number) => void;
-}
-
-/** Remote addresses are http and https only; anything else is one of the game's own files. */
-const REMOTE_ADDRESS = /^https?:\/\//i;
 const FONT_FOLDER = "res/font/";
 const FONT_ENDING = ".fnt";
 /** The tag models of a batch load are loaded with. */
 const BATCH_LOAD_TAG = 1;
-/** Tries of one resource before its caller goes on without it. */
-export const LOAD_TRIES = 3;
 
 /**
  * Every resource enters the game here: models by their model_db id, 2D files of the game's own or
@@ -62,7 +45,6 @@ export class mgrLoader extends Manager {
   static readonly remoteRes = new RemoteImageQueue();
   private static _pool: PoolManager | null = null;
   private static readonly modelRetry = new RetryBackoff(0.01);
-  private static readonly fileRetry = new RetryBackoff(0.3);
   /** Wall-clock seconds of each template's last load or instantiation. */
   private static readonly lastActive = new WeakMap<ModelTemplate, number>();
   /** The model id each instance was made for. */
@@ -76,23 +58,7 @@ export class mgrLoader extends Manager {
 
   /** A caller lives when it is given and not destroyed. */
   static checkCaller(caller: LoadCaller): boolean {
-    return caller !== null && caller !== undefined && (caller as { destroyed?: unknown }).destroyed !== true;
-  }
-
-  /**
-   * After a failed try: true when tries are left, and the next is then due after the path's next wait
-   * (the first failure of a path is logged); false once they are spent, with the one error line.
-   */
-  private static retryLater(backoff: RetryBackoff, path: string, caller: object, triesLeft: number, retry: () => void): boolean {
-    if (triesLeft <= 0) {
-      backoff.succeeded(path);
-      Engine.log.error("[error] 加载资源失败, 不再尝试: " + path);
-      return false;
-    }
-    const { seconds, firstFailure } = backoff.nextWait(path);
-    if (firstFailure) Engine.log.warn("[error] 加载资源失败 再次尝试: " + path);
-    Timer.callLater(seconds, retry, caller);
-    return true;
+    return checkCaller(caller);
   }
 
   // ---- models ----
@@ -171,9 +137,31 @@ export class mgrLoader extends Manager {
       }
       if (isOwnerGone(caller)) return;
       const retry = () => mgrLoader.LoadRes(path, callback, caller, tag, tries - 1);
-      if (!mgrLoader.retryLater(mgrLoader.modelRetry, path, caller as object, tries - 1, retry)) callback?.(false);
+      if (!retryLater(mgrLoader.modelRetry, path, caller as object, tries - 1, retry)) callback?.(false);
     });
   }
+
+  /**
+   * Destroys every resource loaded under an address the model's file names (under "mesh", "material",
+   * "path", "clipPath" or "meshPath", at any depth). The file is read as it lies, not through the
+   * cache, which holds the model itself under the same path.
+   */
+  static releseAllResourceByModelId(modelId: string): void {
+    const path = modelFilePath(modelId);
+    if (path === null) {
+      Engine.log.warn("[error]:找不到模型配置:" + modelId);
+      return;
+    }
+    void Engine.loader.source.read(Engine.loader.resolve(path)).then((bytes) => {
+      for (const address of bytes ? resourceAddressesOf(bytes) : []) {
+        Engine.log.info("释放资源: " + address);
+        Engine.loader.clearRes(address);
+      }
+    });
+  }
+
+  /** Kept for the callers that ask; resources are freed by `autoReleaseRes`. */
+  static releaseAllRes(): void {}
 
   /** Forgets every template that has been destroyed. */
   static forgetDestroyedTemplates(): void {
@@ -187,60 +175,13 @@ export class mgrLoader extends Manager {
 
   // ---- 2D files ----
 
-  /**
-   * Loads a layout, picture, sound or JSON file. Layouts and JSON get ".json" unless the path holds
-   * it; the game's own files live under "res/". A remote WebP is fetched and decoded once, and its
-   * caller hears null when that fails; every other load is tried `tries` times while the caller lives
-   * (a file the caller cannot do without asks for Infinity), and the caller hears null after the last.
-   */
+  /** Loads a layout, picture, sound or JSON file, tried again while it fails (`load2dRes`). */
   static Load2dRes(path: string, type: ResourceType, caller: LoadCaller, loaded?: (res: any) => void, progress?: (fraction: number) => void, options: FileTries = {}): void {
-    const tries = options.tries ?? LOAD_TRIES;
-    const file = (type === "layout" || type === "json") && !path.includes(".json") ? path + ".json" : path;
-    if (REMOTE_ADDRESS.test(file)) {
-      if (file.includes(".webp")) mgrLoader.loadRemoteWebp(file, caller, loaded);
-      else mgrLoader.loadFile(file, type, caller, { tries, failures: 0, onFailure: options.onFailure }, loaded, progress);
-      return;
-    }
-    mgrLoader.loadFile(mgrLoader.resPath(file), type, caller, { tries, failures: 0, onFailure: options.onFailure }, loaded, progress);
+    load2dRes(path, type, caller, loaded, progress, options);
   }
 
-  /** The game's own files live under "res/": a local path whose first folder is not "res" gets it. */
   static resPath(path: string): string {
-    return path.split("/")[0] === "res" ? path : "res/" + path;
-  }
-
-  private static loadFile(file: string, type: ResourceType, caller: LoadCaller, run: FileRun, loaded?: (res: any) => void, progress?: (fraction: number) => void): void {
-    Engine.loader.load(
-      file,
-      type,
-      (res) => {
-        if (!mgrLoader.checkCaller(caller)) return;
-        if (res !== null) {
-          mgrLoader.fileRetry.succeeded(file);
-          loaded?.(res);
-          return;
-        }
-        const failed: FileRun = { ...run, failures: run.failures + 1 };
-        failed.onFailure?.(failed.failures);
-        const retry = () => mgrLoader.loadFile(file, type, caller, failed, loaded, progress);
-        if (!mgrLoader.retryLater(mgrLoader.fileRetry, file, caller as object, failed.tries - failed.failures, retry)) loaded?.(null);
-      },
-      progress,
-    );
-  }
-
-  private static loadRemoteWebp(url: string, caller: LoadCaller, loaded?: (res: any) => void): void {
-    const deliver = (texture: unknown) => {
-      if (mgrLoader.checkCaller(caller)) loaded?.(texture);
-    };
-    Engine.http.send({ url, method: "GET", responseType: "arraybuffer" }, (outcome) => {
-      if (!outcome.ok || outcome.bytes === null) {
-        Engine.log.warn("[警告] 远程webp加载失败: " + url);
-        deliver(null);
-        return;
-      }
-      KXWebPDecodeAndDraw(outcome.bytes, deliver, url);
-    });
+    return resPath(path);
   }
 
   // ---- fonts ----

@@ -111,6 +111,18 @@ describe("playing", () => {
     expect(h.log.count("[error] 加载资源失败, 不再尝试: res/sound/no_such_effect.wav")).toBe(1);
   });
 
+  it.each([
+    ["a plain web page", true, false, 0],
+    ["a page without the custom platform flag", false, false, 1],
+    ["the native runtime", true, true, 1],
+  ])("on %s an effect plays at once only when it need not load first: %s, %s → %d", async (_name, flag, native, atOnce) => {
+    h.host.customWebPlatform = flag;
+    h.host.nativeRuntime = native;
+    mgrSound.play(CLICK);
+    expect(effectPlays()).toHaveLength(atOnce);
+    await settle(() => effectPlays().length === 1);
+  });
+
   it("an id without a row plays nothing", async () => {
     mgrSound.play(999);
     await settle();

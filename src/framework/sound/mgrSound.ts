@@ -33,6 +33,11 @@ function soundRow(soundId: SoundId): SoundRow | null {
   return typeof fileName === "string" ? { type: Number(type), fileName } : null;
 }
 
+/** On a plain web page (its custom platform flag set, outside the native runtime) a sound file is loaded before it plays. */
+function loadsSoundFirst(): boolean {
+  return Engine.host.isCustomWebPlatform() && !Engine.host.isNativeRuntime();
+}
+
 /** A stored volume: a number from 0 to 1; anything else (or nothing) reads as 1. */
 function storedVolume(value: unknown): number {
   return typeof value === "number" && value >= 0 && value <= 1 ? value : 1;
@@ -107,7 +112,7 @@ export class mgrSound extends Manager {
   private static playMusic(soundId: SoundId, file: string): void {
     if (mgrSound.playingMusicSoundId === soundId) return;
     mgrSound.playingMusicSoundId = soundId;
-    if (Engine.host.isNativeRuntime()) {
+    if (!loadsSoundFirst()) {
       mgrSound.startMusic(file);
       return;
     }
@@ -128,7 +133,7 @@ export class mgrSound extends Manager {
     if (now - mgrSound.effectPlayStartTime < mgrSound.effectCd) return;
     mgrSound.effectPlayStartTime = now;
     if (mgrSound.bLoadingEffect || mgrSound.missingFiles.has(file)) return;
-    if (Engine.host.isNativeRuntime()) {
+    if (!loadsSoundFirst()) {
       mgrSound.startEffect(file, loop);
       return;
     }

@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
+import { NodeEvent } from "../../engine/core/Events";
 import { Node } from "../../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Image } from "../../engine/ui/Image";
 import { Tools } from "./Tools";
 import type { TouchRecord } from "./TouchHandler";
+import { until } from "../testing/testUntil";
 
 let h: HeadlessEngine;
 beforeEach(() => {
-  h = createHeadlessEngine({ stageWidth: 640, stageHeight: 1136 });
+  h = createHeadlessEngine({ stageWidth: 640, stageHeight: 1136, quiet: true });
 });
 
 function box(w: number, h2: number, parent?: Node): Node {
@@ -47,12 +49,20 @@ describe("touch handling", () => {
     expect(kinds).toEqual(["isBegin@10,10", "isCancel@300,300"]);
   });
 
-  it("unregistering takes the touch listeners off", () => {
+  it("unregistering takes every listener of the five touch events off, those that others added too, and no other", () => {
     const { node, kinds } = touched();
+    const others: string[] = [];
+    const owner = {};
+    node.on(NodeEvent.MOUSE_DOWN, owner, () => others.push("down"));
+    node.on(NodeEvent.CLICK, null, () => others.push("click"));
+    node.on("ping", owner, () => others.push("ping"));
     Tools.unRegisterTouchHander(node);
+    Engine.input.pointerMove(10, 10);
     Engine.input.pointerDown(10, 10);
+    Engine.input.pointerUp(10, 10);
     h.frames(1);
-    expect(kinds).toEqual([]);
+    node.event("ping");
+    expect([kinds, others]).toEqual([[], ["ping"]]);
   });
 
   it("a slider reports its value at once and while the touch moves, clamped to its width", () => {
@@ -148,17 +158,25 @@ describe("loading pictures", () => {
     expect(done).toBe(2);
   });
 
-  it("calls back at once without a picture, after a failed load, and never for an image destroyed meanwhile", async () => {
+  it("calls back at once without a picture, after the tries of a failed load, and never for an image destroyed meanwhile", async () => {
     let done = 0;
     Tools.loadImg(null, "res/ui/test/button.png", false, () => done++);
-    const image = box(10, 10);
+    const image = box(10, 10, Engine.stage);
     Tools.loadImg(image, "res/ui/nowhere.png", false, () => done++);
-    const gone = box(10, 10);
+    const gone = box(10, 10, Engine.stage);
     Tools.loadImg(gone, "res/ui/test/button.png", false, () => done++);
     gone.destroy();
-    await h.settle(10);
-    expect(done).toBe(2);
-    expect(image.graphics.isEmpty).toBe(true);
+    await until(h, () => done === 2);
+    await h.settle(5);
+    expect([done, image.graphics.isEmpty, h.log.count("不再尝试: res/ui/nowhere.png")]).toEqual([2, true, 1]);
+  });
+
+  it("loads a picture of the game's own under res/", async () => {
+    const image = box(10, 10, Engine.stage);
+    let done = false;
+    Tools.loadImg(image, "ui/test/button.png", false, () => (done = true));
+    await until(h, () => done);
+    expect(image.graphics.commands[0]?.kind).toBe("texture");
   });
 
   it("fits an advertisement picture inside the image, aspect kept", async () => {

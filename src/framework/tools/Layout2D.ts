@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import { Texture } from "../../engine/core/Texture";
 import { Sprite } from "../../engine/ui/Sprite";
+import { load2dRes } from "../loader/FileLoads";
 
 type Axis = { size: "width" | "height"; scale: "scaleX" | "scaleY"; pivot: "pivotX" | "pivotY"; pos: "x" | "y" };
 const HORIZONTAL: Axis = { size: "width", scale: "scaleX", pivot: "pivotX", pos: "x" };
@@ -76,13 +77,16 @@ function drawPicture(image: Node, texture: Texture, width: number, height: numbe
   image.repaint();
 }
 
-/** Loads a picture and draws it at the image's size, or at the picture's own size; then `done`. */
+/**
+ * Loads a picture through the 2D loader (under "res/", tried again while it fails) and draws it at the
+ * image's size, or at the picture's own size; then `done`, also when the picture could not be had.
+ */
 export function loadImg(image: Node | null | undefined, url: string | null | undefined, bSourceSize = false, done?: () => void): void {
   if (!image || !url) {
     done?.();
     return;
   }
-  Engine.loader.load(url, "image", (res) => {
+  load2dRes(url, "image", image, (res: unknown) => {
     if (image.destroyed) return;
     if (res instanceof Texture) drawPicture(image, res, bSourceSize ? res.width : image.width, bSourceSize ? res.height : image.height);
     done?.();

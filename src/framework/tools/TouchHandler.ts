@@ -16,9 +16,6 @@ type TouchKind = "isClick" | "isBegin" | "isMove" | "isEnd" | "isCancel";
 
 const TOUCH_EVENTS = [NodeEvent.MOUSE_DOWN, NodeEvent.MOUSE_UP, NodeEvent.MOUSE_MOVE, NodeEvent.MOUSE_OUT, NodeEvent.CLICK] as const;
 
-/** The listeners this module put on each node, so they can be taken off again. */
-const attached = new WeakMap<Node, { type: string; fn: (e: PointerInfo) => void }[]>();
-
 function record(kind: TouchKind, e: PointerInfo): TouchRecord {
   return { isClick: kind === "isClick", isBegin: kind === "isBegin", isMove: kind === "isMove", isEnd: kind === "isEnd", isCancel: kind === "isCancel", pos: { x: e.stageX, y: e.stageY } };
 }
@@ -49,18 +46,12 @@ export function registerTouchHander(node: Node, callback: (touch: TouchRecord) =
     },
     [NodeEvent.CLICK]: (e) => callback(record("isClick", e)),
   };
-  const list = attached.get(node) ?? [];
-  for (const type of TOUCH_EVENTS) {
-    node.on(type, null, handlers[type]);
-    list.push({ type, fn: handlers[type] });
-  }
-  attached.set(node, list);
+  for (const type of TOUCH_EVENTS) node.on(type, null, handlers[type]);
 }
 
-/** Takes off every touch listener that `registerTouchHander` put on the node. */
+/** Takes every listener of the five touch events off the node, those that others put there too. */
 export function unRegisterTouchHander(node: Node): void {
-  for (const { type, fn } of attached.get(node) ?? []) node.off(type, null, fn);
-  attached.delete(node);
+  for (const type of TOUCH_EVENTS) node.offEvent(type);
 }
 
 /**

@@ -100,6 +100,14 @@ describe("ReuseList data", () => {
     expect([list.getDatas().length, list.list.array.length]).toEqual([6, 0]);
   });
 
+  it("builds at most its maxRepeat lines of cells, whatever room it has", () => {
+    const list = Engine.stage.addChild(new ReuseList(2, 0, 3));
+    list.size(200, 1000);
+    list.setItemClass(Cell);
+    list.setDatas(items(20));
+    expect((list.getAllCells() as Cell[]).map((c) => c.filled[0])).toEqual(items(6));
+  });
+
   it("fills each cell with its item and tells a selected cell its item", () => {
     const list = column(10);
     const cells = list.getAllCells() as Cell[];

@@ -67,9 +67,10 @@ export class ReuseList extends Box {
     const columns = this.repeatX !== 0 ? this.repeatX : shownLines;
     const rows = this.repeatX !== 0 ? shownLines : this.repeatY;
     Engine.log.info("ReuseList.setDatas repeatX:", columns, "repeatY:", rows);
-    // The engine list takes the count across its lines; how many lines show follows from its size.
+    // The engine list takes the count across its lines and builds at most `maxRepeat` lines of cells.
     this.list.repeatX = this.repeatX;
     this.list.repeatY = this.repeatY;
+    this.list.maxLines = this.maxRepeat;
     this.list.array = this.datas;
     this.list.size(this.width, this.height);
     this.setScroll(scroll);

@@ -259,6 +259,16 @@ describe("3D content", () => {
     expect(view.needUpdateFrontEffect).toEqual([]);
   });
 
+  it("keeps a linked model only when it found the node to hang under", async () => {
+    const view = await openBindingView([]);
+    const body = new Sprite3D("body");
+    body.addChild(new Sprite3D("Bip001 Head"));
+    const [hat, lost] = [new Sprite3D("hat"), new Sprite3D("lost")];
+    view.link2Node(body, hat, "Bip001 Head");
+    view.link2Node(body, lost, "no such bone");
+    expect([view.linkedModels, hat.parent?.name, lost.parent]).toEqual([[hat], "Bip001 Head", null]);
+  });
+
   it("gives a model taken by id back after its life; a model given as a node stays", async () => {
     const view = await openBindingView([]);
     const pooled = await frontModel(view, { x: 10, y: 10 }, 3);

@@ -325,11 +325,10 @@ export class ViewBase extends ReuseListItem {
     return this.#frontCamera().worldToStage(point);
   }
 
-  /** Attaches a pool model under `node` (or its first descendant named `childName`) until `unlink`. */
+  /** Attaches a pool model under `node` (or its first descendant named `childName`) until `unlink`; a model with nowhere to go is not kept. */
   link2Node(node: Sprite3D | null | undefined, model: Sprite3D | null | undefined, childName: string): void {
     if (!node || !model || node.destroyed || model.destroyed) return;
-    this.linkedModels.push(model);
-    link2Node(childName, node, model);
+    if (link2Node(childName, node, model)) this.linkedModels.push(model);
   }
 
   unlink(model: Sprite3D): void {

@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
+import { Manager } from "../../framework/Manager";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { Timer } from "../../framework/Timer";
@@ -79,12 +80,14 @@ export class mgrOfflinePvp extends SectionManager {
   };
   private static voteTimer: Timer | null = null;
 
+  /** Unlike the other managers, this one reports itself loaded as its last step: after its section, its first update and its timer. */
   static override onLoad(): void {
-    super.onLoad();
+    this.loadRecord();
     this.lastSummitTime = 0;
     this.tryUpdateRank();
     this.voteTimer?.stop();
     this.voteTimer = Timer.callLoop(VOTE_SECONDS, () => this.tryUpdateRank(), true);
+    Manager.onLoad.call(this);
   }
 
   /** Starts a contest when none runs; otherwise one round of simulated votes, by the entrants' weights. */

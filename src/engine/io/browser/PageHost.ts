@@ -55,6 +55,10 @@ export class PageHost implements Host {
     return this.detectNativeRuntime();
   }
 
+  isCustomWebPlatform(): boolean {
+    return (this.win.document as unknown as { __custom_web_platform_tag__?: unknown }).__custom_web_platform_tag__ === true;
+  }
+
   alert(message: string): void {
     try {
       this.win.alert(message);
