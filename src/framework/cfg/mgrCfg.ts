@@ -20,7 +20,8 @@ interface TemplateSource {
   warning: string;
   icon: (row: CfgRow) => unknown;
   defaultAmount: (row: CfgRow) => unknown;
-  extra?: (row: CfgRow) => Record<string, unknown>;
+  /** Copies the source's own further members onto the template. */
+  extra?: (row: CfgRow, template: CfgRow) => void;
 }
 
 const ownIcon = (row: CfgRow) => row.icon;
@@ -32,7 +33,10 @@ const TEMPLATE_SOURCES: readonly TemplateSource[] = [
     warning: "部件id与物品id冲突: ",
     icon: ownIcon,
     defaultAmount: (row) => (row.bDefaultHave === true ? 1 : 0),
-    extra: (row) => ({ sellItemId: row.sellItemId, sellItemAmount: row.sellItemAmount }),
+    extra: (row, template) => {
+      template.sellItemId = row.sellItemId;
+      template.sellItemAmount = row.sellItemAmount;
+    },
   },
   { table: "food_db", warning: "食物id与物品id冲突: ", icon: ownIcon, defaultAmount: (row) => row.defaultAmount },
   { table: "seed_db", warning: "种子id与物品id冲突", icon: ownIcon, defaultAmount: (row) => row.defaultAmount },
@@ -179,7 +183,12 @@ export class mgrCfg extends typedGetterBase() {
           return;
         }
         const template = createMap();
-        Object.assign(template, { id: row.id, name: row.name, icon: source.icon(row), flag: 0, defaultAmount: source.defaultAmount(row) }, source.extra?.(row));
+        template.id = row.id;
+        template.name = row.name;
+        template.icon = source.icon(row);
+        template.flag = 0;
+        template.defaultAmount = source.defaultAmount(row);
+        source.extra?.(row, template);
         templates[id] = template;
       });
     }
