@@ -13,8 +13,8 @@ export interface StandInRequest {
   body: Buffer;
 }
 
-/** What a route answers: a status and a text (JSON by default), or null to leave the request hanging. */
-export type StandInAnswer = { status?: number; body: string; contentType?: string } | null;
+/** What a route answers: a status and a text (JSON by default) or bytes, or null to leave the request hanging. */
+export type StandInAnswer = { status?: number; body: string | Buffer; contentType?: string } | null;
 export type StandInRoute = (request: StandInRequest) => StandInAnswer | Promise<StandInAnswer>;
 
 export interface StandInOptions {

@@ -1,4 +1,5 @@
 import { addCopRoutes, type CopService } from "./routes/copRoutes";
+import { addDemoPictureRoutes } from "./routes/demoPictureRoutes";
 import { addGiftCodeRoutes } from "./routes/giftCodeRoutes";
 import { addMegadataRoutes, type MegadataService } from "./routes/megadataRoutes";
 import { addPolicyRoutes } from "./routes/policyRoutes";
@@ -17,6 +18,7 @@ export function createStandInServices(options: { echoMirror?: boolean } = {}): S
   addGiftCodeRoutes(standIn);
   addUserDataRoutes(standIn);
   addPolicyRoutes(standIn);
+  addDemoPictureRoutes(standIn);
   return { standIn, cop: addCopRoutes(standIn), megadata: addMegadataRoutes(standIn) };
 }
 

@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { MCItemData, MCPickerOption } from "./checker/ModuleChecker";
-import { developmentConfig, releaseConfig } from "./config/KXBuildConfig";
+import { buildConfig, developmentConfig, releaseConfig } from "./config/KXBuildConfig";
 import { KXConfig } from "./KXConfig";
 import { configEntryText } from "./KXConfigCheckerPage";
 import { KXSwitches } from "./KXConst";
@@ -39,9 +39,22 @@ function keysNamedInSources(dir = new URL(".", import.meta.url).pathname): Set<s
   return found;
 }
 
-const MAKER_SERVICE_KEYS = ["s_sdk_cdk_url", "s_sdk_user_data_save_url", "s_sdk_user_data_get_url", "s_sdk_megadata_url", "s_sdk_megadata_test_url", "s_sdk_cop_addr"];
+const MAKER_SERVICE_KEYS = ["s_sdk_cdk_url", "s_sdk_user_data_save_url", "s_sdk_user_data_get_url", "s_sdk_megadata_url", "s_sdk_megadata_test_url", "s_sdk_cop_addr", "s_sdk_res_server_url"];
 
 describe("build configuration layers", () => {
+  it.each([
+    ["development", 1, "http://127.0.0.1:3001/getdata/"],
+    ["test-pages", 1, ""],
+    ["production", 0, ""],
+  ])("a %s build runs the checker %s with the switch address %j", (mode, checker, address) => {
+    vi.stubEnv("MODE", mode);
+    try {
+      expect([buildConfig().i_sdk_module_checker_mode, buildConfig().s_sdk_cop_addr]).toEqual([checker, address]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it("holds every key the SDK reads, in both builds", () => {
     const named = [...keysNamedInSources()];
     expect(named.length).toBeGreaterThan(40);

@@ -142,6 +142,7 @@ export class MCPanelStage {
     } else {
       const shown = node?.getChildByName(item.type === "button" ? "caption" : "input");
       if (shown instanceof Label) shown.text = text;
+      if (shown instanceof Label && item.type === "button") MCPanelStage.fitCaption(shown, MCLayout.BUTTON_WIDTH - 6);
     }
   }
 
@@ -280,6 +281,7 @@ export class MCPanelStage {
     const button = filledNode(MCLayout.BUTTON_WIDTH, MCLayout.BUTTON_HEIGHT, LIGHT_GREY);
     const caption = textLabel(item.text, { size: MCLayout.FONT_SIZE, color: "#000000", align: "center", valign: "middle", width: MCLayout.BUTTON_WIDTH, height: MCLayout.BUTTON_HEIGHT });
     caption.name = "caption";
+    MCPanelStage.fitCaption(caption, MCLayout.BUTTON_WIDTH - 6);
     button.addChild(caption);
     registerTouchHander(button, (e) => {
       if (e.name === "began") caption.color = PRESSED;
@@ -287,6 +289,11 @@ export class MCPanelStage {
       else if (e.name === "click") item.triggerOnClick();
     });
     return button;
+  }
+
+  /** A caption wider than its button is drawn smaller, so that it stays readable inside it. */
+  static fitCaption(caption: Label, room: number): void {
+    if (caption.textWidth > room) caption.fontSize = Math.max(12, Math.floor((caption.fontSize * room) / caption.textWidth));
   }
 
   /** The input starts empty: the item's text is its value until something is typed. */

@@ -34,12 +34,19 @@ export const WITHOUT_SERVICES: KXConfigMap = {
   s_sdk_cdk_url: "",
   s_sdk_user_data_save_url: "",
   s_sdk_user_data_get_url: "",
+  s_sdk_res_server_url: "",
 };
 
 /** The build mode of the browser test pages, which run no stand-in unless a page points the SDK at one itself. */
 const TEST_PAGES_MODE = "test-pages";
 
+/**
+ * By the build's mode, not by NODE_ENV (a build made inside a test runner is no production build by
+ * that measure): the development server and the unit tests get the development configuration, every
+ * other build the released one.
+ */
 export const buildConfig = (): KXConfigMap => {
-  if (import.meta.env.PROD) return releaseConfig();
-  return import.meta.env.MODE === TEST_PAGES_MODE ? layerConfig(developmentConfig(), WITHOUT_SERVICES) : developmentConfig();
+  const mode = import.meta.env.MODE;
+  if (mode === "development" || mode === "test") return developmentConfig();
+  return mode === TEST_PAGES_MODE ? layerConfig(developmentConfig(), WITHOUT_SERVICES) : releaseConfig();
 };

@@ -14,12 +14,12 @@ export interface Site {
  * Builds the given HTML pages (paths from the project root) with the project's Vite configuration and
  * serves the result on 127.0.0.1 at a free port, as a deployed copy would be served.
  */
-export async function startSite(name: string, pages: readonly string[]): Promise<Site> {
+export async function startSite(name: string, pages: readonly string[], mode: string = TEST_PAGES_MODE): Promise<Site> {
   const outDir = join(ARTIFACT_DIR, "sites", name);
   const input = Object.fromEntries(pages.map((page, i) => [`page${i}`, join(PROJECT_ROOT, page)]));
   await build({
     root: PROJECT_ROOT,
-    mode: TEST_PAGES_MODE,
+    mode,
     logLevel: "warn",
     // Test pages bundle the whole engine, three.js included, in one chunk: no size warnings.
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000, rolldownOptions: { input } },
@@ -27,7 +27,7 @@ export async function startSite(name: string, pages: readonly string[]): Promise
   const port = await freePort();
   const server: PreviewServer = await preview({
     root: PROJECT_ROOT,
-    mode: TEST_PAGES_MODE,
+    mode,
     logLevel: "warn",
     build: { outDir },
     preview: { host: "127.0.0.1", port, strictPort: true, open: false },
