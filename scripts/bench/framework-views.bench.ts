@@ -1,6 +1,7 @@
 import { performance } from "node:perf_hooks";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
+import { Engine } from "../../src/engine/Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { Const } from "../../src/framework/Const";
 import { mgrDirector } from "../../src/framework/director/mgrDirector";
@@ -32,7 +33,7 @@ class BenchScene extends SceneBase {
 
 class BenchSceneOther extends BenchScene {}
 
-/** Frames run until `done`, and the milliseconds those frames took (file reads between frames excluded). */
+/** Frames run until `done`, and the milliseconds those frames took (file reads between frames excluded, and finished before the next frame). */
 interface Run {
   frames: number;
   ms: number;
@@ -43,8 +44,10 @@ async function framesUntil(h: HeadlessEngine, done: () => boolean): Promise<Run>
   let ms = 0;
   while (!done()) {
     if (frames >= FRAME_LIMIT) throw new Error(`not done after ${FRAME_LIMIT} frames`);
-    // Lets file reads finish, as a browser would between frames.
-    await new Promise<void>((r) => setImmediate(r));
+    // Lets file reads finish between frames, however long a busy disk takes: the frames counted are
+    // the director's own, not the disk's.
+    do await new Promise<void>((r) => setImmediate(r));
+    while (Engine.loader.loadingCount > 0);
     const start = performance.now();
     h.frames(1);
     ms += performance.now() - start;
