@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  FRONT_CUBE_COLOUR, MISSING_PICTURE_DIALOG, SCENE_COLOURS, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND,
+  FRONT_CUBE_COLOUR, MISSING_PICTURE_DIALOG, OFFLINE_SCENE, OFFLINE_SCENE_LAYOUT, SCENE_COLOURS, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND,
   type DirectorApi, type DirectorState, type Point, type SceneSpots,
 } from "./director/directorApi";
 import { artifactPath } from "./support/artifacts";
@@ -149,6 +149,18 @@ describe("the director in a phone", () => {
       ...Array(3).fill(`404 ${site.url("/" + missing)}`),
       "[error] 加载资源失败, 不再尝试: " + missing,
     ]);
+
+    // Offline, a scene's layout keeps failing: the retry line shows, and the switch goes on once it comes.
+    await other.route(`**/${OFFLINE_SCENE_LAYOUT}*`, (route) => route.abort("internetdisconnected"));
+    await other.evaluate((name) => (window as unknown as { director: DirectorApi }).director.warp(name), OFFLINE_SCENE);
+    await other.waitForFunction(() => (window as unknown as { director: DirectorApi }).director.state().retryNotice, undefined, { timeout: 30_000, polling: "raf" });
+    await other.screenshot({ path: artifactPath("director/offline-retry-line.png") });
+    await other.unroute(`**/${OFFLINE_SCENE_LAYOUT}*`);
+    await other.waitForFunction(() => {
+      const st = (window as unknown as { director: DirectorApi }).director.state();
+      return st.loadingScene === "" && !st.retryNotice && !st.curtainVisible;
+    }, undefined, { timeout: 30_000, polling: "raf" });
+    expect((await read((d) => d.state())).scenes).toEqual([OFFLINE_SCENE]);
     await context.close();
   });
 

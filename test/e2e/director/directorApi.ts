@@ -8,6 +8,9 @@ export const TEST_SCENE_SECOND = "vDirectorTestSceneSecond";
 export const TEST_DIALOG = "vDirectorTestDialog";
 /** A dialog whose layout names a picture that is not there. */
 export const MISSING_PICTURE_DIALOG = "vMissingPictureDialog";
+/** A scene whose layout no other view loads, so that it can be kept from coming. */
+export const OFFLINE_SCENE = "vDirectorOfflineScene";
+export const OFFLINE_SCENE_LAYOUT = "res/test/vViewBinding.json";
 
 export interface Point {
   x: number;
@@ -49,6 +52,8 @@ export interface DirectorState {
   listScroll: number;
   /** Whether the director's loading mask is up. */
   loadingMask: boolean;
+  /** Whether the line telling the player that loading is being retried shows. */
+  retryNotice: boolean;
 }
 
 /** The page's handle for the test, on `window.director`. */

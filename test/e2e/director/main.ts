@@ -10,8 +10,8 @@ import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { SceneBase } from "../../../src/framework/view/SceneBase";
 import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
 import { mgrTip } from "../../../src/framework/tip/mgrTip";
-import { MISSING_PICTURE_DIALOG, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND, type DirectorApi, type DirectorState } from "./directorApi";
-import { figureModel, LoadingFinished, vDirectorTestDialog, vMissingPictureDialog, vDirectorTestSceneFirst, vDirectorTestSceneSecond } from "./testViews";
+import { MISSING_PICTURE_DIALOG, OFFLINE_SCENE, TEST_DIALOG, TEST_SCENE_FIRST, TEST_SCENE_SECOND, type DirectorApi, type DirectorState } from "./directorApi";
+import { figureModel, LoadingFinished, vDirectorTestDialog, vMissingPictureDialog, vDirectorOfflineScene, vDirectorTestSceneFirst, vDirectorTestSceneSecond } from "./testViews";
 
 // The director on a phone page, with test views that the shipped game's registry does not hold.
 const engine = startBrowserEngine({ designWidth: 640, designHeight: 1136 });
@@ -24,6 +24,7 @@ ViewRegistry.register(TEST_SCENE_FIRST, vDirectorTestSceneFirst);
 ViewRegistry.register(TEST_SCENE_SECOND, vDirectorTestSceneSecond);
 ViewRegistry.register(TEST_DIALOG, vDirectorTestDialog);
 ViewRegistry.register(MISSING_PICTURE_DIALOG, vMissingPictureDialog);
+ViewRegistry.register(OFFLINE_SCENE, vDirectorOfflineScene);
 ViewRegistry.register("vLoadingScene", LoadingFinished);
 
 function load<T>(path: string, type: ResourceType): Promise<T> {
@@ -67,6 +68,7 @@ function state(): DirectorState {
     effects3D: mgrDirector.get3DRoot().children.map((c) => c.name),
     listScroll: showingScene()?.list?.scrollValue ?? 0,
     loadingMask: mgrTip.__loadingTipRouters.length > 0,
+    retryNotice: mgrTip.retryNotice.shown,
   };
 }
 

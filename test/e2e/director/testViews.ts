@@ -161,6 +161,14 @@ export class vMissingPictureDialog extends DialogBase {
   }
 }
 
+/** A plain scene on a layout of its own. */
+export class vDirectorOfflineScene extends SceneBase {
+  constructor(context?: ViewContext | null) {
+    super(context);
+    this.sourceName = "test/vViewBinding";
+  }
+}
+
 /** Stands in for the loading scene once loading is over, so that taps on the stage show their effect. */
 export class LoadingFinished extends SceneBase {
   static bInit = true;
