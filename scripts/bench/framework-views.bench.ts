@@ -57,7 +57,7 @@ async function framesUntil(h: HeadlessEngine, done: () => boolean): Promise<Run>
 }
 
 /** Opens the dialog until it has popped in, then closes it until it is gone. */
-async function openAndClose(h: HeadlessEngine): Promise<{ open: Run; close: Run }> {
+export async function openAndClose(h: HeadlessEngine): Promise<{ open: Run; close: Run }> {
   const dialog = mgrDirector.openDialog("BenchDialog")!;
   const open = await framesUntil(h, () => poppedIn(dialog));
   dialog.closeDialog();
@@ -78,7 +78,7 @@ function poppedIn(dialog: DialogBase): boolean {
   return dialog.bResLoaded && dialog.scaleX === 1 && dialog.alpha === 1;
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
@@ -109,13 +109,18 @@ async function heapOverSwitches(h: HeadlessEngine): Promise<string> {
 const describeRun = (label: string, runs: Run[]) =>
   `${label}: ${median(runs.map((r) => r.frames))} frames, ${median(runs.map((r) => r.ms)).toFixed(2)} ms of frame work`;
 
-export default async function frameworkViews(): Promise<string[]> {
-  const h = createHeadlessEngine({ quiet: true });
+/** The bench views registered and the director's layers built. */
+export function setUpBenchViews(): void {
   Const.require = ViewRegistry;
   ViewRegistry.register("BenchDialog", BenchDialog);
   ViewRegistry.register("BenchScene", BenchScene);
   ViewRegistry.register("BenchSceneOther", BenchSceneOther);
   mgrDirector.initScene();
+}
+
+export default async function frameworkViews(): Promise<string[]> {
+  const h = createHeadlessEngine({ quiet: true });
+  setUpBenchViews();
 
   const coldDialog = await openAndClose(h);
   const dialogs = [];
