@@ -16,8 +16,8 @@ const ENTER_LABEL_Y = 830;
 const CENTRE: Point = { x: 384, y: 640 };
 /** High on the screen, inside the stage at every size. */
 const HIGH: Point = { x: 200, y: 200 };
-const BORN_SKY = "#bfe8ff";
-const HUB_WALL = "#ffe3c7";
+const BORN_SKY = "#1d1a4a";
+const HUB_SKY = "#2b2466";
 /** The warm-up model of the last task group: held back, the bar waits at 6/7. */
 const WARM_UP_MODEL = "**/res/model/map_hudong*.glb";
 
@@ -119,7 +119,7 @@ describe.each(SIZES)("the game on a $name ($width x $height)", (size) => {
     await view.tap(CENTRE);
     await view.waitForPixels([CENTRE], ([px]) => isWarm(px!), "the flower of the curtain");
     await page.screenshot({ path: artifactPath(`boot/${size.name}-flower-curtain.png`) });
-    await view.waitForPixels([HIGH], ([px]) => distance(px!, HUB_WALL) <= 8, "the hub");
+    await view.waitForPixels([HIGH], ([px]) => distance(px!, HUB_SKY) <= 8, "the hub");
     await page.screenshot({ path: artifactPath(`boot/${size.name}-hub.png`) });
     expect(errors).toEqual([]);
     await context.close();

@@ -10,6 +10,8 @@ export interface BitmapFontStyle {
   fillBottom: string;
   stroke: string;
   strokeWidth: number;
+  /** Characters indexed in the font but drawn as another glyph (a word standing for a symbol). */
+  drawAs?: Readonly<Record<string, string>>;
 }
 
 /** The game's bitmap fonts. A new font is one more entry here. */
@@ -22,5 +24,15 @@ export const bitmapFontStyles: readonly BitmapFontStyle[] = [
     fillBottom: "#ffc53d",
     stroke: "#8a4b14",
     strokeWidth: 5,
+  },
+  {
+    name: "answer",
+    chars: "0123456789 加减乘除等问逗冒大对错",
+    size: 44,
+    fillTop: "#ffffff",
+    fillBottom: "#ffe7a3",
+    stroke: "#2f5a3c",
+    strokeWidth: 4,
+    drawAs: { 加: "+", 减: "−", 乘: "×", 除: "÷", 等: "=", 问: "?", 逗: ",", 冒: ":", 大: ">", 对: "√", 错: "×" },
   },
 ];

@@ -46,7 +46,8 @@ export class GlyphAtlas {
     let y = 0;
     for (const char of uniqueChars(this.style.chars)) {
       const codePoint = char.codePointAt(0)!;
-      const advance = metrics.advanceOf(codePoint);
+      const drawn = this.drawnAs(char);
+      const advance = metrics.advanceOf(drawn.codePointAt(0)!);
       if (advance === null) throw new Error(`font "${this.style.name}": the font has no glyph for "${char}"`);
       const xadvance = Math.round(advance * scale);
       const blank = char.trim() === "";
@@ -63,6 +64,11 @@ export class GlyphAtlas {
     this.height = y + cellHeight;
   }
 
+  /** The glyph a character is drawn with: itself, or the symbol the style maps it to. */
+  private drawnAs(char: string): string {
+    return this.style.drawAs?.[char] ?? char;
+  }
+
   toSvg(fontFamily: string): string {
     const s = this.style;
     const rows = [...new Set(this.cells.map((c) => c.y))];
@@ -73,7 +79,7 @@ export class GlyphAtlas {
     const glyphs = this.cells
       .filter((c) => c.width > 0)
       .map((c) =>
-        `<text x="${c.x + this.padding}" y="${c.y + this.padding + this.base}" fill="url(#fill${rows.indexOf(c.y)})">${escapeXml(c.char)}</text>`,
+        `<text x="${c.x + this.padding}" y="${c.y + this.padding + this.base}" fill="url(#fill${rows.indexOf(c.y)})">${escapeXml(this.drawnAs(c.char))}</text>`,
       );
     return [
       `<svg xmlns="http://www.w3.org/2000/svg" width="${this.width}" height="${this.height}" viewBox="0 0 ${this.width} ${this.height}">`,

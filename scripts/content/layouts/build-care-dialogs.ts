@@ -6,7 +6,7 @@ const W = 640;
 const H = 460;
 const UI = "res/ui/care/dialog/";
 const PANEL = sprite("CC_spriteBg", `${UI}panel.png`, W / 2, H / 2, W, H, { mouseEnabled: true });
-const close = () => sprite("CC_buttonClose", `${UI}close.png`, W - 40, 62, 64, 64);
+const close = () => sprite("CC_buttonClose", `${UI}close.png`, W - 70, 72, 64, 64);
 const title = (text: string) => caption("title", text, W / 2, 38, 280, 52, { fontSize: 30 });
 const content = (text: string, y = 170) => label("CC_labelContent", text, W / 2, y, 540, 130, { fontSize: 30, wordWrap: true, leading: 8 });
 

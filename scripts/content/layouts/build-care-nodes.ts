@@ -6,25 +6,25 @@ const BAR = "res/ui/care/bar/";
 
 /** One meter: the card (normal or warning), the vertical fill over its track, the selected ring and the percentage. */
 function meter(key: string, art: string, x: number): LayoutNode {
-  return box(`CC_box${key}`, x - 76, 9, 152, 132, [
-    box(`CC_button${key}`, 0, 0, 152, 132, [
-      sprite(`CC_image${key}Fg`, `${BAR}${art}_bg.png`, 76, 66, 140, 120),
-      sprite(`CC_image${key}bgWarn`, `${BAR}warn.png`, 76, 66, 140, 120, { visible: false }),
-      sprite("track", `${BAR}meter_track.png`, 76, 50, 44, 70),
-      sprite(`CC_progressBar${key}`, `${BAR}${art}_fill.png`, 76, 50, 44, 70),
-      sprite(`CC_imageSelected${key}`, `${BAR}selected.png`, 76, 66, 152, 132, { visible: false }),
-      caption(`CC_labelProgress${key}`, "0%", 76, -6, 100, 40, { fontSize: 26 }),
+  return box(`CC_box${key}`, x - 66, 14, 132, 122, [
+    box(`CC_button${key}`, 0, 0, 132, 122, [
+      sprite(`CC_image${key}Fg`, `${BAR}${art}_bg.png`, 66, 61, 122, 108),
+      sprite(`CC_image${key}bgWarn`, `${BAR}warn.png`, 66, 61, 122, 108, { visible: false }),
+      sprite("track", `${BAR}meter_track.png`, 66, 48, 40, 64),
+      sprite(`CC_progressBar${key}`, `${BAR}${art}_fill.png`, 66, 48, 40, 64),
+      sprite(`CC_imageSelected${key}`, `${BAR}selected.png`, 66, 61, 132, 122, { visible: false }),
+      caption(`CC_labelProgress${key}`, "0%", 66, -8, 100, 40, { fontSize: 26 }),
     ]),
   ]);
 }
 
 export async function build(): Promise<void> {
-  writeLayout("node/vInteractionMainNode", 768, 150, [
-    sprite("CC_imageBg", `${BAR}strip.png`, 384, 75, 768, 150),
-    meter("Play", "play", 96),
-    meter("Eating", "eating", 288),
-    meter("Study", "study", 480),
-    meter("Sleep", "sleep", 672),
+  writeLayout("node/vInteractionMainNode", 576, 150, [
+    sprite("CC_imageBg", `${BAR}strip.png`, 288, 75, 576, 150),
+    meter("Play", "play", 72),
+    meter("Eating", "eating", 216),
+    meter("Study", "study", 360),
+    meter("Sleep", "sleep", 504),
   ]);
   placeholderScene("vMotionMainScene", "运动场", "运动场正在布置中，先回家看看吧", "res/ui/common/tipIcon3.png");
   placeholderScene("vEatingScene", "餐厅", "餐厅正在布置中，先回家看看吧", "res/ui/common/tipIcon1.png");

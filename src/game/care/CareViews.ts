@@ -2,14 +2,18 @@ import type { ViewClass } from "../../framework/view/ViewModules";
 import { vEatingScene, vMotionMainScene, vRestScene } from "./CareScenePlaceholders";
 import { vEatFullTipDialog, vLearnFullTipDialog, vMotionFullTipDialog, vTiredTipDialog } from "./PotionTipDialogs";
 import { vBoringTipDialog, vHubRestingTipDialog, vHungryTipDialog, vRestWeakUpDialog, vResttingTipDialog, vWeakupTipDialog } from "./TipDialogs";
+import { vAnswerQuestionScene } from "./vAnswerQuestionScene";
 import { vBornScene } from "./vBornScene";
 import { vHubScene } from "./vHubScene";
 import { vInteractionMainNode } from "./vInteractionMainNode";
+import { vQuestionTime } from "./vQuestionTime";
 
 /** The care room's views by name; a new care view joins with its line here. */
 export const CARE_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vBornScene", vBornScene],
   ["vHubScene", vHubScene],
+  ["vAnswerQuestionScene", vAnswerQuestionScene],
+  ["vQuestionTime", vQuestionTime],
   ["vInteractionMainNode", vInteractionMainNode],
   ["vHungryTipDialog", vHungryTipDialog],
   ["vBoringTipDialog", vBoringTipDialog],

@@ -2,6 +2,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrShop } from "../economy/mgrShop";
+import { offered } from "./OfferedOperations";
 
 /** One drawn reward. */
 export interface ItemAmount {
@@ -9,13 +10,7 @@ export interface ItemAmount {
   amount: number;
 }
 
-type Operation = (...args: any[]) => unknown;
-
-/** The named static of a manager when the manager offers it. */
-function operation(manager: object, name: string): Operation | null {
-  const fn = (manager as Record<string, unknown>)[name];
-  return typeof fn === "function" ? (fn as Operation).bind(manager) : null;
-}
+const operation = offered;
 
 function isItemAmount(value: unknown): value is ItemAmount {
   const v = value as Partial<ItemAmount> | null;
@@ -49,6 +44,10 @@ export const economy = {
     operation(mgrTip, "showJumpOtherGameBanner")?.(view);
   },
 
+  showJumpOtherGameDragRight(view: object): void {
+    operation(mgrTip, "showJumpOtherGameDragRight")?.(view);
+  },
+
   showLoadingTip(key: string): void {
     mgrTip.showLoadingTip(key);
   },
@@ -71,6 +70,10 @@ export const economy = {
 
   requestBuy(shopId: number): boolean {
     return operation(mgrShop, "requestBuy")?.(shopId, false, 1, 1) === true;
+  },
+
+  showBadgeWithNumber(node: object, count: number, offset: { x: number; y: number }): void {
+    operation(mgrTip, "showBadgeWithNumber")?.(node, count, offset);
   },
 
   /** Whether the entry pop-up's cool-down has passed (and, when it has, it starts again now). */

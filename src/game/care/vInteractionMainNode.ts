@@ -9,6 +9,7 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { economy } from "./EconomyCalls";
+import { selfMaskedBar } from "./LevelDisplay";
 import { mgrInteraction, type NeedField } from "./mgrInteraction";
 
 /** The four meters, left to right. */
@@ -105,10 +106,7 @@ export class vInteractionMainNode extends ViewBase {
       const [box, button, warn, bar, fg, selected, label] = nodeNamesOf(meter.key).map((n) => (fields[n.replace("CC_", "")] ?? null) as never);
       const nodes: MeterNodes = { box, button, warn, bar, fg, selected, label };
       this.meters.set(meter.key, nodes);
-      if (nodes.bar) {
-        nodes.bar.style = KXPROGRESSBAR_STYLE.ver;
-        nodes.bar.barName = (nodes.bar.owner as Node).name;
-      }
+      selfMaskedBar(nodes.bar, KXPROGRESSBAR_STYLE.ver);
       if (nodes.button) {
         nodes.button.fOnClick = () => this.onTapMeter(meter);
         nodes.button.__node.visible = false;

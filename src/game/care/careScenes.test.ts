@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { mgrAd } from "../../channel/mgrAd";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrCop } from "../../channel/mgrCop";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Const } from "../../framework/Const";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { until } from "../../framework/testing/testUntil";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { DialogBase } from "../../framework/view/DialogBase";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { heroineSource } from "./Heroine";
+import { mgrInteraction } from "./mgrInteraction";
+import type { NeedPotionTipDialog } from "./PotionTipDialogs";
+import { bootCareViews, NOON, openedDialog, SentMessages, shown } from "./testing/careTestKit";
+import { vAnswerQuestionScene } from "./vAnswerQuestionScene";
+import { BORN_GUIDE_EVENTS, vBornScene } from "./vBornScene";
+import { vHubScene } from "./vHubScene";
+import { clockAngles } from "./vQuestionTime";
+
+const NOW_S = NOON / 1000;
+let messages: SentMessages | null = null;
+afterEach(() => {
+  messages?.stop();
+  messages = null;
+  vi.restoreAllMocks();
+  heroineSource.make = (_parts, ready) => ready(null);
+});
+
+function record(care: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    mgrInteraction: { energy: 100, eatFillValue: 100, learnProgress: 50, motionProgress: 100, lastRefreshTime: NOW_S, bBorn: true, bStudyed: true, bRested: true, ...care },
+    mgrGuide: { finishedGuideIds: [801] },
+  };
+}
+
+async function openScene<T>(h: HeadlessEngine, name: string, ready: (scene: T) => boolean): Promise<T> {
+  mgrDirector.warpSceneWidthEffect(name);
+  await until(h, () => mgrDirector.__loadingSceneName === "", 900);
+  const scene = mgrDirector.get2DSceneLayer().getChildByName(name) as unknown as T;
+  await until(h, () => ready(scene), 900);
+  return scene;
+}
+
+describe("the birth scene", () => {
+  async function born(h: HeadlessEngine): Promise<vBornScene> {
+    mgrDirector.open2DScene("vBornScene");
+    await until(h, () => mgrDirector.get2DSceneLayer().getChildByName("vBornScene") !== null);
+    return mgrDirector.get2DSceneLayer().getChildByName("vBornScene") as vBornScene;
+  }
+
+  it("sends its guide events in order, waits for the arming message, and sets her born only at the last tap", async () => {
+    const h = bootCareViews({ record: { mgrInteraction: { lastRefreshTime: NOW_S } } });
+    vi.spyOn(mgrGuide, "isGuiding").mockReturnValue(true);
+    messages = new SentMessages(["MSG_GUIDE_EVENT"]);
+    const scene = await born(h);
+    await until(h, () => scene.step === "waitingFirstTap");
+    scene.onFirstTap();
+    await until(h, () => scene.step === "waitingFly");
+    scene.onSecondTap();
+    expect([scene.step, mgrInteraction.bBorn]).toEqual(["waitingFly", false]);
+    scene.sendMsg("MSG_BORN_REGISTER_FLY");
+    scene.onSecondTap();
+    await until(h, () => scene.step === "careButton");
+    expect(mgrInteraction.bBorn).toBe(false);
+    scene.onTouchInteraction();
+    expect(mgrInteraction.bBorn).toBe(true);
+    expect(messages.sent.map((m) => (m.payload as { id: string }).id)).toEqual(Object.values(BORN_GUIDE_EVENTS));
+  });
+
+  it("an early first tap waits behind the loading mask until the heroine is there; without a birth guide the second tap is armed at once", async () => {
+    const h = bootCareViews({ record: { mgrInteraction: { lastRefreshTime: NOW_S } } });
+    let deliver: (() => void) | null = null;
+    heroineSource.make = (_parts, ready) => (deliver = () => ready(null));
+    const scene = await born(h);
+    await until(h, () => scene.step === "waitingFirstTap");
+    scene.onFirstTap();
+    h.advance(2000);
+    expect([scene.step, mgrTip.__loadingTipRouters]).toEqual(["waitingAvatar", ["vBornScene_loadAvatar"]]);
+    deliver!();
+    await until(h, () => scene.step === "waitingSecondTap");
+    expect(mgrTip.__loadingTipRouters).toEqual([]);
+  });
+});
+
+describe("the hub", () => {
+  it("shows buttons by the channel's facts and switches, and makes each wobble once per opening", async () => {
+    const h = bootCareViews({ record: record() });
+    mgrChannel._isPayEnabled = true;
+    mgrCop.setRemoteValue("b_more_game", "1");
+    mgrCop.setRemoteValue("b_show_fate_fairy", "0");
+    const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
+    const node = (name: string) => (scene as unknown as Record<string, { __node?: { visible: boolean }; visible?: boolean }>)[name];
+    const visible = (name: string) => (node(name)?.__node ?? node(name))!.visible;
+    expect(["buttonDiamond", "buttonMoreGame", "buttonFateFairy", "buttonOnlineReward", "buttonShortCut"].map(visible)).toEqual([true, true, false, false, false]);
+    mgrChannel._isPayEnabled = false;
+    scene.refreshButtons();
+    expect(visible("buttonDiamond")).toBe(false);
+    let pvp = 1;
+    const pvpManager = (await import("../ranks/mgrOfflinePvp")).mgrOfflinePvp as unknown as Record<string, unknown>;
+    pvpManager.getBadgeCount = () => pvp;
+    try {
+      scene.refreshButtons();
+      pvp = 0;
+      scene.refreshButtons();
+      pvp = 1;
+      scene.refreshButtons();
+    } finally {
+      delete pvpManager.getBadgeCount;
+    }
+    expect(scene.wobblesMade).toEqual(["pvpTween"]);
+  });
+
+  it("the care button leads to the scene of her lowest need", async () => {
+    const h = bootCareViews({ record: record({ eatFillValue: 5 }) });
+    const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
+    const warps = vi.spyOn(mgrDirector, "warpSceneWidthEffect");
+    scene.onTouchButtonInteraction();
+    expect(warps.mock.calls[0]).toEqual(["vEatingScene"]);
+  });
+});
+
+describe("the question scene", () => {
+  const ADDITION = { questionId: 3, param1: 3, param2: 4, sign: "ADD", answer1: 7, answer2: 8, realAnswer: 7 };
+
+  it.each([
+    ["the chest is due", { curLearnQuestionCount: 5 }, "chestDue"],
+    ["she is asleep", { restState: 1 }, "resting"],
+    ["she is too hungry", { eatFillValue: 1 }, "hungry"],
+    ["she is too tired", { energy: 1, eatFillValue: 1 }, "tired"],
+    ["she has learnt enough", { learnProgress: 106 }, "learntEnough"],
+    ["all is well", {}, "judged"],
+  ])("stops an option tap when %s", async (_case, care, gate) => {
+    const h = bootCareViews({ record: record({ lastQuestion: ADDITION, curLearnQuestionCount: 0, ...care }) });
+    vi.spyOn(mgrDirector, "openDialog").mockReturnValue(null);
+    const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+    expect(scene.onTouchOption(1)).toBe(gate);
+  });
+
+  it("shows a tap between an answer and the next board as a wait, judging nothing", async () => {
+    const h = bootCareViews({ record: record({ lastQuestion: ADDITION, curLearnQuestionCount: 0 }) });
+    const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+    messages = new SentMessages(["MSG_ANSWER_QUESTION", "MSG_GUIDE_EVENT"]);
+    expect(scene.onTouchOption(2)).toBe("judged");
+    const energy = mgrInteraction.energy;
+    expect(scene.onTouchOption(1)).toBe("waiting");
+    const marks = (scene as unknown as Record<string, { visible: boolean }>);
+    expect([marks.spriteOption1Right!.visible, marks.spriteOption1Error!.visible, marks.spriteOption2Error!.visible]).toEqual([true, false, true]);
+    expect([messages.count("MSG_ANSWER_QUESTION"), messages.count("MSG_GUIDE_EVENT"), mgrInteraction.energy]).toEqual([1, 0, energy]);
+    await until(h, () => scene.bBetweenBoards === false);
+    expect(messages.count("MSG_GUIDE_EVENT")).toBe(1);
+  });
+
+  it("settles the full chest at once with the learn rank, counters reset, and reports the end once no dialog is open", async () => {
+    const h = bootCareViews({ record: record({ lastQuestion: ADDITION, curLearnQuestionCount: 4, curLearnRightQuestionCount: 3 }) });
+    const player = mgrPlayer as unknown as Record<string, unknown>;
+    player.openItemBox = () => ({ itemId: Const.ITEM_ID_GOLD, amount: 30 });
+    const contexts: unknown[] = [];
+    vi.spyOn(mgrDirector, "openDialog").mockImplementation((name, context) => {
+      if (name === "vSmallGameSettlementDialog") contexts.push(context);
+      return null;
+    });
+    try {
+      const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+      messages = new SentMessages(["MSG_GUIDE_EVENT"]);
+      const gold = mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD);
+      scene.onTouchOption(1);
+      await until(h, () => contexts.length === 1);
+      expect(contexts[0]).toMatchObject({ rankId: 5, score: 4, items: [{ itemId: Const.ITEM_ID_GOLD, amount: 30 }] });
+      expect([mgrInteraction.curLearnQuestionCount, mgrInteraction.curLearnRightQuestionCount, mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD) - gold]).toEqual([0, 0, 30]);
+      await until(h, () => messages!.sent.some((m) => (m.payload as { id: string }).id === "got_item_dialog_finished"));
+      h.advance(500);
+      expect(messages.sent.filter((m) => (m.payload as { id: string }).id === "got_item_dialog_finished")).toHaveLength(1);
+    } finally {
+      delete player.openItemBox;
+    }
+  });
+
+  it.each([
+    ["used from those held: no meal", 1, 0],
+    ["won by video: one meal", 0, 1],
+  ])("the learn potion %s", async (_case, held, meals) => {
+    const h = bootCareViews({ record: record({ learnProgress: 100 }) });
+    if (held) mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_LEARN, held, "test");
+    const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+    messages = new SentMessages(["MSG_INTERACTION_STUDY_JUMP"]);
+    scene.onTouchPotion();
+    if (!held) {
+      const serial = [...(scene.ads as unknown as { mine: Set<number> }).mine][0]!;
+      scene.onMsgAdEventSuccess({ adEventId: "free_learn_potion", userData: { serialNumber: serial } });
+    }
+    expect([mgrInteraction.totalEatFoodCount, messages.count("MSG_INTERACTION_STUDY_JUMP")]).toEqual([meals, meals]);
+    expect(mgrInteraction.learnProgress).toBeLessThan(50);
+  });
+
+  it("with the potion tip open, one video gives one potion: the tip's, not the scene's", async () => {
+    const h = bootCareViews({ record: record({ learnProgress: 100 }) });
+    const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+    const tip = await openedDialog<NeedPotionTipDialog>(h, "vLearnFullTipDialog");
+    expect(shown(tip.buttonAd)).toBe(true);
+    const serial = tip.ads.trigger("free_learn_potion", undefined, true)!;
+    const success = { adEventId: "free_learn_potion", userData: { serialNumber: serial } };
+    tip.onMsgAdEventSuccess(success);
+    scene.onMsgAdEventSuccess(success);
+    h.advance(400);
+    expect([mgrInteraction.totalEatFoodCount, DialogBase.ShowingDialog]).toEqual([1, []]);
+    void mgrAd;
+  });
+});
+
+describe("the time question's clock", () => {
+  it("at 03:30:15 turns the hands to 105°, 180° and 90°", () => {
+    const time = new Date(2025, 4, 1, 3, 30, 15).getTime() / 1000;
+    expect(clockAngles(time)).toEqual({ hour: 105, minute: 180, second: 90 });
+  });
+});

@@ -1,0 +1,207 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RECORD_KEY } from "../../src/framework/mgrRecord";
+import type { CareRoadApi } from "./hubCare/careRoadApi";
+import { artifactPath } from "./support/artifacts";
+import { launchChromium } from "./support/browser";
+import { collectPageErrors } from "./support/pageInput";
+import { startSite, type Site } from "./support/site";
+
+const PAGE = "/test/e2e/hubCare/index.html";
+const NOW_S = () => Date.now() / 1000;
+/** Guides counted as done, so that the hub runs its pop-ups and videos may play. */
+const GUIDES_DONE = { finishedGuideIds: [801] };
+
+let site: Site;
+let browser: Browser;
+
+beforeAll(async () => {
+  site = await startSite("hub-care", [PAGE.slice(1)]);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+interface Game {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** Console lines that say a view bound a node its layout lacks, or a load failed. */
+  faults: string[];
+}
+
+async function openGame(record?: object): Promise<Game> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page, []);
+  const faults: string[] = [];
+  page.on("console", (line) => {
+    const text = line.text();
+    if (text.includes("没有找到节点") || text.includes("[error]")) faults.push(text);
+  });
+  await page.goto(site.url(PAGE));
+  await page.waitForFunction(() => "careRoad" in window);
+  return { context, page, errors, faults };
+}
+
+const road = <T>(page: Page, fn: (api: CareRoadApi) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.careRoad)`) as Promise<T>;
+
+/** Waits until the test over the page's window holds. */
+const until = (page: Page, fn: (api: CareRoadApi) => boolean, timeout = 20_000) =>
+  page.waitForFunction(`(${fn.toString()})(window.careRoad)`, undefined, { timeout });
+
+/** Waits until a node stands at full size (its pop-in or growth has ended). */
+const grown = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodeBox(n)?.scaleX === 1, name, { timeout: 20_000 });
+
+async function settledOn(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction((name) => (window as unknown as { careRoad: CareRoadApi }).careRoad.settledScene() === name, scene, { timeout: 30_000 });
+}
+
+/** Taps a named node with a finger, at its centre on the canvas. */
+async function tapNode(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint(n) !== null, name, { timeout: 20_000 });
+  const target = await page.evaluate((n) => {
+    const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
+    const p = api.nodePoint(n)!;
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const scale = r.width / api.stageSize().width;
+    return { x: r.left + p.x * scale, y: r.top + p.y * scale };
+  }, name);
+  await page.touchscreen.tap(target.x, target.y);
+}
+
+/** The canvas area of a named node (with a margin in stage pixels), for a crop. */
+async function nodeClip(page: Page, name: string, margin = 0): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate(({ n, margin }) => {
+    const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
+    const centre = api.nodePoint(n)!;
+    const size = api.nodeBox(n)!;
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const scale = r.width / api.stageSize().width;
+    const w = (size.width + 2 * margin) * scale;
+    const h = (size.height + 2 * margin) * scale;
+    return { x: Math.max(0, r.left + centre.x * scale - w / 2), y: Math.max(0, r.top + centre.y * scale - h / 2), width: w, height: h };
+  }, { n: name, margin });
+}
+
+async function enterFromLoading(page: Page): Promise<void> {
+  await settledOn(page, "vLoadingScene");
+  await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint("CC_labelEnterGame") !== null, undefined, { timeout: 30_000 });
+  await tapNode(page, "CC_labelEnterGame");
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: artifactPath(`hub-care/${name}.png`) });
+
+function bornRecord(care: Record<string, unknown> = {}): object {
+  const needs = { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100 };
+  return {
+    __version__: 1,
+    mgrGuide: GUIDES_DONE,
+    mgrInteraction: { ...needs, lastRefreshTime: NOW_S(), bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true, ...care },
+  };
+}
+
+async function closeClean(game: Game): Promise<void> {
+  expect(game.errors).toEqual([]);
+  expect(game.faults).toEqual([]);
+  await game.context.close();
+}
+
+describe("the hub and care on a phone", () => {
+  it("takes a fresh profile through the birth scene to the care button and saves her born", async () => {
+    const game = await openGame();
+    const { page } = game;
+    await enterFromLoading(page);
+    await settledOn(page, "vBornScene");
+    await until(page, (api) => api.bornStep() === "waitingFirstTap");
+    await shot(page, "vBornScene");
+    await tapNode(page, "CC_boxGuide");
+    await until(page, (api) => api.bornStep() === "waitingSecondTap");
+    expect(await road(page, (api) => api.care().bBorn)).toBe(false);
+    await tapNode(page, "CC_boxGuideBottom");
+    await grown(page, "CC_buttonInteraction");
+    await shot(page, "vBornScene-care-button");
+    await tapNode(page, "CC_buttonInteraction");
+    await settledOn(page, "vMotionMainScene");
+    await shot(page, "vMotionMainScene");
+    await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? "{}").mgrInteraction?.bBorn === true, RECORD_KEY);
+    await closeClean(game);
+  });
+
+  it("opens the hub by day and by night", async () => {
+    for (const [name, restState] of [["vHubScene", 2], ["vHubScene-night", 1]] as const) {
+      const game = await openGame(bornRecord({ restState }));
+      await enterFromLoading(game.page);
+      await settledOn(game.page, "vHubScene");
+      await grown(game.page, "CC_buttonInteraction");
+      await shot(game.page, name);
+      expect(await road(game.page, (api) => api.care().restState)).toBe(restState);
+      await closeClean(game);
+    }
+  });
+
+  it("follows the care route into the question scene, answers with marks and takes the learn potion by video", async () => {
+    const game = await openGame(bornRecord({ learnProgress: 20, curLearnQuestionCount: 0 }));
+    const { page } = game;
+    await enterFromLoading(page);
+    await settledOn(page, "vHubScene");
+    await grown(page, "CC_buttonInteraction");
+    await tapNode(page, "CC_buttonInteraction");
+    await settledOn(page, "vAnswerQuestionScene");
+    await grown(page, "CC_spriteBlackBoard");
+    await until(page, (api) => api.nodePoint("CC_imageBg") !== null);
+    await shot(page, "vAnswerQuestionScene");
+    await page.screenshot({ path: artifactPath("hub-care/vInteractionMainNode.png"), clip: await nodeClip(page, "CC_imageBg", 10) });
+    const right = await road(page, (api) => api.rightOption());
+    expect(right).toBeGreaterThan(0);
+    await tapNode(page, `CC_buttonOption${right}`);
+    await page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint(`CC_spriteOption${n}Right`) !== null, right);
+    await shot(page, "vAnswerQuestionScene-answered");
+    expect(await road(page, (api) => api.care().curLearnQuestionCount)).toBe(1);
+    await closeClean(game);
+  });
+
+  it("eats one learn potion for one video in the demo's pass mode, and the Study meter jumps", async () => {
+    const game = await openGame(bornRecord({ learnProgress: 100 }));
+    const { page } = game;
+    await enterFromLoading(page);
+    await settledOn(page, "vHubScene");
+    await road(page, (api) => api.setSwitch("ui_layout_down_learn", "0"));
+    await page.evaluate(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog("vLearnFullTipDialog"));
+    await grown(page, "vLearnFullTipDialog");
+    await shot(page, "vLearnFullTipDialog");
+    await tapNode(page, "CC_buttonAd");
+    await until(page, (api) => api.care().totalEatFoodCount === 1 && api.dialogs().length === 0, 15_000);
+    const care = await road(page, (api) => api.care());
+    expect([care.totalEatFoodCount, care.learnPotions, (care.learnProgress as number) < 50]).toEqual([1, 0, true]);
+    await closeClean(game);
+  });
+
+  it("shows every tip dialog by name, and refuses an answer when she is too tired", async () => {
+    const game = await openGame(bornRecord({ energy: 1, eatFillValue: 50, learnProgress: 30, motionProgress: 10 }));
+    const { page } = game;
+    await enterFromLoading(page);
+    await settledOn(page, "vHubScene");
+    for (const name of [
+      "vHungryTipDialog", "vBoringTipDialog", "vHubRestingTipDialog", "vResttingTipDialog", "vWeakupTipDialog", "vRestWeakUpDialog",
+      "vEatFullTipDialog", "vMotionFullTipDialog", "vTiredTipDialog",
+    ]) {
+      await page.evaluate((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog(n), name);
+      await grown(page, name);
+      await shot(page, name);
+      await tapNode(page, "CC_buttonClose").catch(async () => tapNode(page, "CC_buttonGiveUp"));
+      await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.dialogs().length === 0);
+    }
+    await grown(page, "CC_buttonInteraction");
+    await tapNode(page, "CC_buttonInteraction");
+    await settledOn(page, "vRestScene");
+    await closeClean(game);
+  });
+});
+

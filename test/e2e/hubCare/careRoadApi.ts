@@ -1,0 +1,18 @@
+/** What the hub-and-care page offers a browser test on `window.careRoad`, beside the game it starts. */
+export interface CareRoadApi {
+  /** The name of the scene shown, once its opening has finished (curtain open, hub built); else "". */
+  settledScene(): string;
+  dialogs(): string[];
+  /** A named node of the shown scene or the top dialog, as a point of the stage; null when absent or hidden. */
+  nodePoint(name: string): { x: number; y: number } | null;
+  /** A named node's size in stage pixels and its own scale; null when absent. */
+  nodeBox(name: string): { width: number; height: number; scaleX: number } | null;
+  stageSize(): { width: number; height: number };
+  /** The step the birth scene is at; "" elsewhere. */
+  bornStep(): string;
+  care(): Record<string, unknown>;
+  /** The option (1 or 2) holding the right answer of the question on the board; 0 without one. */
+  rightOption(): number;
+  openDialog(name: string): void;
+  setSwitch(key: string, value: string): void;
+}

@@ -1,0 +1,86 @@
+import { mgrCop } from "../../../src/channel/mgrCop";
+import { Engine } from "../../../src/engine/Engine";
+import type { Node } from "../../../src/engine/core/Node";
+import { BrowserEngineSetup } from "../../../src/app/BrowserEngineSetup";
+import { GameConfig } from "../../../src/app/GameConfig";
+import { Main } from "../../../src/app/Main";
+import { Const } from "../../../src/framework/Const";
+import { mgrDirector } from "../../../src/framework/director/mgrDirector";
+import { DialogBase } from "../../../src/framework/view/DialogBase";
+import { mgrInteraction, NEED_FIELDS } from "../../../src/game/care/mgrInteraction";
+import { vBornScene } from "../../../src/game/care/vBornScene";
+import { vHubScene } from "../../../src/game/care/vHubScene";
+import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
+import type { CareRoadApi } from "./careRoadApi";
+
+// The game as the shipped page starts it, with a window onto its scenes, dialogs and care values.
+GameConfig.init();
+new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);
+
+function shownScene(): Node | null {
+  const scenes = mgrDirector.get2DSceneLayer().children;
+  return scenes[scenes.length - 1] ?? null;
+}
+
+function topDialog(): Node | null {
+  const roots = mgrDirector.get2DDialogLayer().children;
+  return roots[roots.length - 1]?.children.find((c) => c instanceof DialogBase) ?? null;
+}
+
+function find(root: Node | null, name: string): Node | null {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const found = find(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+function visibleOnStage(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (!n.visible || n.alpha === 0) return false;
+  return true;
+}
+
+const api: CareRoadApi = {
+  settledScene: () => {
+    const scene = shownScene() as (Node & { bResLoaded?: boolean }) | null;
+    if (!scene?.bResLoaded || mgrDirector.__loadingSceneName !== "") return "";
+    if (scene instanceof vHubScene && !scene.bBuildUiEnded) return "";
+    return scene.name;
+  },
+  dialogs: () => [...DialogBase.ShowingDialog],
+  nodePoint: (name) => {
+    const node = find(topDialog(), name) ?? find(shownScene(), name);
+    if (!node || !visibleOnStage(node)) return null;
+    return node.localToGlobal(node.width / 2, node.height / 2);
+  },
+  nodeBox: (name) => {
+    const node = find(topDialog(), name) ?? find(shownScene(), name);
+    if (!node) return null;
+    const a = node.localToGlobal(0, 0);
+    const b = node.localToGlobal(node.width, node.height);
+    return { width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y), scaleX: node.scaleX };
+  },
+  bornStep: () => {
+    const scene = shownScene();
+    return scene instanceof vBornScene ? scene.step : "";
+  },
+  stageSize: () => ({ width: Engine.stage.width, height: Engine.stage.height }),
+  care: () => ({
+    ...Object.fromEntries(NEED_FIELDS.map((n) => [n, mgrInteraction[n]])),
+    bBorn: mgrInteraction.bBorn,
+    restState: mgrInteraction.restState,
+    totalEatFoodCount: mgrInteraction.totalEatFoodCount,
+    curLearnQuestionCount: mgrInteraction.curLearnQuestionCount,
+    learnPotions: mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_LEARN),
+  }),
+  rightOption: () => {
+    const q = mgrInteraction.lastQuestion;
+    if (!q) return 0;
+    return q.answer1 === q.realAnswer ? 1 : 2;
+  },
+  openDialog: (name) => void mgrDirector.openDialog(name),
+  setSwitch: (key, value) => mgrCop.setRemoteValue(key, value),
+};
+(window as unknown as { careRoad: CareRoadApi }).careRoad = api;
