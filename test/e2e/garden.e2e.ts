@@ -9,11 +9,12 @@ import { startSite, type Site } from "./support/site";
 
 const BAR_FULL: Point = { x: 144 + 480 * 0.95, y: 900 };
 const CENTRE: Point = { x: 384, y: 640 };
-const HUB_WALL = "#ffe3c7";
+const HUB_SKY = "#2b2466";
 const HIGH: Point = { x: 200, y: 200 };
-const HUB_GARDEN_BUTTON: Point = { x: 620, y: 1060 };
-/** The garden's sky between the clouds, and a pot's terracotta. */
-const GARDEN_SKY: Point = { x: 384, y: 470 };
+/** The hub's garden button in the bottom row, which stands 220 px above the bottom of the stage. */
+const HUB_GARDEN_BUTTON: Point = { x: 272, y: 985 };
+/** The garden's sky above the top bar, where no cloud passes. */
+const GARDEN_SKY: Point = { x: 414, y: 100 };
 
 let site: Site;
 let browser: Browser;
@@ -51,7 +52,8 @@ describe("the garden on a phone", () => {
     const { context, page, view, errors, logs } = await openGame(seededRecord());
     await view.waitForPixels([BAR_FULL], ([px]) => isFilled(px!), "the full bar", 60_000);
     await view.tap(CENTRE);
-    await view.waitForPixels([HIGH], ([px]) => distance(px!, HUB_WALL) <= 8, "the hub", 30_000);
+    await view.waitForPixels([HIGH], ([px]) => distance(px!, HUB_SKY) <= 8, "the hub", 30_000);
+    await view.waitForPixels([HUB_GARDEN_BUTTON], ([px]) => px![1]! > 180 && px![0]! < 160, "the hub's garden button", 30_000);
     await page.screenshot({ path: artifactPath("garden/hub.png") });
     await view.tap(HUB_GARDEN_BUTTON);
     await view.waitForPixels([GARDEN_SKY], ([px]) => px![2]! > 200 && px![0]! < 200, "the garden's sky", 30_000);
