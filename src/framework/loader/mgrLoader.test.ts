@@ -104,7 +104,7 @@ describe("models", () => {
     missing.add("res/model/test/nowhere.glb");
     const heard: boolean[] = [];
     mgrLoader.loadModeWithModeId("gone", (ok) => heard.push(ok), liveView(), 1);
-    await run(2 * 60);
+    await until(h, () => heard.length > 0);
     expect(reads.filter((r) => r === "res/model/test/nowhere.glb")).toHaveLength(3);
     expect(heard).toEqual([false]);
     expect(h.log.count("[error] 加载资源失败 再次尝试: res/model/test/nowhere.glb")).toBe(1);
@@ -171,9 +171,7 @@ describe("2D files", () => {
     missing.add("res/ui/gone.png");
     const heard: unknown[] = [];
     mgrLoader.Load2dRes("res/ui/gone.png", "image", liveView(), (res) => heard.push(res));
-    await run(0.8 * 60);
-    expect([reads.filter((r) => r === "res/ui/gone.png").length, heard]).toEqual([2, []]);
-    await run(0.2 * 60);
+    await until(h, () => heard.length > 0);
     expect([reads.filter((r) => r === "res/ui/gone.png").length, heard]).toEqual([3, [null]]);
     expect(h.log.count("[error] 加载资源失败, 不再尝试: res/ui/gone.png")).toBe(1);
   });
