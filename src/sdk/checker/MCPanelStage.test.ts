@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Engine } from "../../engine/Engine";
-import type { Label } from "../../engine/ui/Label";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
 import { KXSdkManager } from "../KXSdkManager";
 import { startSdk, type SdkKit } from "../testing/SdkTestKit";
 import { POLICY_TEXT_LIMIT } from "./MCPolicyViews";
@@ -12,11 +13,11 @@ const root = () => Engine.stage.getChildByName("__kxsdk_ui_node_root__")!;
 const named = (name: string) => root().children.filter((c) => c.name === name);
 const labelsUnder = (name: string) => {
   const out: string[] = [];
-  const walk = (n: typeof Engine.stage) => {
-    if ("text" in n && typeof (n as Label).text === "string" && (n as Label).text) out.push((n as Label).text);
-    n.children.forEach((c) => walk(c as typeof Engine.stage));
+  const walk = (n: Node) => {
+    if (n instanceof Label && n.text) out.push(n.text);
+    n.children.forEach(walk);
   };
-  named(name).forEach((n) => walk(n as typeof Engine.stage));
+  named(name).forEach(walk);
   return out;
 };
 
