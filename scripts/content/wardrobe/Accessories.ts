@@ -6,7 +6,7 @@ import { capsule, ellipsoid, petalOutline, slab, star, taper, torus, type MeshBu
 /** Socks and shoes skinned on the legs; head decorations on the head bone; props in the right hand. */
 
 const leg = (side: string, part: "Thigh" | "Calf" | "Foot") => `Bip001 ${side} ${part}`;
-const LOOK_SOLID = (colour: number) => ({ renderMode: 3, outline: mix(colour, 0x302040, 0.6), outlineWidth: 0.01, shadow: mix(colour, 0x7060a0, 0.35) });
+const LOOK_SOLID = (colour: number) => ({ renderMode: 3, outline: mix(colour, 0x302040, 0.6), outlineWidth: 0.01 });
 
 interface SockStyle {
   partId: number;
@@ -90,7 +90,7 @@ function linkedRecipe(partId: number, type: number, colour: number, paint: (b: M
 }
 
 /** The top of the head, relative to the head bone. */
-const TOP = 0.37;
+const TOP = 0.41;
 
 function bow(b: MeshBuilder, at: [number, number, number], colour: number, size: number): void {
   for (const dx of [-1, 1]) b.add(ellipsoid([at[0] + dx * size * 0.9, at[1], at[2]], [size, size * 0.62, size * 0.4], [0, 0, dx * 0.35]), { paint: colour });
@@ -106,7 +106,7 @@ function flower(b: MeshBuilder, at: [number, number, number], petal: number, hea
 }
 
 const HEAD_DECS: PartRecipe[] = [
-  linkedRecipe(12001, 2, 0xff6f9a, (b) => bow(b, [0.11, TOP - 0.03, -0.02], 0xff6f9a, 0.055)),
+  linkedRecipe(12001, 2, 0xff6f9a, (b) => bow(b, [0.12, TOP - 0.04, -0.01], 0xff6f9a, 0.06)),
   linkedRecipe(12016, 2, 0xffd35a, (b) => {
     b.add(torus([0, TOP - 0.05, -0.01], 0.12, 0.012, [Math.PI / 2 - 0.25, 0, 0], [1, 1, 1]), { paint: 0xffd35a });
     for (let k = -2; k <= 2; k++) {
@@ -133,7 +133,7 @@ const HAND_DECS: PartRecipe[] = [
     b.add(star([0, 0.15, 0.225], 0.05, 0.022, 0.016, [-0.6, 0, 0]), { paint: 0xffd35a });
   }),
   linkedRecipe(17016, 7, 0xffffff, (b) => {
-    b.add(capsule([0, -0.01, 0.02], [0, 0.12, 0.18], 0.007), { paint: 0xffffff });
+    b.add(capsule([0, -0.01, 0.02], [0, 0.15, 0.215], 0.007), { paint: 0xffffff });
     b.add(ellipsoid([0, 0.15, 0.215], [0.055, 0.055, 0.014], [-0.6, 0, 0]), { paint: (p) => (Math.floor(Math.atan2(p.y - 0.15, p.x) * 3) % 2 === 0 ? 0xff6f9a : 0xfff0f5) });
   }),
   linkedRecipe(17032, 7, 0x6cc27a, (b) => {

@@ -140,7 +140,7 @@ function dressRecipe(style: DressStyle): PartRecipe {
     modelId,
     skinName: SKIN_NAME,
     build: () => ({ root: skinnedPart(modelId, SKIN_NAME, bodyBones, extra, joints, (b) => paintDress(b, style)), clips: [] }),
-    look: { renderMode: 3, outline: mix(style.main, 0x302040, 0.6), outlineWidth: 0.014, shadow: mix(style.main, 0x7060a0, 0.35), rim: mix(style.main, 0xffffff, 0.6) },
+    look: { renderMode: 3, outline: mix(style.main, 0x302040, 0.6), outlineWidth: 0.014, rim: mix(style.main, 0xffffff, 0.6) },
     routes: [{ route: routeTo(PELVIS), br: 0.02, cr: 0.11, p1: style.swing, p2: 0.9 }],
   };
 }

@@ -10,8 +10,8 @@ import { capsule, ellipsoid, star, torus, type MeshBuilder, type V3 } from "./Sh
  */
 
 export const FACE_SKIN_NAME = "fairy_001_lian";
-const EYE = { x: 0.078, y: -0.03, z: 0.172 };
-const MOUTH = { y: -0.105, z: 0.178 };
+const EYE = { x: 0.078, y: -0.03, z: 0.166 };
+const MOUTH = { y: -0.1, z: 0.162 };
 
 interface FaceStyle {
   partId: number;
@@ -76,7 +76,7 @@ function faceRecipe(style: FaceStyle): PartRecipe {
     modelId,
     skinName: FACE_SKIN_NAME,
     build: () => ({ root: skinnedPart(modelId, FACE_SKIN_NAME, [HEAD], facePlans(), joints, (b) => paintFace(b, style)), clips: [] }),
-    look: { renderMode: 1, outline: 0x000000, outlineWidth: 0, shadow: 0xffffff, shadowRange: 0 },
+    look: { renderMode: 1, outline: 0x000000, outlineWidth: 0, shadowRange: 0 },
     routes: [],
   };
 }

@@ -74,13 +74,17 @@ function paintLock(b: MeshBuilder, lock: Lock, style: HairStyle): void {
   const points = lockPoints(lock);
   const bones = lockWeights(lock, points);
   const n = points.length - 1;
+  const top = points[0]!.y;
+  const reach = Math.max(0.01, top - points[n]!.y);
+  // Lighter towards the tip, smoothly along the lock.
+  const along = (p: THREE.Vector3) => mix(style.colour, style.light, ((top - p.y) / reach) * 0.7);
   for (let i = 0; i < n; i++) {
     const ra = THREE.MathUtils.lerp(lock.r0, lock.r1, i / n);
     const rb = THREE.MathUtils.lerp(lock.r0, lock.r1, (i + 1) / n);
     const a = points[i]!;
     const c = points[i + 1]!;
-    b.add(taper([a.x, a.y, a.z], [c.x, c.y, c.z], ra, rb, 10, 3), { paint: mix(style.colour, style.light, i / n), bones });
-    if (i > 0) b.add(ellipsoid([a.x, a.y, a.z], [ra, ra, ra], [0, 0, 0], [10, 8]), { paint: mix(style.colour, style.light, i / n), bones });
+    b.add(taper([a.x, a.y, a.z], [c.x, c.y, c.z], ra, rb, 10, 3), { paint: along, bones });
+    if (i > 0) b.add(ellipsoid([a.x, a.y, a.z], [ra, ra, ra], [0, 0, 0], [10, 8]), { paint: along, bones });
   }
   const tip = points[n]!;
   b.add(ellipsoid([tip.x, tip.y, tip.z], [lock.r1, lock.r1, lock.r1], [0, 0, 0], [8, 6]), { paint: style.light, bones });
@@ -116,7 +120,7 @@ function hairRecipe(style: HairStyle): PartRecipe {
     modelId,
     skinName: SKIN_NAME,
     build: () => ({ root: skinnedPart(modelId, SKIN_NAME, [HEAD], extra, joints, (b) => paintHair(b, style)), clips: [] }),
-    look: { renderMode: 3, outline: mix(style.colour, 0x000000, 0.55), outlineWidth: 0.012, shadow: mix(style.colour, 0x6a4a8a, 0.35), rim: style.light },
+    look: { renderMode: 3, outline: mix(style.colour, 0x000000, 0.55), outlineWidth: 0.012, rim: style.light },
     routes: [{ route: routeTo(HEAD, [TOUFA]), br: 0.02, cr: 0.19, p1: style.swing, p2: 0.8 }],
   };
 }

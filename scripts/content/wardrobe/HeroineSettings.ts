@@ -44,6 +44,10 @@ const BODY_RECORD: Record23 = {
   renderMode: 1,
 };
 
+/** One lavender tint darkens every colour of a part alike, so a mesh of many colours shades evenly. */
+const SHADOW_TINT = 0xd2c6ee;
+const SECOND_SHADOW_TINT = 0xe4dcf6;
+
 /** A part's record from its look: a soft two-tone band, a faint highlight, a rim on the lit side. */
 function partRecord(recipe: PartRecipe): Record23 {
   const look: Look = recipe.look;
@@ -54,7 +58,7 @@ function partRecord(recipe: PartRecipe): Record23 {
     aldobeIdensity: 0.5,
     shadowRange: look.shadowRange ?? 0.42,
     shadowIdensity: 1,
-    shadowColor: rgb(look.shadow),
+    shadowColor: rgb(SHADOW_TINT),
     shadowBoundaryValue: 0.12,
     specularRange: 0.95,
     specularIdensity: 0.12,
@@ -65,7 +69,7 @@ function partRecord(recipe: PartRecipe): Record23 {
     secondShadowRange: 0.3,
     secondShadowIntensity: 1,
     secondShadowBoundary: 0.2,
-    secondShadowColor: rgb(look.shadow),
+    secondShadowColor: rgb(SECOND_SHADOW_TINT),
     EdgeHightRange: look.rim === undefined ? 0 : 0.22,
     EdgeHightBoundary: 0.12,
     EdgeHightColor: rgb(look.rim ?? 0xffffff),
@@ -75,7 +79,7 @@ function partRecord(recipe: PartRecipe): Record23 {
 }
 
 /** The flat blob, drawn see-through. */
-const SHADOW_RECORD: Record23 = { ...partRecord({ modelId: "shadow", skinName: "shadow", look: { renderMode: 4, outline: 0, outlineWidth: 0, shadow: 0xffffff, shadowRange: 0 } } as PartRecipe), specularIdensity: 0, EdgeHightRange: 0, secondShadowRange: 0 };
+const SHADOW_RECORD: Record23 = { ...partRecord({ modelId: "shadow", skinName: "shadow", look: { renderMode: 4, outline: 0, outlineWidth: 0, shadowRange: 0 } } as PartRecipe), specularIdensity: 0, EdgeHightRange: 0, secondShadowRange: 0 };
 
 export const heroineSettings: SettingsSource = {
   materials: () => ({

@@ -27,7 +27,6 @@ export interface Look {
   renderMode: number;
   outline: number;
   outlineWidth: number;
-  shadow: number;
   shadowRange?: number;
   rim?: number;
 }

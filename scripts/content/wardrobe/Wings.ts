@@ -98,7 +98,7 @@ function wingRecipe(style: WingStyle): PartRecipe {
       root.add(skinnedMesh(SKIN_NAME, b.geometry(SKIN_NAME), rig, standIn(SKIN_NAME)));
       return { root, clips: [flapClip("idle_fly", 1.4, 28), flapClip("move", 0.5, 40)] };
     },
-    look: { renderMode: 5, outline: mix(style.outer, 0x403060, 0.5), outlineWidth: 0.01, shadow: mix(style.outer, 0xffffff, 0.4), rim: 0xffffff },
+    look: { renderMode: 5, outline: mix(style.outer, 0x403060, 0.5), outlineWidth: 0.01, rim: 0xffffff },
     routes: SIDES.map(({ side }) => ({ route: `/wing_root/beibu_${side}_01`, br: 0.02, cr: 0.05, p1: 0.3, p2: 0.9 })),
   };
 }

@@ -157,33 +157,44 @@ export function unLink2Node(node: Sprite3D): void {
   node.removeSelf();
 }
 
-const matches = (name: string, skip: string | RegExp | undefined) =>
-  skip === undefined ? false : typeof skip === "string" ? skip !== "" && name.includes(skip) : skip.test(name);
+/** Nodes a copy leaves out: those whose names hold a text or match a pattern, or those a test picks. */
+export type NodeSkip = string | RegExp | ((node: Sprite3D) => boolean);
+
+function skipped(node: Sprite3D, skip: NodeSkip | undefined): boolean {
+  if (skip === undefined) return false;
+  if (typeof skip === "string") return skip !== "" && node.name.includes(skip);
+  if (skip instanceof RegExp) return skip.test(node.name);
+  return skip(node);
+}
 
 /** Copies into b what a has and b lacks, by name; a differently named a is copied whole beside b. Nodes named like `skip` are never copied, at any depth. */
-export function syncNodeA2NodeB(a: Sprite3D, b: Sprite3D, skip?: string | RegExp): void {
+export function syncNodeA2NodeB(a: Sprite3D, b: Sprite3D, skip?: NodeSkip): void {
   if (a.name !== b.name) {
-    if (!matches(a.name, skip)) b.parent?.addChild(copyWithout(a, skip));
+    if (!skipped(a, skip)) b.parent?.addChild(copyWithout(a, skip));
     return;
   }
   for (const childA of a.children) {
     const childB = b.getChildByName(childA.name);
     if (childB) syncNodeA2NodeB(childA, childB, skip);
-    else if (!matches(childA.name, skip)) b.addChild(copyWithout(childA, skip));
+    else if (!skipped(childA, skip)) b.addChild(copyWithout(childA, skip));
   }
 }
 
-function copyWithout(node: Sprite3D, skip: string | RegExp | undefined): Sprite3D {
+/** A copy of the subtree without the skipped nodes (the test runs on the originals). */
+function copyWithout(node: Sprite3D, skip: NodeSkip | undefined): Sprite3D {
   const copy = cloneTree(node);
-  prune(copy, skip);
+  prune(node, copy, skip);
   return copy;
 }
 
-function prune(node: Sprite3D, skip: string | RegExp | undefined): void {
-  for (const child of node.children) {
-    if (matches(child.name, skip)) child.destroy();
-    else prune(child, skip);
-  }
+function prune(original: Sprite3D, copy: Sprite3D, skip: NodeSkip | undefined): void {
+  const copies = copy.children;
+  original.children.forEach((child, i) => {
+    const twin = copies[i];
+    if (!twin) return;
+    if (skipped(child, skip)) twin.destroy();
+    else prune(child, twin, skip);
+  });
 }
 
 export function syncNodeATransform2NodeBTransform(a: Sprite3D, b: Sprite3D): void {

@@ -101,6 +101,14 @@ describe("the heroine's avatar", () => {
     expect(hair.findByName("Guadian_RHand")).toBeNull();
   });
 
+  it("copies no model hung on the body into a skinned part put on after it", async () => {
+    const a = await dressed([12016]);
+    a.fillByPartIds([11032]);
+    await settleUntil(h, () => !a.bLoading && a.getNodeByType(PartType.hair) !== null && a.getPartIds()[0] === 11032);
+    expect(a.getNodeByType(PartType.hair)!.findByName("part_12016")).toBeNull();
+    expect(a.baseBody!.findByName("Bip001 Head")!.children.map((c) => c.name)).toEqual(["part_12016"]);
+  });
+
   it("poses a skinned part like the body", async () => {
     const a = await dressed();
     a.playAnimation("shengli-shengji");

@@ -255,7 +255,7 @@ export class RoleAvatar extends Sprite3D {
     const bodyRoot = this.baseBody?.getChildAt(0);
     const partRoot = node.getChildAt(0);
     // Differently named first children: the body's whole skeleton is copied beside the part's.
-    if (bodyRoot && partRoot) syncNodeA2NodeB(bodyRoot, partRoot, "Guadian");
+    if (bodyRoot && partRoot) syncNodeA2NodeB(bodyRoot, partRoot, isNotSkeleton);
   }
 
   private takeOff(type: number): void {
@@ -437,6 +437,14 @@ export class RoleAvatar extends Sprite3D {
     this.shadow = null;
     this.partLoop?.stop();
   }
+}
+
+/**
+ * What a skinned part's skeleton takes nothing of: attachment points, and the models hung on the body
+ * (parts, props), which would otherwise be copied frozen into the part.
+ */
+function isNotSkeleton(node: Sprite3D): boolean {
+  return node.name.includes("Guadian") || mgrLoader.modelIdOf(node) !== null;
 }
 
 function defaultPartOf(type: number): number {

@@ -6,7 +6,11 @@ export interface HeroineState {
   frames: number;
   warnings: string[];
   elfLoading: boolean | null;
+  /** The models hung on her head. */
+  onHead: string[];
 }
+
+import type { ProbeCell, ProbeRect } from "./toonProbe";
 
 export interface HeroineApi {
   ready: boolean;
@@ -22,4 +26,9 @@ export interface HeroineApi {
   /** The stage point of the elf. */
   elfPoint(): { x: number; y: number } | null;
   play(body: string, face: string, wing: string): void;
+  /** Shows the toon probe's cells over everything; where each cell is on the stage. */
+  probe(cells: ProbeCell[]): ProbeRect[];
+  /** RGBA of the drawn page under a stage point, and of every pixel of a stage rectangle. */
+  pixel(x: number, y: number): [number, number, number, number];
+  area(x: number, y: number, w: number, h: number): number[];
 }

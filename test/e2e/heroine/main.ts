@@ -7,7 +7,9 @@ import { addViewLight, makeViewScene } from "../../../src/framework/view/ViewSce
 import { ElfAvatar } from "../../../src/game/wardrobe/ElfAvatar";
 import { mgrMaterial } from "../../../src/game/wardrobe/mgrMaterial";
 import { RoleAvatar } from "../../../src/game/wardrobe/RoleAvatar";
+import { stageToBackingScale } from "../../../src/engine/render/ScreenFitter";
 import type { HeroineApi } from "./heroineApi";
+import { showProbe } from "./toonProbe";
 
 // The heroine and her elf on a phone page, on the shipped tables and settings, as a view shows them.
 const fit = fitStageToAspect(window.innerWidth / window.innerHeight);
@@ -54,7 +56,7 @@ function load<T>(path: string): Promise<T> {
 const api: HeroineApi = {
   ready: false,
   error: null,
-  state: () => ({ loading: avatar?.bLoading ?? true, partIds: avatar?.getPartIds() ?? [], frames, warnings: [...warnings], elfLoading: elf ? elf.bLoading : null }),
+  state: () => ({ loading: avatar?.bLoading ?? true, partIds: avatar?.getPartIds() ?? [], frames, warnings: [...warnings], elfLoading: elf ? elf.bLoading : null, onHead: avatar?.baseBody?.findByName("Bip001 Head")?.children.map((c) => c.name) ?? [] }),
   dress: (ids) => avatar?.fillByPartIds(ids),
   turn: (degrees, count) => {
     let left = count;
@@ -76,7 +78,7 @@ const api: HeroineApi = {
   showElf: () => {
     elf = new ElfAvatar(["spirit_01", "spirit_wing_01", "spirit_face_01"]);
     scene.addChild3D(elf);
-    elf.position = { x: 0.55, y: 1.25, z: 0.2 };
+    elf.position = { x: 0.42, y: 1.32, z: 0 };
     elf.scale = { x: 1.4, y: 1.4, z: 1.4 };
     elf.registerLoadEndCallback(() => {
       elf?.playAnimation("spirit_idle-idle01");
@@ -87,6 +89,17 @@ const api: HeroineApi = {
   },
   circleElf: () => elf?.FlyCircle(5000),
   elfPoint: () => (elf ? camera.worldToStage(elf.worldPosition) : null),
+  probe: (cells) => showProbe(cells),
+  pixel: (x, y) => {
+    const [r, g, b, a] = api.area(x, y, 1, 1);
+    return [r!, g!, b!, a!];
+  },
+  area: (x, y, w, h) => {
+    Engine.renderer?.render(stage);
+    const s = stageToBackingScale(engine.fit);
+    const data = engine.canvas.getContext("2d")!.getImageData(Math.floor(x * s), Math.floor(y * s), Math.max(1, Math.floor(w * s)), Math.max(1, Math.floor(h * s))).data;
+    return Array.from(data);
+  },
   play: (body, face, wing) => {
     avatar?.playAnimation(body);
     avatar?.playFaceAnimation(face);
