@@ -4,7 +4,6 @@ import { Engine } from "../Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { pngHeader } from "../testing/imageFixtures";
 import { Loader } from "../io/Loader";
-import "./decoders";
 import { BitmapFont } from "./BitmapFont";
 import { Label } from "./Label";
 import { breakLines } from "./TextLines";

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../core/Component";
 import { Engine } from "../Engine";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
-import "./decoders";
 import { Image } from "./Image";
 import { Label } from "./Label";
 import { LayoutTemplate, registerScript } from "./Layout";
@@ -17,6 +16,20 @@ class Spin extends Component {
   override onAwake(): void { this.awakeSpeed = this.speed; }
 }
 registerScript("test/Spin", Spin);
+
+let asked: string[] = [];
+let askedWhenFirstNodeWasBuilt: string[] = [];
+/** Notes what the loader had been asked for when the layout set its property. */
+class AskedProbe extends Component {
+  get mark(): number {
+    return 0;
+  }
+
+  set mark(_value: number) {
+    askedWhenFirstNodeWasBuilt = asked.slice();
+  }
+}
+registerScript("test/AskedProbe", AskedProbe);
 
 const sample = {
   type: "Box", name: "root", width: 200, height: 100,
@@ -97,6 +110,28 @@ describe("layout instantiation", () => {
 
   it.each([[null], [[]], ["Box"], [{ name: "no type" }], [{ type: 3 }]])("refuses a root that is not a node: %j", (json) => {
     expect(LayoutTemplate.from(json, "bad.json")).toBeNull();
+  });
+
+  it("asks for every picture of the tree before building its nodes, and reads each file once", async () => {
+    const template = LayoutTemplate.from({
+      type: "Box",
+      children: [
+        { type: "Label", text: "你好", scripts: [{ name: "test/AskedProbe", props: { mark: 1 } }] },
+        { type: "Image", skin: "res/ui/test/panel.png" },
+        { type: "Box", children: [{ type: "Image", skin: "res/ui/test/badge.png" }, { type: "Image", skin: "res/ui/test/panel.png" }] },
+      ],
+    }, "pictures")!;
+    asked = [];
+    const load = Engine.loader.load.bind(Engine.loader);
+    Engine.loader.load = (path, type, done) => {
+      asked.push(`${type} ${path}`);
+      load(path, type, done);
+    };
+    const root = template.create()!;
+    await engine.settle(5);
+    expect(askedWhenFirstNodeWasBuilt).toEqual(["image res/ui/test/panel.png", "image res/ui/test/badge.png"]);
+    expect(engine.files.reads.filter((read) => read.includes("res/ui/test/"))).toEqual(["res/ui/test/panel.png", "res/ui/test/badge.png"]);
+    expect((root.children[1] as Image).hasBitmap()).toBe(true);
   });
 
   it("loads through the loader as a template that the cache shares", async () => {

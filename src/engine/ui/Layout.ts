@@ -61,12 +61,16 @@ export function registeredNodeTypes(): ReadonlyMap<string, PropTable> {
  */
 export class LayoutTemplate {
   private readonly warned = new Set<string>();
+  /** Every picture the tree names, in tree order. */
+  private readonly pictures: readonly string[];
 
   private constructor(
     readonly root: LayoutNodeData,
     /** Where it came from, for messages. */
     readonly source: string,
-  ) {}
+  ) {
+    this.pictures = [...new Set(picturesOf(root))];
+  }
 
   /** Checks that `json` has a layout's shape at the root; null (with a warning) when not. */
   static from(json: unknown, source: string): LayoutTemplate | null {
@@ -85,14 +89,24 @@ export class LayoutTemplate {
     return typeof this.root.height === "number" ? this.root.height : 0;
   }
 
-  /** A new instance of the whole tree, or null when the root's type is unknown. */
+  /**
+   * A new instance of the whole tree, or null when the root's type is unknown. Every picture is asked
+   * for first, so none waits behind the building of the nodes before it (text measuring takes a while).
+   */
   create(): Node | null {
+    for (const path of this.pictures) Engine.loader.load(path, "image", () => {});
     return build(this.root, 0, (message) => {
       if (this.warned.has(message)) return;
       this.warned.add(message);
       Engine.log.warn(`[layout] ${this.source}: ${message}`);
     });
   }
+}
+
+function picturesOf(data: LayoutNodeData): string[] {
+  const own = typeof data.skin === "string" && data.skin !== "" ? [data.skin] : [];
+  const children = Array.isArray(data.children) ? data.children.filter(isNodeData) : [];
+  return [...own, ...children.flatMap(picturesOf)];
 }
 
 function build(data: LayoutNodeData, depth: number, warn: (message: string) => void): Node | null {

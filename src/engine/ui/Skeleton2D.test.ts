@@ -5,7 +5,6 @@ import { Texture } from "../core/Texture";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { pngHeader } from "../testing/imageFixtures";
 import { Loader } from "../io/Loader";
-import "./decoders";
 import { Skeleton2D } from "./Skeleton2D";
 import { SkeletonTemplate } from "./SkeletonTemplate";
 import type { Sprite } from "./Sprite";
