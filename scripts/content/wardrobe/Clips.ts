@@ -37,7 +37,7 @@ function clipOf(id: string, loop: boolean, tracks: THREE.KeyframeTrack[]): THREE
 }
 
 /** A file holding bare nodes of the given names and one clip. */
-function nodesFile(id: string, names: readonly string[], loop: boolean, tracks: THREE.KeyframeTrack[]): ClipFile {
+export function nodesFile(id: string, names: readonly string[], loop: boolean, tracks: THREE.KeyframeTrack[]): ClipFile {
   const root = new THREE.Object3D();
   root.name = id;
   for (const name of names) {
@@ -49,14 +49,14 @@ function nodesFile(id: string, names: readonly string[], loop: boolean, tracks: 
 }
 
 /** A body clip: the heroine's bare rig and one clip. */
-function bodyFile(id: string, loop: boolean, tracks: THREE.KeyframeTrack[]): ClipFile {
+export function bodyFile(id: string, loop: boolean, tracks: THREE.KeyframeTrack[]): ClipFile {
   const root = new THREE.Object3D();
   root.name = id;
   buildRig(root, BODY_RIG.filter((plan) => !plan.point));
   return { id, root, clip: clipOf(id, loop, tracks) };
 }
 
-const PELVIS_Y = 0.7;
+export const PELVIS_Y = 0.7;
 const still = (t: number, x: number, y: number, z: number): Key => [t, x, y, z];
 
 /** Arms relaxed a little away from the body, the right hand raised to hold a prop. */
@@ -104,11 +104,11 @@ function levelUp(): ClipFile {
 
 const EYES = ["eyelid_L", "eyelid_R"];
 
-function eyes(keys: readonly (readonly [number, number])[]): THREE.KeyframeTrack[] {
+export function eyes(keys: readonly (readonly [number, number])[]): THREE.KeyframeTrack[] {
   return EYES.map((eye) => vectorTrack(eye, "scale", keys.map(([t, s]) => [t, 1, s, 1] as const)));
 }
 
-function faceFile(id: string, loop: boolean, tracks: THREE.KeyframeTrack[]): ClipFile {
+export function faceFile(id: string, loop: boolean, tracks: THREE.KeyframeTrack[]): ClipFile {
   return nodesFile(id, [...EYES, "mouth"], loop, tracks);
 }
 

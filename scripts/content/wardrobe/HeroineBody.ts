@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { BODY_RIG, buildRig, HEAD, restPosition, SIDES, skinnedMesh } from "./HeroineRig";
+import { colliderBox } from "../models/Rig";
 import { capsule, ellipsoid, MeshBuilder, standIn, taper, torso } from "./Shapes";
 
 /** The heroine's bare body "fairy_001_shenti", the shadow blob "shadow". */
@@ -43,7 +44,16 @@ export function heroineBody(): THREE.Object3D {
   b.add(torso(0), { paint: (p) => (p.y > restPosition("Bip001 Spine1").y + 0.04 ? SKIN : UNDERWEAR), bones: (p) => [["Bip001 Spine", p.y < restPosition("Bip001 Spine1").y ? 1 : 0.2], ["Bip001 Spine1", p.y < restPosition("Bip001 Spine1").y ? 0 : 0.8]] });
   b.add(ellipsoid(at("Bip001 Pelvis", 0, -0.01, 0), [0.11, 0.075, 0.078]), { paint: UNDERWEAR, bones: "Bip001 Pelvis" });
   root.add(skinnedMesh(BODY_ID, b.geometry(BODY_ID), rig, standIn(BODY_ID)));
+  addTapColliders(root);
   return root;
+}
+
+/** The boxes a tap on her head, body or feet hits, each following its bone. */
+function addTapColliders(root: THREE.Object3D): void {
+  const bone = (name: string) => root.getObjectByName(name)!;
+  bone(HEAD).add(colliderBox("Click_head", [0.46, 0.46, 0.42], [HEAD_CENTRE.x, HEAD_CENTRE.y, HEAD_CENTRE.z]));
+  bone("Bip001 Spine").add(colliderBox("Click_body", [0.36, 0.5, 0.3], [0, 0.12, 0]));
+  root.add(colliderBox("Click_foot", [0.4, 0.36, 0.3], [0, 0.18, 0]));
 }
 
 /** A soft round blob facing -z, which the shadow script turns to lie on the ground. */

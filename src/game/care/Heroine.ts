@@ -1,4 +1,6 @@
+import type { Scene3D } from "../../engine/three/Scene3D";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
+import { RoleAvatar } from "../wardrobe/RoleAvatar";
 
 /** A clip step's callbacks. */
 export type ClipCallback = (() => void) | undefined;
@@ -18,16 +20,40 @@ export interface Heroine {
   hideWings(): void;
 }
 
-/** Makes the heroine dressed in the given parts, or nothing while the game has no avatar to show. */
-export type HeroineMaker = (partIds: readonly number[], ready: (heroine: Heroine | null) => void) => void;
-
 /**
- * Where the care scenes get their heroine. The game fills it with the wardrobe's avatar when it
- * loads; until then the scenes open without her.
+ * Makes the heroine dressed in the given parts in a 3D scene (no parts: her bare body) and hands her
+ * over once her main parts have loaded; none when she cannot be shown.
  */
-export const heroineSource: { make: HeroineMaker } = {
-  make: (_partIds, ready) => ready(null),
-};
+export type HeroineMaker = (partIds: readonly number[], scene: Scene3D | null, ready: (heroine: Heroine | null) => void) => void;
+
+/** The wardrobe's avatar as the care scenes drive her. */
+function asHeroine(avatar: RoleAvatar): Heroine {
+  return {
+    sprite: avatar,
+    fillByPartIds: (ids) => avatar.fillByPartIds(ids),
+    clear: () => avatar.clear(),
+    playAnimation: (id, fade, started, finished) => avatar.playAnimation(id, fade, started, finished),
+    playFaceAnimation: (id, fade, started, finished) => avatar.playFaceAnimation(id, fade, started, finished),
+    playWingAnimation: (id) => avatar.playWingAnimation(id),
+    showWings: () => avatar.showWings(),
+    hideWings: () => avatar.hideWings(),
+  };
+}
+
+/** The wardrobe's avatar, added to the scene at once (she loads only there) and handed over when dressed. */
+export function makeRoleAvatar(partIds: readonly number[], scene: Scene3D | null, ready: (heroine: Heroine | null) => void): void {
+  if (!scene) {
+    ready(null);
+    return;
+  }
+  const avatar = new RoleAvatar();
+  scene.addChild3D(avatar);
+  avatar.fillByPartIds(partIds);
+  avatar.registerLoadEndCallback(() => ready(asHeroine(avatar)));
+}
+
+/** Where the care scenes get their heroine; tests put a stand-in here. */
+export const heroineSource: { make: HeroineMaker } = { make: makeRoleAvatar };
 
 /** Dresses her anew on "MSG_CHANGE_CLOTHES" when the message names the parts. */
 export function redress(heroine: Heroine | null, payload: unknown): void {

@@ -10,7 +10,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { heroineSource } from "./Heroine";
+import { heroineSource, makeRoleAvatar } from "./Heroine";
 import { mgrInteraction } from "./mgrInteraction";
 import type { NeedPotionTipDialog } from "./PotionTipDialogs";
 import { bootCareViews, NOON, openedDialog, SentMessages, shown } from "./testing/careTestKit";
@@ -25,7 +25,7 @@ afterEach(() => {
   messages?.stop();
   messages = null;
   vi.restoreAllMocks();
-  heroineSource.make = (_parts, ready) => ready(null);
+  heroineSource.make = makeRoleAvatar;
 });
 
 function record(care: Record<string, unknown> = {}): Record<string, unknown> {
@@ -72,7 +72,7 @@ describe("the birth scene", () => {
   it("an early first tap waits behind the loading mask until the heroine is there; without a birth guide the second tap is armed at once", async () => {
     const h = bootCareViews({ record: { mgrInteraction: { lastRefreshTime: NOW_S } } });
     let deliver: (() => void) | null = null;
-    heroineSource.make = (_parts, ready) => (deliver = () => ready(null));
+    heroineSource.make = (_parts, _scene, ready) => (deliver = () => ready(null));
     const scene = await born(h);
     await until(h, () => scene.step === "waitingFirstTap");
     scene.onFirstTap();
@@ -110,6 +110,16 @@ describe("the hub", () => {
       delete pvpManager.getBadgeCount;
     }
     expect(scene.wobblesMade).toEqual(["pvpTween"]);
+  });
+
+  it("stands the wardrobe's heroine beside the flower, and a tap on her head reaches her", async () => {
+    const h = bootCareViews({ record: record() });
+    const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
+    expect(scene.avatar?.sprite.scale.x).toBeCloseTo(0.65);
+    const machine = scene.roleStManager!;
+    await until(h, () => machine.state === 1);
+    machine.onRaycastResult({ succeeded: true, collider: null, name: "Click_head", point: null } as never);
+    expect(machine.lastIndex).toBe(0);
   });
 
   it("the care button leads to the scene of her lowest need", async () => {

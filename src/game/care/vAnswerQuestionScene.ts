@@ -223,10 +223,9 @@ export class vAnswerQuestionScene extends SceneBase {
       this.map = map;
       ready();
     });
-    heroineSource.make((offered(mgrPart, "getLastClothes")?.() as number[] | undefined) ?? [], (heroine) => {
+    heroineSource.make(mgrPart.getLastClothes(), this.scene3DBack, (heroine) => {
       this.avatar = heroine;
       if (heroine) {
-        this.scene3DBack?.addChild3D(heroine.sprite);
         heroine.playAnimation("idle-idle");
       }
       ready();

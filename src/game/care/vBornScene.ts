@@ -129,7 +129,7 @@ export class vBornScene extends SceneBase {
     this.step = "waitingFirstTap";
     economy.startGuide(BIRTH_GUIDE);
     mgrSdk.statisOnStageStart(1101);
-    heroineSource.make([], (heroine) => this.onAvatarLoaded(heroine));
+    heroineSource.make([], this.scene3DBack, (heroine) => this.onAvatarLoaded(heroine));
   }
 
   private onAvatarLoaded(heroine: Heroine | null): void {
@@ -138,7 +138,6 @@ export class vBornScene extends SceneBase {
       heroine.hideWings();
       heroine.sprite.scale = { x: 0.65, y: 0.65, z: 0.65 };
       heroine.sprite.position = { x: 0, y: 0.25, z: 0 };
-      this.scene3DBack?.addChild3D(heroine.sprite);
     }
     this.bAvatarLoaded = true;
   }

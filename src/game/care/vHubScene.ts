@@ -523,11 +523,10 @@ export class vHubScene extends SceneBase {
   }
 
   private buildHeroine(done: () => void): void {
-    heroineSource.make((offered(mgrPart, "getLastClothes")?.() as number[] | undefined) ?? [], (heroine) => {
+    heroineSource.make(mgrPart.getLastClothes(), this.scene3DBack, (heroine) => {
       this.avatar = heroine;
       if (heroine) {
         heroine.sprite.scale = { x: 0, y: 0, z: 0 };
-        this.scene3DBack?.addChild3D(heroine.sprite);
       }
       done();
     });
