@@ -53,7 +53,7 @@ function addTapColliders(root: THREE.Object3D): void {
   const bone = (name: string) => root.getObjectByName(name)!;
   bone(HEAD).add(colliderBox("Click_head", [0.46, 0.46, 0.42], [HEAD_CENTRE.x, HEAD_CENTRE.y, HEAD_CENTRE.z]));
   bone("Bip001 Spine").add(colliderBox("Click_body", [0.36, 0.5, 0.3], [0, 0.12, 0]));
-  root.add(colliderBox("Click_foot", [0.4, 0.36, 0.3], [0, 0.18, 0]));
+  bone("Bip001 Pelvis").add(colliderBox("Click_foot", [0.4, 0.36, 0.3], [0, -0.52, 0]));
 }
 
 /** A soft round blob facing -z, which the shadow script turns to lie on the ground. */
