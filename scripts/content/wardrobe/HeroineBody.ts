@@ -51,7 +51,9 @@ export function heroineBody(): THREE.Object3D {
 /** The boxes a tap on her head, body or feet hits, each following its bone. */
 function addTapColliders(root: THREE.Object3D): void {
   const bone = (name: string) => root.getObjectByName(name)!;
-  bone(HEAD).add(colliderBox("Click_head", [0.46, 0.46, 0.42], [HEAD_CENTRE.x, HEAD_CENTRE.y, HEAD_CENTRE.z]));
+  // The head's box hangs from the neck, leaving the head bone to the parts hung on it.
+  const head = restPosition(HEAD).sub(restPosition("Bip001 Neck")).add(HEAD_CENTRE);
+  bone("Bip001 Neck").add(colliderBox("Click_head", [0.46, 0.46, 0.42], [head.x, head.y, head.z]));
   bone("Bip001 Spine").add(colliderBox("Click_body", [0.36, 0.5, 0.3], [0, 0.12, 0]));
   bone("Bip001 Pelvis").add(colliderBox("Click_foot", [0.4, 0.36, 0.3], [0, -0.52, 0]));
 }
