@@ -31,4 +31,9 @@ export interface HeroineApi {
   /** RGBA of the drawn page under a stage point, and of every pixel of a stage rectangle. */
   pixel(x: number, y: number): [number, number, number, number];
   area(x: number, y: number, w: number, h: number): number[];
+  /**
+   * Milliseconds per drawn frame of the dressed heroine, turning a little each frame so every frame
+   * draws; `unlit` draws the same meshes in a basic unlit material without outlines (the floor).
+   */
+  frameMs(frames: number, unlit: boolean): number;
 }

@@ -1,3 +1,4 @@
+import * as THREE from "three";
 import { Engine } from "../../../src/engine/Engine";
 import { Node } from "../../../src/engine/core/Node";
 import { startBrowserEngine } from "../../../src/engine/render/BrowserEngine";
@@ -53,6 +54,24 @@ function load<T>(path: string): Promise<T> {
   return new Promise((resolve, reject) => Engine.loader.load(path, "json", (res) => (res ? resolve(res as T) : reject(new Error(`could not load ${path}`)))));
 }
 
+/** Draws every mesh of the heroine in one unlit material, outlines hidden; gives back a way to undo it. */
+function drawUnlit(root: RoleAvatar): () => void {
+  const undo: (() => void)[] = [];
+  const basic = new THREE.MeshBasicMaterial({ vertexColors: true });
+  root.object.traverse((node) => {
+    if (!(node instanceof THREE.Mesh)) return;
+    if (node.userData.outlineOf !== undefined) {
+      node.visible = false;
+      undo.push(() => (node.visible = true));
+      return;
+    }
+    const material = node.material;
+    node.material = Array.isArray(material) ? material.map(() => basic) : basic;
+    undo.push(() => (node.material = material));
+  });
+  return () => undo.forEach((f) => f());
+}
+
 const api: HeroineApi = {
   ready: false,
   error: null,
@@ -99,6 +118,18 @@ const api: HeroineApi = {
     const s = stageToBackingScale(engine.fit);
     const data = engine.canvas.getContext("2d")!.getImageData(Math.floor(x * s), Math.floor(y * s), Math.max(1, Math.floor(w * s)), Math.max(1, Math.floor(h * s))).data;
     return Array.from(data);
+  },
+  frameMs: (count, unlit) => {
+    const swapped = unlit && avatar ? drawUnlit(avatar) : () => {};
+    const start = performance.now();
+    for (let i = 0; i < count; i++) {
+      const e = avatar!.rotationEuler;
+      avatar!.rotationEuler = { x: e.x, y: e.y + 1, z: e.z };
+      api.pixel(stage.width / 2, stage.height / 2);
+    }
+    const ms = (performance.now() - start) / count;
+    swapped();
+    return ms;
   },
   play: (body, face, wing) => {
     avatar?.playAnimation(body);
