@@ -35,4 +35,13 @@ export const bitmapFontStyles: readonly BitmapFontStyle[] = [
     strokeWidth: 4,
     drawAs: { 加: "+", 减: "−", 乘: "×", 除: "÷", 等: "=", 问: "?", 逗: ",", 冒: ":", 大: ">", 对: "√", 错: "×" },
   },
+  {
+    name: "levelUp",
+    chars: "0123456789",
+    size: 88,
+    fillTop: "#ffffff",
+    fillBottom: "#ffb3d6",
+    stroke: "#c2417c",
+    strokeWidth: 7,
+  },
 ];

@@ -22,7 +22,7 @@ import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { SceneBase } from "../../framework/view/SceneBase";
-import type { ViewContext } from "../../framework/view/ViewModules";
+import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrElf } from "../collections/mgrElf";
@@ -56,6 +56,9 @@ const BUILD_POLL = 0.016;
 const FRAME = 1 / 30;
 const BADGE = { x: 15, y: 15 };
 const LIST_GAP = 10;
+/** Where the top bar sits in the hub's layout: right of the level badge and the elf, below the screen's top. */
+const TOP_BAR_X = 470;
+const TOP_BAR_Y = 190;
 const STAGE_BADGE = { x: 10, y: 10 };
 const WOBBLES = ["illustrateTween", "wishTween", "pvpTween"] as const;
 type Wobble = (typeof WOBBLES)[number];
@@ -149,6 +152,7 @@ export class vHubScene extends SceneBase {
     this.build();
     this.fillMeters();
     this.layOut();
+    this.addTopBar();
     this.addGlows();
     this.registerListeners({
       MSG_ROLE_EXP_CHANGED: this.fillMeters,
@@ -488,6 +492,14 @@ export class vHubScene extends SceneBase {
   }
 
   // ---- building ----
+
+  /** The gold and diamond counters, at the top of the screen beside the level badge. */
+  private addTopBar(): void {
+    const bar = requireModule("vTopBar");
+    const root = this.nodeResource;
+    if (!bar || !root) return;
+    root.addChild(new bar({})).pos(TOP_BAR_X, TOP_BAR_Y);
+  }
 
   private build(): void {
     const shortcut = this.node("buttonShortCut");

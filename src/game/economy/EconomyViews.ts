@@ -1,5 +1,31 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
 import { vAgeTipDialog } from "./vAgeTipDialog";
+import { vDailySubDialog } from "./vDailySubDialog";
+import { vDailyTaskDialog } from "./vDailyTaskDialog";
+import { vDailyTaskItem } from "./vDailyTaskItem";
+import { vGotItemDialog } from "./vGotItemDialog";
+import { vGotPartDialog } from "./vGotPartDialog";
+import { vGotPetItemDialog } from "./vGotPetItemDialog";
+import { vItemGotEffectDialog } from "./vItemGotEffectDialog";
+import { vOfflineDialog } from "./vOfflineDialog";
+import { vPartDetailDialog } from "./vPartDetailDialog";
+import { vRoleLevelUpDialog } from "./vRoleLevelUpDialog";
+import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
+import { vTopBar } from "./vTopBar";
 
 /** The economy room's views by name; a new economy view joins with its line here. */
-export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [["vAgeTipDialog", vAgeTipDialog]];
+export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [
+  ["vAgeTipDialog", vAgeTipDialog],
+  ["vItemGotEffectDialog", vItemGotEffectDialog],
+  ["vTopBar", vTopBar],
+  ["vGotItemDialog", vGotItemDialog],
+  ["vGotPartDialog", vGotPartDialog],
+  ["vGotPetItemDialog", vGotPetItemDialog],
+  ["vPartDetailDialog", vPartDetailDialog],
+  ["vRoleLevelUpDialog", vRoleLevelUpDialog],
+  ["vRoleLevelUpRewardItem", vRoleLevelUpRewardItem],
+  ["vOfflineDialog", vOfflineDialog],
+  ["vDailyTaskDialog", vDailyTaskDialog],
+  ["vDailySubDialog", vDailySubDialog],
+  ["vDailyTaskItem", vDailyTaskItem],
+];

@@ -1,0 +1,249 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RECORD_KEY } from "../../src/framework/mgrRecord";
+import type { EconomyApi } from "./economy/economyApi";
+import { artifactPath } from "./support/artifacts";
+import { launchChromium } from "./support/browser";
+import { collectPageErrors } from "./support/pageInput";
+import { startSite, type Site } from "./support/site";
+
+type EconomyWindow = { economy: EconomyApi };
+
+let site: Site;
+let browser: Browser;
+
+beforeAll(async () => {
+  site = await startSite("economy", ["test/e2e/economy/index.html"]);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const TODAY = () => Date.now() / 1000;
+const received = (state: number) => ({ state, count: 3, lastRefreshTime: TODAY() });
+
+/** A heroine born and rested, every guide done; the first tier's tasks four received and one finished, today. */
+function grownUpRecord(extra: Record<string, unknown> = {}): object {
+  return {
+    __version__: 1,
+    mgrInteraction: { bBorn: true, bRested: true, bEated: true, bStudyed: true, bMotioned: true, lastRefreshTime: TODAY() },
+    mgrGuide: { finishedGuideIds: [801] },
+    achievement: { achievementDatas: { 301: received(4), 302: received(4), 303: received(4), 305: received(4), 309: received(3) } },
+    dailyTask: { _rewardsTaked: [], lastRefreshTime: TODAY() },
+    ...extra,
+  };
+}
+
+interface Game {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  warnings: string[];
+}
+
+async function openGame(record: object): Promise<Game> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page, []);
+  const warnings: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.text().includes("没有找到节点") || msg.text().includes("[error]")) warnings.push(msg.text());
+  });
+  await page.goto(site.url("/test/e2e/economy/index.html"));
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy !== undefined);
+  await enterHub(page);
+  return { context, page, errors, warnings };
+}
+
+/** Runs `fn` in the page on the test page's API (Playwright sends the function's source, as for any evaluate). */
+const api = <T>(page: Page, fn: (e: EconomyApi) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.economy)`) as Promise<T>;
+
+/** Taps the centre of a view's node with a finger. */
+async function tap(page: Page, viewName: string, nodeName?: string): Promise<void> {
+  await page.waitForFunction(([v, n]) => (window as unknown as EconomyWindow).economy.pointOf(v!, n) !== null, [viewName, nodeName] as const);
+  const point = await page.evaluate(([v, n]) => {
+    const e = (window as unknown as EconomyWindow).economy;
+    const p = e.pointOf(v!, n)!;
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const k = r.width / e.stageSize().width;
+    return { x: r.left + p.x * k, y: r.top + p.y * k };
+  }, [viewName, nodeName] as const);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+async function enterHub(page: Page): Promise<void> {
+  const canvas = await page.evaluate(() => {
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+  });
+  for (let i = 0; i < 120; i++) {
+    if (await page.evaluate(() => (window as unknown as EconomyWindow).economy.hubShown())) return;
+    await page.touchscreen.tap(canvas.x, canvas.y);
+    await page.waitForTimeout(500);
+  }
+  throw new Error("the hub never opened");
+}
+
+const shown = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: 30_000 });
+const gone = (page: Page, name: string) => page.waitForFunction((n) => !(window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: 30_000 });
+const settle = (page: Page) => page.waitForTimeout(900);
+
+/** Takes the item dialog's reward without its extra video: the get button, or the tick box turned against the video, then confirm. */
+async function takeReward(page: Page): Promise<void> {
+  const viewName = "vGotItemDialog";
+  const buttons = await api(page, (e) => e.visibleButtons("vGotItemDialog"));
+  if (buttons.includes("CC_buttonGet")) return tap(page, viewName, "CC_buttonGet");
+  if (buttons.includes("CC_buttonClose")) return tap(page, viewName, "CC_buttonClose");
+  await tap(page, viewName, buttons.includes("CC_buttonNoNeedAd") ? "CC_buttonNoNeedAd" : "CC_buttonNeedAd");
+  await tap(page, viewName, "CC_buttonConfirm");
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: artifactPath(`economy/${name}.png`) });
+}
+
+describe("the player economy on a phone", () => {
+  it("shows the hub's bar; the task button's dialog flies the finished task into the gift, whose reward lands in the bar", async () => {
+    const { context, page, errors, warnings } = await openGame(grownUpRecord());
+    await shown(page, "vTopBar");
+    await settle(page);
+    await shot(page, "vTopBar");
+    await tap(page, "vHubScene", "CC_buttonTask");
+    await shown(page, "vDailyTaskDialog");
+    await page.waitForTimeout(2500);
+    await shot(page, "vDailyTaskDialog");
+    await tap(page, "vDailyTaskDialog", "CC_buttonTask5");
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.visibleButtons("vDailyTaskDialog").includes("CC_buttonOpenGift"), undefined, { timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    await shot(page, "vDailyTaskDialog.gift");
+    const diamonds = await api(page, (e) => e.amount(1));
+    await tap(page, "vDailyTaskDialog", "CC_buttonOpenGift");
+    await shown(page, "vGotItemDialog");
+    await settle(page);
+    await shot(page, "vGotItemDialog.gift");
+    await takeReward(page);
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.effectVisible(), undefined, { timeout: 30_000 });
+    await page.waitForTimeout(900);
+    await shot(page, "vItemGotEffectDialog");
+    expect(await api(page, (e) => e.amount(1))).toBe(diamonds + 20);
+    expect(await api(page, (e) => e.textOf("vTopBar", "CC_labelDiamondCount"))).toBe(String(diamonds + 20));
+    expect([errors, warnings]).toEqual([[], []]);
+    await context.close();
+  });
+
+  it("opens what later screens will: rewards, parts, pet props, tips, the prompt, details, level-up, offline, subscription, a task row", async () => {
+    // Two hours away, already found at an earlier start and not yet taken.
+    const away = { offline_reward: { goOfflineTime: TODAY(), willSettlementOfflineTimeQueue: [7200] } };
+    const { context, page, errors, warnings } = await openGame(grownUpRecord(away));
+
+    const gold = await api(page, (e) => e.amount(2));
+    await api(page, (e) => {
+      e.addGotItemTip(2, 100);
+      e.addGotItemTip(1, 5);
+      e.addGotItemTip(4, 3);
+    });
+    await shown(page, "vGotItemDialog");
+    await settle(page);
+    await shot(page, "vGotItemDialog");
+    expect(await api(page, (e) => e.visibleButtons("vGotItemDialog"))).toEqual(expect.arrayContaining(["CC_buttonAdGet"]));
+    await tap(page, "vGotItemDialog", "CC_buttonAdGet");
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.heard("MSG_AD_EVENT_SUCCESSD") === 1, undefined, { timeout: 30_000 });
+    for (let i = 0; i < 8 && !(await api(page, (e) => e.allRewardsShown())); i++) {
+      await shown(page, "vGotItemDialog");
+      await settle(page);
+      await takeReward(page);
+      await page.waitForTimeout(700);
+    }
+    expect(await api(page, (e) => e.amount(2))).toBe(gold + 100 + 1200);
+
+    await api(page, (e) => e.addGotItemTip(12001, 1));
+    await shown(page, "vGotPartDialog");
+    await settle(page);
+    await shot(page, "vGotPartDialog");
+    await tap(page, "vGotPartDialog", "CC_buttonGet");
+    await gone(page, "vGotPartDialog");
+    await api(page, (e) => e.addGotItemTip(12001, 1));
+    await shown(page, "vGotPartDialog");
+    await page.waitForTimeout(2200);
+    await shot(page, "vGotPartDialog.sale");
+    await tap(page, "vGotPartDialog", "CC_buttonGet");
+    await gone(page, "vGotPartDialog");
+
+    await api(page, (e) => e.addGotItemTip(43, 1));
+    await shown(page, "vGotPetItemDialog");
+    await settle(page);
+    await shot(page, "vGotPetItemDialog");
+    await tap(page, "vGotPetItemDialog", "CC_buttonGet");
+    await gone(page, "vGotPetItemDialog");
+
+    await api(page, (e) => e.showItemTip(2, -50));
+    await page.waitForTimeout(400);
+    await shot(page, "vItemTip");
+
+    await api(page, (e) => e.alertPrompt());
+    await shown(page, "vPromptDialog");
+    await settle(page);
+    await shot(page, "vPromptDialog");
+    await api(page, (e) => e.showLoadingTip("test"));
+    await tap(page, "vPromptDialog", "CC_button2");
+    await page.waitForTimeout(500);
+    expect(await api(page, (e) => e.isShown("vPromptDialog"))).toBe(true);
+    await api(page, (e) => e.hideLoadingTip("test"));
+    await tap(page, "vPromptDialog", "CC_button2");
+    await gone(page, "vPromptDialog");
+
+    await api(page, (e) => e.showItemDetailDialog(12001));
+    await shown(page, "vPartDetailDialog");
+    await settle(page);
+    await shot(page, "vPartDetailDialog");
+    await tap(page, "vPartDetailDialog", "CC_buttonRouter");
+    await gone(page, "vPartDetailDialog");
+
+    const before = await api(page, (e) => [e.amount(2), e.amount(1)]);
+    await api(page, (e) => e.addItem(21, 100));
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.levelUpOpen(), undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.visibleButtons("vRoleLevelUpDialog").includes("CC_buttonAdGet"), undefined, { timeout: 30_000 });
+    await page.waitForTimeout(600);
+    await shot(page, "vRoleLevelUpDialog");
+    await tap(page, "vRoleLevelUpDialog", "CC_buttonAdGet");
+    await page.waitForFunction(() => !(window as unknown as EconomyWindow).economy.levelUpOpen(), undefined, { timeout: 30_000 });
+    await page.waitForTimeout(500);
+    expect(await api(page, (e) => [e.amount(2), e.amount(1)])).toEqual([before[0]! + 400, before[1]! + 10]);
+    for (let i = 0; i < 4 && !(await api(page, (e) => e.allRewardsShown())); i++) {
+      await shown(page, "vGotItemDialog");
+      await settle(page);
+      await takeReward(page);
+      await page.waitForTimeout(700);
+    }
+
+    await api(page, (e) => e.openDialog("vOfflineDialog"));
+    await shown(page, "vOfflineDialog");
+    await settle(page);
+    expect(await api(page, (e) => e.textOf("vOfflineDialog", "CC_labelGold"))).toBe("1440");
+    await shot(page, "vOfflineDialog");
+    await tap(page, "vOfflineDialog", "CC_buttonGet");
+    await gone(page, "vOfflineDialog");
+    await shown(page, "vGotItemDialog");
+    await settle(page);
+    await takeReward(page);
+    await gone(page, "vGotItemDialog");
+
+    await api(page, (e) => e.openDialog("vDailySubDialog"));
+    await shown(page, "vDailySubDialog");
+    await settle(page);
+    await shot(page, "vDailySubDialog");
+    await tap(page, "vDailySubDialog", "CC_buttonClose");
+    await gone(page, "vDailySubDialog");
+
+    await api(page, (e) => e.showTaskItem(301));
+    await shown(page, "vDailyTaskItem");
+    await settle(page);
+    await shot(page, "vDailyTaskItem");
+    expect([errors, warnings]).toEqual([[], []]);
+    await context.close();
+  });
+});

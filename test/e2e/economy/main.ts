@@ -1,0 +1,106 @@
+import { BrowserEngineSetup } from "../../../src/app/BrowserEngineSetup";
+import { GameConfig } from "../../../src/app/GameConfig";
+import { Main } from "../../../src/app/Main";
+import { Engine } from "../../../src/engine/Engine";
+import type { Node } from "../../../src/engine/core/Node";
+import { Label } from "../../../src/engine/ui/Label";
+import { mgrDirector } from "../../../src/framework/director/mgrDirector";
+import { MsgHandler } from "../../../src/framework/MsgHandler";
+import { mgrTip } from "../../../src/framework/tip/mgrTip";
+import { DialogBase } from "../../../src/framework/view/DialogBase";
+import { ViewBase } from "../../../src/framework/view/ViewBase";
+import { ScaleButton } from "../../../src/framework/widget/ScaleButton";
+import { mgrInteraction } from "../../../src/game/care/mgrInteraction";
+import { vHubScene } from "../../../src/game/care/vHubScene";
+import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
+import { vDailyTaskItem } from "../../../src/game/economy/vDailyTaskItem";
+import { vRoleLevelUpDialog } from "../../../src/game/economy/vRoleLevelUpDialog";
+import type { EconomyApi } from "./economyApi";
+
+// The shipped game, started as its own page starts it; this page lives below the site root, so the
+// resources are fetched from the top.
+class RootedSetup extends BrowserEngineSetup {
+  override start(width: number, height: number): void {
+    super.start(width, height);
+    Engine.loader.setBasePath("/");
+  }
+}
+
+GameConfig.init();
+new Main(new RootedSetup(), import.meta.env.RESOURCE_VERSION_FILE);
+
+const counts = new Map<string, number>();
+const spy = new MsgHandler();
+spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD"].map((n) => [n, () => void counts.set(n, (counts.get(n) ?? 0) + 1)])));
+spy.startProcMsg();
+
+/** The newest open view of that name, dialogs first, then scenes and their children. */
+function viewNamed(name: string): ViewBase | null {
+  const found: ViewBase[] = [];
+  const visit = (node: Node) => {
+    for (const child of node.children) {
+      if (child instanceof ViewBase && (child.name === name || child.constructor.name === name) && !child.destroyed) found.push(child);
+      visit(child);
+    }
+  };
+  visit(mgrDirector.get2DLayer());
+  return found[found.length - 1] ?? null;
+}
+
+function field(view: ViewBase, nodeName: string): unknown {
+  return (view as unknown as Record<string, unknown>)[nodeName.replace("CC_", "")];
+}
+
+const nodeOf = (value: unknown): Node | null => (value instanceof ScaleButton ? value.__node : (value as Node | null) ?? null);
+
+const api: EconomyApi = {
+  hubShown: () => vHubScene.hubScene?.bResLoaded === true,
+  stageSize: () => ({ width: Engine.stage.width, height: Engine.stage.height }),
+  pointOf(viewName, nodeName) {
+    const view = viewNamed(viewName);
+    const node = view && (nodeName ? nodeOf(field(view, nodeName)) : view);
+    if (!node) return null;
+    return node.localToGlobal(node.width / 2, node.height / 2);
+  },
+  isShown(viewName) {
+    const view = viewNamed(viewName);
+    if (!view?.bResLoaded) return false;
+    return !(view instanceof DialogBase) || (view.scaleX === 1 && view.alpha === 1 && !view.__bClosing);
+  },
+  visibleButtons(viewName) {
+    const view = viewNamed(viewName);
+    if (!view) return [];
+    return view.exportNodeNames.filter((n) => n.startsWith("CC_button")).filter((n) => {
+      const node = nodeOf(field(view, n));
+      return node?.visible === true && node.scaleX > 0;
+    });
+  },
+  textOf(viewName, nodeName) {
+    const view = viewNamed(viewName);
+    const label = view ? field(view, nodeName) : null;
+    return label instanceof Label ? label.text : null;
+  },
+  openDialog: (name, context) => void mgrDirector.openDialog(name, context),
+  addGotItemTip: (itemId, amount) => {
+    mgrPlayer.addItemAmount(itemId, amount, "测试");
+    mgrTip.addGotItemTip(itemId, amount);
+  },
+  addItem: (itemId, amount) => mgrPlayer.addItemAmount(itemId, amount, "测试"),
+  amount: (itemId) => mgrPlayer.getItemAmount(itemId),
+  showItemTip: (itemId, amount) => mgrTip.showItemTip(itemId, amount),
+  alertPrompt: () => void mgrTip.alertPrompt2("提示", "确定要离开吗？", "取消", "确定"),
+  showLoadingTip: (key) => mgrTip.showLoadingTip(key),
+  hideLoadingTip: (key) => void mgrTip.hideLoadingTip(key),
+  showItemDetailDialog: (itemId) => mgrTip.showItemDetailDialog(itemId),
+  allRewardsShown: () => mgrTip.isAllGotItemTipDisplayed(),
+  levelUpOpen: () => vRoleLevelUpDialog.instance !== null,
+  level: () => mgrInteraction.level,
+  heard: (name) => counts.get(name) ?? 0,
+  effectVisible: () => mgrTip.itemGotEffect?.visible === true,
+  showTaskItem: (taskId) => {
+    const item = mgrDirector.get2DSceneLayer().addChild(new vDailyTaskItem({ taskId }));
+    item.name = "vDailyTaskItem";
+    item.pos((Engine.stage.width - 511) / 2 - Engine.stage.width / 2, -Engine.stage.height / 2 + 700);
+  },
+};
+(window as unknown as { economy: EconomyApi }).economy = api;
