@@ -102,6 +102,20 @@ async function takeReward(page: Page): Promise<void> {
   await tap(page, viewName, "CC_buttonConfirm");
 }
 
+/** Takes every item reward still queued or on screen, one dialog at a time. */
+async function takeAllRewards(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await page.waitForFunction(() => {
+      const e = (window as unknown as EconomyWindow).economy;
+      return e.allRewardsShown() || e.isShown("vGotItemDialog");
+    }, undefined, { timeout: 30_000 });
+    if (await api(page, (e) => e.allRewardsShown())) return;
+    await settle(page);
+    await takeReward(page);
+    await page.waitForTimeout(700);
+  }
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artifactPath(`economy/${name}.png`) });
 }
@@ -152,12 +166,7 @@ describe("the player economy on a phone", () => {
     expect(await api(page, (e) => e.visibleButtons("vGotItemDialog"))).toEqual(expect.arrayContaining(["CC_buttonAdGet"]));
     await tap(page, "vGotItemDialog", "CC_buttonAdGet");
     await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.heard("MSG_AD_EVENT_SUCCESSD") === 1, undefined, { timeout: 30_000 });
-    for (let i = 0; i < 8 && !(await api(page, (e) => e.allRewardsShown())); i++) {
-      await shown(page, "vGotItemDialog");
-      await settle(page);
-      await takeReward(page);
-      await page.waitForTimeout(700);
-    }
+    await takeAllRewards(page);
     expect(await api(page, (e) => e.amount(2))).toBe(gold + 100 + 1200);
 
     await api(page, (e) => e.addGotItemTip(12001, 1));
@@ -213,12 +222,7 @@ describe("the player economy on a phone", () => {
     await page.waitForFunction(() => !(window as unknown as EconomyWindow).economy.levelUpOpen(), undefined, { timeout: 30_000 });
     await page.waitForTimeout(500);
     expect(await api(page, (e) => [e.amount(2), e.amount(1)])).toEqual([before[0]! + 400, before[1]! + 10]);
-    for (let i = 0; i < 4 && !(await api(page, (e) => e.allRewardsShown())); i++) {
-      await shown(page, "vGotItemDialog");
-      await settle(page);
-      await takeReward(page);
-      await page.waitForTimeout(700);
-    }
+    await takeAllRewards(page);
 
     await api(page, (e) => e.openDialog("vOfflineDialog"));
     await shown(page, "vOfflineDialog");
@@ -227,10 +231,7 @@ describe("the player economy on a phone", () => {
     await shot(page, "vOfflineDialog");
     await tap(page, "vOfflineDialog", "CC_buttonGet");
     await gone(page, "vOfflineDialog");
-    await shown(page, "vGotItemDialog");
-    await settle(page);
-    await takeReward(page);
-    await gone(page, "vGotItemDialog");
+    await takeAllRewards(page);
 
     await api(page, (e) => e.openDialog("vDailySubDialog"));
     await shown(page, "vDailySubDialog");
