@@ -29,7 +29,7 @@ const received = (state: number) => ({ state, count: 3, lastRefreshTime: TODAY()
 function grownUpRecord(extra: Record<string, unknown> = {}): object {
   return {
     __version__: 1,
-    mgrInteraction: { bBorn: true, bRested: true, bEated: true, bStudyed: true, bMotioned: true, lastRefreshTime: TODAY() },
+    mgrInteraction: { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100, restState: 2, bBorn: true, bRested: true, bEated: true, bStudyed: true, bMotioned: true, lastRefreshTime: TODAY() },
     mgrGuide: { finishedGuideIds: [801] },
     achievement: { achievementDatas: { 301: received(4), 302: received(4), 303: received(4), 305: received(4), 309: received(3) } },
     dailyTask: { _rewardsTaked: [], lastRefreshTime: TODAY() },
@@ -75,17 +75,11 @@ async function tap(page: Page, viewName: string, nodeName?: string): Promise<voi
   await page.touchscreen.tap(point.x, point.y);
 }
 
+/** Taps the loading scene's invitation once it shows, and waits for the hub. */
 async function enterHub(page: Page): Promise<void> {
-  const canvas = await page.evaluate(() => {
-    const r = document.querySelector("canvas")!.getBoundingClientRect();
-    return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-  });
-  for (let i = 0; i < 120; i++) {
-    if (await page.evaluate(() => (window as unknown as EconomyWindow).economy.hubShown())) return;
-    await page.touchscreen.tap(canvas.x, canvas.y);
-    await page.waitForTimeout(500);
-  }
-  throw new Error("the hub never opened");
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.nodeVisible("vLoadingScene", "CC_labelEnterGame"), undefined, { timeout: 60_000 });
+  await tap(page, "vLoadingScene", "CC_labelEnterGame");
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.hubShown(), undefined, { timeout: 60_000 });
 }
 
 const shown = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: 30_000 });
@@ -121,12 +115,13 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 describe("the player economy on a phone", () => {
-  it("shows the hub's bar; the task button's dialog flies the finished task into the gift, whose reward lands in the bar", async () => {
+  it("shows the hub's bar; the task dialog flies the finished task into the gift, whose reward lands in the bar", async () => {
     const { context, page, errors, warnings } = await openGame(grownUpRecord());
     await shown(page, "vTopBar");
     await settle(page);
     await shot(page, "vTopBar");
-    await tap(page, "vHubScene", "CC_buttonTask");
+    // The hub's own task button is the hub's walk; here the dialog opens by name, as that button opens it.
+    await api(page, (e) => e.openDialog("vDailyTaskDialog"));
     await shown(page, "vDailyTaskDialog");
     await page.waitForTimeout(2500);
     await shot(page, "vDailyTaskDialog");

@@ -5,6 +5,8 @@ export interface EconomyApi {
   stageSize(): { width: number; height: number };
   /** The stage point of a node's centre: a bound node of the top view of that name ("CC_" name) or the view itself. */
   pointOf(viewName: string, nodeName?: string): { x: number; y: number } | null;
+  /** A bound node of an open view is on screen: visible all the way up. */
+  nodeVisible(viewName: string, nodeName: string): boolean;
   /** The view of that name has opened and finished popping in. */
   isShown(viewName: string): boolean;
   /** Names of the visible bound buttons of an open view. */

@@ -62,6 +62,11 @@ const api: EconomyApi = {
     if (!node) return null;
     return node.localToGlobal(node.width / 2, node.height / 2);
   },
+  nodeVisible(viewName, nodeName) {
+    const view = viewNamed(viewName);
+    for (let node = view && nodeOf(field(view, nodeName)); node; node = node.parent) if (!node.visible) return false;
+    return view !== null && nodeOf(field(view, nodeName)) !== null;
+  },
   isShown(viewName) {
     const view = viewNamed(viewName);
     if (!view?.bResLoaded) return false;
