@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, type Connect, type Plugin } from "vite";
 import { TEST_PAGES_MODE } from "./scripts/build/ResourceVersions.ts";
 import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin.ts";
+import { keepInFileHandler } from "./scripts/dev/keepInFile.ts";
 
 const resDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
 
@@ -82,11 +83,22 @@ function resFolder(options: { plainCopies: boolean }): Plugin {
   };
 }
 
+/** The developer tools' file route: the development server alone has it, never the preview or a build. */
+export function devFileRoute(root: string): Plugin {
+  return {
+    name: "dev-file-route",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use(keepInFileHandler(root));
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   // Relative asset paths, so the build runs from any folder of any static host.
   base: "./",
   publicDir: false,
-  plugins: [resourceVersionPlugin(resDir, { testContent: mode === TEST_PAGES_MODE }), resFolder({ plainCopies: mode === TEST_PAGES_MODE })],
+  plugins: [resourceVersionPlugin(resDir, { testContent: mode === TEST_PAGES_MODE }), resFolder({ plainCopies: mode === TEST_PAGES_MODE }), devFileRoute(resDir)],
   // The game is one script with three.js inside (about 1 MB before compression); it loads once, behind the loading scene.
   build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
   server: { host: "127.0.0.1" },

@@ -1,6 +1,12 @@
 import { BrowserEngineSetup } from "./app/BrowserEngineSetup";
+import { DevFileRouter } from "./app/DevFileRouter";
 import { GameConfig } from "./app/GameConfig";
 import { Main } from "./app/Main";
+import { Const } from "./framework/Const";
+import { DevelopmentFlag } from "./framework/dev/DevelopmentFlag";
 
 GameConfig.init();
+// The developer tools answer only in the development server's build, which also serves their file route.
+DevelopmentFlag.on = import.meta.env.DEV;
+if (DevelopmentFlag.on) Const.GlobalRouter = new DevFileRouter();
 new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);

@@ -9,7 +9,9 @@ import { Layout } from "../framework/view/Layout";
 import { ViewRegistry } from "../framework/view/ViewRegistry";
 import { developerManagerSlot } from "../game/GameManagers";
 import { GAME_VIEWS } from "../game/GameViews";
-import { mgrDebug } from "../tools/mgrDebug";
+import { mgrDebug } from "../tools/debug/mgrDebug";
+import { TOOL_VIEWS } from "../tools/ToolViews";
+import { DevelopmentFlag } from "../framework/dev/DevelopmentFlag";
 import { mgrStage } from "../game/wardrobe/mgrStage";
 import { engineSetup } from "./EngineSetup";
 import { objectOrNull } from "../engine/io/PlainValues";
@@ -69,12 +71,18 @@ export class Start extends Component {
   }
 }
 
-/** The game's views join the registry the director opens them by; the developer tools join the managers. */
+/**
+ * The game's views join the registry the director opens them by; under the development flag the
+ * developer tools join the managers and their views the registry.
+ */
 export function handGameListsToFramework(): void {
   ViewRegistry.registerAll(GAME_VIEWS);
   Const.require = ViewRegistry;
-  developerManagerSlot.manager = mgrDebug;
-  mgrStage.unlockAllStages = () => mgrDebug.bUnlockAllStage;
+  developerManagerSlot.manager = DevelopmentFlag.on ? mgrDebug : null;
+  mgrStage.unlockAllStages = () => DevelopmentFlag.on && mgrDebug.bUnlockAllStage;
+  if (!DevelopmentFlag.on) return;
+  ViewRegistry.registerAll(TOOL_VIEWS);
+  mgrDebug.showPerformancePanel = () => engineSetup()?.showFrameStats?.();
 }
 
 function fitStage(): void {

@@ -25,10 +25,13 @@ import { mgrNetwork } from "../framework/network/mgrNetwork";
 import { mgrTip } from "../framework/tip/mgrTip";
 import { vMsgTip } from "../framework/tip/vMsgTip";
 
-/** The registration order the loading depends on: the record and the gateway, then the game managers. */
+/**
+ * The registration order the loading depends on: the record and the gateway, then the game managers.
+ * The developer tools' manager joins after the tips only under the development flag, off here.
+ */
 const MANAGER_ORDER = [
   "mgrRecord", "mgrSdk", "mgrNative", "mgrSound", "mgrCfg", "mgrPlayer", "mgrInteraction", "mgrDirector", "mgrTip",
-  "mgrDebug", "mgrAd", "mgrCop", "mgrStage", "mgrOfflineArena", "mgrOfflinePartRank", "mgrOfflinePvp",
+  "mgrAd", "mgrCop", "mgrStage", "mgrOfflineArena", "mgrOfflinePartRank", "mgrOfflinePvp",
   "mgrOfflineLevelRank", "mgrGarden", "mgrPart", "mgrWishPool", "mgrSign", "mgrAchievement", "mgrDailyTask",
   "mgrGuide", "mgrShop", "mgrLoader", "mgrChannel", "mgrReview", "mgrAdNative", "mgrNativeAdSdk",
   "mgrOfflineNearbyRank", "mgrOfflineReward", "mgrBannerInt", "mgrExtract", "mgrGameCenter", "mgrPet",
