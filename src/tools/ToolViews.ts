@@ -1,5 +1,13 @@
 import type { ViewClass } from "../framework/view/ViewModules";
 import { vDebugDialog } from "./debug/vDebugDialog";
+import { vCartonShaderDemo } from "./material/vCartonShaderDemo";
+import { vEditorCartonMaterialPart } from "./material/vEditorCartonMaterialPart";
+import { vEditorColorDialog } from "./material/vEditorColorDialog";
 
 /** Every view of the developer tools, by name; the app registers them under the development flag. */
-export const TOOL_VIEWS: readonly (readonly [string, ViewClass])[] = [["vDebugDialog", vDebugDialog]];
+export const TOOL_VIEWS: readonly (readonly [string, ViewClass])[] = [
+  ["vDebugDialog", vDebugDialog],
+  ["vCartonShaderDemo", vCartonShaderDemo],
+  ["vEditorCartonMaterialPart", vEditorCartonMaterialPart],
+  ["vEditorColorDialog", vEditorColorDialog],
+];

@@ -31,6 +31,98 @@ function debugDialog(): void {
   ]);
 }
 
+/** The design size of the tools' scenes: narrow enough to show whole on a phone. */
+const SW = 576;
+const SH = 1280;
+const COMMON = "res/ui/common/";
+
+function sceneBackground(): LayoutNode {
+  return { type: "Sprite", name: "CC_spriteBg", skin: `${COMMON}mask_white.png`, x: 0, y: 0, width: SW, height: SH, tint: "#dfe8f2", mouseEnabled: true };
+}
+
+function sceneTitle(text: string): LayoutNode {
+  return caption("title", text, SW / 2, 30, SW - 40, 44, { fontSize: 28 });
+}
+
+/** A slider: the track, its knob as first child, and a child "label" above it. */
+function slider(name: string, x: number, y: number, width: number): LayoutNode {
+  return {
+    type: "Sprite", name, skin: `${COMMON}counter.png`, x, y, width, height: 16, mouseEnabled: true,
+    children: [
+      { type: "Sprite", name: "knob", skin: `${COMMON}redPoint.png`, x: 0, y: 8, width: 24, height: 24, anchorX: 0.5, anchorY: 0.5 },
+      label("label", "", width / 2, -11, width, 20, { fontSize: 16, align: "left", color: "#1d2a3a" }),
+    ],
+  };
+}
+
+/** A button with a child "label" (its text) and a child "sprite" (its swatch). */
+function colourButton(name: string, x: number, y: number, width: number): LayoutNode {
+  return {
+    type: "Sprite", name, skin: `${COMMON}btn_grey.png`, x, y, width, height: 34, anchorX: 0, anchorY: 0,
+    children: [
+      label("label", "", width / 2 + 12, 17, width - 36, 30, { fontSize: 16, align: "left", color: "#1d2a3a" }),
+      { type: "Box", name: "sprite", x: 16, y: 17, width: 0, height: 0 },
+    ],
+  };
+}
+
+function toolRow(file: string): void {
+  writeLayout(file, 200, 65, [
+    { type: "Sprite", name: "CC_buttonBg", skin: `${COMMON}btn_grey.png`, x: 100, y: 32, width: 196, height: 60, anchorX: 0.5, anchorY: 0.5 },
+    label("CC_labelContent", "", 100, 32, 188, 56, { fontSize: 18, color: "#ff0000", mouseEnabled: false }),
+  ]);
+}
+
+const COLOUR_BUTTONS = [
+  "CC_buttonAlbedoColor", "CC_buttonShaowColor", "CC_buttonSpecularColor", "CC_buttonOutlineColor", "CC_buttonSecondShaowColor",
+  "CC_buttonEdgeHightLightColor",
+];
+const MATERIAL_SLIDERS = [
+  "CC_imageSliderAlbedoIdentity", "CC_imageSliderShadowRange", "CC_imageSliderShadowIdentity", "CC_imageSliderShaowBoundaryIdentity",
+  "CC_imageSliderSpecularRange", "CC_imageSliderSpecularIdentity", "CC_imageSliderOutlineWidth", "CC_imageSliderOutlineIdentity",
+  "CC_imageSliderSecondShadowRange", "CC_imageSliderSecondShadowIdentity", "CC_imageSliderSecondShaowBoundaryIdentity",
+  "CC_imageSliderEdgeHightLightRange", "CC_imageSliderEdgeHightLightIdentity", "CC_imageSliderEdgeHightLightBoundaryIdentity",
+];
+const RENDER_MODES: [string, string, string][] = [
+  ["CC_buttonOpque", "CC_labelOpaque", "不透明"],
+  ["CC_buttonCutOffSingle", "CC_labelCutOffSingle", "裁剪-单面"],
+  ["CC_buttonCutOffDouble", "CC_labelCutOffDouble", "裁剪-双面"],
+  ["CC_buttonCutOffTransparent", "CC_labelTransparent", "半透明"],
+  ["CC_buttonCutOffTransparentDouble", "CC_labelTransparentDouble", "半透明-双面"],
+];
+
+function cartonShaderDemo(): void {
+  const right = 330;
+  const width = SW - right - 16;
+  writeLayout("scene/vCartonShaderDemo", SW, SH, [
+    sceneBackground(),
+    sceneTitle("卡通shader编辑界面"),
+    box("CC_boxList", 8, 60, 200, 650),
+    box("CC_boxCurrentList", 8, 1060, 200, 195),
+    ...COLOUR_BUTTONS.map((name, i) => colourButton(name, right, 60 + i * 40, width)),
+    ...MATERIAL_SLIDERS.map((name, i) => slider(name, right + 6, 334 + i * 44, width - 12)),
+    ...RENDER_MODES.map(([button, text, caption_], i) => sprite(button, `${COMMON}btn_grey.png`, 66 + i * 111, 960, 106, 44, {}, [
+      label(text, caption_, 53, 22, 100, 40, { fontSize: 18, color: "#000000" }),
+    ])),
+    label("CC_labelCameraRotation", "光照旋转值: ", SW / 2, 1010, SW - 20, 30, { fontSize: 18, color: "#1d2a3a" }),
+  ]);
+  toolRow("node/vEditorCartonMaterialPart");
+}
+
+function colourDialog(): void {
+  const W = 520;
+  const H = 420;
+  writeLayout("dialog/vEditorColorDialog", W, H, [
+    sprite("panel", `${UI}panel.png`, W / 2, H / 2, W, H, { mouseEnabled: true }),
+    { type: "PaintSurface", name: "CC_spriteMain", x: 40, y: 60, width: 256, height: 256, mouseEnabled: true },
+    { type: "PaintSurface", name: "CC_spriteSide", x: 320, y: 60, width: 40, height: 256, mouseEnabled: true },
+    { type: "PaintSurface", name: "CC_spriteColor", x: 390, y: 150, width: 40, height: 40 },
+    label("CC_labelColor", "", 410, 220, 140, 36, { fontSize: 24 }),
+  ]);
+}
+
 export async function build(): Promise<void> {
   debugDialog();
+  cartonShaderDemo();
+  colourDialog();
 }
