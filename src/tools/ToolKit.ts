@@ -1,6 +1,7 @@
 import type { Node } from "../engine/core/Node";
 import type { Label } from "../engine/ui/Label";
 import { Const } from "../framework/Const";
+import { registerTouchHander } from "../framework/tools/TouchHandler";
 import { mgrTip } from "../framework/tip/mgrTip";
 import { ReuseList, type ReuseListItemClass } from "../framework/view/ReuseList";
 import type { ScaleButton } from "../framework/widget/ScaleButton";
@@ -40,4 +41,19 @@ export function keepInFile(filePath: string, data: unknown): boolean {
   }
   router.sendMsgToServer({ route: "keepInFile", data: { filePath, data } });
   return true;
+}
+
+/** While a drag on `node` lasts, each move turns the target about its own y axis, one degree per unit moved. */
+export function turnByDrag(node: Node | null, target: () => { rotateY(radians: number): unknown } | null): void {
+  if (!node) return;
+  node.zOrder = -2;
+  let lastX: number | null = null;
+  registerTouchHander(node, (touch) => {
+    if (touch.isBegin) lastX = touch.pos.x;
+    else if (!touch.isMove) lastX = null;
+    const turned = target();
+    if (!touch.isMove || lastX === null || !turned) return;
+    turned.rotateY(((touch.pos.x - lastX) * Math.PI) / 180);
+    lastX = touch.pos.x;
+  });
 }

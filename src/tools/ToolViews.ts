@@ -1,4 +1,6 @@
 import type { ViewClass } from "../framework/view/ViewModules";
+import { vEditorDynamicBoneAnimationItem, vEditorDynamicBoneChild, vEditorDynamicBonePart } from "./bones/BoneEditorRows";
+import { vEditorDynamicBone } from "./bones/vEditorDynamicBone";
 import { vDebugDialog } from "./debug/vDebugDialog";
 import { vCartonShaderDemo } from "./material/vCartonShaderDemo";
 import { vEditorCartonMaterialPart } from "./material/vEditorCartonMaterialPart";
@@ -10,4 +12,8 @@ export const TOOL_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vCartonShaderDemo", vCartonShaderDemo],
   ["vEditorCartonMaterialPart", vEditorCartonMaterialPart],
   ["vEditorColorDialog", vEditorColorDialog],
+  ["vEditorDynamicBone", vEditorDynamicBone],
+  ["vEditorDynamicBonePart", vEditorDynamicBonePart],
+  ["vEditorDynamicBoneChild", vEditorDynamicBoneChild],
+  ["vEditorDynamicBoneAnimationItem", vEditorDynamicBoneAnimationItem],
 ];

@@ -121,7 +121,25 @@ function colourDialog(): void {
   ]);
 }
 
+function dynamicBoneEditor(): void {
+  const types: [string, string][] = [["CC_buttonHair", "头发"], ["CC_buttonHeadWear", "头饰"], ["CC_buttonCloth", "衣服"], ["CC_buttonHandWear", "手饰"], ["CC_buttonWing", "翅膀"]];
+  const actions: [string, string][] = [["CC_buttonSure", "应用动态骨骼"], ["CC_buttonRemove", "移除"], ["CC_buttonUp", "返回上一节点"], ["CC_buttonShowWing", "隐藏翅膀"], ["CC_buttonHideWing", "显示翅膀"]];
+  const sliders = ["CC_imageSliderBoneSize", "CC_imageSliderColliderSize", "CC_imageSliderParentParam", "CC_imageSliderChildParam"];
+  writeLayout("scene/vEditorDynamicBone", SW, SH, [
+    sceneBackground(),
+    sceneTitle("动态骨骼编辑器"),
+    ...types.map(([name, text], i) => smallButton(name, text, 60 + i * 114, 84, 106, 48)),
+    box("CC_boxPartList", 8, 120, 200, 650),
+    box("CC_boxChildList", SW - 208, 120, 200, 325),
+    box("CC_boxAnimationList", SW - 208, 460, 200, 390),
+    ...actions.map(([name, text], i) => smallButton(name, text, 60 + i * 114, 880, 106, 52)),
+    ...sliders.map((name, i) => slider(name, 40, 960 + i * 64, SW - 80)),
+  ]);
+  for (const row of ["vEditorDynamicBonePart", "vEditorDynamicBoneChild", "vEditorDynamicBoneAnimationItem"]) toolRow(`node/${row}`);
+}
+
 export async function build(): Promise<void> {
+  dynamicBoneEditor();
   debugDialog();
   cartonShaderDemo();
   colourDialog();

@@ -2,15 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Engine } from "../../engine/Engine";
 import { Const } from "../../framework/Const";
-import { mgrDirector } from "../../framework/director/mgrDirector";
-import { mgrTip } from "../../framework/tip/mgrTip";
-import { ViewRegistry } from "../../framework/view/ViewRegistry";
-import { SceneBase } from "../../framework/view/SceneBase";
 import type { Label } from "../../engine/ui/Label";
 import type { Node } from "../../engine/core/Node";
 import { mgrMaterial } from "../../game/wardrobe/mgrMaterial";
-import { settleUntil, wardrobeEngine } from "../../game/wardrobe/wardrobeTestKit";
-import { TOOL_VIEWS } from "../ToolViews";
+import { settleUntil } from "../../game/wardrobe/wardrobeTestKit";
+import { openedScene, toolEngine } from "../testing/toolTestKit";
 import { SLIDER_CONTROLS } from "./MaterialControls";
 import type { vCartonShaderDemo } from "./vCartonShaderDemo";
 
@@ -20,9 +16,7 @@ let h: HeadlessEngine;
 let tips: string[];
 
 async function openTuner(): Promise<vCartonShaderDemo> {
-  mgrDirector.open2DScene("vCartonShaderDemo");
-  const scene = mgrDirector.get2DSceneLayer().getChildByName("vCartonShaderDemo") as vCartonShaderDemo;
-  await settleUntil(h, () => scene.bResLoaded);
+  const scene = await openedScene<vCartonShaderDemo>(h, "vCartonShaderDemo");
   scene.chooseModel(MODEL);
   await settleUntil(h, () => scene.modelId === MODEL);
   return scene;
@@ -40,14 +34,8 @@ function touchSlider(slider: Node, share: number): void {
 }
 
 beforeEach(async () => {
-  ({ h } = await wardrobeEngine());
-  Const.require = ViewRegistry;
-  ViewRegistry.registerAll(TOOL_VIEWS);
-  mgrDirector.initScene();
-  SceneBase.showingSceneName = "";
+  ({ h, tips } = await toolEngine());
   mgrMaterial.setMaterialInfos({});
-  tips = [];
-  vi.spyOn(mgrTip, "showMsgTip").mockImplementation((text) => void tips.push(text));
 });
 
 afterEach(() => {

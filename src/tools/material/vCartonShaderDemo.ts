@@ -8,7 +8,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { registerAsHSlider, registerTouchHander, unRegisterTouchHander } from "../../framework/tools/TouchHandler";
+import { registerAsHSlider, unRegisterTouchHander } from "../../framework/tools/TouchHandler";
 import type { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
@@ -16,7 +16,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import type { CartoonMaterial } from "../../game/wardrobe/CartoonMaterial";
 import type { MaterialRecord } from "../../game/wardrobe/MaterialRecord";
 import { mgrMaterial } from "../../game/wardrobe/mgrMaterial";
-import { keepInFile, listIn, onClick } from "../ToolKit";
+import { keepInFile, listIn, onClick, turnByDrag } from "../ToolKit";
 import { colourHex, type Rgb } from "./ColourPicker";
 import { COLOUR_CONTROLS, colourText, RENDER_MODE_CONTROLS, SLIDER_CONTROLS, sliderText, type ColourControl, type SliderControl } from "./MaterialControls";
 import { vEditorCartonMaterialPart, type CartonMaterialRowData } from "./vEditorCartonMaterialPart";
@@ -49,7 +49,6 @@ export class vCartonShaderDemo extends SceneBase {
   private modelList: ReuseList | null = null;
   private partList: ReuseList | null = null;
   private follow: CameraFollow | null = null;
-  private dragX: number | null = null;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -74,10 +73,7 @@ export class vCartonShaderDemo extends SceneBase {
   override onOpened(): void {
     super.onOpened();
     this.registerListeners({ MSG_DEBUG_KEY_DOWN: (key: unknown) => this.onKey(String(key)) });
-    if (this.spriteBg) {
-      this.spriteBg.zOrder = -2;
-      registerTouchHander(this.spriteBg, (touch) => this.dragModel(touch.isBegin, touch.isMove, touch.pos.x));
-    }
+    turnByDrag(this.spriteBg, () => this.model?.object ?? null);
     this.modelList = listIn(this.boxList, vEditorCartonMaterialPart, 10);
     this.partList = listIn(this.boxCurrentList, vEditorCartonMaterialPart, 3);
     this.initScene3DBack();
@@ -256,13 +252,6 @@ export class vCartonShaderDemo extends SceneBase {
     this.labelCameraRotation.text = `光照旋转值: ${deg(light.rotation.x)}, ${deg(light.rotation.y)}, ${deg(light.rotation.z)}`;
   }
 
-  private dragModel(begin: boolean, move: boolean, x: number): void {
-    if (begin) this.dragX = x;
-    else if (!move) this.dragX = null;
-    if (!move || this.dragX === null || !this.model) return;
-    this.model.object.rotateY(THREE.MathUtils.degToRad(x - this.dragX));
-    this.dragX = x;
-  }
 
   override onClosed(): void {
     Engine.stage.offAll(this);
