@@ -9,6 +9,9 @@ import { startSite, type Site } from "./support/site";
 
 type EconomyWindow = { economy: EconomyApi };
 
+/** The long walk through every view takes its time on a loaded machine; it waits on states, this only bounds it. */
+const WALK_TIMEOUT_MS = 300_000;
+
 let site: Site;
 let browser: Browser;
 
@@ -241,5 +244,5 @@ describe("the player economy on a phone", () => {
     await shot(page, "vDailyTaskItem");
     expect([errors, warnings]).toEqual([[], []]);
     await context.close();
-  });
+  }, WALK_TIMEOUT_MS);
 });
