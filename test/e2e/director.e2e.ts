@@ -30,8 +30,8 @@ const state = (): Promise<DirectorState> => api((d) => d.state());
 const spots = (): Promise<SceneSpots> => api((d) => d.spots()!);
 
 /** Waits on the page, checking once a frame, until the state passes `test`. */
-async function waitForState(test: (s: DirectorState) => boolean, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(`(${test.toString()})(window.director.state())`, undefined, { timeout, polling: "raf" });
+async function waitForState(test: (s: DirectorState) => boolean): Promise<void> {
+  await page.waitForFunction(`(${test.toString()})(window.director.state())`, undefined, { polling: "raf" });
 }
 
 function pixels(points: Point[]): Promise<Rgba[]> {
@@ -85,7 +85,7 @@ describe("the director in a phone", () => {
     await page.waitForFunction(() => {
       const d = (window as unknown as { director?: DirectorApi }).director;
       return d && (d.ready || d.error);
-    }, undefined, { timeout: 60_000 });
+    });
   });
 
   afterAll(async () => {
@@ -130,19 +130,19 @@ describe("the director in a phone", () => {
     const other = await context.newPage();
     const errors = collectPageErrors(other, []);
     await other.goto(site.url("/test/e2e/director/index.html"));
-    await other.waitForFunction(() => (window as unknown as { director?: DirectorApi }).director?.ready === true, undefined, { timeout: 60_000 });
+    await other.waitForFunction(() => (window as unknown as { director?: DirectorApi }).director?.ready === true);
     const read = <T>(fn: (d: DirectorApi) => T) => other.evaluate(`(${fn.toString()})(window.director)`) as Promise<T>;
     await other.evaluate((name) => (window as unknown as { director: DirectorApi }).director.openDialog(name), MISSING_PICTURE_DIALOG);
     await other.waitForFunction(() => {
       const st = (window as unknown as { director: DirectorApi }).director.state();
       return st.dialogScale === 1 && st.dialogScales.length > 2 && !st.loadingMask;
-    }, undefined, { timeout: 20_000, polling: "raf" });
+    }, undefined, { polling: "raf" });
     expect((await read((d) => d.state())).topView).toBe(MISSING_PICTURE_DIALOG);
     await other.screenshot({ path: artifactPath("director/missing-picture-dialog.png") });
     const ok = (await read((d) => d.okButtonOfTopDialog()))!;
     const at = await other.evaluate((p) => (window as unknown as { director: DirectorApi }).director.pagePoint(p), ok);
     await other.touchscreen.tap(at.x, at.y);
-    await other.waitForFunction(() => (window as unknown as { director: DirectorApi }).director.state().dialogs.length === 0, undefined, { timeout: 5000, polling: "raf" });
+    await other.waitForFunction(() => (window as unknown as { director: DirectorApi }).director.state().dialogs.length === 0, undefined, { polling: "raf" });
     // The only complaints are about the missing picture itself: three tries, then one error line.
     const missing = "res/ui/test/portrait_missing.png";
     expect(errors.filter((e) => !e.startsWith("Failed to load resource: the server responded with a status of 404"))).toEqual([
@@ -153,13 +153,13 @@ describe("the director in a phone", () => {
     // Offline, a scene's layout keeps failing: the retry line shows, and the switch goes on once it comes.
     await other.route(`**/${OFFLINE_SCENE_LAYOUT}*`, (route) => route.abort("internetdisconnected"));
     await other.evaluate((name) => (window as unknown as { director: DirectorApi }).director.warp(name), OFFLINE_SCENE);
-    await other.waitForFunction(() => (window as unknown as { director: DirectorApi }).director.state().retryNotice, undefined, { timeout: 30_000, polling: "raf" });
+    await other.waitForFunction(() => (window as unknown as { director: DirectorApi }).director.state().retryNotice, undefined, { polling: "raf" });
     await other.screenshot({ path: artifactPath("director/offline-retry-line.png") });
     await other.unroute(`**/${OFFLINE_SCENE_LAYOUT}*`);
     await other.waitForFunction(() => {
       const st = (window as unknown as { director: DirectorApi }).director.state();
       return st.loadingScene === "" && !st.retryNotice && !st.curtainVisible;
-    }, undefined, { timeout: 30_000, polling: "raf" });
+    }, undefined, { polling: "raf" });
     expect((await read((d) => d.state())).scenes).toEqual([OFFLINE_SCENE]);
     await context.close();
   });
@@ -177,7 +177,7 @@ describe("the director in a phone", () => {
     const shut = await page.waitForFunction((points) => {
       const sample = (window as unknown as { director: DirectorApi }).director.sample(points);
       return sample.state.curtainVisible && sample.state.curtainScale === 1 ? sample.pixels : false;
-    }, [...ring, ...outside], { timeout: 10_000, polling: "raf" });
+    }, [...ring, ...outside], { polling: "raf" });
     const during = (await shut.jsonValue()) as Rgba[];
     await page.screenshot({ path: artifactPath("director/curtain-hole.png") });
     ring.forEach((_, i) => expect(distance(during[i]!, hexOf(before[i]!)), "the old scene through the hole").toBeLessThanOrEqual(8));
@@ -202,7 +202,7 @@ describe("the director in a phone", () => {
         return Math.max(Math.abs(r - ((n >> 16) & 255)), Math.abs(g - ((n >> 8) & 255)), Math.abs(b - (n & 255))) > 40;
       },
       [at, SCENE_COLOURS.second] as const,
-      { timeout: 5000, polling: "raf" },
+      { polling: "raf" },
     );
     await page.screenshot({ path: artifactPath("director/tap-effect.png") });
     expect((await state()).effects3D).toContain("eff_ui_shubiao_dianji");

@@ -38,7 +38,7 @@ describe("the voice road in Chromium with a fake microphone", () => {
     page = await context.newPage();
     collectPageErrors(page, pageErrors);
     await page.goto(site.url("/test/e2e/voice/index.html"));
-    await page.waitForFunction(() => (window as unknown as { voice?: VoiceOutcome }).voice?.status === "done", undefined, { timeout: 20_000 });
+    await page.waitForFunction(() => (window as unknown as { voice?: VoiceOutcome }).voice?.status === "done");
     voice = await page.evaluate(() => (window as unknown as { voice: VoiceOutcome }).voice);
   });
 

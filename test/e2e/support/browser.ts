@@ -13,14 +13,29 @@ const CHROMIUM_ARGS = [
 ];
 
 /**
+ * How long a wait on a page's state may take before it counts as never coming. Software WebGL on a
+ * machine shared with other builds can run a scene at a few frames a second, so this is generous; a
+ * wait still ends as soon as its state is there.
+ */
+const STATE_WAIT_MS = 100_000;
+
+/**
  * Starts the system Chromium headless, with `extraArgs` after the usual switches. As root it cannot
- * sandbox itself, so only then is the sandbox off.
+ * sandbox itself, so only then is the sandbox off. Every context it opens waits on states with the
+ * generous bound above.
  */
 export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found (set CHROMIUM_PATH or put chromium on PATH)");
   const args = [...CHROMIUM_ARGS, ...extraArgs, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
-  return chromium.launch({ executablePath, args });
+  const browser = await chromium.launch({ executablePath, args });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(STATE_WAIT_MS);
+    return context;
+  };
+  return browser;
 }
 
 /** A phone: 390 × 844 CSS pixels at 2 device pixels each, touch, mobile viewport rules. */
