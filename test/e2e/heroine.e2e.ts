@@ -150,6 +150,27 @@ describe("the heroine in 3D on a phone", () => {
     expect(Math.hypot(moved!.x - start!.x, moved!.y - start!.y), `from ${JSON.stringify(start)} to ${JSON.stringify(moved)}`).toBeGreaterThan(5);
   });
 
+  it("tells the first stage's story, an answer counting, to its end", async () => {
+    await heroine((api) => api.tellStory(1));
+    await until((api) => api.story()?.state === 3);
+    await frames(30);
+    await page.screenshot({ path: artifactPath("dressup/vStoryDialog.png") });
+    await heroine((api) => api.storyStep(0));
+    await until((api) => api.story()?.state === 2);
+    await heroine((api) => api.storyStep(0));
+    await until((api) => api.story()?.state === 4);
+    await frames(20);
+    await page.screenshot({ path: artifactPath("dressup/vStoryDialog-answers.png") });
+    expect(await heroine((api) => api.story()!.answers)).toEqual(["粉色裙子配蝴蝶结", "一身黑色礼服"]);
+    await heroine((api) => api.storyStep(1));
+    await until((api) => api.story()?.state === 2);
+    await heroine((api) => api.storyStep(0));
+    await until((api) => api.story()?.state === 3);
+    expect(await heroine((api) => api.story()!.score)).toBe(10);
+    await heroine((api) => api.storyStep(0));
+    await until((api) => api.story() === null);
+  });
+
   it("shades a probe as the toon formula says", async () => {
     const rects: ProbeRect[] = await heroine((api, cells) => api.probe(cells), CELLS.map((c) => c.cell));
     await frames(10);

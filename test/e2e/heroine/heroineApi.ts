@@ -36,4 +36,8 @@ export interface HeroineApi {
    * draws; `unlit` draws the same meshes in a basic unlit material without outlines (the floor).
    */
   frameMs(frames: number, unlit: boolean): number;
+  /** Opens a story over the page; its dialog's state, score and answer texts, or null once closed. */
+  tellStory(storyId: number): void;
+  story(): { state: number; score: number; answers: string[] } | null;
+  storyStep(answer: 0 | 1 | 2): void;
 }

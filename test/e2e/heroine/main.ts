@@ -9,6 +9,12 @@ import { ElfAvatar } from "../../../src/game/wardrobe/ElfAvatar";
 import { mgrMaterial } from "../../../src/game/wardrobe/mgrMaterial";
 import { RoleAvatar } from "../../../src/game/wardrobe/RoleAvatar";
 import { stageToBackingScale } from "../../../src/engine/render/ScreenFitter";
+import { Const } from "../../../src/framework/Const";
+import { mgrDirector } from "../../../src/framework/director/mgrDirector";
+import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
+import { mgrStory } from "../../../src/game/wardrobe/mgrStory";
+import { WARDROBE_VIEWS } from "../../../src/game/wardrobe/WardrobeViews";
+import { vStoryDialog } from "../../../src/game/wardrobe/vStoryDialog";
 import type { HeroineApi } from "./heroineApi";
 import { showProbe } from "./toonProbe";
 
@@ -52,6 +58,11 @@ Engine.timer.frameLoop(1, null, () => frames++);
 
 function load<T>(path: string): Promise<T> {
   return new Promise((resolve, reject) => Engine.loader.load(path, "json", (res) => (res ? resolve(res as T) : reject(new Error(`could not load ${path}`)))));
+}
+
+function openStory(): vStoryDialog | null {
+  const found = mgrDirector.get2DDialogLayer().children.flatMap((c) => [c, ...c.children]).find((c) => c instanceof vStoryDialog);
+  return found instanceof vStoryDialog && !found.destroyed ? found : null;
 }
 
 /** Draws every mesh of the heroine in one unlit material, outlines hidden; gives back a way to undo it. */
@@ -131,6 +142,16 @@ const api: HeroineApi = {
     swapped();
     return ms;
   },
+  tellStory: (storyId) => mgrStory.startWithStoryId(storyId),
+  story: () => {
+    const dialog = openStory();
+    return dialog ? { state: dialog.state, score: dialog.score, answers: [dialog.labelAnswer1?.text ?? "", dialog.labelAnswer2?.text ?? ""] } : null;
+  },
+  storyStep: (answer) => {
+    const dialog = openStory();
+    if (answer === 0) dialog?.onNext();
+    else dialog?.onAnswer(answer);
+  },
   play: (body, face, wing) => {
     avatar?.playAnimation(body);
     avatar?.playFaceAnimation(face);
@@ -143,6 +164,9 @@ async function boot(): Promise<void> {
   const files = new Map<string, unknown>();
   for (const url of mgrCfg.getLoadUrls()) files.set(url, await load(url));
   mgrCfg.processDb(files, mgrMaterial);
+  Const.require = ViewRegistry;
+  ViewRegistry.registerAll(WARDROBE_VIEWS);
+  mgrDirector.initScene();
   avatar = new RoleAvatar();
   scene.addChild3D(avatar);
   avatar.registerAllLoadEndCallback(() => {
