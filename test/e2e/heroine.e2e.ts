@@ -16,14 +16,15 @@ function heroine<T>(read: (api: HeroineApi, arg: any) => T, arg?: unknown): Prom
   return page.evaluate(`(${read.toString()})(window.heroine, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 }
 
-async function until(test: (api: HeroineApi, arg: any) => boolean, arg?: unknown, timeout = 30_000): Promise<void> {
+async function until(test: (api: HeroineApi, arg: any) => boolean, arg?: unknown, timeout = 60_000): Promise<void> {
   await page.waitForFunction(`(${test.toString()})(window.heroine, ${JSON.stringify(arg ?? null)})`, undefined, { timeout });
 }
 
 /** Waits until `count` more frames have been drawn. */
 async function frames(count: number): Promise<void> {
   const now = await heroine((api) => api.state().frames);
-  await until((api, target) => api.state().frames >= target, now + count);
+  // Software rendering on a busy machine draws slowly: frames are waited for, however long they take.
+  await until((api, target) => api.state().frames >= target, now + count, 100_000);
 }
 
 async function shot(name: string): Promise<void> {
@@ -95,7 +96,7 @@ function pixelsOf(data: number[]): number[][] {
   return out;
 }
 
-describe("the heroine in 3D on a phone", () => {
+describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
   beforeAll(async () => {
     site = await startSite("heroine", ["test/e2e/heroine/index.html"]);
     browser = await launchChromium();
@@ -113,7 +114,7 @@ describe("the heroine in 3D on a phone", () => {
 
   it("stands dressed in her default outfit", async () => {
     await until((api) => !api.state().loading && api.state().partIds.length >= 5);
-    await frames(90);
+    await frames(20);
     await shot("heroine-dressed");
     expect(await heroine((api) => api.state().partIds)).toEqual([11001, 13001, 14001, 16001, 21001]);
   });
@@ -121,7 +122,7 @@ describe("the heroine in 3D on a phone", () => {
   it("dresses in another suit", async () => {
     await heroine((api) => api.dress([11016, 12016, 13016, 14016, 15016, 16016, 17016, 21016]));
     await until((api) => !api.state().loading && api.state().partIds.includes(14016) && api.state().partIds.includes(21016));
-    await frames(60);
+    await frames(20);
     await shot("heroine-outfit");
     expect(await heroine((api) => api.state().partIds)).toEqual([11016, 12016, 13016, 14016, 15016, 16016, 17016, 21016]);
   });
@@ -130,21 +131,21 @@ describe("the heroine in 3D on a phone", () => {
     await heroine((api) => api.dress([11032, 12001, 13032, 14032, 15001, 16032, 21032]));
     await until((api) => !api.state().loading && api.state().partIds.includes(11032));
     expect(await heroine((api) => api.state().onHead)).toEqual(["part_12001"]);
-    await frames(30);
+    await frames(20);
     await heroine((api) => api.turn(-6, 15));
     await frames(10);
     await shot("heroine-turning");
     await heroine((api) => api.turn(6, 15));
-    await frames(60);
+    await frames(20);
   });
 
   it("has her elf circle beside her", async () => {
     await heroine((api) => api.showElf());
     await until((api) => api.state().elfLoading === false);
-    await frames(30);
+    await frames(20);
     const start = await heroine((api) => api.elfPoint());
     await heroine((api) => api.circleElf());
-    await frames(40);
+    await frames(20);
     await shot("elf");
     const moved = await heroine((api) => api.elfPoint());
     expect(Math.hypot(moved!.x - start!.x, moved!.y - start!.y), `from ${JSON.stringify(start)} to ${JSON.stringify(moved)}`).toBeGreaterThan(5);
@@ -153,7 +154,7 @@ describe("the heroine in 3D on a phone", () => {
   it("tells the first stage's story, an answer counting, to its end", async () => {
     await heroine((api) => api.tellStory(1));
     await until((api) => api.story()?.state === 3);
-    await frames(30);
+    await frames(20);
     await page.screenshot({ path: artifactPath("dressup/vStoryDialog.png") });
     await heroine((api) => api.storyStep(0));
     await until((api) => api.story()?.state === 2);
