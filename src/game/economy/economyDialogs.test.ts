@@ -15,6 +15,7 @@ import { mgrShop } from "./mgrShop";
 import { bootEconomy, dialogsNamed, NOON_S, openedDialog } from "./testing/economyTestKit";
 import type { vDailySubDialog } from "./vDailySubDialog";
 import type { vDailyTaskDialog } from "./vDailyTaskDialog";
+import type { vGotPartDialog } from "./vGotPartDialog";
 import type { vItemGotEffectDialog } from "./vItemGotEffectDialog";
 import type { vOfflineDialog } from "./vOfflineDialog";
 import type { vPartDetailDialog } from "./vPartDetailDialog";
@@ -225,3 +226,18 @@ describe("the daily task dialog", () => {
   });
 });
 bus.startProcMsg();
+
+describe("the part dialog", () => {
+  it.each([
+    ["a new part flies nothing", 1, []],
+    ["a repeat flies its sale from the sale icon", 2, [[2, 50]]],
+  ])("%s", async (_case, copies, flown) => {
+    const h = bootEconomy();
+    for (let i = 0; i < copies; i++) mgrPlayer.addItemAmount(12001, 1, "测试");
+    const flights = vi.spyOn(mgrTip, "showGotItemEffect");
+    const dialog = await openedDialog<vGotPartDialog>(h, "vGotPartDialog", { itemId: 12001, amount: 1 });
+    h.advance(2000);
+    click(dialog.buttonGet);
+    expect(flights.mock.calls.map((c) => [c[0], c[1]])).toEqual(flown);
+  });
+});
