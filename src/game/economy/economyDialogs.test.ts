@@ -8,6 +8,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { MsgHandler } from "../../framework/MsgHandler";
+import { until } from "../../framework/testing/testUntil";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrPlayer } from "./mgrPlayer";
@@ -41,7 +42,8 @@ describe("the level-up dialog", () => {
     const gold = mgrPlayer.getItemAmount(GOLD);
     mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, 100, "测试");
     const [dialog] = dialogsNamed<vRoleLevelUpDialog>("vRoleLevelUpDialog");
-    await openedDialog(h, "vPromptDialog");
+    await until(h, () => dialog!.bResLoaded);
+    h.advance(400);
     return { h, dialog: dialog!, gold };
   }
 
@@ -145,14 +147,14 @@ describe("the item-got effect", () => {
     [12001, 1, 0],
   ])("flies item %i x %i as %i icons", async (itemId, amount, icons) => {
     const h = bootEconomy();
-    await openedDialog(h, "vPromptDialog");
+    await until(h, () => effect().bResLoaded);
     effect().playAction(itemId, amount, { x: 200, y: 400 });
     expect(effect().boxEffect!.children.length).toBe(icons);
   });
 
   it("keeps the bars up until 2300 ms after the second of two effects began", async () => {
     const h = bootEconomy();
-    await openedDialog(h, "vPromptDialog");
+    await until(h, () => effect().bResLoaded);
     effect().playAction(GOLD, 10, { x: 200, y: 400 });
     h.advance(1500);
     effect().playAction(GOLD, 10, { x: 200, y: 400 });
