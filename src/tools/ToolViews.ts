@@ -5,6 +5,7 @@ import { vDebugDialog } from "./debug/vDebugDialog";
 import { vCartonShaderDemo } from "./material/vCartonShaderDemo";
 import { vEditorCartonMaterialPart } from "./material/vEditorCartonMaterialPart";
 import { vEditorColorDialog } from "./material/vEditorColorDialog";
+import { vEditorStagePassCheck } from "./stages/vEditorStagePassCheck";
 
 /** Every view of the developer tools, by name; the app registers them under the development flag. */
 export const TOOL_VIEWS: readonly (readonly [string, ViewClass])[] = [
@@ -16,4 +17,5 @@ export const TOOL_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vEditorDynamicBonePart", vEditorDynamicBonePart],
   ["vEditorDynamicBoneChild", vEditorDynamicBoneChild],
   ["vEditorDynamicBoneAnimationItem", vEditorDynamicBoneAnimationItem],
+  ["vEditorStagePassCheck", vEditorStagePassCheck],
 ];

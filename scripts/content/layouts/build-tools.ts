@@ -138,7 +138,41 @@ function dynamicBoneEditor(): void {
   for (const row of ["vEditorDynamicBonePart", "vEditorDynamicBoneChild", "vEditorDynamicBoneAnimationItem"]) toolRow(`node/${row}`);
 }
 
+function textInput(name: string, x: number, y: number, width: number): LayoutNode[] {
+  return [
+    { type: "Sprite", name: `${name}Bg`, skin: `${COMMON}mask_white.png`, x, y, width, height: 40 },
+    { type: "TextInput", name, text: "", x: x + 6, y, width: width - 12, height: 40, fontSize: 18, color: "#1d2a3a", align: "left", valign: "middle" },
+  ];
+}
+
+function stagePassCheck(): void {
+  const listTop = 300;
+  const lists: [string, string, number][] = [["CC_boxStageList", "关卡", 16], ["CC_boxTypeList", "类型", 152], ["CC_boxPartList", "部件", 288], ["CC_boxCurrentPartList", "当前搭配", 424]];
+  writeLayout("scene/vEditorStagePassCheck", SW, SH, [
+    sceneBackground(),
+    sceneTitle("关卡平衡检查"),
+    label("CC_labelStagePassScore", "通关分数: ", 150, 80, 260, 32, { fontSize: 22, align: "left" }),
+    label("CC_labelCurScore", "当前分数:", 430, 80, 260, 32, { fontSize: 22, align: "left" }),
+    slider("CC_imageSliderTargeScore", 30, 140, 360),
+    label("CC_labelTargetScore", "", 480, 140, 160, 32, { fontSize: 22 }),
+    label("tagTitle", "标签权重", 60, 190, 100, 30, { fontSize: 18 }),
+    ...textInput("CC_inputTagWeight", 110, 170, 330),
+    label("typeTitle", "类型权重", 60, 240, 100, 30, { fontSize: 18 }),
+    ...textInput("CC_inputTypeWeight", 110, 220, 330),
+    smallButton("CC_buttonUseParam", "使用自定义", 505, 215, 120, 80),
+    ...lists.flatMap(([name, title, x]): LayoutNode[] => [
+      label(`${name}Title`, title, x + 50, listTop - 18, 100, 28, { fontSize: 18, bold: true }),
+      { type: "Sprite", name: `${name}Bg`, skin: `${COMMON}mask_white.png`, x, y: listTop, width: 120, height: 600, alpha: 0.6 },
+      box(name, x + 10, listTop, 100, 600),
+    ]),
+    { type: "Sprite", name: "solutionBg", skin: `${COMMON}mask_white.png`, x: 16, y: 920, width: SW - 32, height: 340, alpha: 0.6 },
+    label("solutionTitle", "方案", SW / 2, 904, 100, 28, { fontSize: 18, bold: true }),
+    box("CC_boxSolutionList", 33, 920, 510, 340),
+  ]);
+}
+
 export async function build(): Promise<void> {
+  stagePassCheck();
   dynamicBoneEditor();
   debugDialog();
   cartonShaderDemo();
