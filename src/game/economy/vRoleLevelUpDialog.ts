@@ -7,6 +7,7 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
+import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { mgrSound } from "../../framework/sound/mgrSound";
@@ -20,6 +21,8 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { E_REST_STATE, mgrInteraction } from "../care/mgrInteraction";
 import { copNumber } from "./GotRewardDialog";
 import { mgrGuide } from "./mgrGuide";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { RoleAvatar } from "../wardrobe/RoleAvatar";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
 
 const DOUBLE_LEVEL_UP = "double_level_up";
@@ -31,6 +34,10 @@ const GET_GUIDE_EVENT = "vLevelUpDialog.clickButtonGet";
 const LEVEL_BOX_TOP = 255;
 const FRAME = 1000 / 30;
 const SHARE_POINT = 3303;
+/** The heroine's speed as she comes on, and as she celebrates (unless a guide runs). */
+const HEROINE_SLOW = 0.6;
+const HEROINE_CHEER = 0.85;
+const OUT_OF_SIGHT = { x: 88888.8, y: 88888.8, z: 88888.8 } as const;
 
 const nodeOf = (button: ScaleButton | null | undefined) => button?.__node ?? null;
 
@@ -137,7 +144,34 @@ export class vRoleLevelUpDialog extends DialogBase {
       }, this);
     });
     box?.addChild(skeleton);
+    this.showHeroine();
     Timer.callLater(0.5, () => this.showRewards(), this);
+  }
+
+  /**
+   * The heroine in her last outfit comes on in the back 3D layer: slowed unless a guide runs, she
+   * flies with a happy face, grows in, then celebrates the level with her level-up clips.
+   */
+  private showHeroine(): void {
+    this.initScene3DBack();
+    const scene = this.scene3DBack;
+    if (!scene) return;
+    const heroine = scene.addChild3D(new RoleAvatar());
+    heroine.scale = { x: 0, y: 0, z: 0 };
+    heroine.fillByPartIds(mgrPart.getLastClothes());
+    const guiding = mgrGuide.isGuiding();
+    heroine.registerLoadEndCallback(() => {
+      if (!guiding) heroine.timeScale = HEROINE_SLOW;
+      heroine.playWingAnimation("move");
+      heroine.playFaceAnimation("face_kaixin-kaixin01");
+      CustomTween.to(heroine.scale, { x: 1, y: 1, z: 1 }, 300, Ease.backOut)
+        .callback(() => {
+          if (!guiding) heroine.timeScale = HEROINE_CHEER;
+          heroine.playFaceAnimation("face_shengji-shengji");
+          heroine.playAnimation("shengli-shengji", 0.1);
+        })
+        .start();
+    });
   }
 
   /** The old number bounces, shrinks, turns into the new one and bounces again; then the light. */
@@ -253,11 +287,20 @@ export class vRoleLevelUpDialog extends DialogBase {
   private take(multiple: number): boolean {
     if (this.bTaken) return false;
     this.bTaken = true;
+    this.hideHeroine();
     this.closeDialog();
     mgrInteraction.obtainLevelUpReward(!(this.level === 2 && multiple === 1), multiple);
     this.sendMsg("MSG_GUIDE_EVENT", { id: GET_GUIDE_EVENT });
     mgrSound.play(mgrInteraction.restState === E_REST_STATE.rest ? 7 : 1);
     return true;
+  }
+
+  /** The back camera goes far out of sight, so the heroine leaves with the dialog. */
+  private hideHeroine(): void {
+    const camera = this.cameraBack;
+    if (!camera) return;
+    camera.position = OUT_OF_SIGHT;
+    camera.getComponent(CameraFollow)?.distance.set(OUT_OF_SIGHT.x, OUT_OF_SIGHT.y, OUT_OF_SIGHT.z);
   }
 
   override onClosed(): void {
