@@ -10,8 +10,14 @@ export interface TextCellData {
 
 const CELL_HEIGHT = 30;
 
-/** A list cell class of one label of size 20, 30 units high, of the given width and alignment. */
-export function textCell(width: number, align: "left" | "center" | "right" = "left", color = "#1d2a3a"): ReuseListItemClass {
+interface TextCellLook {
+  align?: "left" | "center" | "right";
+  color?: string;
+  fontSize?: number;
+}
+
+/** A list cell class of one label, 30 units high and `width` wide; dark text of size 20 unless asked otherwise. */
+export function textCell(width: number, { align = "left", color = "#1d2a3a", fontSize = 20 }: TextCellLook = {}): ReuseListItemClass {
   return class extends ReuseListItem {
     // Made in onInit, which runs inside the base constructor, before any field initialiser would.
     declare label: Label;
@@ -20,7 +26,7 @@ export function textCell(width: number, align: "left" | "center" | "right" = "le
       this.label = new Label();
       this.size(width, CELL_HEIGHT);
       this.label.size(width, CELL_HEIGHT);
-      this.label.fontSize = 20;
+      this.label.fontSize = fontSize;
       this.label.align = align;
       this.label.valign = "middle";
       this.label.color = color;

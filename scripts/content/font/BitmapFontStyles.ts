@@ -44,4 +44,13 @@ export const bitmapFontStyles: readonly BitmapFontStyle[] = [
     stroke: "#c2417c",
     strokeWidth: 7,
   },
+  {
+    name: "score",
+    chars: "0123456789+-:.% ",
+    size: 48,
+    fillTop: "#ffd6d6",
+    fillBottom: "#e0242c",
+    stroke: "#5c0a0e",
+    strokeWidth: 5,
+  },
 ];

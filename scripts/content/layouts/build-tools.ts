@@ -171,7 +171,40 @@ function stagePassCheck(): void {
   ]);
 }
 
+function viewers(): void {
+  const bg = (name: string) => ({ type: "Sprite", name, skin: `${COMMON}mask_white.png`, x: 0, y: 0, width: SW, height: SH, tint: "#2b3a4d", mouseEnabled: true });
+  writeLayout("scene/vEditorPartCheck", SW, SH, [bg("CC_boxBg"), sceneTitle("部件查看"), box("CC_boxList", 16, 80, 200, 650)]);
+  writeLayout("scene/vEditorSpineCheckScene", SW, SH, [
+    bg("CC_boxBg"), sceneTitle("骨骼动画查看"), box("CC_boxSpineList", 16, 80, 124, 600), box("CC_boxAnimationList", SW - 140, 80, 124, 600),
+  ]);
+  writeLayout("scene/vStoryDebugScene", SW, SH, [bg("CC_boxBg"), sceneTitle("剧情列表"), box("CC_boxList", SW / 2 - 62, 80, 124, 1150)]);
+  writeLayout("scene/vTestScene", SW, SH, [
+    sceneBackground(),
+    sceneTitle("测试场景"),
+    smallButton("CC_button1", "按钮1", 100, 100),
+    smallButton("CC_button2", "按钮2", SW / 2, 100),
+    smallButton("CC_button3", "按钮3", SW - 100, 100),
+    box("CC_boxList", SW / 2 - 100, 160, 200, 325),
+    label("CC_labelArtNumber", "1234567890", SW / 2, 540, 400, 60, { fontSize: 48 }),
+    smallButton("CC_buttonMulti3dSceneTest", "添加3D场景", 120, 640, 200, 60),
+    label("CC_labelMulti3dSceneTest", "3D场景数量: 1", 390, 640, 260, 40, { fontSize: 24 }),
+    smallButton("CC_buttonBackEffect", "背景特效", 100, 760),
+    smallButton("CC_buttonFrontEffect", "前景特效", SW / 2, 760),
+    smallButton("CC_buttonGlobalEffect", "全局特效", SW - 100, 760),
+  ]);
+  writeLayout("node/vTestReuseListItem", 200, 65, [
+    { type: "Sprite", name: "bg", skin: `${COMMON}btn_grey.png`, x: 100, y: 32, width: 196, height: 60, anchorX: 0.5, anchorY: 0.5 },
+    label("CC_labelContent", "", 100, 32, 188, 56, { fontSize: 20, color: "#1d2a3a" }),
+  ]);
+  writeLayout("dialog/vTestDialog", 480, 300, [
+    sprite("panel", `${UI}panel.png`, 240, 150, 480, 300, { mouseEnabled: true }),
+    caption("title", "测试弹窗", 240, 38, 280, 52),
+    smallButton("CC_buttonClose", "关闭", 240, 200),
+  ]);
+}
+
 export async function build(): Promise<void> {
+  viewers();
   stagePassCheck();
   dynamicBoneEditor();
   debugDialog();

@@ -5,4 +5,4 @@ export const vStageCheckStage = textCell(100);
 export const vStageCheckType = textCell(100);
 export const vStageCheckPart = textCell(100);
 export const vStageCheckCurrentPart = textCell(100);
-export const vStageSolution = textCell(510, "right");
+export const vStageSolution = textCell(510, { align: "right" });

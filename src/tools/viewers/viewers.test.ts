@@ -1,0 +1,51 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PointerInfo } from "../../engine/core/Events";
+import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import type { ReuseList } from "../../framework/view/ReuseList";
+import { settleUntil } from "../../game/wardrobe/wardrobeTestKit";
+import { openedScene, toolEngine } from "../testing/toolTestKit";
+import { animationNames } from "./vEditorSpineCheckScene";
+import type { vStoryDebugScene } from "./vStoryDebugScene";
+import type { vTestScene } from "./vTestScene";
+
+let h: HeadlessEngine;
+let tips: string[];
+
+beforeEach(async () => {
+  ({ h, tips } = await toolEngine());
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the viewers and the test scene", () => {
+  it("the test scene counts its 3D scenes from 1, raising before it shows: the first press shows 2", async () => {
+    const scene = await openedScene<vTestScene>(h, "vTestScene");
+    scene.addEmpty3DScene();
+    expect(scene.labelMulti3dSceneTest!.text).toBe("3D场景数量: 2");
+    scene.button2!.fOnClick?.({} as PointerInfo);
+    expect(tips).toEqual(["点击按钮2"]);
+    await settleUntil(h, () => scene.labelArtNumber!.font === "red");
+  });
+
+  it("the test scene's third button opens its dialog with the parameter", async () => {
+    const scene = await openedScene<vTestScene>(h, "vTestScene");
+    const open = vi.spyOn(mgrDirector, "openDialog");
+    scene.button3!.fOnClick?.({} as PointerInfo);
+    expect(open).toHaveBeenCalledWith("vTestDialog", expect.objectContaining({ parm1: "参数1" }));
+  });
+
+  it("the story list opens with its scroll bar at 1000 of 0..1091", async () => {
+    const scene = await openedScene<vStoryDebugScene>(h, "vStoryDebugScene");
+    const list = scene.boxList!.getChildAt(0) as ReuseList;
+    expect([list.list.scrollBar.min, list.list.scrollBar.max, list.list.scrollBar.value]).toEqual([0, 1091, 1000]);
+    expect((list.getDatas()[0] as { text: string }).text).toMatch(/^剧情Id: \d+$/);
+  });
+
+  it.each([
+    [{ l1: "idle", l2: "run", l3: "" , l4: "jump" }, ["idle", "run"]],
+    [{ l1: "" }, []],
+  ])("a skeleton row %j lists the animations %j", (row, names) => {
+    expect(animationNames(row)).toEqual(names);
+  });
+});
