@@ -134,6 +134,42 @@ describe("the hub and care on a phone", () => {
     await closeClean(game);
   });
 
+  it("reacts to a tap on her head", async () => {
+    const game = await openGame(bornRecord());
+    const { page } = game;
+    await enterFromLoading(page);
+    await settledOn(page, "vHubScene");
+    await grown(page, "CC_buttonInteraction");
+    await until(page, (api) => api.heroineHead() !== null);
+    const target = await page.evaluate(() => {
+      const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
+      const p = api.heroineHead()!;
+      const r = document.querySelector("canvas")!.getBoundingClientRect();
+      const scale = r.width / api.stageSize().width;
+      return { x: r.left + p.x * scale, y: r.top + p.y * scale };
+    });
+    await page.touchscreen.tap(target.x, target.y);
+    await until(page, (api) => api.lastTapRow() === 0);
+    await shot(page, "vHubScene-head-tap");
+    await closeClean(game);
+  });
+
+  it("shows a time question's clock at the time it was drawn", async () => {
+    const drawn = Math.floor(NOW_S()) - 3600;
+    const clock = { questionId: 13, param1: 0, param2: 0, sign: "ADD", answer1: drawn, answer2: drawn + 600, realAnswer: drawn };
+    const game = await openGame(bornRecord({ learnProgress: 20, lastQuestion: clock }));
+    const { page } = game;
+    await enterFromLoading(page);
+    await settledOn(page, "vHubScene");
+    await grown(page, "CC_buttonInteraction");
+    await tapNode(page, "CC_buttonInteraction");
+    await settledOn(page, "vAnswerQuestionScene");
+    await grown(page, "CC_spriteBlackBoard");
+    await until(page, (api) => api.nodePoint("CC_spriteTimeHour") !== null);
+    await page.screenshot({ path: artifactPath("hub-care/vQuestionTime.png"), clip: await nodeClip(page, "CC_boxContent", 10) });
+    await closeClean(game);
+  });
+
   it("opens the hub by day and by night", async () => {
     for (const [name, restState] of [["vHubScene", 2], ["vHubScene-night", 1]] as const) {
       const game = await openGame(bornRecord({ restState }));
@@ -146,7 +182,7 @@ describe("the hub and care on a phone", () => {
     }
   });
 
-  it("follows the care route into the question scene, answers with marks and takes the learn potion by video", async () => {
+  it("follows the care route into the question scene and answers, with its marks", async () => {
     const game = await openGame(bornRecord({ learnProgress: 20, curLearnQuestionCount: 0 }));
     const { page } = game;
     await enterFromLoading(page);
@@ -167,14 +203,14 @@ describe("the hub and care on a phone", () => {
     await closeClean(game);
   });
 
-  it("eats one learn potion for one video in the demo's pass mode, and the Study meter jumps", async () => {
+  it("eats one learn potion for one video in the demo's pass mode", async () => {
     const game = await openGame(bornRecord({ learnProgress: 100 }));
     const { page } = game;
     await enterFromLoading(page);
     await settledOn(page, "vHubScene");
     await road(page, (api) => api.setSwitch("ui_layout_down_learn", "0"));
     await page.evaluate(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog("vLearnFullTipDialog"));
-    await grown(page, "vLearnFullTipDialog");
+    await until(page, (api) => api.dialogPoppedIn("vLearnFullTipDialog"));
     await shot(page, "vLearnFullTipDialog");
     await tapNode(page, "CC_buttonAd");
     await until(page, (api) => api.care().totalEatFoodCount === 1 && api.dialogs().length === 0, 15_000);
@@ -183,17 +219,18 @@ describe("the hub and care on a phone", () => {
     await closeClean(game);
   });
 
-  it("shows every tip dialog by name, and refuses an answer when she is too tired", async () => {
+  it("shows every tip dialog by name, and the care route takes her, tired, to her room", async () => {
     const game = await openGame(bornRecord({ energy: 1, eatFillValue: 50, learnProgress: 30, motionProgress: 10 }));
     const { page } = game;
     await enterFromLoading(page);
     await settledOn(page, "vHubScene");
+    await grown(page, "CC_buttonInteraction");
     for (const name of [
       "vHungryTipDialog", "vBoringTipDialog", "vHubRestingTipDialog", "vResttingTipDialog", "vWeakupTipDialog", "vRestWeakUpDialog",
       "vEatFullTipDialog", "vMotionFullTipDialog", "vTiredTipDialog",
     ]) {
       await page.evaluate((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog(n), name);
-      await grown(page, name);
+      await page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.dialogPoppedIn(n), name);
       await shot(page, name);
       await tapNode(page, "CC_buttonClose").catch(async () => tapNode(page, "CC_buttonGiveUp"));
       await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.dialogs().length === 0);

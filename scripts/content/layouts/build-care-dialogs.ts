@@ -28,7 +28,7 @@ function nativeEmbed(): LayoutNode {
 /** Small go buttons in a row, laid out by the dialog after it hides those it does not offer. */
 function smallRow(name: string, y: number, buttons: [string, string, string][]): LayoutNode {
   return box(name, 20, y - 32, W - 40, 64, buttons.map(([node, skin, text]) =>
-    sprite(node, `${UI}${skin}.png`, 0, 32, 150, 64, {}, [caption(`${node}Text`, text, 75, 32, 140, 56, { fontSize: 28 })]),
+    sprite(node, `${UI}${skin}.png`, 0, 32, 150, 64, { anchorX: 0 }, [caption(`${node}Text`, text, 75, 32, 140, 56, { fontSize: 28 })]),
   ));
 }
 

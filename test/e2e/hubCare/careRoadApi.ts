@@ -3,6 +3,8 @@ export interface CareRoadApi {
   /** The name of the scene shown, once its opening has finished (curtain open, hub built); else "". */
   settledScene(): string;
   dialogs(): string[];
+  /** Whether the named dialog is open and its pop-in has ended. */
+  dialogPoppedIn(name: string): boolean;
   /** A named node of the shown scene or the top dialog, as a point of the stage; null when absent or hidden. */
   nodePoint(name: string): { x: number; y: number } | null;
   /** A named node's size in stage pixels and its own scale; null when absent. */
@@ -13,6 +15,10 @@ export interface CareRoadApi {
   care(): Record<string, unknown>;
   /** The option (1 or 2) holding the right answer of the question on the board; 0 without one. */
   rightOption(): number;
+  /** Where the hub's heroine shows her head on the stage; null before she stands there. */
+  heroineHead(): { x: number; y: number } | null;
+  /** The row index of the hub's last tap reaction; -1 before the first. */
+  lastTapRow(): number;
   openDialog(name: string): void;
   setSwitch(key: string, value: string): void;
 }

@@ -17,6 +17,14 @@ import type { CareRoadApi } from "./careRoadApi";
 GameConfig.init();
 new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);
 
+/** Dialogs whose pop-in has ended, marked as it ends. */
+const poppedIn = new WeakSet<DialogBase>();
+const onAnimationFinished = DialogBase.prototype.onAnimationFinished;
+DialogBase.prototype.onAnimationFinished = function (this: DialogBase) {
+  poppedIn.add(this);
+  onAnimationFinished.call(this);
+};
+
 function shownScene(): Node | null {
   const scenes = mgrDirector.get2DSceneLayer().children;
   return scenes[scenes.length - 1] ?? null;
@@ -50,6 +58,10 @@ const api: CareRoadApi = {
     return scene.name;
   },
   dialogs: () => [...DialogBase.ShowingDialog],
+  dialogPoppedIn: (name) => {
+    const dialog = find(topDialog(), name);
+    return dialog instanceof DialogBase && poppedIn.has(dialog);
+  },
   nodePoint: (name) => {
     const node = find(topDialog(), name) ?? find(shownScene(), name);
     if (!node || !visibleOnStage(node)) return null;
@@ -80,6 +92,13 @@ const api: CareRoadApi = {
     if (!q) return 0;
     return q.answer1 === q.realAnswer ? 1 : 2;
   },
+  heroineHead: () => {
+    const hub = vHubScene.hubScene;
+    const head = hub?.avatar?.sprite.findByName("Click_head");
+    if (!hub?.cameraBack || !head) return null;
+    return hub.cameraBack.worldToStage(head.worldPosition);
+  },
+  lastTapRow: () => vHubScene.hubScene?.roleStManager?.lastIndex ?? -1,
   openDialog: (name) => void mgrDirector.openDialog(name),
   setSwitch: (key, value) => mgrCop.setRemoteValue(key, value),
 };
