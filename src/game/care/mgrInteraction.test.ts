@@ -365,3 +365,18 @@ describe("a seeded random walk over the care operations", () => {
     }
   });
 });
+
+describe("the motion games' conditions", () => {
+  // The shipped rope and ball games each need 10 energy and 10 fullness.
+  it.each([
+    ["before the first-run motion guide, whatever the needs", { bMotioned: false, energy: 0 }, { code: 0, param: null }, true],
+    ["too tired", { bMotioned: true, energy: 4, eatFillValue: 0 }, { code: 1, param: 6 }, false],
+    ["too hungry", { bMotioned: true, eatFillValue: 7.5 }, { code: 2, param: 2.5 }, false],
+    ["exercise above 0.95", { bMotioned: true, motionProgress: 105 }, { code: 3, param: null }, false],
+    ["ready", { bMotioned: true }, { code: 0, param: null }, true],
+  ])("%s", (_case, fields, condition, start) => {
+    bornWith(50, fields);
+    expect([mgrInteraction.checkPlayBallCondition(), mgrInteraction.checkRopeSkippingCondition()]).toEqual([condition, condition]);
+    expect([mgrInteraction.startPlayBall(), mgrInteraction.startRopeSkipping()]).toEqual([start, start]);
+  });
+});

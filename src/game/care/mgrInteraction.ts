@@ -53,6 +53,7 @@ const LEVEL_UP_POINT = 1301;
 const LEVEL_UP_DIALOG = "vRoleLevelUpDialog";
 const FOOD_DISCOUNT_DIALOG = "vFoodDiscountDialog";
 const FOOD_DISCOUNT_DELAY = 2;
+/** Above this share of its maximum a need wants no more: learning or exercise. */
 const LEARN_FULL_RATIO = 0.95;
 const DEFAULT_LEARN_QUESTION_COUNT = 2;
 const NEED_REST_RATIO = 0.1;
@@ -436,6 +437,36 @@ export class mgrInteraction extends SectionManager {
     const fullness = finite(row.addHungary);
     if (this._eatFillValue < fullness) return { code: 2, param: fullness - this._eatFillValue };
     if (this.ratioOf("learnProgress") > LEARN_FULL_RATIO) return { code: 3, param: null };
+    return { code: 0, param: null };
+  }
+
+  // ---- the motion games ----
+
+  /** Whether she may play the ball game: always during the first-run motion guide, else by energy, fullness and exercise. */
+  static checkPlayBallCondition(): AnswerCondition {
+    const config = interactionConfig();
+    return this.motionCondition(finite(config?.motion2ConsumeEnergy), finite(config?.motion2AddHungary));
+  }
+
+  static checkRopeSkippingCondition(): AnswerCondition {
+    const config = interactionConfig();
+    return this.motionCondition(finite(config?.motion1ConsumeEnergy), finite(config?.motion1AddHungary));
+  }
+
+  /** True only when she may play (code 0), like rope skipping. */
+  static startPlayBall(): boolean {
+    return this.checkPlayBallCondition().code === 0;
+  }
+
+  static startRopeSkipping(): boolean {
+    return this.checkRopeSkippingCondition().code === 0;
+  }
+
+  private static motionCondition(energy: number, fullness: number): AnswerCondition {
+    if (!this._bMotioned) return { code: 0, param: null };
+    if (this._energy < energy) return { code: 1, param: energy - this._energy };
+    if (this._eatFillValue < fullness) return { code: 2, param: fullness - this._eatFillValue };
+    if (this.ratioOf("motionProgress") > LEARN_FULL_RATIO) return { code: 3, param: null };
     return { code: 0, param: null };
   }
 
