@@ -6,7 +6,7 @@ import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrOfflineArena, type LadderEntry } from "./mgrOfflineArena";
 import { mgrOfflineLevelRank } from "./mgrOfflineLevelRank";
 import { mgrOfflinePartRank } from "./mgrOfflinePartRank";
-import { bootRanks, DAY1_NOON, PLAYER_UID } from "./ranksTestKit";
+import { bootRanks, DAY1_NOON, PLAYER_UID } from "./testing/ranksTestKit";
 
 const contestant = (uid: string, score: number): LadderEntry => ({ uid, name: `选手${uid}`, partIds: [11001], score, stageId: 1001, rank: 0 });
 

@@ -3,7 +3,7 @@ import { Const } from "../../framework/Const";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrGameCenter } from "./mgrGameCenter";
-import { bootRanks, DAY1_NOON } from "./ranksTestKit";
+import { bootRanks, DAY1_NOON } from "./testing/ranksTestKit";
 
 const GOLD = Const.ITEM_ID_GOLD;
 

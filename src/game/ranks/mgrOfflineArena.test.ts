@@ -4,7 +4,7 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { partRow } from "../wardrobe/mgrPart";
 import { drawUniqueName, MAX_NAME_REDRAWS, nextContestantUid } from "./ContestantNames";
 import { mgrOfflineArena, type LadderEntry } from "./mgrOfflineArena";
-import { bootRanks, DAY1_NOON, PLAYER_UID, storedSection } from "./ranksTestKit";
+import { bootRanks, DAY1_NOON, PLAYER_UID, storedSection } from "./testing/ranksTestKit";
 
 const generated = () => mgrOfflineArena.pvpDatas.filter((e) => e.uid !== PLAYER_UID);
 const contestant = (uid: string, score: number, name = uid): LadderEntry => ({ uid, name, partIds: [11001], score, stageId: 1001, rank: 0 });

@@ -5,7 +5,7 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { matchOutfitToLoadedModels } from "./OutfitMatch";
 import { mgrOfflinePvp, PVP_LIKE_REWARD_DIALOG, type PvpEntrant } from "./mgrOfflinePvp";
-import { bootRanks, PLAYER_UID } from "./ranksTestKit";
+import { bootRanks, PLAYER_UID } from "./testing/ranksTestKit";
 
 const LIKES = Const.ITEM_ID_PVP_LIKE_COUNT;
 const VOTES = Const.ITEM_ID_PVP_REWARD_CURR_NUM;

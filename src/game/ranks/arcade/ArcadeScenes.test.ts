@@ -1,0 +1,124 @@
+import { describe, expect, it } from "vitest";
+import { NodeEvent } from "../../../engine/core/Events";
+import { Const } from "../../../framework/Const";
+import { mgrPlayer } from "../../economy/mgrPlayer";
+import { mgrGameCenter } from "../mgrGameCenter";
+import { bootRankViews, openedScene, pointer } from "../testing/ranksTestKit";
+import { E_GAME01_ST, type vNewGame01Scene } from "./vNewGame01Scene";
+import { E_GAME02_ST, type vNewGame02Scene } from "./vNewGame02Scene";
+
+const COINS = Const.ITEM_ID_GAME_COIN;
+
+async function knifeScene(record: Record<string, unknown> = {}) {
+  const boot = bootRankViews({ record });
+  const scene = await openedScene<vNewGame02Scene>(boot.h, "vNewGame02Scene");
+  boot.h.advance(600);
+  expect(scene.fsm.getCurState()).toBe(E_GAME02_ST.gameing);
+  const base = scene.spriteKnifeBg!;
+  const press = () => {
+    const at = base.localToGlobal(base.width / 2, base.height / 2);
+    pointer(base, NodeEvent.MOUSE_DOWN, at.x, at.y);
+    pointer(base, NodeEvent.MOUSE_UP, at.x, at.y);
+  };
+  return { boot, scene, press };
+}
+
+describe("the knife throw", () => {
+  it("throws and charges only during a play; a press in the settlement takes nothing", async () => {
+    const { boot, scene, press } = await knifeScene();
+    press();
+    expect(mgrGameCenter.game02DailyUseCount).toBe(1);
+    expect(scene.flying.length + scene.stuck.length).toBe(1);
+    scene.fsm.setNextState(E_GAME02_ST.settlement);
+    boot.h.frames(1);
+    press();
+    expect(mgrGameCenter.game02DailyUseCount).toBe(1);
+  });
+
+  it("throws and charges nothing while the pool is empty", async () => {
+    const { scene, press } = await knifeScene();
+    scene.pool = [];
+    press();
+    press();
+    expect(mgrGameCenter.game02DailyUseCount).toBe(1);
+    expect(scene.readyKnife).toBeNull();
+    press();
+    expect(mgrGameCenter.game02DailyUseCount).toBe(1);
+  });
+
+  it("counts a revive dialog that cannot open as giving up: the play settles and a new one begins", async () => {
+    const { boot, scene } = await knifeScene();
+    const first = scene.setup;
+    scene.fsm.setNextState(E_GAME02_ST.reborning);
+    boot.h.advance(1000);
+    expect(scene.setup).not.toBe(first);
+    expect([E_GAME02_ST.initGame, E_GAME02_ST.gameing]).toContain(scene.fsm.getCurState());
+    expect(scene.rebornCount).toBe(0);
+  });
+
+  it("pays a won play once and clears the target", async () => {
+    const { boot, scene, press } = await knifeScene({ mgrGameCenter: { game02DailyUseCount: 0, lastRefreshTime: 1 } });
+    mgrPlayer._setItemAmount(Const.ITEM_ID_GOLD, 100000);
+    scene.setup!.gameNeedProgress = 1;
+    scene.bombs.forEach((b) => b.destroy());
+    scene.bombs = [];
+    const before = mgrPlayer.getItemAmount(COINS);
+    const reward = scene.setup!.gameRewardCount;
+    press();
+    boot.h.advance(2000);
+    const paid = mgrPlayer.getItemAmount(COINS) - before;
+    expect(paid).toBeGreaterThanOrEqual(reward);
+    expect(scene.stuck.length).toBeLessThanOrEqual(1);
+  });
+});
+
+async function pegScene() {
+  const boot = bootRankViews();
+  const scene = await openedScene<vNewGame01Scene>(boot.h, "vNewGame01Scene");
+  boot.h.advance(1500);
+  expect(scene.fsm.getCurState()).toBe(E_GAME01_ST.readyed);
+  return { boot, scene };
+}
+
+describe("the peg board", () => {
+  it("charges the play when the flight begins, 550 ms after the release, not at the release", async () => {
+    const { boot, scene } = await pegScene();
+    const pad = scene.imageOperation!;
+    const head = scene.spriteOperation!;
+    const at = head.localToGlobal(head.width / 2, head.height / 2);
+    pointer(pad, NodeEvent.MOUSE_DOWN, at.x, at.y);
+    pointer(pad, NodeEvent.MOUSE_MOVE, at.x, at.y + 60);
+    pointer(pad, NodeEvent.MOUSE_UP, at.x, at.y + 60);
+    expect(scene.fsm.getNextState()).toBe(E_GAME01_ST.operating);
+    boot.h.advance(500);
+    expect(mgrGameCenter.game01DailyUseCount).toBe(0);
+    boot.h.advance(100);
+    expect(scene.fsm.getCurState()).toBe(E_GAME01_ST.gaming);
+    expect(mgrGameCenter.game01DailyUseCount).toBe(1);
+  });
+
+  it("pays the coins of a finished play that have not flown yet when the scene closes", async () => {
+    const { boot, scene } = await pegScene();
+    const before = mgrPlayer.getItemAmount(COINS);
+    scene.context.rewardCount = 4;
+    scene.fsm.setNextState(E_GAME01_ST.finished);
+    boot.h.advance(400);
+    scene.destroy();
+    expect(mgrPlayer.getItemAmount(COINS) - before).toBe(4);
+  });
+
+  it("ends a flight whose ball stands still for 2 s with nothing, and starts the ball again above the field", async () => {
+    const { boot, scene } = await pegScene();
+    const before = mgrPlayer.getItemAmount(COINS);
+    scene.fsm.setNextState(E_GAME01_ST.gaming);
+    const ball = scene.imageBall!;
+    ball.pos(300, 500);
+    const body = scene.world!.ball!;
+    body.enabled = false;
+    boot.h.advance(2200);
+    expect(scene.fsm.getCurState()).toBe(E_GAME01_ST.finished);
+    expect(scene.context.rewardCount).toBe(0);
+    expect([ball.x, ball.y]).toEqual([484, 668]);
+    expect(mgrPlayer.getItemAmount(COINS)).toBe(before);
+  });
+});
