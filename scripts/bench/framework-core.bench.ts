@@ -1,28 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
 import { Engine, type EngineLog } from "../../src/engine/Engine";
 import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { MERGE_FORM_URL, mgrCfg } from "../../src/framework/cfg/mgrCfg";
 import { RECORD_KEY, mgrRecord } from "../../src/framework/mgrRecord";
 import { projectRoot } from "../content/ContentPaths";
+import { medianMs, ROUNDS } from "./MedianTiming";
 import { resetManagers } from "../../src/framework/testing/resetManagers";
 
-const ROUNDS = 7;
 const silentLog: EngineLog = { info() {}, warn() {}, error() {} };
 
-/** Median milliseconds of one call of `work`, over rounds of `repeat` calls after a warm-up. */
-function medianMs(work: () => void, repeat: number): number {
-  for (let i = 0; i < repeat; i++) work();
-  const rounds: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) work();
-    rounds.push((performance.now() - start) / repeat);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(rounds.length / 2)]!;
-}
 
 /** A save record of a played game's size: thirty sections of lists and counters. */
 function playedRecord(): Record<string, unknown> {

@@ -97,7 +97,7 @@ function pegBoardScene(): NamedLayout {
       { type: "Sprite", name: "CC_progressBar", skin: `${GC}game01/power_bg.png`, x: laneFoot.x - 70, y: laneFoot.y + 40, width: 30, height: 200, anchorX: 0.5, anchorY: 0.5,
         children: [sprite("bar", `${GC}game01/power_fill.png`, 15, 100, 22, 192)] },
       sprite("CC_imageOperation", `${GC}game01/pull.png`, laneFoot.x - 20, laneFoot.y + 40, 150, 220),
-      label("pullTip", "下拉发射", laneFoot.x - 10, laneFoot.y + 175, 140, 36, { fontSize: 24, color: "#ffffff" }),
+      label("pullTip", "下拉发射", laneFoot.x - 40, laneFoot.y + 175, 120, 36, { fontSize: 24, color: "#ffffff" }),
       back(),
       ...counters(),
       ...costLine(1010),
@@ -107,7 +107,7 @@ function pegBoardScene(): NamedLayout {
 }
 
 function knifeScene(): NamedLayout {
-  const target = { x: W / 2, y: 440, size: 300 };
+  const target = { x: W / 2, y: 560, size: 300 };
   const faces = ["Orange", "Sweet", "Watermelon"].map((f) =>
     sprite(`CC_spriteTarget${f}`, `${GC}game02/target_${f.toLowerCase()}.png`, target.size / 2, target.size / 2, target.size, target.size, { zOrder: 1000, alpha: 0 }));
   const knives = Array.from({ length: 30 }, (_, i) => ({
@@ -116,13 +116,13 @@ function knifeScene(): NamedLayout {
   return {
     file: "scene/vNewGame02Scene", width: W, height: H, children: [
       sprite("CC_spriteBg", `${GC}game02/bg.png`, W / 2, H / 2, W, H),
-      sprite("CC_spriteLight1", `${GC}game02/light1.png`, W / 2, 245, 220, 220),
-      sprite("CC_spriteLight2", `${GC}game02/light2.png`, W / 2, 245, 240, 240),
-      sprite("CC_spriteRewardBg", `${GC}game02/reward_bg.png`, W / 2, 245, 200, 70, {}, [
+      sprite("CC_spriteLight1", `${GC}game02/light1.png`, W / 2, 300, 220, 220),
+      sprite("CC_spriteLight2", `${GC}game02/light2.png`, W / 2, 300, 240, 240),
+      sprite("CC_spriteRewardBg", `${GC}game02/reward_bg.png`, W / 2, 300, 200, 70, {}, [
         sprite("CC_spriteRewardIcon", `${COMMON}icon_coin.png`, 50, 35, 50, 50),
         label("CC_labelReardAmount", "x0", 130, 35, 110, 50, { fontSize: 32, color: "#ffe066", bold: true }),
       ]),
-      { type: "Sprite", name: "CC_progressBarReward", skin: `${GC}game02/progress_bg.png`, x: W / 2, y: 180, width: 360, height: 36, anchorX: 0.5, anchorY: 0.5,
+      { type: "Sprite", name: "CC_progressBarReward", skin: `${GC}game02/progress_bg.png`, x: W / 2, y: 215, width: 360, height: 36, anchorX: 0.5, anchorY: 0.5,
         children: [sprite("bar", `${GC}game02/progress_fill.png`, 180, 18, 352, 28), label("CC_labelProgressReward", "0/5", 180, 18, 200, 34, { fontSize: 26, color: "#ffffff", bold: true, stroke: 3, strokeColor: "#2a1d52" })] },
       { type: "Sprite", name: "CC_spriteTargetContainer", skin: "", x: target.x, y: target.y, width: target.size, height: target.size, anchorX: 0.5, anchorY: 0.5, children: faces },
       { type: "Sprite", name: "CC_spriteKnifeBg", skin: `${GC}game02/knife_base.png`, x: W / 2, y: 1216, width: 160, height: 200, anchorX: 0.5, anchorY: 1 },
@@ -150,9 +150,9 @@ function gameCentreScene(): NamedLayout {
   return {
     file: "scene/vGameCenterScene", width: W, height: H, children: [
       background(`${GC}bg.png`),
-      caption("title", "游戏中心", W / 2, 230, 400, 80, { fontSize: 56, strokeColor: "#2a6fb0" }),
-      game(1, 480, "弹珠台", "pegs_preview.png"),
-      game(2, 780, "插飞镖", "knife_preview.png"),
+      caption("title", "游戏中心", W / 2, 250, 400, 80, { fontSize: 56, strokeColor: "#2a6fb0" }),
+      game(1, 500, "弹珠台", "pegs_preview.png"),
+      game(2, 800, "插飞镖", "knife_preview.png"),
       sprite("CC_buttonShop", `${GC}shop.png`, 600, 1000, 110, 110, {}, [
         caption("shopText", "商店", 55, 100, 100, 36, { fontSize: 26 }),
         sprite("CC_spriteShopRedPoint", `${GC}red_point.png`, 96, 12, 28, 28),
@@ -168,28 +168,29 @@ function gameCentreScene(): NamedLayout {
 const PART_TYPES = [["Hair", "发型"], ["HeadDec", "头饰"], ["Face", "表情"], ["Cloth", "服装"], ["Sock", "袜子"], ["Shoe", "鞋子"], ["Wing", "翅膀"], ["HandDec", "手饰"]] as const;
 
 function shopScene(): NamedLayout {
+  const bottomW = 576;
   const tags = PART_TYPES.map(([key, text], i) =>
-    sprite(`CC_buttonType${key}`, `${GC}type_tag.png`, 92 + (i % 4) * 172, 40 + Math.floor(i / 4) * 66, 150, 56, {}, [
-      sprite("selected", `${GC}type_selected.png`, 75, 28, 150, 56, { visible: false }),
-      caption(`type${key}Text`, text, 75, 28, 140, 48, { fontSize: 26 }),
+    sprite(`CC_buttonType${key}`, `${GC}type_tag.png`, 75 + (i % 4) * 142, 140 + Math.floor(i / 4) * 62, 132, 52, {}, [
+      sprite("selected", `${GC}type_selected.png`, 66, 26, 132, 52, { visible: false }),
+      caption(`type${key}Text`, text, 66, 26, 124, 44, { fontSize: 26 }),
     ]));
   return {
     file: "scene/vGameCenterShopDialog", width: W, height: H, children: [
-      background(`${RANK}bg.png`),
-      sprite("stage", "res/ui/pvp/stage.png", W / 2, 560, 520, 110),
-      box("CC_boxAvatar", W / 2 - 150, 180, 300, 420),
-      sprite("infoPanel", `${RANK}own_panel.png`, W / 2, 640, 576, 96, {}, [
-        label("CC_labelPartName", "部件", 150, 30, 260, 40, { fontSize: 30, bold: true, align: "left" }),
-        label("CC_labelPartDesc", "", 150, 68, 260, 36, { fontSize: 20, align: "left" }),
-        box("CC_boxTags", 300, 30, 80, 30),
-        sprite("CC_spritePriceIcon", `${COMMON}icon_coin.png`, 420, 48, 40, 40),
-        label("CC_labelPrice", "0", 480, 48, 90, 40, { fontSize: 30, bold: true, color: "#b8406a", align: "left" }),
-      ]),
-      { type: "Sprite", name: "CC_boxBottom", skin: `${GC}shop_bottom.png`, x: W / 2, y: H - 300, width: 700, height: 560, anchorX: 0.5, anchorY: 0.5, children: [
+      sprite("CC_spriteBg", `${RANK}bg.png`, W / 2, H / 2, W, H, { mouseEnabled: true, zOrder: -2 }),
+      sprite("stage", "res/ui/pvp/stage.png", W / 2, 620, 480, 100, { zOrder: -2 }),
+      { type: "Sprite", name: "CC_boxBottom", skin: `${GC}shop_bottom.png`, x: W / 2, y: H, width: bottomW, height: 600, anchorX: 0.5, anchorY: 1, sizeGrid: "40,40,40,40", children: [
+        sprite("infoPanel", `${RANK}own_panel.png`, bottomW / 2, 56, bottomW - 24, 96, {}, [
+          label("CC_labelPartName", "部件", 180, 30, 320, 40, { fontSize: 30, bold: true, align: "left" }),
+          label("CC_labelPartDesc", "", 180, 68, 320, 32, { fontSize: 20, align: "left" }),
+          box("CC_boxTags", 360, 15, 80, 30),
+          sprite("CC_spritePriceIcon", `${COMMON}icon_coin.png`, 400, 70, 36, 36),
+          label("CC_labelPrice", "0", 480, 70, 120, 40, { fontSize: 30, bold: true, color: "#b8406a" }),
+        ]),
         ...tags,
-        box("CC_boxList", 75, 150, 550, 330),
-        sprite("CC_buttonBuy", `${GC}buy.png`, 350, 520, 200, 80, {}, [caption("buyText", "购买", 100, 40, 180, 60, { fontSize: 34, strokeColor: "#2b7a3f" })]),
+        box("CC_boxList", 13, 236, 550, 270),
+        sprite("CC_buttonBuy", `${GC}buy.png`, bottomW / 2, 552, 200, 80, {}, [caption("buyText", "购买", 100, 40, 180, 60, { fontSize: 34, strokeColor: "#2b7a3f" })]),
       ] },
+      box("CC_boxAvatar", W / 2 - 150, 180, 300, 420),
       { ...back(), y: 72 },
       ...counters(),
     ],
@@ -201,8 +202,8 @@ function shopCell(): NamedLayout {
     file: "node/vGameCenterShopPart", width: 130, height: 193, children: [
       sprite("CC_imageBg", `${GC}cell.png`, 65, 96.5, 130, 193, { mouseEnabled: true }),
       sprite("CC_imageIcon", "", 65, 75, 100, 100),
-      sprite("CC_spritePriceIcon", `${COMMON}icon_coin.png`, 40, 164, 32, 32),
-      label("CC_labelPrice", "0", 84, 164, 60, 32, { fontSize: 24, bold: true, color: "#b8406a", align: "left" }),
+      sprite("CC_spriteCellPriceIcon", `${COMMON}icon_coin.png`, 40, 164, 32, 32),
+      label("CC_labelCellPrice", "0", 84, 164, 60, 32, { fontSize: 24, bold: true, color: "#b8406a", align: "left" }),
       sprite("CC_imageOwned", `${RANK}owned.png`, 108, 22, 36, 36, { visible: false }),
       sprite("CC_imageSelected", `${GC}cell_selected.png`, 65, 96.5, 130, 193, { visible: false, mouseEnabled: false }),
     ],

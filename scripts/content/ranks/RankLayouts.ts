@@ -54,7 +54,7 @@ function rankItem(): NamedLayout {
   return {
     file: "node/vRankItem", width: 536, height: 90, children: [
       sprite("CC_imageBg", `${RANK}row_bg.png`, 268, 45, 536, 90, { mouseEnabled: true }),
-      label("CC_labelRank", "4", 62, 45, 90, 60, { fontSize: 40, bold: true, color: "#b8406a" }),
+      label("CC_labelRank", "4", 62, 45, 90, 60, { fontSize: 40, bold: true, color: "#ffffff" }),
       label("CC_labelName", "", 220, 45, 200, 44, { fontSize: 28, bold: true, align: "left" }),
       label("CC_labelScore", "", 420, 45, 110, 44, { fontSize: 28, bold: true, color: "#b8406a", align: "right" }),
       sprite("CC_imageTagLevel", `${RANK}tag_level.png`, 500, 45, 44, 44, { visible: false }),
@@ -78,9 +78,9 @@ function playerDetail(): NamedLayout {
   });
   return {
     file: "dialog/vPlayerDetailDialy", width: w, height: h, children: [
-      sprite("CC_spriteBg", `${RANK}panel.png`, w / 2, h / 2, w, h, { mouseEnabled: true }),
+      sprite("CC_spriteBg", `${RANK}panel.png`, w / 2, h / 2, w, h, { mouseEnabled: true, zOrder: -2 }),
       caption("CC_labelTitle", "", w / 2, 52, 420, 60, { fontSize: 38, strokeColor: "#b8406a" }),
-      sprite("stage", `${PVP}stage.png`, w / 2, 660, 460, 100),
+      sprite("stage", `${PVP}stage.png`, w / 2, 660, 460, 100, { zOrder: -2 }),
       box("CC_boxAvatar", 120, 110, 400, 560),
       ...slots,
       { ...sprite("CC_buttonClose", `${RANK}close.png`, 46, 46, 72, 72) },
@@ -91,10 +91,10 @@ function playerDetail(): NamedLayout {
 function pvpScene(): NamedLayout {
   return {
     file: "scene/vPvpScene", width: W, height: H, children: [
-      sprite("CC_spriteBg", `${PVP}bg.png`, W / 2, H / 2, W, H, { mouseEnabled: true }),
-      sprite("stage", `${PVP}stage.png`, W / 2, 900, 560, 120),
+      sprite("CC_spriteBg", `${PVP}bg.png`, W / 2, H / 2, W, H, { mouseEnabled: true, zOrder: -2 }),
+      sprite("stage", `${PVP}stage.png`, W / 2, 900, 560, 120, { zOrder: -2 }),
       box("CC_boxTopBar", W / 2 - 200, 20, 400, 60),
-      ...counters().map((n) => ({ ...n, y: 150 })),
+      ...counters(),
       sprite("CC_spriteRewardShade", `${COMMON}shade.png`, W / 2, H / 2, W, H, { alpha: 0, mouseEnabled: false }),
       sprite("CC_spriteRewardLight", `${PVP}light.png`, 56, 361, 240, 240, { alpha: 0 }),
       sprite("CC_buttonReward", `${PVP}reward.png`, 56, 361, 110, 110, {}, [
@@ -171,10 +171,10 @@ function smallNearbyRank(): NamedLayout {
     file: "node/vSmallNearbyRank", width: 131, height: 258, children: [
       sprite("CC_imageBg", `${NEAR}panel.png`, 65.5, 129, 131, 258, { mouseEnabled: true }),
       sprite("CC_buttonTag", `${NEAR}tag.png`, 65.5, 24, 120, 40, {}, [
-        ...NEARBY_ICONS.map(([key, icon], i) => sprite(`CC_image${key}`, `${NEAR}${icon}.png`, i === 1 ? 84 : 36, 20, 32, 32, { visible: false })),
-        sprite("CC_imageOtherBall", `${NEAR}other.png`, 36, 20, 20, 20, { visible: false }),
-        sprite("CC_imageOtherRope", `${NEAR}other.png`, 84, 20, 20, 20, { visible: false }),
-        label("tagText", "附近", 60, 20, 50, 30, { fontSize: 18, color: "#ffffff" }),
+        ...NEARBY_ICONS.map(([key, icon], i) => sprite(`CC_image${key}`, `${NEAR}${icon}.png`, i === 1 ? 48 : 20, 20, 28, 28, { visible: false })),
+        sprite("CC_imageOtherBall", `${NEAR}other.png`, 20, 20, 18, 18, { visible: false }),
+        sprite("CC_imageOtherRope", `${NEAR}other.png`, 48, 20, 18, 18, { visible: false }),
+        label("tagText", "附近", 86, 20, 50, 30, { fontSize: 18, color: "#ffffff" }),
       ]),
       box("CC_boxList", 5, 48, 120, 160),
       sprite("CC_buttonGo", `${NEAR}go.png`, 65.5, 230, 110, 44, {}, [caption("goText", "查看", 55, 22, 100, 36, { fontSize: 22 })]),
@@ -187,7 +187,7 @@ function smallNearbyRankItem(): NamedLayout {
     file: "node/vSmallNearbyRankItem", width: 120, height: 30, children: [
       ...[1, 2, 3].map((n) => sprite(`CC_imageCrown${n}`, `${RANK}crown${n}.png`, 16, 15, 26, 22, { visible: false })),
       label("CC_labelRank", "", 16, 15, 30, 28, { fontSize: 18, color: "#ffffff", bold: true }),
-      label("CC_labelName", "", 76, 15, 86, 28, { fontSize: 16, color: "#ffffff", align: "left" }),
+      label("CC_labelName", "", 74, 15, 84, 28, { fontSize: 15, color: "#ffffff", align: "left" }),
     ],
   };
 }
@@ -197,7 +197,7 @@ function nearbyRankDialog(): NamedLayout {
   const h = 1000;
   return {
     file: "dialog/vNearbyRankDialog", width: W, height: h, children: [
-      sprite("CC_spritePanel", `${NEAR}dialog.png`, w / 2 + 40, h / 2, w, h, { mouseEnabled: true }, [
+      sprite("CC_spritePanel", `${NEAR}dialog.png`, 96 + 10 + w / 2, h / 2, w, h, { mouseEnabled: true }, [
         caption("CC_labelTitleMotion", "运动达人榜", w / 2, 54, 320, 56, { fontSize: 36, strokeColor: "#6f4fb5", visible: false }),
         caption("CC_labelTitleGarden", "园艺达人榜", w / 2, 54, 320, 56, { fontSize: 36, strokeColor: "#2b7a3f", visible: false }),
         caption("CC_labelTitleLearn", "学霸榜", w / 2, 54, 320, 56, { fontSize: 36, strokeColor: "#2a6fb0", visible: false }),
@@ -231,7 +231,7 @@ function nearbyRankItem(): NamedLayout {
       sprite("CC_imageBgNormal", `${NEAR}row.png`, 197, 45, 394, 90),
       ...[1, 2, 3].map((n) => sprite(`CC_imageBg${n}`, `${NEAR}row${n}.png`, 197, 45, 394, 90, { visible: false })),
       ...[1, 2, 3].map((n) => sprite(`CC_imageCrown${n}`, `${RANK}crown${n}.png`, 44, 26, 40, 34, { visible: false })),
-      label("CC_labelRank", "", 44, 56, 70, 44, { fontSize: 32, bold: true, color: "#b8406a" }),
+      label("CC_labelRank", "", 44, 58, 70, 44, { fontSize: 32, bold: true, color: "#ffffff" }),
       label("CC_labelName", "", 180, 30, 180, 36, { fontSize: 24, bold: true, align: "left" }),
       label("CC_labelScore", "", 180, 64, 100, 30, { fontSize: 22, align: "left", color: "#b8406a" }),
       label("CC_labelDistance", "", 300, 64, 100, 30, { fontSize: 20, align: "right", color: "#8a6f7a" }),

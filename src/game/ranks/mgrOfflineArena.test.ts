@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Const } from "../../framework/Const";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { partRow } from "../wardrobe/mgrPart";
+import { partRow } from "../wardrobe/PartTables";
 import { drawUniqueName, MAX_NAME_REDRAWS, nextContestantUid } from "./ContestantNames";
 import { mgrOfflineArena, type LadderEntry } from "./mgrOfflineArena";
 import { bootRanks, DAY1_NOON, PLAYER_UID, storedSection } from "./testing/ranksTestKit";

@@ -5,7 +5,7 @@ import { SectionManager, stored, type StoredSection } from "../../framework/Reco
 import { Tools } from "../../framework/tools/Tools";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { allPartRows } from "../wardrobe/mgrPart";
+import { partRows } from "../wardrobe/PartTables";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { drawUniqueName, nextContestantUid } from "./ContestantNames";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -235,7 +235,7 @@ export class mgrOfflineArena extends SectionManager {
   private static partIdsOfType(type: number): number[] {
     if (!this.partIdsByType) {
       this.partIdsByType = new Map();
-      for (const part of allPartRows()) this.partIdsByType.set(part.type, [...(this.partIdsByType.get(part.type) ?? []), part.id]);
+      for (const part of partRows()) this.partIdsByType.set(part.type, [...(this.partIdsByType.get(part.type) ?? []), part.id]);
     }
     return this.partIdsByType.get(type) ?? [];
   }

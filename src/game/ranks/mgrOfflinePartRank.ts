@@ -1,4 +1,5 @@
-import { allPartRows, mgrPart } from "../wardrobe/mgrPart";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { partRow } from "../wardrobe/PartTables";
 import { OfflineGrowthRank, type GrowthRankEntry } from "./OfflineGrowthRank";
 import { Tools } from "../../framework/tools/Tools";
 
@@ -32,6 +33,6 @@ export class mgrOfflinePartRank extends OfflineGrowthRank {
 
   private static onItemAmountChanged(payload?: { itemId?: unknown }): void {
     const itemId = payload?.itemId;
-    if (allPartRows().some((row) => row.id === itemId)) this.updateOwnData();
+    if (typeof itemId === "number" && partRow(itemId)) this.updateOwnData();
   }
 }

@@ -11,7 +11,8 @@ import { kx } from "../../framework/tools/kx";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { mgrPart, partRow } from "../wardrobe/mgrPart";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { partRow } from "../wardrobe/PartTables";
 import { drawUniqueName, nextContestantUid } from "./ContestantNames";
 
 import { matchOutfitToLoadedModels } from "./OutfitMatch";

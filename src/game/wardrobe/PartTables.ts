@@ -5,6 +5,8 @@ export interface PartRow {
   id: number;
   type: number;
   name: string;
+  desc: string;
+  icon: string;
   modelId: string;
   level: number;
   bIgnoreInGrade: boolean;
@@ -28,6 +30,8 @@ function toPartRow(id: number, row: Record<string, unknown>): PartRow {
     id,
     type: num(row.type),
     name: text(row.name),
+    desc: text(row.desc),
+    icon: text(row.icon),
     modelId: text(row.modelId),
     level: num(row.level),
     bIgnoreInGrade: row.bIgnoreInGrade === true,

@@ -3,7 +3,7 @@ import type { PartRow } from "../../game/wardrobe/PartTables";
 import { parseWeights, rankedByType, solutions, TrialOutfit, weightsText } from "./StageBalance";
 
 const part = (id: number, type: number, level: number): PartRow => ({
-  id, type, level, name: "", modelId: "", bIgnoreInGrade: false, assignAnimation: "", assignLinkPoint: "", scores: [],
+  id, type, level, name: "", desc: "", icon: "", modelId: "", bIgnoreInGrade: false, assignAnimation: "", assignLinkPoint: "", scores: [],
 });
 
 /** Hair 101 (50), 102 (30), 103 (30, later in the table); cloth 401 (40), 402 (10). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NodeEvent } from "../../../engine/core/Events";
+import { mgrCfg } from "../../../framework/cfg/mgrCfg";
 import { Const } from "../../../framework/Const";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { mgrGameCenter } from "../mgrGameCenter";
@@ -44,6 +45,15 @@ describe("the knife throw", () => {
     expect(scene.readyKnife).toBeNull();
     press();
     expect(mgrGameCenter.game02DailyUseCount).toBe(1);
+  });
+
+  it("draws knives already stuck into a play's set-up but places none of them", async () => {
+    const { boot, scene } = await knifeScene();
+    (mgrCfg.get_from_small_game_center_config_db("game02EveryKnifeShowRatio") as { value: number }).value = 1;
+    scene.fsm.setNextState(E_GAME02_ST.settlement);
+    boot.h.advance(1500);
+    expect(scene.setup!.gameHavedKnifeCount).toBeGreaterThan(0);
+    expect(scene.stuck).toEqual([]);
   });
 
   it("counts a revive dialog that cannot open as giving up: the play settles and a new one begins", async () => {

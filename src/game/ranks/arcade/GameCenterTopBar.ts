@@ -33,8 +33,8 @@ const PULSE_MS = 100;
 export class GameCenterTopBar {
   private readonly nodes: TopBarNodes;
 
-  /** Reads the counters' nodes from the view's bound fields. */
-  constructor(view: object) {
+  /** Reads the counters' nodes from the view's bound fields; the second counter counts `secondItemId`. */
+  constructor(view: object, private readonly secondItemId: number = Const.ITEM_ID_GAME_COIN) {
     this.nodes = view as TopBarNodes;
   }
 
@@ -53,9 +53,9 @@ export class GameCenterTopBar {
   fill(): void {
     const { imageGoldIcon, labelGoldCount, spriteAdd, imageGameCoinIcon, labelGameCoinCount } = this.nodes;
     if (imageGoldIcon) imageGoldIcon.skin = itemIcon(Const.ITEM_ID_GOLD) || imageGoldIcon.skin;
-    if (imageGameCoinIcon) imageGameCoinIcon.skin = itemIcon(Const.ITEM_ID_GAME_COIN) || imageGameCoinIcon.skin;
+    if (imageGameCoinIcon) imageGameCoinIcon.skin = itemIcon(this.secondItemId) || imageGameCoinIcon.skin;
     if (labelGoldCount) labelGoldCount.text = String(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD));
-    if (labelGameCoinCount) labelGameCoinCount.text = String(mgrPlayer.getItemAmount(Const.ITEM_ID_GAME_COIN));
+    if (labelGameCoinCount) labelGameCoinCount.text = String(mgrPlayer.getItemAmount(this.secondItemId));
     if (spriteAdd) spriteAdd.visible = mgrAd.preCheckCanTriggerAdEvent(FREE_GOLD_EVENT);
   }
 
