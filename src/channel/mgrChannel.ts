@@ -99,6 +99,16 @@ export class mgrChannel extends SectionManager {
     return mgrCop.get("b_record_video") === "1" && this._isSupportRecordShare;
   }
 
+  /** The player's choice to record the screen while playing; on until she turns it off. */
+  static getUserOpenVideoRecord(): boolean {
+    return this._userOpenVideoRecord;
+  }
+
+  static setUserOpenVideoRecord(open: boolean): void {
+    this._userOpenVideoRecord = open;
+    this.saveRecord();
+  }
+
   /** Diamonds a shared recording earns: none once the shares are used up or where recording is off. */
   static getRecordRewardAmount(): number {
     return itemAmount(Const.ITEM_ID_VIDEO_SHARE_COUNT) <= 0 || !this.haveVideoRecord() ? 0 : RECORD_SHARE_REWARD;

@@ -53,4 +53,13 @@ export const bitmapFontStyles: readonly BitmapFontStyle[] = [
     stroke: "#5c0a0e",
     strokeWidth: 5,
   },
+  {
+    name: "smallGameSettlement",
+    chars: "0123456789",
+    size: 44,
+    fillTop: "#ffffff",
+    fillBottom: "#ffd86b",
+    stroke: "#b8356d",
+    strokeWidth: 5,
+  },
 ];

@@ -6,11 +6,13 @@ import { vDailyTaskItem } from "./vDailyTaskItem";
 import { vGotItemDialog } from "./vGotItemDialog";
 import { vGotPartDialog } from "./vGotPartDialog";
 import { vGotPetItemDialog } from "./vGotPetItemDialog";
+import { vIntitleDialog } from "./vIntitleDialog";
 import { vItemGotEffectDialog } from "./vItemGotEffectDialog";
 import { vOfflineDialog } from "./vOfflineDialog";
 import { vPartDetailDialog } from "./vPartDetailDialog";
 import { vRoleLevelUpDialog } from "./vRoleLevelUpDialog";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
+import { vSettingDialog } from "./vSettingDialog";
 import { vTopBar } from "./vTopBar";
 
 /** The economy room's views by name; a new economy view joins with its line here. */
@@ -28,4 +30,6 @@ export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vDailyTaskDialog", vDailyTaskDialog],
   ["vDailySubDialog", vDailySubDialog],
   ["vDailyTaskItem", vDailyTaskItem],
+  ["vSettingDialog", vSettingDialog],
+  ["vIntitleDialog", vIntitleDialog],
 ];
