@@ -245,4 +245,34 @@ describe("the player economy on a phone", () => {
     expect([errors, warnings]).toEqual([[], []]);
     await context.close();
   }, WALK_TIMEOUT_MS);
+
+  it("switches music off and on in the settings, and picks a name in the name dialog", async () => {
+    const { context, page, errors, warnings } = await openGame(grownUpRecord());
+    const musicOn = () => api(page, (e) => [e.nodeVisible("vSettingDialog", "CC_spriteMusicOn"), e.nodeVisible("vSettingDialog", "CC_spriteMusicOff")]);
+    await api(page, (e) => e.openDialog("vSettingDialog"));
+    await shown(page, "vSettingDialog");
+    await settle(page);
+    await shot(page, "vSettingDialog");
+    expect(await musicOn()).toEqual([true, false]);
+    await tap(page, "vSettingDialog", "CC_buttonMusic");
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.nodeVisible("vSettingDialog", "CC_spriteMusicOff"));
+    await shot(page, "vSettingDialog.musicOff");
+    await tap(page, "vSettingDialog", "CC_buttonMusic");
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.nodeVisible("vSettingDialog", "CC_spriteMusicOn"));
+    await tap(page, "vSettingDialog", "CC_buttonClose");
+    await gone(page, "vSettingDialog");
+
+    await api(page, (e) => e.openDialog("vIntitleDialog"));
+    await shown(page, "vIntitleDialog");
+    await settle(page);
+    await shot(page, "vIntitleDialog");
+    await tap(page, "vIntitleDialog", "CC_buttonRandom");
+    const name = await api(page, (e) => e.textOf("vIntitleDialog", "CC_labelName"));
+    expect(name).not.toBe("");
+    await tap(page, "vIntitleDialog", "CC_buttonConfirm");
+    await gone(page, "vIntitleDialog");
+    expect(await api(page, (e) => e.heard("MSG_PLAYER_NAME_CHANGED"))).toBe(1);
+    expect([errors, warnings]).toEqual([[], []]);
+    await context.close();
+  }, WALK_TIMEOUT_MS);
 });

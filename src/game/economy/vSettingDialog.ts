@@ -17,6 +17,15 @@ import { mgrInteraction } from "../care/mgrInteraction";
 /** The customer-service switch's word for "no line". */
 const NO_SERVICE_LINE = "0";
 
+/** Where the rows that may be hidden begin, and the room each takes when shown. */
+const OPTIONAL_ROWS_TOP = 436;
+const RECORD_ROW_STEP = 100;
+const SERVICE_LINE_STEP = 70;
+const DOOR_ROW_STEP = 110;
+const DOOR_CENTRE_BELOW = 45;
+const PANEL_BOTTOM_MARGIN = 24;
+const DOOR_XS = [150, 390];
+
 /** Shows one of a switch's two marks. */
 function showSwitch(on: Node | null, off: Node | null, bOn: boolean): void {
   if (on) on.visible = bOn;
@@ -69,6 +78,7 @@ export class vSettingDialog extends DialogBase {
     if (this.labelKefu) this.labelKefu.text = typeof line === "string" && line !== NO_SERVICE_LINE ? line : "";
     if (this.buttonCdk) this.buttonCdk.__node.visible = mgrCop.getBooleanValue("b_cdk");
     if (this.buttonAdvanced) this.buttonAdvanced.__node.visible = mgrCop.getBooleanValue("b_advanced_setting");
+    this.packRows();
     watchDebugGesture(this, () => mgrDirector.openDialog("vDebugDialog"));
     mgrTip.showJumpOtherGameBanner(this);
   }
@@ -84,6 +94,36 @@ export class vSettingDialog extends DialogBase {
     showSwitch(this.spriteMusicOn, this.spriteMusicOff, mgrSound.getMusicVolmue() === 1);
     showSwitch(this.spriteEffectOn, this.spriteEffectOff, mgrSound.getEffectVolume() === 1);
     if (this.labelLevel) this.labelLevel.text = String(mgrInteraction.level);
+  }
+
+  /**
+   * Stacks the recording row, the service line and the doors that show under the switches, and
+   * shrinks the panel around them, kept centred, so hidden rows leave no gap.
+   */
+  private packRows(): void {
+    let y = OPTIONAL_ROWS_TOP;
+    if (this.boxRecord?.visible) {
+      this.boxRecord.y = y;
+      y += RECORD_ROW_STEP;
+    }
+    if (this.labelKefu && this.labelKefu.text !== "") {
+      this.labelKefu.y = y;
+      y += SERVICE_LINE_STEP;
+    }
+    const doors = [this.buttonCdk, this.buttonAdvanced].map((b) => b?.__node).filter((n) => n?.visible === true) as Node[];
+    const xs = doors.length === 1 ? [(DOOR_XS[0]! + DOOR_XS[1]!) / 2] : DOOR_XS;
+    doors.forEach((door, i) => door.pos(xs[i]!, y + DOOR_CENTRE_BELOW));
+    if (doors.length > 0) y += DOOR_ROW_STEP;
+    this.shrinkPanelTo(y + PANEL_BOTTOM_MARGIN);
+  }
+
+  private shrinkPanelTo(height: number): void {
+    const content = this.nodeResource;
+    const panel = content?.getChildByName("panel");
+    if (!content || !panel || height >= panel.height) return;
+    const shift = (panel.height - height) / 2;
+    for (const child of content.children) child.y += shift;
+    panel.height = height;
   }
 
   private switchMusic(): void {

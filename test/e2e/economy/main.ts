@@ -31,7 +31,7 @@ new Main(new RootedSetup(), import.meta.env.RESOURCE_VERSION_FILE);
 
 const counts = new Map<string, number>();
 const spy = new MsgHandler();
-spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD"].map((n) => [n, () => void counts.set(n, (counts.get(n) ?? 0) + 1)])));
+spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD", "MSG_PLAYER_NAME_CHANGED"].map((n) => [n, () => void counts.set(n, (counts.get(n) ?? 0) + 1)])));
 spy.startProcMsg();
 
 /** The newest open view of that name, dialogs first, then scenes and their children. */
