@@ -1,10 +1,112 @@
+import { mgrSdk } from "../../channel/mgrSdk";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
+import { SignState } from "../../framework/SharedEnums";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { Tools } from "../../framework/tools/Tools";
+import { mgrPlayer } from "./mgrPlayer";
 
-/** Daily sign-in: the day and slot of the last signature and when it was made. */
+/** The last day of the run: every day after it signs its slots again. */
+const LAST_SIGN_DAY = 15;
+const REASON = "签到";
+
+/** One slot of a day, as sign_db gives it. */
+export interface SignRow {
+  rewardGap: number;
+  rewardItemId: number[];
+  rewardAmount: number[];
+  bNeedAd: boolean;
+  statisPoint: number;
+}
+
+export interface SignResult {
+  bSuccessd: boolean;
+  rewardItemId?: number[];
+  rewardAmount?: number[];
+}
+
+const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.filter((n): n is number => typeof n === "number" && Number.isFinite(n)) : []);
+const finiteOr0 = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+/** Slot `index` (from 0) of sign-in day `day`; none past the day's last slot or for a day the table lacks. */
+export function signRow(day: number, index: number): SignRow | null {
+  const row: unknown = mgrCfg.get_from_sign_db(day, index);
+  if (typeof row !== "object" || row === null) return null;
+  const fields = row as Record<string, unknown>;
+  const ids = numbers(fields.rewardItemId);
+  const amounts = numbers(fields.rewardAmount);
+  const count = Math.min(ids.length, amounts.length);
+  return {
+    rewardGap: finiteOr0(fields.rewardGap),
+    rewardItemId: ids.slice(0, count),
+    rewardAmount: amounts.slice(0, count),
+    bNeedAd: fields.bNeedAd === true,
+    statisPoint: finiteOr0(fields.statisPoint),
+  };
+}
+
+/**
+ * Daily sign-in: up to four slots a day, each after its wait since the previous signature, over a run
+ * of days that stops advancing at day 15. Days count signatures, not the calendar: a week away signs
+ * the day after the last one signed.
+ */
 export class mgrSign extends SectionManager {
   static override readonly sectionKey = "sign";
   static override readonly sectionFields = { signedDay: stored.number(0), signedIndex: stored.number(0), lastSignTime: stored.number(0) };
   static signedDay = 0;
   static signedIndex = 0;
   static lastSignTime = 0;
+
+  /** The last signature fell on today's local date. */
+  private static signedToday(): boolean {
+    return this.lastSignTime > 0 && Tools.isOneDay(this.lastSignTime, Tools.time());
+  }
+
+  static getSignDay(): number {
+    return this.signedToday() ? this.signedDay : Math.min(this.signedDay + 1, LAST_SIGN_DAY);
+  }
+
+  static getSignIndex(): number {
+    return this.signedToday() ? this.signedIndex : 0;
+  }
+
+  static getState(): SignState {
+    const row = signRow(this.getSignDay(), this.getSignIndex());
+    if (!this.signedToday()) return row ? SignState.canSign : SignState.signOver;
+    if (!row) return SignState.signed;
+    return this.lastSignTime + row.rewardGap <= Tools.time() ? SignState.canSign : SignState.waitGap;
+  }
+
+  /** Signs the current slot and pays it; in any state but `canSign` nothing changes and nothing is paid. */
+  static sign(): SignResult {
+    if (this.getState() !== SignState.canSign) return { bSuccessd: false };
+    const day = this.getSignDay();
+    const index = this.getSignIndex();
+    const row = signRow(day, index)!;
+    this.lastSignTime = Tools.time();
+    this.signedDay = day;
+    this.signedIndex = index + 1;
+    this.saveRecord();
+    if (row.statisPoint) mgrSdk.statisPointEvent(row.statisPoint);
+    row.rewardItemId.forEach((itemId, i) => {
+      mgrPlayer.addItemAmount(itemId, row.rewardAmount[i]!, REASON);
+      mgrTip.addGotItemTip(itemId, row.rewardAmount[i]!);
+    });
+    return { bSuccessd: true, rewardItemId: row.rewardItemId, rewardAmount: row.rewardAmount };
+  }
+
+  /** Seconds until the current slot opens while it waits; else 0. */
+  static getRemainTime(): number {
+    if (this.getState() !== SignState.waitGap) return 0;
+    const row = signRow(this.getSignDay(), this.getSignIndex())!;
+    return Math.max(0, this.lastSignTime + row.rewardGap - Tools.time());
+  }
+
+  static getBadgeCout(): number {
+    return this.getState() === SignState.canSign ? 1 : 0;
+  }
+
+  static getSignedDayCount(): number {
+    return this.signedDay;
+  }
 }
