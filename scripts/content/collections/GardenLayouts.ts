@@ -118,7 +118,7 @@ function seedSelectDialog(): LayoutNode {
   const H = 900;
   const suit = (kind: "Normal" | "Gold", x: number) => [
     sprite(`CC_spriteSuit${kind}`, "", at(x, 520, 120, 120), centred),
-    sprite(`CC_spritename${kind}`, `${DLG}cell.png`, at(x, 612, 200, 44), { ...centred, scaleY: 0.36 }),
+    sprite(`CC_spritename${kind}`, `${DLG}name_plate.png`, at(x, 612, 200, 40), centred),
     label(`CC_labelName${kind}`, kind === "Normal" ? "普通套装" : "黄金套装", at(x - 110, 594, 220, 36), 24, BROWN, { bold: true }),
     hBar(`CC_progressBarSuit${kind}`, x - 90, 640, 180),
     label(`CC_labelProgressSuit${kind}`, "0/0", at(x - 90, 640, 180, 24), 18, "#ffffff", { bold: true, stroke: 3, strokeColor: "#3f7e2a" }),
@@ -127,7 +127,7 @@ function seedSelectDialog(): LayoutNode {
     ...frame(W, H, "培育"),
     box("CC_boxList", at(25, 80, 490, 266)),
     label("CC_labelFlowerName", "", at(0, 372, W, 44), 32, BROWN, { bold: true }),
-    sprite("CC_spriteTip", `${DLG}reward_bubble.png`, at(W / 2, 440, 360, 60), { ...centred, scaleY: 0.5 }, [label("tipLabel", "可获得以下套装部件", at(0, 4, 360, 50), 24, BROWN, { scaleY: 2 })]),
+    sprite("CC_spriteTip", `${DLG}tip_banner.png`, at(W / 2, 436, 380, 48), centred, [label("tipLabel", "可获得以下套装部件", at(0, 0, 380, 48), 24, "#3f7e2a")]),
     ...suit("Normal", 150),
     ...suit("Gold", 390),
     label("CC_labelLevelTip", "", at(0, 690, W, 36), 22, "#e8615d"),
@@ -142,7 +142,7 @@ function seedSelectItem(): LayoutNode {
     sprite("CC_buttonBg", `${DLG}cell.png`, at(57.5, 64, 115, 128), centred),
     sprite("CC_imageIcon", "", at(57.5, 46, 64, 64), { ...centred, mouseEnabled: false }),
     label("CC_labelName", "", at(0, 98, 115, 26), 18, BROWN, { bold: true }),
-    label("CC_labelAmount", "0", at(64, 4, 46, 24), 20, "#ffffff", { bold: true, stroke: 3, strokeColor: "#b0532a", align: "right" }),
+    label("CC_labelAmount", "0", at(60, 6, 44, 24), 20, "#ffffff", { bold: true, stroke: 3, strokeColor: "#b0532a", align: "right" }),
     sprite("CC_spriteSelected", `${DLG}cell_selected.png`, at(0, 0, 115, 128), { mouseEnabled: false }),
     sprite("CC_spriteAdIcon", `${UI}flowerpot/ad_tag.png`, at(6, 6, 44, 20), { mouseEnabled: false }, [sprite("adMark", `${UI}flowerpot/ad_icon.png`, at(12, 2, 20, 16))]),
   ]);
@@ -244,8 +244,8 @@ function extractDialog(): LayoutNode {
       label(`${name}Label`, text, at(48, 0, 260, 40), 24, "#ffffff", { align: "left", bold: true, stroke: 3, strokeColor: "#00000066" }),
     ]);
   return box("vExtractDialog", at(0, 0, W, 1040), [
-    sprite("CC_spriteLight2", `${DLG}light.png`, at(W / 2, 130, 420, 420), centred),
-    sprite("CC_spriteLight1", `${UI}light1.png`, at(W / 2, 130, 300, 300), centred),
+    sprite("CC_spriteLight2", `${DLG}light.png`, at(W / 2, 130, 360, 360), { ...centred, alpha: 0.6 }),
+    sprite("CC_spriteLight1", `${UI}light1.png`, at(W / 2, 130, 260, 260), { ...centred, alpha: 0.6 }),
     sprite("CC_spriteSuitPreview", "", at(W / 2, 130, 0, 0), centred),
     white("title", "幸运抽奖", at(0, 220, W, 56), 40, { strokeColor: "#d98a12", stroke: 6 }),
     image("board", `${DLG}panel.png`, at(0, 240, W, 500), { sizeGrid: "40,40,40,40", zOrder: -1 }),
@@ -264,8 +264,8 @@ function extractDialog(): LayoutNode {
 
 function achievementDialog(): LayoutNode {
   const W = 540;
-  return box("vGardenAchievementDialog", at(0, 0, W, 1000), [
-    ...frame(W, 1000, "花园成就", "CC_spriteTitle"),
+  return box("vGardenAchievementDialog", at(0, 0, W, 800), [
+    ...frame(W, 800, "花园成就", "CC_spriteTitle"),
     sprite("CC_spriteTitleBg", `${DLG}title_bar.png`, at(W / 2 - 30, 120, 420, 110), centred, [
       sprite("CC_spriteCurTitle", "", at(66, 36, 124, 64), centred),
       label("arrow", "→", at(130, 12, 60, 48), 34, "#f09a1a", { bold: true }),
@@ -274,9 +274,9 @@ function achievementDialog(): LayoutNode {
       hBar("CC_progressBar", 70, 74, 300, 24),
       label("CC_labelProgress", "0/0", at(70, 74, 300, 24), 18, "#ffffff", { bold: true, stroke: 3, strokeColor: "#3f7e2a" }),
     ]),
-    sprite("CC_buttonReward", "res/ui/garden/btn_card.png", at(W - 64, 120, 84, 84), centred, [white("rewardLabel", "称号奖励", at(-18, 70, 120, 30), 18)]),
+    sprite("CC_buttonReward", `${UI}btn_gift.png`, at(W - 64, 120, 84, 84), centred, [white("rewardLabel", "称号奖励", at(-18, 70, 120, 30), 18)]),
     sprite("CC_spriteRewardPaoapo", `${DLG}reward_bubble.png`, at(W - 170, 250, 300, 120), { ...centred, scaleX: 0, scaleY: 0, zOrder: 10 }, [box("CC_boxRewardItemsList", at(10, 10, 280, 84))]),
-    box("CC_boxList", at(71, 190, 397, 583)),
+    box("CC_boxList", at(71, 196, 397, 583)),
   ]);
 }
 

@@ -30,7 +30,8 @@ export class vSeedSelectItem extends ViewBase {
   labelAmount: Label | null = null;
   spriteSelected: Node | null = null;
   spriteAdIcon: Node | null = null;
-  readonly stars = new vStarLevelItem();
+  /** Made once the cell is open: a view begins loading only when it has a parent. */
+  stars: vStarLevelItem | null = null;
   data: SeedCellData | null = null;
 
   constructor(context?: ViewContext | null) {
@@ -43,9 +44,11 @@ export class vSeedSelectItem extends ViewBase {
   override onOpened(): void {
     super.onOpened();
     placeByTopLeft(this);
-    this.stars.scale(0.7, 0.7);
-    this.stars.pos(57.5, 50);
-    this.nodeResource?.addChild(this.stars);
+    const stars = new vStarLevelItem();
+    stars.scale(0.7, 0.7);
+    stars.pos(57.5, 86);
+    this.nodeResource?.addChild(stars);
+    this.stars = stars;
     if (this.buttonBg) this.buttonBg.fOnClick = () => this.data?.fOnTouchSeed(this.data.seedId, this.data.bAd);
     channel.changeAdIcon(this.spriteAdIcon);
     if (this.data) this.show(this.data);
@@ -60,7 +63,7 @@ export class vSeedSelectItem extends ViewBase {
     const row = (mgrCfg.get_from_seed_db(data.seedId) ?? {}) as { name?: string; icon?: string; level?: number };
     if (this.labelName) this.labelName.text = row.name ?? "";
     Tools.loadImg(this.imageIcon, row.icon);
-    this.stars.fillByData(row.level ?? 0);
+    this.stars?.fillByData(row.level ?? 0);
     if (this.labelAmount) this.labelAmount.text = String(mgrPlayer.getItemAmount(data.seedId));
     if (this.spriteSelected) this.spriteSelected.visible = data.fIsSelected(data.seedId);
     if (this.spriteAdIcon) this.spriteAdIcon.visible = data.bAd;
