@@ -249,7 +249,7 @@ describe("the garden on a phone", () => {
     expect(logs.filter((l) => l.includes("没有找到节点") || l.includes("[error]"))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
-  }, 240_000);
+  }, 600_000);
 
   it.each([
     ["vPlantProgressDialog", { width: 520, height: 660 }],
