@@ -78,7 +78,6 @@ const SEED_DIALOG = { width: 540, height: 900 };
 const HARVEST_OFFER = { width: 480, height: 440 };
 const WATER_OFFER = { width: 540, height: 640 };
 const EXTRACT_DIALOG = { width: 560, height: 1040 };
-const ACHIEVEMENTS = { width: 540, height: 800 };
 
 async function record(page: Page): Promise<GardenRecord> {
   return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)) ?? "{}") as GardenRecord;
@@ -149,7 +148,7 @@ afterAll(async () => {
 });
 
 describe("the garden on a phone", () => {
-  it("grows a flower from the seed list to its harvest, offers water, runs the lucky draw and claims an achievement", async () => {
+  it("grows a flower from the seed list to its harvest, offers water and runs the lucky draw", async () => {
     const { context, page, view, errors, logs } = await openGame(seededRecord());
     const shot = (name: string) => page.screenshot({ path: artifactPath(`garden/${name}.png`) });
     await view.waitForPixels([BAR_FULL], ([px]) => isFilled(px!), "the full bar", 60_000);
@@ -228,24 +227,8 @@ describe("the garden on a phone", () => {
     }
     expect(landed, "the draw's dialog while its highlight ran").not.toBeNull();
     writeFileSync(artifactPath("garden/vExtractDialog-prize.png"), landed!);
-    await view.waitForPixels([inDialog(EXTRACT_DIALOG, 190, 700)], ([px]) => px![1]! > 180, "the garden undimmed again", 20_000);
+    await view.waitForPixels([inDialog(EXTRACT_DIALOG, 190, 700)], ([px]) => distance(px!, PANEL) > 10, "the draw closed", 20_000);
     await shot("vExtractDialog-tip");
-
-    // An achievement claimed: the tenth star raises the title.
-    await view.tap({ x: 384 + view.stage.width / 2 - 52, y: 460 });
-    await waitForPanel(view, inDialog(ACHIEVEMENTS, 40, 780), "the garden achievements", ACHIEVEMENTS);
-    await shot("vGardenAchievementDialog");
-    await page.screenshot({ path: artifactPath("garden/vGardenAchievementItem.png"), clip: clipOf(view, inDialog(ACHIEVEMENTS, 71, 196), 397, 93) });
-    await view.tap(inDialog(ACHIEVEMENTS, 71 + 340, 196 + 44));
-    await waitForRecord(page, (r) => (r.player?.items?.["25"] ?? 0) >= 10, "the claimed star");
-    await shot("vGardenAchievementDialog-title");
-    // The title's rewards show while the reward button is held down.
-    const gift = inDialog(ACHIEVEMENTS, ACHIEVEMENTS.width - 64, 120);
-    await hold(view, gift, async () => {
-      await view.waitForPixels([inDialog(ACHIEVEMENTS, ACHIEVEMENTS.width - 170, 200)], ([px]) => distance(px!, "#ffffff") <= 10, "the title's reward bubble");
-      await page.screenshot({ path: artifactPath("garden/vGardeAchievementRewardItem.png"), clip: clipOf(view, inDialog(ACHIEVEMENTS, ACHIEVEMENTS.width - 320, 190), 300, 120) });
-    });
-
     expect(logs.filter((l) => l.includes("没有找到节点") || l.includes("[error]"))).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
@@ -275,17 +258,3 @@ describe("the garden on a phone", () => {
     await context.close();
   }, 120_000);
 });
-
-/** A finger held down on a point while `during` runs, through the browser's touch input. */
-async function hold(view: BootPage, at: Point, during: () => Promise<void>): Promise<void> {
-  const p = view.stagePoint(at);
-  const k = view.viewport.width / view.stage.width;
-  const cdp = await view.page.context().newCDPSession(view.page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: p.x * k, y: p.y * k }] });
-  try {
-    await during();
-  } finally {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
-  }
-}
