@@ -7,6 +7,11 @@ import { Label } from "./Label";
 import { LayoutTemplate, registerScript } from "./Layout";
 import { List } from "./List";
 
+/** Lets frames and file reads run until no load is in flight, however slowly a busy machine reads. */
+async function settleLoads(): Promise<void> {
+  for (let round = 0; round < 2000 && (round < 2 || Engine.loader.loadingCount > 0); round++) await engine.settle(1);
+}
+
 class Spin extends Component {
   speed = 1;
   label = "";
@@ -128,7 +133,7 @@ describe("layout instantiation", () => {
       load(path, type, done);
     };
     const root = template.create()!;
-    await engine.settle(5);
+    await settleLoads();
     expect(askedWhenFirstNodeWasBuilt).toEqual(["image res/ui/test/panel.png", "image res/ui/test/badge.png"]);
     expect(engine.files.reads.filter((read) => read.includes("res/ui/test/"))).toEqual(["res/ui/test/panel.png", "res/ui/test/badge.png"]);
     expect((root.children[1] as Image).hasBitmap()).toBe(true);
@@ -137,7 +142,7 @@ describe("layout instantiation", () => {
   it("loads through the loader as a template that the cache shares", async () => {
     let first: unknown = null;
     Engine.loader.load("res/test/layout-sample.json", "layout", (res) => (first = res));
-    await engine.settle(5);
+    await settleLoads();
     expect(first).toBeInstanceOf(LayoutTemplate);
     let again: unknown = null;
     Engine.loader.load("res/test/layout-sample.json", "layout", (res) => (again = res));
