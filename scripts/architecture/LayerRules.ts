@@ -70,16 +70,16 @@ function isView(relative: string): boolean {
   return /^v[A-Z]/.test(path.posix.basename(relative));
 }
 
-function importsOf(text: string): { spec: string; line: number }[] {
+function importsOf(text: string): { specifier: string; line: number }[] {
   const info = ts.preProcessFile(text, true, true);
   const lineOf = (pos: number): number => text.slice(0, pos).split("\n").length;
-  return info.importedFiles.map((f) => ({ spec: f.fileName, line: lineOf(f.pos) }));
+  return info.importedFiles.map((f) => ({ specifier: f.fileName, line: lineOf(f.pos) }));
 }
 
 /** The target of a relative import, relative to the tree's root, or null for a package. */
-function resolveImport(fromFile: string, spec: string): string | null {
-  if (!spec.startsWith(".")) return null;
-  const bare = spec.split("?")[0];
+function resolveImport(fromFile: string, specifier: string): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const bare = specifier.split("?")[0];
   return path.posix.normalize(path.posix.join(path.posix.dirname(fromFile), bare));
 }
 
@@ -89,16 +89,16 @@ export function upwardImports(srcRoot: string): Finding[] {
   for (const file of sourceFiles(srcRoot)) {
     const from = layerOf(file);
     if (!from) continue;
-    for (const { spec, line } of importsOf(fs.readFileSync(path.join(srcRoot, file), "utf8"))) {
-      const target = resolveImport(file, spec);
+    for (const { specifier, line } of importsOf(fs.readFileSync(path.join(srcRoot, file), "utf8"))) {
+      const target = resolveImport(file, specifier);
       if (target === null) continue;
       const to = layerOf(target);
       if (to === null) {
-        findings.push({ file, line, text: `imports "${spec}", outside every layer` });
+        findings.push({ file, line, text: `imports "${specifier}", outside every layer` });
       } else if (!mayImport(from, to)) {
-        findings.push({ file, line, text: `imports "${spec}": ${from} may not import ${to}` });
+        findings.push({ file, line, text: `imports "${specifier}": ${from} may not import ${to}` });
       } else if (roomOf(file) && roomOf(target) && roomOf(file) !== roomOf(target) && isView(target)) {
-        findings.push({ file, line, text: `imports "${spec}": room ${roomOf(file)} may not reach into a view of room ${roomOf(target)}` });
+        findings.push({ file, line, text: `imports "${specifier}": room ${roomOf(file)} may not reach into a view of room ${roomOf(target)}` });
       }
     }
   }
@@ -127,7 +127,7 @@ export function importCircles(srcRoot: string, folder: string): string[][] {
   const edges = new Map<string, string[]>();
   for (const file of files) {
     const targets = runtimeImportsOf(fs.readFileSync(path.join(srcRoot, file), "utf8"))
-      .map((spec) => resolveImport(file, spec))
+      .map((specifier) => resolveImport(file, specifier))
       .map((target) => (target && !/\.[cm]?[jt]s$/.test(target) ? `${target}.ts` : target))
       .filter((target): target is string => target !== null && known.has(target));
     edges.set(file, targets);
