@@ -5,6 +5,9 @@ import { isPlainObject, numberOf, textOf, type PlainObject } from "../engine/io/
 export const ADV_ID = { intert: "1", banner: "2", embed: "3", video: "4", h5: "5" } as const;
 export type AdvKindName = keyof typeof ADV_ID;
 
+/** How a native answer to an event is drawn. */
+export const NATIVE_TYPE = { banner: 1, insert: 2, embed: 3 } as const;
+
 export const AD_MODE = { mcprc: 1, online: 2, close: 3 } as const;
 
 /** One row of "ad_event_db", every field checked and given its neutral value when missing. */

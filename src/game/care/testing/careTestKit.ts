@@ -79,8 +79,8 @@ const VIEW_MANAGERS: ManagerClass[] = [mgrDirector, mgrTip, mgrAd, mgrCop, mgrGu
  * The care managers and the director as the game starts them, with every game view registered by
  * name; guides count as finished and videos as available unless a test says otherwise.
  */
-export function bootCareViews(options: { record?: Record<string, unknown>; now?: number; seed?: number } = {}): HeadlessEngine {
-  const h = bootCare({ ...options, managers: VIEW_MANAGERS });
+export function bootCareViews(options: { record?: Record<string, unknown>; now?: number; seed?: number; managers?: ManagerClass[] } = {}): HeadlessEngine {
+  const h = bootCare({ ...options, managers: [...VIEW_MANAGERS, ...(options.managers ?? [])] });
   registerThreeDecoders();
   Const.require = ViewRegistry;
   ViewRegistry.registerAll(GAME_VIEWS);
