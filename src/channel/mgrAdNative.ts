@@ -32,6 +32,7 @@ export class mgrAdNative extends Manager {
 
   static override __init(): void {
     this.nativeBannerRefreshFun = new Map();
+    nativeDialogBigMark.open = false;
     super.__init();
   }
 

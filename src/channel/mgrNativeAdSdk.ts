@@ -3,6 +3,7 @@ import { isPlainObject, parseJsonObject, textOf, wholeNumberOf, type PlainObject
 import { Manager } from "../framework/Manager";
 import { NATIVE_TYPE, readAdEventRow } from "./AdEventRow";
 import { mgrAd } from "./mgrAd";
+import { pictureAddressOf } from "./PictureAddress";
 import { mgrSdk } from "./mgrSdk";
 
 /** One native advertisement as the channel gave it, its texts cut, stamped on receipt. */
@@ -26,7 +27,7 @@ function readNativeData(value: unknown, advId: string, serialNumber: number): Na
   return {
     title: [...textOf(value.title)].slice(0, TITLE_LENGTH).join(""),
     desc: [...textOf(value.desc)].slice(0, DESC_LENGTH).join(""),
-    url: textOf(value.url),
+    url: pictureAddressOf(value.url),
     targetTitle: textOf(value.targetTitle),
     adSource: textOf(value.adSource),
     serialNumber,

@@ -29,19 +29,20 @@ function nativeBanner(): void {
 
 /** The big and the small interstitial share the card, the close button over its ring, and the tap areas of the click modes. */
 function nativeDialog(name: string, extra: LayoutNode[]): void {
-  writeLayout(`dialog/${name}`, 600, 760, [
-    sprite("card", `${AD}native_dialog_bg.png`, 300, 380, 600, 760, { mouseEnabled: true }),
-    sprite("adTag", `${UI}ad_tag.png`, 60, 50, 60, 32),
-    sprite("iconFrame", `${AD}native_icon_frame.png`, 300, 234, 340, 340),
-    sprite("CC_imageIcon", "", 300, 234, 320, 320),
-    label("CC_labelName", "", 300, 494, 520, 48, { fontSize: 36, bold: true }),
-    label("CC_labelDesc", "", 300, 560, 520, 70, { fontSize: 26, wordWrap: true, color: "#7a6a86" }),
-    sprite("CC_buttonDownLoad", `${AD}native_button.png`, 300, 676, 280, 88, {}, [caption("CC_labelTarget", "", 140, 44, 260, 70, { fontSize: 32 })]),
-    sprite("CC_spriteClickArenaForModel2", `${AD}click_area.png`, 300, 234, 560, 420, { visible: false }),
-    sprite("CC_spriteClickArenaForModel4", `${AD}click_area.png`, 300, 380, 600, 760, { visible: false }),
-    sprite("CC_buttonFullScreen", `${AD}click_area.png`, 300, 380, 600, 760, { visible: false }),
+  const W = 540;
+  writeLayout(`dialog/${name}`, W, 720, [
+    sprite("card", `${AD}native_dialog_bg.png`, W / 2, 360, W, 720, { mouseEnabled: true }),
+    sprite("adTag", `${UI}ad_tag.png`, 60, 38, 60, 32),
+    sprite("iconFrame", `${AD}native_icon_frame.png`, W / 2, 260, 320, 320),
+    sprite("CC_imageIcon", "", W / 2, 260, 300, 300),
+    label("CC_labelName", "", W / 2, 494, 480, 48, { fontSize: 36, bold: true }),
+    label("CC_labelDesc", "", W / 2, 556, 480, 70, { fontSize: 26, wordWrap: true, color: "#7a6a86" }),
+    sprite("CC_buttonDownLoad", `${AD}native_button.png`, W / 2, 650, 280, 88, {}, [caption("CC_labelTarget", "", 140, 44, 260, 70, { fontSize: 32 })]),
+    sprite("CC_spriteClickArenaForModel2", `${AD}click_area.png`, W / 2, 260, 492, 380, { visible: false }),
+    sprite("CC_spriteClickArenaForModel4", `${AD}click_area.png`, W / 2, 360, W, 720, { visible: false }),
+    sprite("CC_buttonFullScreen", `${AD}click_area.png`, W / 2, 360, W, 720, { visible: false }),
     ...extra,
-    sprite("CC_buttonClose", `${AD}click_area.png`, 560, 40, 50, 50, {}, [sprite("CC_spriteCloseBg", `${AD}native_close.png`, 25, 25, 50, 50)]),
+    sprite("CC_buttonClose", `${AD}click_area.png`, W - 40, 38, 50, 50, {}, [sprite("CC_spriteCloseBg", `${AD}native_close.png`, 25, 25, 50, 50)]),
   ]);
 }
 
@@ -68,14 +69,72 @@ function promptDialog(name: string, text: string, button: string, icon: LayoutNo
   ]);
 }
 
+/** A panel dialog with its title and close button: the channel dialogs' frame. */
+function panelDialog(name: string, title: string, height: number, children: LayoutNode[], closeText = ""): void {
+  const close = closeText === ""
+    ? sprite("CC_buttonClose", `${UI}close.png`, PANEL_W - 70, 72, 64, 64)
+    : pillButton("CC_buttonClose", `${UI}btn_blue.png`, closeText, PANEL_W / 2 - 130, height - 70);
+  writeLayout(`dialog/${name}`, PANEL_W, height, [
+    sprite("panel", `${UI}panel.png`, PANEL_W / 2, height / 2, PANEL_W, height, { mouseEnabled: true }),
+    caption("title", title, PANEL_W / 2, 38, 320, 52, { fontSize: 30 }),
+    ...children,
+    close,
+  ]);
+}
+
+function videoSharePrompt(): void {
+  panelDialog("vVideoSharePromptDialog", "录屏分享", 460, [
+    label("line", "精彩的瞬间已经录下来了", PANEL_W / 2, 130, 540, 50, { fontSize: 30 }),
+    { type: "Box", name: "CC_boxLayoutShareConsume", x: 70, y: 180, width: 500, height: 70, children: [
+      label("CC_labelShareTip", "分享给朋友们看吧！", 220, 35, 420, 60, { fontSize: 28, color: "#b0601c" }),
+      sprite("CC_imageDiamondIcon", "res/ui/common/icon_diamond.png", 460, 35, 56, 56),
+    ] },
+    pillButton("CC_buttonVideoShare", `${UI}btn_pink.png`, "录屏分享", PANEL_W / 2 + 130, 360),
+    pillButton("CC_buttonThank", `${UI}btn_blue.png`, "不了，谢谢", PANEL_W / 2 - 130, 360),
+    sprite("CC_spriteHand", `${AD}hand.png`, PANEL_W / 2 + 130, 440, 80, 96, { visible: false }),
+  ]);
+}
+
+function followDialog(): void {
+  const reward = (i: number) => [
+    sprite(`frame${i}`, `${AD}native_icon_frame.png`, 110 + (i - 1) * 140, 200, 112, 112),
+    sprite(`CC_imageIcon${i}`, "", 110 + (i - 1) * 140, 200, 96, 96),
+    caption(`CC_labelCount${i}`, "", 140 + (i - 1) * 140, 240, 80, 36, { fontSize: 24 }),
+  ];
+  panelDialog("vDouyinFollowDialog", "关注有礼", 520, [
+    sprite("CC_buttonFull", `${AD}click_area.png`, PANEL_W / 2, 260, PANEL_W, 520, { visible: false }),
+    label("line", "关注官方账号, 领取丰厚奖励", PANEL_W / 2, 110, 540, 50, { fontSize: 30 }),
+    ...[1, 2, 3, 4].flatMap(reward),
+    pillButton("CC_buttonFollow", `${UI}btn_pink.png`, "关注领取", PANEL_W / 2 + 130, 450),
+    sprite("CC_spriteHand", `${AD}hand.png`, PANEL_W / 2 + 170, 490, 80, 96, { visible: false }),
+  ], "不了，谢谢");
+}
+
+/** A find-me dialog: the dialog's own picture, and the channel's picture in each of its slots. */
+function findMeDialog(name: string, slots: number): void {
+  const slotNodes = Array.from({ length: slots }, (_v, i) =>
+    sprite(`CC_spriteIcon${i + 1}`, "", PANEL_W / 2 + (i - (slots - 1) / 2) * 180, 390, 160, 100));
+  panelDialog(name, "找到我们", 520, [
+    sprite("picture", `${AD}find_me.png`, PANEL_W / 2, 210, 520, 300),
+    label("line", "下次从这里就能找到我们啦", PANEL_W / 2, slots > 0 ? 470 : 420, 540, 40, { fontSize: 26 }),
+    ...slotNodes,
+  ]);
+}
+
 export async function build(): Promise<void> {
+  videoSharePrompt();
+  followDialog();
+  findMeDialog("vFindMeDialogBaidu", 0);
+  findMeDialog("vFindMeDialogWeixin", 3);
+  findMeDialog("vFindMeDialogToutiao", 2);
+  findMeDialog("vFindMeDialogDouyin", 1);
   nativeBanner();
   nativeDialog("vNativeDialogBig", []);
   nativeDialog("vNativeDialogSmall", [
-    sprite("CC_buttonContent", `${AD}click_area.png`, 300, 380, 600, 760, { visible: false }),
-    label("CC_labelAdTip", "广告", 540, 730, 80, 30, { fontSize: 20, color: "#a99bb8" }),
+    sprite("CC_buttonContent", `${AD}click_area.png`, 270, 360, 540, 720, { visible: false }),
+    label("CC_labelAdTip", "广告", 480, 700, 80, 30, { fontSize: 20, color: "#a99bb8" }),
   ]);
   bannerButton();
-  promptDialog("vPromptAdDialog", "退出就领取不了奖励了哦！", "我要奖励", [sprite("CC_spriteIcon", "res/ui/common/tipIcon4.png", PANEL_W / 2, 110, 90, 90)]);
+  promptDialog("vPromptAdDialog", "退出就领取不了奖励了哦！", "我要奖励", [sprite("CC_spriteIcon", "res/ui/common/icon_gold.png", PANEL_W / 2, 112, 84, 84)]);
   promptDialog("vPromptAdFairyDialog", "你已经选择了新的小萤灵，确定要替换吗？", "确 定", []);
 }

@@ -1,7 +1,25 @@
+import { vButtonAdBanner } from "../../channel/views/vButtonAdBanner";
 import { vNativeBanner } from "../../channel/views/vNativeBanner";
+import { vNativeDialogBig } from "../../channel/views/vNativeDialogBig";
+import { vNativeDialogSmall } from "../../channel/views/vNativeDialogSmall";
+import { vPromptAdDialog, vPromptAdFairyDialog } from "../../channel/views/vPromptAdDialog";
+import { vFindMeDialogBaidu, vFindMeDialogDouyin, vFindMeDialogToutiao, vFindMeDialogWeixin } from "../../channel/views/FindMeDialogs";
+import { vVideoSharePromptDialog } from "../../channel/views/vVideoSharePromptDialog";
 import type { ViewClass } from "../../framework/view/ViewModules";
+import { vDouyinFollowDialog } from "./vDouyinFollowDialog";
 
-/** The advertising and cross-promotion surfaces, opened by name. */
+/** The advertising surfaces, opened by name. */
 export const PROMOTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vNativeBanner", vNativeBanner],
+  ["vNativeDialogBig", vNativeDialogBig],
+  ["vNativeDialogSmall", vNativeDialogSmall],
+  ["vButtonAdBanner", vButtonAdBanner],
+  ["vPromptAdDialog", vPromptAdDialog],
+  ["vPromptAdFairyDialog", vPromptAdFairyDialog],
+  ["vVideoSharePromptDialog", vVideoSharePromptDialog],
+  ["vDouyinFollowDialog", vDouyinFollowDialog],
+  ["vFindMeDialogBaidu", vFindMeDialogBaidu],
+  ["vFindMeDialogWeixin", vFindMeDialogWeixin],
+  ["vFindMeDialogToutiao", vFindMeDialogToutiao],
+  ["vFindMeDialogDouyin", vFindMeDialogDouyin],
 ];

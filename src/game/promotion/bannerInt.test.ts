@@ -1,28 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { mgrAdNative } from "../../channel/mgrAdNative";
 import { mgrBannerInt, plainViewName } from "../../channel/mgrBannerInt";
-import { mgrCop } from "../../channel/mgrCop";
 import { mgrNativeAdSdk } from "../../channel/mgrNativeAdSdk";
-import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import { Tools } from "../../framework/tools/Tools";
-import { bootCareViews } from "../care/testing/careTestKit";
+import { bootPromotion } from "./testing/promotionTestKit";
 
 afterEach(() => vi.restoreAllMocks());
-
-/** The shipped tables and the channel's banner managers over a real director; what the channel is asked is recorded. */
-function boot(switches: Record<string, string> = {}): { h: HeadlessEngine; opened: string[]; closed: string[] } {
-  const h = bootCareViews({ managers: [mgrNativeAdSdk, mgrAdNative, mgrBannerInt] });
-  mgrCop.onReceiveSdkCop(JSON.stringify(switches));
-  const opened: string[] = [];
-  const closed: string[] = [];
-  vi.spyOn(mgrSdk, "openAdv").mockImplementation((_advId, userData) => void opened.push(JSON.parse(String(userData)).adEventId));
-  vi.spyOn(mgrSdk, "closeAdv").mockImplementation((advId) => void closed.push(String(advId)));
-  return { h, opened, closed };
-}
 
 const scene = (viewName: string, extra: Record<string, unknown> = {}) => Tools.sendMsg("MSG_WARP_SCENE_COMPLETED", { viewName, zIndex: -1, ...extra });
 const dialogOpens = (viewName: string, zIndex: number, extra: Record<string, unknown> = {}) => Tools.sendMsg("MSG_DIALOG_OPEN", { viewName, zIndex, ...extra });
@@ -36,7 +21,7 @@ function hub(): void {
 
 describe("the banner follows the top view", () => {
   it("the hub from loading shows its banner and triggers no interstitial", () => {
-    const { opened } = boot({ in_back_hub: "100" });
+    const { opened } = bootPromotion({ in_back_hub: "100" });
     hub();
     expect(shown()).toBe("ba_hub_scene");
     expect(mgrBannerInt.nativeBanner?.parent).toBe(mgrDirector.get2DDialogLayer());
@@ -44,7 +29,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("a view without a row hides the banner while on top; its closing brings the hub's back", () => {
-    const { opened } = boot();
+    const { opened } = bootPromotion();
     hub();
     dialogOpens("vNoSuchDialog", 5);
     expect(shown()).toBeNull();
@@ -55,7 +40,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("a dialog whose row leaves the banner alone neither enters the stack nor changes the banner", () => {
-    boot();
+    bootPromotion();
     const db = mgrCfg.allDbs.get("ad_banner_int_ui_db") as Record<string, Record<string, unknown>>;
     db.vSettingDialog = { ...db.vSettingDialog, bBannerDoNothing: true };
     hub();
@@ -67,7 +52,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("a request inside the open gap is ignored and the first banner stays", () => {
-    boot({ banner_open_gap: "100" });
+    bootPromotion({ banner_open_gap: "100" });
     hub();
     const banner = mgrBannerInt.nativeBanner;
     dialogOpens("vSettingDialog", 5);
@@ -76,7 +61,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("closed by the player, the hub's banner stays away over views opened on it until the cool-down has passed", () => {
-    const { h } = boot({ close_native_banner_cd: "60" });
+    const { h } = bootPromotion({ close_native_banner_cd: "60" });
     hub();
     Tools.sendMsg("MSG_USER_CLOSE_NATIVE_BANNER", { viewName: "vHubScene" });
     expect(shown()).toBeNull();
@@ -90,7 +75,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("a dialog that is not on top closes: its entry goes and the banner stays", () => {
-    boot();
+    bootPromotion();
     hub();
     dialogOpens("vSettingDialog", 5);
     dialogOpens("vShopDialog", 6);
@@ -103,7 +88,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("with the mute switch, a view's interstitial hides the banner until the next open or close", () => {
-    const { opened } = boot({ b_int_banner_mute: "1", in_shop_dialog: "100" });
+    const { opened } = bootPromotion({ b_int_banner_mute: "1", in_shop_dialog: "100" });
     hub();
     dialogOpens("vShopDialog", 5);
     expect(opened).toContain("in_shop_dialog");
@@ -113,7 +98,7 @@ describe("the banner follows the top view", () => {
   });
 
   it("a scene change takes the leaving scene's entry off before the new one enters", () => {
-    boot();
+    bootPromotion();
     hub();
     Tools.sendMsg("MSG_WARP_SCENE_START");
     expect(mgrBannerInt.bannerViewNameStack).toEqual([]);
@@ -125,7 +110,7 @@ describe("the banner follows the top view", () => {
 
 describe("the stack and the table", () => {
   it("sorts by scene flag falling, then z index, then the caller's number", () => {
-    boot();
+    bootPromotion();
     dialogOpens("vShopDialog", 7, { customUuid: 2 });
     dialogOpens("vSignDialog", 7, { customUuid: 1 });
     dialogOpens("vSettingDialog", 3, { sceneFlag: 5 });
@@ -144,12 +129,12 @@ describe("the stack and the table", () => {
   });
 
   it("the second row of the lucky-gold dialog is in force: an interstitial, no banner", () => {
-    boot({ in_luck_gold_dialog: "100" });
+    bootPromotion({ in_luck_gold_dialog: "100" });
     expect(mgrBannerInt.getAdInfoByViewName("vLuckGoldDialog")).toEqual({ bannerStatus: 2, bannerEventId: null, sceneFlag: 0, intEventId: "in_luck_gold_dialog" });
   });
 
   it("pairs the rows that were missing their events", () => {
-    boot();
+    bootPromotion();
     const row = (name: string) => {
       const r = mgrCfg.get("ad_banner_int_ui_db", name) as Record<string, unknown>;
       return [r.bannerEventId, r.intEventId];
@@ -162,7 +147,7 @@ describe("the stack and the table", () => {
 
 describe("the real director", () => {
   it("a dialog opened and closed by name hides and brings back the hub's banner, and the banner node fills from native content", async () => {
-    const { h } = boot();
+    const { h } = bootPromotion();
     hub();
     Tools.sendMsg("MSG_SDK_OPEN_NATIVE_ADV_RESULT", {
       code: 1, advId: "2", userData: JSON.stringify({ adEventId: "ba_hub_scene" }),

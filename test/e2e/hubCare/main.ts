@@ -30,9 +30,10 @@ function shownScene(): Node | null {
   return scenes[scenes.length - 1] ?? null;
 }
 
+/** The newest dialog; the banner beside the dialogs on their layer is none. */
 function topDialog(): Node | null {
-  const roots = mgrDirector.get2DDialogLayer().children;
-  return roots[roots.length - 1]?.children.find((c) => c instanceof DialogBase) ?? null;
+  const dialogs = mgrDirector.get2DDialogLayer().children.map((root) => root.children.find((c) => c instanceof DialogBase) ?? null);
+  return dialogs.filter((d) => d !== null).at(-1) ?? null;
 }
 
 function find(root: Node | null, name: string): Node | null {
