@@ -58,14 +58,21 @@ describe("the advertising surfaces on a phone", () => {
     await page.screenshot({ path: artifactPath("ad-views/vNativeBanner.png") });
     for (const name of [
       "vPromptAdDialog", "vPromptAdFairyDialog", "vNativeDialogSmall", "vDouyinFollowDialog",
-      "vFindMeDialogBaidu", "vFindMeDialogWeixin", "vFindMeDialogToutiao", "vFindMeDialogDouyin",
+      "vFindMeDialogBaidu", "vFindMeDialogWeixin", "vFindMeDialogToutiao", "vFindMeDialogDouyin", "vMoreGameDialog", "vRewardMoreGame",
+      "vVideoSharePromptDialog",
     ]) {
+      if (name === "vVideoSharePromptDialog") await page.evaluate(() => (window as unknown as { adViews: { recordClip(): void } }).adViews.recordClip());
       await page.evaluate((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog(n), name);
       await page.waitForFunction(() => (window as unknown as { adViews: { dialogSettled(): boolean } }).adViews.dialogSettled(), undefined, { timeout: 30_000 });
       await page.screenshot({ path: artifactPath(`ad-views/${name}.png`) });
       await page.evaluate(() => (window as unknown as { adViews: { closeDialogs(): void } }).adViews.closeDialogs());
       await until(page, (api) => api.dialogs().length === 0);
     }
+    await page.evaluate(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.setSwitch("b_jump_other_game_banner", "1"));
+    await page.evaluate(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog("vHungryTipDialog"));
+    await page.waitForFunction(() => (window as unknown as { adViews: { dialogSettled(): boolean } }).adViews.dialogSettled(), undefined, { timeout: 30_000 });
+    await page.screenshot({ path: artifactPath("ad-views/vJumpOtherGameBanner.png") });
+    await page.evaluate(() => (window as unknown as { adViews: { closeDialogs(): void } }).adViews.closeDialogs());
     await page.evaluate(() => (window as unknown as { adViews: { answerInterstitialNatively(): void } }).adViews.answerInterstitialNatively());
     await page.waitForFunction(() => (window as unknown as { adViews: { dialogSettled(): boolean } }).adViews.dialogSettled(), undefined, { timeout: 30_000 });
     await until(page, (api) => api.dialogs().includes("vNativeDialogBig"));

@@ -1,4 +1,4 @@
-import { caption, label, type LayoutNode, pillButton, sprite, writeLayout } from "./LayoutKit";
+import { box, caption, label, type LayoutNode, pillButton, sprite, writeLayout } from "./LayoutKit";
 
 /** Layouts of the advertising surfaces: the native banner and interstitials, the banner button, the video prompts. */
 
@@ -121,7 +121,37 @@ function findMeDialog(name: string, slots: number): void {
   ]);
 }
 
+/** The cross-promotion surfaces: the strip, the two side lists, the more-games dialog and the reward wall with its cell. */
+function crossPromotion(): void {
+  writeLayout("node/vJumpOtherGameBanner", 576, 150, [
+    sprite("bg", `${AD}jump_strip.png`, 288, 75, 576, 150),
+    box("CC_boxList", 14, 27, 548, 96),
+  ]);
+  const side = (name: string, tabX: number, listX: number, flip: boolean) =>
+    writeLayout(`node/${name}`, 183, 576, [
+      sprite("bg", `${AD}jump_side.png`, listX + 60, 288, 120, 576),
+      box("CC_boxList", listX + 22, 14, 76, 548),
+      sprite("CC_buttonOpen", `${AD}jump_tab.png`, tabX, 288, 60, 140, flip ? { scaleX: -1 } : {}),
+    ]);
+  side("vJumpOtherDrag", 153, 0, false);
+  side("vJumpOtherDragRight", 30, 63, true);
+  panelDialog("vMoreGameDialog", "更多游戏", 760, [box("CC_boxList", 50, 90, 540, 640)]);
+  panelDialog("vRewardMoreGame", "试玩有礼", 760, [
+    label("line", "试玩一会儿回来领取奖励", PANEL_W / 2, 100, 540, 40, { fontSize: 28 }),
+    box("CC_boxList", 110, 140, 420, 600),
+  ]);
+  writeLayout("dialog/vRewardMoreGameItem", 125, 162, [
+    sprite("CC_buttonIcon", `${AD}native_icon_frame.png`, 62, 62, 120, 120, {}, [sprite("CC_imageIcon", "", 60, 60, 108, 108)]),
+    sprite("CC_spriteReward", `${AD}reward_mark.png`, 62, 140, 90, 36, {}, [
+      sprite("diamond", "res/ui/common/icon_diamond.png", 16, 18, 28, 28),
+      caption("CC_labelRewardAmount", "", 56, 18, 60, 32, { fontSize: 22 }),
+    ]),
+    sprite("CC_spriteGeted", `${AD}taken_mark.png`, 100, 24, 44, 44),
+  ]);
+}
+
 export async function build(): Promise<void> {
+  crossPromotion();
   videoSharePrompt();
   followDialog();
   findMeDialog("vFindMeDialogBaidu", 0);

@@ -5,6 +5,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { readAdEventRow } from "../AdEventRow";
+import { adPromptResult } from "../AdSerials";
 import { mgrAd } from "../mgrAd";
 import { mgrChannel } from "../mgrChannel";
 import { mgrCop } from "../mgrCop";
@@ -21,8 +22,8 @@ export function goldRewardLine(adEventId: unknown): string | null {
 
 /**
  * One more chance to watch a reward's video before leaving it. Its confirm triggers the opener's
- * event; whichever button closes it, the opener's close callback runs once, with the serial of the
- * video its confirm started (if any) and whether the confirm started it.
+ * event; whichever button closes it, the opener's close callback runs once with whether the confirm
+ * started the video and its serial number (`AdPromptCloseResult`).
  */
 export class vPromptAdDialog extends DialogBase {
   spriteIcon: Node | null = null;
@@ -32,16 +33,12 @@ export class vPromptAdDialog extends DialogBase {
   button2: ScaleButton | null = null;
   spriteAdIcon: Sprite | null = null;
   label2: Label | null = null;
-  #serialNumber: number | undefined = undefined;
 
   constructor(context?: ViewContext | null, sourceName = "dialog/vPromptAdDialog", withIcon = true) {
     super(context);
     this.sourceName = sourceName;
     this.exportNodeNames = [...(withIcon ? ["CC_spriteIcon"] : []), "CC_labelContent", "CC_labelAmount", "CC_buttonClose", "CC_button2", "CC_spriteAdIcon", "CC_label2"];
-    const opener = this.context.fOnClose;
-    this.context.fOnClose = () => {
-      if (typeof opener === "function") (opener as (serial?: number, bStartedByConfirm?: boolean) => void)(this.#serialNumber, this.#serialNumber !== undefined);
-    };
+    this.closeResult = adPromptResult(undefined);
   }
 
   get adEventId(): string {
@@ -67,7 +64,7 @@ export class vPromptAdDialog extends DialogBase {
 
   private confirm(): void {
     if (this.__bClosing) return;
-    this.#serialNumber = mgrAd.triggerAdEvent(this.adEventId);
+    this.closeResult = adPromptResult(mgrAd.triggerAdEvent(this.adEventId));
     this.closeDialog();
   }
 }

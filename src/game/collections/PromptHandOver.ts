@@ -1,4 +1,5 @@
 import { mgrCop } from "../../channel/mgrCop";
+import { objectOf } from "../../engine/io/PlainValues";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import type { DialogBase } from "../../framework/view/DialogBase";
 import { guide } from "./NeighbourCalls";
@@ -17,8 +18,9 @@ export function closeOfferWithPrompt(offer: DialogBase, ads: OwnedAdSerials, adE
   }
   const prompt = mgrDirector.openDialog("vPromptAdDialog", {
     adEventId,
-    fOnClose: (serialNumber?: unknown, bStartedByConfirm?: unknown) => {
-      if (bStartedByConfirm === true && typeof serialNumber === "number") ads.adopt(serialNumber);
+    fOnClose: (result?: unknown) => {
+      const { bVideoStarted, serialNumber } = objectOf(result);
+      if (bVideoStarted === true && typeof serialNumber === "number") ads.adopt(serialNumber);
       else offer.closeDialog();
     },
   });

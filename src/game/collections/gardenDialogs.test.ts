@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { adPromptResult, type AdPromptCloseResult } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrDirector } from "../../framework/director/mgrDirector";
@@ -95,14 +96,14 @@ describe("the water and fertiliser offer", () => {
     mgrCop.setRemoteValue("b_video_tick", "3");
     const buys = vi.spyOn(shop, "requestBuy").mockReturnValue(true);
     const dialog = await openView<vGetItemWatchAdDialog>(h, "vGetItemWatchAdDialog", { itemId: 23, adEventId: "free_fertilizer" });
-    let promptClose: ((serial?: number, byConfirm?: boolean) => void) | null = null;
+    let promptClose: ((result: AdPromptCloseResult) => void) | null = null;
     vi.spyOn(mgrDirector, "openDialog").mockImplementation((_name, context) => {
       promptClose = (context as { fOnClose: typeof promptClose }).fOnClose;
       return {} as DialogBase;
     });
     click(dialog.buttonClose);
     mgrAd.triggerAdEvent("free_fertilizer", {}, true);
-    promptClose!(mgrAd.AD_EVENT_SERIAL_NUMBER - 1, true);
+    promptClose!(adPromptResult(mgrAd.AD_EVENT_SERIAL_NUMBER - 1));
     expect(dialog.__bClosing).toBe(false);
     answerLastVideo("free_fertilizer");
     expect([buys.mock.calls, dialog.__bClosing]).toEqual([[[23, true, 1, 2]], true]);
@@ -178,14 +179,14 @@ describe("the lucky draw dialog", () => {
     mgrExtract.todayFreeExtractCount = 3;
     mgrCop.setRemoteValue("b_video_tick", "3");
     const dialog = await openView<vExtractDialog>(h, "vExtractDialog");
-    let promptClose: ((serial?: number, byConfirm?: boolean) => void) | null = null;
+    let promptClose: ((result: AdPromptCloseResult) => void) | null = null;
     vi.spyOn(mgrDirector, "openDialog").mockImplementation((_name, context) => {
       promptClose = (context as { fOnClose: typeof promptClose }).fOnClose;
       return {} as DialogBase;
     });
     click(dialog.buttonThank);
     mgrAd.triggerAdEvent("ad_extract_part", {}, true);
-    promptClose!(mgrAd.AD_EVENT_SERIAL_NUMBER - 1, true);
+    promptClose!(adPromptResult(mgrAd.AD_EVENT_SERIAL_NUMBER - 1));
     answerLastVideo("ad_extract_part");
     expect([dialog.prize !== null, mgrExtract.todayFreeExtractCount, dialog.__bClosing]).toEqual([true, 3, false]);
   });

@@ -3,6 +3,10 @@ import { vNativeBanner } from "../../channel/views/vNativeBanner";
 import { vNativeDialogBig } from "../../channel/views/vNativeDialogBig";
 import { vNativeDialogSmall } from "../../channel/views/vNativeDialogSmall";
 import { vPromptAdDialog, vPromptAdFairyDialog } from "../../channel/views/vPromptAdDialog";
+import {
+  vJumpOtherDrag, vJumpOtherDragRight, vJumpOtherGameBanner, vJumpOtherGameNode, vMoreGameDialog, vRewardMoreGame, vRewardMoreGameItem,
+} from "../../channel/promotion/CrossPromotionViews";
+import { vJumpOtherGameItem, vMoreGameItem } from "../../channel/promotion/vJumpOtherGameItem";
 import { vFindMeDialogBaidu, vFindMeDialogDouyin, vFindMeDialogToutiao, vFindMeDialogWeixin } from "../../channel/views/FindMeDialogs";
 import { vVideoSharePromptDialog } from "../../channel/views/vVideoSharePromptDialog";
 import type { ViewClass } from "../../framework/view/ViewModules";
@@ -22,4 +26,13 @@ export const PROMOTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vFindMeDialogWeixin", vFindMeDialogWeixin],
   ["vFindMeDialogToutiao", vFindMeDialogToutiao],
   ["vFindMeDialogDouyin", vFindMeDialogDouyin],
+  ["vJumpOtherGameNode", vJumpOtherGameNode],
+  ["vJumpOtherGameBanner", vJumpOtherGameBanner],
+  ["vJumpOtherDrag", vJumpOtherDrag],
+  ["vJumpOtherDragRight", vJumpOtherDragRight],
+  ["vMoreGameDialog", vMoreGameDialog],
+  ["vRewardMoreGame", vRewardMoreGame],
+  ["vJumpOtherGameItem", vJumpOtherGameItem],
+  ["vMoreGameItem", vMoreGameItem],
+  ["vRewardMoreGameItem", vRewardMoreGameItem],
 ];

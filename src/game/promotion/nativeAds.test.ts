@@ -176,8 +176,9 @@ describe("the prompt", () => {
     target?.fOnClick?.({} as never);
     await until(h, () => dialog.destroyed);
     expect(calls).toHaveLength(1);
-    expect(calls[0]![1]).toBe(started);
-    expect(typeof calls[0]![0] === "number").toBe(started);
+    const result = calls[0]![0] as { bVideoStarted: boolean; serialNumber?: number };
+    expect(result.bVideoStarted).toBe(started);
+    expect(typeof result.serialNumber === "number").toBe(started);
     expect(opened).toEqual(started ? ["random_gold"] : []);
   });
 });

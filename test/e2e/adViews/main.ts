@@ -1,5 +1,9 @@
 import "../hubCare/main";
+import { RECORD_STATUS } from "../../../src/channel/ChannelPorts";
 import { mgrBannerInt } from "../../../src/channel/mgrBannerInt";
+import { mgrChannel } from "../../../src/channel/mgrChannel";
+import { mgrCop } from "../../../src/channel/mgrCop";
+import { mgrVideoRecorder } from "../../../src/channel/mgrVideoRecorder";
 import type { vNativeBanner } from "../../../src/channel/views/vNativeBanner";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { Tools } from "../../../src/framework/tools/Tools";
@@ -20,6 +24,13 @@ import { DialogBase } from "../../../src/framework/view/DialogBase";
       code: 1, advId: "1", userData: JSON.stringify({ adEventId: "in_back_hub" }),
       nativeData: { title: "星星花园", desc: "种下一颗种子，收获满园星光", url: `${location.origin}/res/ui/ad/find_me.png`, targetTitle: "立即体验", adSource: "示例广告" },
     }),
+  /** A finished clip of ten seconds on a channel that shares recordings. */
+  recordClip: () => {
+    mgrCop.setRemoteValue("b_record_video", "1");
+    mgrChannel._isSupportRecordShare = true;
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORD_FINISH);
+    mgrVideoRecorder.lastRecordVideoTime = 10;
+  },
   closeDialogs: () => {
     for (const root of mgrDirector.get2DDialogLayer().children) {
       for (const child of root.children) if (child instanceof DialogBase) child.closeDialog(true);

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { channelPorts } from "../../channel/ChannelPorts";
+import { mgrAd } from "../../channel/mgrAd";
+import { highlightSchedule, mgrAdExtract } from "../../channel/mgrAdExtract";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { mgrPlayer } from "../economy/mgrPlayer";
+import { bootPromotion } from "./testing/promotionTestKit";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  channelPorts.player = null;
+});
+
+const SUIT_1 = [11016, 12016, 13016, 15016, 16016, 17016, 21016];
+const SUIT_2 = [11032, 12032, 13032, 14032, 15032, 16032, 21032];
+
+function own(parts: number[]): void {
+  for (const id of parts) mgrPlayer.addItemAmount(id, 1);
+}
+
+describe("the suit draw", () => {
+  it("chooses only suits with a part missing, and none when both are complete", () => {
+    bootPromotion();
+    channelPorts.player = mgrPlayer;
+    own(SUIT_1);
+    const chosen = new Set(Array.from({ length: 30 }, () => mgrAdExtract.getCurIndex(true)));
+    expect(chosen).toEqual(new Set([2]));
+    own(SUIT_2);
+    expect(mgrAdExtract.getCurIndex(true)).toBeNull();
+    expect(mgrAdExtract.isAllFisished()).toBe(true);
+  });
+
+  it("is offered when the dressing room opens only while a suit is incomplete and the video may play", () => {
+    bootPromotion({ free_extract_part: "100" });
+    channelPorts.player = mgrPlayer;
+    vi.spyOn(mgrAd, "preCheckCanTriggerAdEvent").mockReturnValue(true);
+    const opened = vi.spyOn(mgrDirector, "openDialog").mockReturnValue(null);
+    mgrAdExtract.tryShowAdFreeExtractDialog();
+    expect(opened).toHaveBeenCalledWith("vAdFreeExtractDialog");
+    own([...SUIT_1, ...SUIT_2]);
+    mgrAdExtract.tryShowAdFreeExtractDialog();
+    expect(opened).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["one part missing", [4], 0, [[0, 4, false], [200, 4, true]]],
+    ["four parts missing, stopping on the third", [0, 2, 5, 6], 2, [[0, 0, false], [100, 2, false], [200, 5, false], [300, 6, false], [0, 0, false], [100, 2, false], [200, 5, true]]],
+  ])("the highlight with %s", (_name, missing, stop, expected) => {
+    expect(highlightSchedule(missing, stop).map((s) => [s.delayMs, s.slot, s.end])).toEqual(expected);
+  });
+});
