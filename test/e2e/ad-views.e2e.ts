@@ -59,7 +59,7 @@ describe("the advertising surfaces on a phone", () => {
     for (const name of [
       "vPromptAdDialog", "vPromptAdFairyDialog", "vNativeDialogSmall", "vDouyinFollowDialog",
       "vFindMeDialogBaidu", "vFindMeDialogWeixin", "vFindMeDialogToutiao", "vFindMeDialogDouyin", "vMoreGameDialog", "vRewardMoreGame",
-      "vVideoSharePromptDialog",
+      "vVideoSharePromptDialog", "vAdFreeExtractDialog",
     ]) {
       if (name === "vVideoSharePromptDialog") await page.evaluate(() => (window as unknown as { adViews: { recordClip(): void } }).adViews.recordClip());
       await page.evaluate((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.openDialog(n), name);

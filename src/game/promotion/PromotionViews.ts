@@ -10,6 +10,7 @@ import { vJumpOtherGameItem, vMoreGameItem } from "../../channel/promotion/vJump
 import { vFindMeDialogBaidu, vFindMeDialogDouyin, vFindMeDialogToutiao, vFindMeDialogWeixin } from "../../channel/views/FindMeDialogs";
 import { vVideoSharePromptDialog } from "../../channel/views/vVideoSharePromptDialog";
 import type { ViewClass } from "../../framework/view/ViewModules";
+import { vAdFreeExtractDialog } from "./vAdFreeExtractDialog";
 import { vDouyinFollowDialog } from "./vDouyinFollowDialog";
 
 /** The advertising surfaces, opened by name. */
@@ -35,4 +36,5 @@ export const PROMOTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vJumpOtherGameItem", vJumpOtherGameItem],
   ["vMoreGameItem", vMoreGameItem],
   ["vRewardMoreGameItem", vRewardMoreGameItem],
+  ["vAdFreeExtractDialog", vAdFreeExtractDialog],
 ];

@@ -3,6 +3,9 @@ import { channelPorts } from "../../channel/ChannelPorts";
 import { mgrAd } from "../../channel/mgrAd";
 import { highlightSchedule, mgrAdExtract } from "../../channel/mgrAdExtract";
 import { mgrDirector } from "../../framework/director/mgrDirector";
+import { until } from "../../framework/testing/testUntil";
+import { Tools } from "../../framework/tools/Tools";
+import type { vAdFreeExtractDialog } from "./vAdFreeExtractDialog";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { bootPromotion } from "./testing/promotionTestKit";
 
@@ -47,5 +50,31 @@ describe("the suit draw", () => {
     ["four parts missing, stopping on the third", [0, 2, 5, 6], 2, [[0, 0, false], [100, 2, false], [200, 5, false], [300, 6, false], [0, 0, false], [100, 2, false], [200, 5, true]]],
   ])("the highlight with %s", (_name, missing, stop, expected) => {
     expect(highlightSchedule(missing, stop).map((s) => [s.delayMs, s.slot, s.end])).toEqual(expected);
+  });
+});
+
+describe("the suit draw dialog", () => {
+  it("after its own video grants exactly one missing part; a video it did not start grants nothing", async () => {
+    const { h } = bootPromotion({ free_extract_part: "100" });
+    channelPorts.player = mgrPlayer;
+    own([...SUIT_1, ...SUIT_2.slice(0, 3)]);
+    mgrAd.AD_VIDEO_VALID_COUNT = 5;
+    const dialog = mgrDirector.openDialog("vAdFreeExtractDialog", {}) as vAdFreeExtractDialog;
+    await until(h, () => dialog.bResLoaded);
+    Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "free_extract_part", userData: { serialNumber: 999 } });
+    expect(dialog.bDrawing).toBe(false);
+    const serial = dialog.ads.trigger("free_extract_part", undefined, true)!;
+    Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "free_extract_part", userData: { adEventId: "free_extract_part", serialNumber: serial } });
+    await until(h, () => dialog.destroyed || dialog.__bClosing);
+    const granted = SUIT_2.slice(3).filter((id) => mgrPlayer.getItemAmount(id) > 0);
+    expect(granted).toHaveLength(1);
+  });
+
+  it("declined by its close button starts the event's cool-down", async () => {
+    const { h } = bootPromotion({ free_extract_part: "100", cd_free_extract_part: "600" });
+    const dialog = mgrDirector.openDialog("vAdFreeExtractDialog", {}) as vAdFreeExtractDialog;
+    await until(h, () => dialog.bResLoaded);
+    dialog.buttonClose?.fOnClick?.({} as never);
+    expect(mgrAd.getAdEventRemainCd("free_extract_part")).toBeGreaterThan(0);
   });
 });
