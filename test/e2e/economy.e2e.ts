@@ -163,7 +163,7 @@ describe("the player economy on a phone", () => {
     await shot(page, "vGotItemDialog");
     expect(await api(page, (e) => e.visibleButtons("vGotItemDialog"))).toEqual(expect.arrayContaining(["CC_buttonAdGet"]));
     await tap(page, "vGotItemDialog", "CC_buttonAdGet");
-    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.heard("MSG_AD_EVENT_SUCCESSD") === 1, undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.heard("MSG_AD_EVENT_SUCCESSD:random_gold") === 1, undefined, { timeout: 30_000 });
     await takeAllRewards(page);
     expect(await api(page, (e) => e.amount(2))).toBe(gold + 100 + 1200);
 

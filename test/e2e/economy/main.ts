@@ -31,7 +31,13 @@ new Main(new RootedSetup(), import.meta.env.RESOURCE_VERSION_FILE);
 
 const counts = new Map<string, number>();
 const spy = new MsgHandler();
-spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD", "MSG_PLAYER_NAME_CHANGED"].map((n) => [n, () => void counts.set(n, (counts.get(n) ?? 0) + 1)])));
+const count = (name: string) => void counts.set(name, (counts.get(name) ?? 0) + 1);
+// A video's success is also counted under its event ("MSG_AD_EVENT_SUCCESSD:random_gold"): banners succeed too.
+spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD", "MSG_PLAYER_NAME_CHANGED"].map((n) => [n, (payload?: unknown) => {
+  count(n);
+  const adEventId = (payload as { adEventId?: unknown } | undefined)?.adEventId;
+  if (typeof adEventId === "string") count(`${n}:${adEventId}`);
+}])));
 spy.startProcMsg();
 
 /** The newest open view of that name, dialogs first, then scenes and their children. */
