@@ -26,7 +26,7 @@ const NEW_SECTIONS: [string, Record<string, unknown>][] = [
   ["mgrOfflineLevelRank", { _lastRefreshTime: NOW / 1000 }],
   ["mgrGarden", { gardenInitTime: NOW / 1000, getedTitleRewards: [], newCardIds: [], repeatPartCount: {} }],
   ["mgr_part", { mainPartIds: [], stagePartIds: [], getedRewardSuitIds: [], newPartIds: [], statisSuitId: [] }],
-  ["wish_pool", { dailyWishCount: { 1: 0, 2: 0 }, lastWishTime: { 1: 0, 2: 0 } }],
+  ["wish_pool", { dailyWishCount: { 1: 0, 2: 0 }, lastWishTime: { 1: NOW / 1000, 2: NOW / 1000 } }],
   ["sign", { signedDay: 0, signedIndex: 0, lastSignTime: 0 }],
   ["achievement", { achievementDatas: {} }],
   ["dailyTask", { _rewardsTaked: [], lastRefreshTime: NOW / 1000 }],

@@ -8,6 +8,7 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { mgrWishPool } from "../collections/mgrWishPool";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { heroineSource, makeRoleAvatar } from "./Heroine";
@@ -90,6 +91,7 @@ describe("the hub", () => {
     mgrChannel._isPayEnabled = true;
     mgrCop.setRemoteValue("b_more_game", "1");
     mgrCop.setRemoteValue("b_show_fate_fairy", "0");
+    Object.assign(mgrWishPool.dailyWishCount, { 1: 1, 2: 1 });
     const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
     const node = (name: string) => (scene as unknown as Record<string, { __node?: { visible: boolean }; visible?: boolean }>)[name];
     const visible = (name: string) => (node(name)?.__node ?? node(name))!.visible;

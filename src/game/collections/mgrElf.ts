@@ -1,3 +1,4 @@
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { boolField, numberField, SectionManager, type StoredSection } from "../../framework/RecordSection";
 
 /** The elf drawing's saved state. */
@@ -10,11 +11,28 @@ export interface ElfData {
   elf?: number;
 }
 
-/** The elf: the bound elf and the drawing scene's saved state. */
+/** One elf_db row. */
+export interface ElfRow {
+  name: string;
+  partIds: string[];
+}
+
+function elfRowFrom(value: unknown): ElfRow | null {
+  if (typeof value !== "object" || value === null) return null;
+  const row = value as Record<string, unknown>;
+  const partIds = Array.isArray(row.partIds) ? row.partIds.filter((p): p is string => typeof p === "string") : [];
+  return { name: typeof row.name === "string" ? row.name : "", partIds };
+}
+
+/** The elf: the bound companion, the drawing's entry count and its bought hint. */
 export class mgrElf extends SectionManager {
   static override readonly sectionKey = "mgrelf";
   /** The section is the saved state itself. */
   static data: ElfData = { secret: false, count: 0 };
+  /** The drawing colours by colour id; 0 (white) is never a pen. */
+  static readonly ColorList: readonly string[] = ["#FFFFFF", "#C844FF", "#FF2A4E", "#25B0FF", "#00F23F", "#FFE400"];
+  /** Set by a new contract until read once. */
+  private static newElf = false;
 
   protected static override readFields(section: StoredSection): void {
     const elf = numberField(section, "elf", Number.NaN);
@@ -24,5 +42,52 @@ export class mgrElf extends SectionManager {
 
   protected static override fieldsToStore(): Record<string, unknown> {
     return { ...this.data };
+  }
+
+  /** The elf a colour summons; undefined for a colour without a row. */
+  static ColorToElf(colour: number): number | undefined {
+    const elf: unknown = mgrCfg.get_from_elf_color_db(colour, "elf");
+    return typeof elf === "number" ? elf : undefined;
+  }
+
+  static GetElfData(elf: number): ElfRow | null {
+    return elfRowFrom(mgrCfg.get_from_elf_db(elf));
+  }
+
+  /** The bound elf's model parts; null without a contract or without its row. */
+  static GetElf(): string[] | null {
+    if (this.data.elf === undefined) return null;
+    return this.GetElfData(this.data.elf)?.partIds ?? null;
+  }
+
+  static SetElf(elf: number): void {
+    this.data.elf = elf;
+    this.newElf = true;
+    this.saveRecord();
+  }
+
+  /** True once after a new contract. */
+  static isNewElf(): boolean {
+    const fresh = this.newElf;
+    this.newElf = false;
+    return fresh;
+  }
+
+  static Enter(): void {
+    this.data.count++;
+    this.saveRecord();
+  }
+
+  static GetEnterCount(): number {
+    return this.data.count;
+  }
+
+  static SecretState(): boolean {
+    return this.data.secret;
+  }
+
+  static Decrypt(): void {
+    this.data.secret = true;
+    this.saveRecord();
   }
 }
