@@ -5,7 +5,7 @@ import * as THREE from "three";
  * is a tenth of the stage's height): the star sparkle behind the water and fertiliser offer.
  */
 
-function glow(name: string, color: number, radius: number, opacity: number): THREE.Mesh {
+export function glow(name: string, color: number, radius: number, opacity: number): THREE.Mesh {
   const geometry = new THREE.CircleGeometry(radius, 28);
   geometry.deleteAttribute("uv");
   const mesh = new THREE.Mesh(geometry, new THREE.MeshBasicMaterial({ name: `${name}_mat`, color, transparent: true, opacity, side: THREE.DoubleSide, depthWrite: false }));
@@ -24,7 +24,7 @@ function starShape(outer: number, inner: number): THREE.Shape {
   return shape;
 }
 
-function sparkle(name: string, size: number, x: number, y: number): THREE.Mesh {
+export function sparkle(name: string, size: number, x: number, y: number): THREE.Mesh {
   const geometry = new THREE.ShapeGeometry(starShape(size, size * 0.28));
   geometry.deleteAttribute("uv");
   const mesh = new THREE.Mesh(geometry, new THREE.MeshBasicMaterial({ name: `${name}_mat`, color: 0xfff7c2, transparent: true, opacity: 0.95, side: THREE.DoubleSide, depthWrite: false }));

@@ -12,6 +12,10 @@ import { vGetItemWatchAdDialog } from "./vGetItemWatchAdDialog";
 import { vPlantProgressDialog } from "./vPlantProgressDialog";
 import { vSeedSelectDialog } from "./vSeedSelectDialog";
 import { vSeedSelectItem } from "./vSeedSelectItem";
+import { vWishDialog } from "./vWishDialog";
+import { vWishPoolMianScene } from "./vWishPoolMianScene";
+import { vWishPoolPart } from "./vWishPoolPart";
+import { vWishPoolScene } from "./vWishPoolScene";
 
 /** The collections room's views by name; a new collections view joins with its line here. */
 export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
@@ -28,4 +32,8 @@ export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vGardenAchievementItem", vGardenAchievementItem],
   ["vGardeAchievementRewardItem", vGardeAchievementRewardItem],
   ["vGardenAchievementRewardDetailNode", vGardenAchievementRewardDetailNode],
+  ["vWishPoolMianScene", vWishPoolMianScene],
+  ["vWishPoolScene", vWishPoolScene],
+  ["vWishPoolPart", vWishPoolPart],
+  ["vWishDialog", vWishDialog],
 ];

@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import type { Node } from "../../engine/core/Node";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween, type Point } from "../../framework/tween/CustomTween";
@@ -11,7 +12,7 @@ const SPAWN_SECONDS = 5;
 const BUTTERFLY_Z = 500;
 
 /** A point just off the left or the right edge of the stage, at any height. */
-function sidePoint(): Point {
+export function sidePoint(): Point {
   const { width, height } = Engine.stage;
   const x = Tools.random(2) === 1 ? Tools.random(-100, 0) : Tools.random(width, width + 100);
   return { x, y: Tools.random(0, height) };
@@ -43,28 +44,35 @@ export class GardenButterflies {
 
   spawn(): void {
     const layer = this.scene.nodeResource;
-    const butterfly = KXSkeleton.create(`80hudie_${Tools.random(1, 3)}`);
-    if (!layer || !butterfly) return;
-    const size = 0.25 + Tools.random() * 0.25;
-    const local = (p: Point) => layer.globalToLocal(p.x, p.y);
-    const start = local(sidePoint());
-    const rest = local(this.restPoint());
-    const exit = local(sidePoint());
-    const face = (to: Point) => butterfly.scale(to.x < butterfly.x ? -size : size, size);
-    butterfly.zOrder = BUTTERFLY_Z;
-    butterfly.pos(start.x, start.y);
-    layer.addChild(butterfly);
-    face(rest);
-    butterfly.playAnimation("fly", true);
-    CustomTween.to(butterfly, { x: rest.x, y: rest.y }, Tools.random(5, 8) * 1000)
-      .callback(() => butterfly.playAnimation("idle", true))
-      .delayTime(Tools.random(3, 10) * 1000)
-      .callback(() => {
-        butterfly.playAnimation("fly", true);
-        face(exit);
-      })
-      .to({ x: exit.x, y: exit.y }, Tools.random(3, 4) * 1000)
-      .callback(() => butterfly.destroy())
-      .start();
+    if (layer) flyButterfly(layer, this.restPoint(), 0.25 + Tools.random() * 0.25);
   }
+}
+
+/**
+ * One butterfly of the spine table's three kinds: in from a side of the stage to `rest` (a stage
+ * point) in 5 to 8 s, a rest of 3 to 10 s, and out to a side in 3 to 4 s, facing the way it flies.
+ */
+export function flyButterfly(layer: Node, rest: Point, size: number): void {
+  const butterfly = KXSkeleton.create(`80hudie_${Tools.random(1, 3)}`);
+  if (!butterfly) return;
+  const local = (p: Point) => layer.globalToLocal(p.x, p.y);
+  const start = local(sidePoint());
+  const stop = local(rest);
+  const exit = local(sidePoint());
+  const face = (to: Point) => butterfly.scale(to.x < butterfly.x ? -size : size, size);
+  butterfly.zOrder = BUTTERFLY_Z;
+  butterfly.pos(start.x, start.y);
+  layer.addChild(butterfly);
+  face(stop);
+  butterfly.playAnimation("fly", true);
+  CustomTween.to(butterfly, { x: stop.x, y: stop.y }, Tools.random(5, 8) * 1000)
+    .callback(() => butterfly.playAnimation("idle", true))
+    .delayTime(Tools.random(3, 10) * 1000)
+    .callback(() => {
+      butterfly.playAnimation("fly", true);
+      face(exit);
+    })
+    .to({ x: exit.x, y: exit.y }, Tools.random(3, 4) * 1000)
+    .callback(() => butterfly.destroy())
+    .start();
 }

@@ -27,6 +27,7 @@ import { mgrExtract } from "./mgrExtract";
 import { mgrGarden } from "./mgrGarden";
 import { channel, guide, items, router, tips } from "./NeighbourCalls";
 import { vGardenFlowerpot } from "./vGardenFlowerpot";
+import { holdGridAd } from "./ViewHelpers";
 
 const POT_COUNT = 8;
 const POT_Z = 99;
@@ -120,7 +121,7 @@ export class vGardenMainScene extends SceneBase {
       MSG_GARDEN_GOLD_FLY_END: () => bounce(this.labelGoldAmount),
       MSG_CLOSE_GOT_CARD_DIALOG: this.onCardPackKept,
     });
-    this.setUpGridAd();
+    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
     mgrSound.play(MUSIC);
     mgrSdk.statisPointEvent(POINT_OPENED);
     mgrSdk.statisOnStageStart(GARDEN_STAGE);
@@ -282,14 +283,6 @@ export class vGardenMainScene extends SceneBase {
         .to({ x: x0 }, ((x0 - CLOUD_LEFT) / speed) * 1000)
         .start(0);
     });
-  }
-
-  private setUpGridAd(): void {
-    const holder = this.spriteGridAd;
-    if (!holder) return;
-    const gridClass = channel.isSupportGridAd() ? ViewRegistry.requireModule("vGridAdNode") : null;
-    holder.visible = gridClass !== null;
-    if (gridClass) holder.addChild(new gridClass({ slot: GRID_AD_KIND, panelName: this.name }));
   }
 
   // ---- leaving ----
