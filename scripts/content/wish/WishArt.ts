@@ -88,6 +88,5 @@ export function wishPictures(): Map<string, string> {
     ["ui/wish/haved.png", plate(70, 32, "#7fd18a", text(35, 16, 18, "#ffffff", "已拥有", "#3f9e52"))],
     ["ui/wish/price_bg.png", plate(96, 30, "#8a62c9", "")],
     ["ui/wish/wish_bg.png", svg(64, 64, `<rect width="64" height="64" fill="#140b2e" opacity="0.78"/>`)],
-    ["ui/wish/red_point.png", svg(30, 30, `<circle cx="15" cy="15" r="12" fill="#ff3b4e" stroke="#ffffff" stroke-width="3"/>`)],
   ]);
 }

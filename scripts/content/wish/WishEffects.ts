@@ -41,3 +41,19 @@ export function brushTrail(): THREE.Object3D {
   };
   return named("eff_ui_trail_bishua", sparkle("tip", 0.14, 0, 0), trail("trail_soft", 0.32, [0.78, 0.6, 1]), trail("trail_core", 0.1, [1, 0.97, 0.85]));
 }
+
+/** The fate test's effects: the pour's trail, the vessel's glow, the water's stars, the blend, the six fairies' auras and the choice ring. */
+export function fairyEffects(): THREE.Object3D[] {
+  const auras = [
+    ["eff_ui_cs_aa_orange", 0xffa366], ["eff_ui_cs_aasj_orange", 0xffc266], ["eff_ui_cs_qh_purple", 0xb48cff],
+    ["eff_ui_cs_sx_blue", 0x6fc3ff], ["eff_ui_cs_xa_fen", 0xff9ac4], ["eff_ui_cs_yt_golden", 0xffe08a],
+  ] as const;
+  return [
+    named("eff_ui_cs_ys_trail", ...sparkles("star", 5, 0.3, 0.6, 0.06)),
+    named("eff_ui_cs_js_jy", glow("glow", 0xfff3c4, 1.1, 0.3)),
+    named("eff_ui_cs_ys_star", ...sparkles("star", 8, 0.6, 0.6, 0.07)),
+    named("eff_ui_cs_ys_hc", glow("flash", 0xffffff, 1.6, 0.4), ...sparkles("star", 12, 1.6, 1.6, 0.1)),
+    ...auras.map(([name, colour]) => named(name, glow("aura", colour, 2.2, 0.25), ...sparkles("star", 10, 2.2, 3, 0.1))),
+    named("eff_ui_tlp_xz", glow("ring", 0xffd34d, 0.9, 0.3)),
+  ];
+}

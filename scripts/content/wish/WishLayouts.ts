@@ -49,7 +49,6 @@ function poolScene(): LayoutNode[] {
     box("CC_boxButtonLayout", W / 2, 1080, 500, 96, [
       button("CC_buttonFreeWish", "btn_free", 250, 48, 240, 88, [
         caption("CC_labelFreeWish", "免费许愿", 120, 40, 220, 64, { fontSize: 32, strokeColor: "#a8660a" }),
-        sprite("CC_spriteFreeRedPoint", `${UI}red_point.png`, 226, 10, 30, 30),
       ]),
       button("CC_buttonAdWish", "btn_ad", 250, 48, 240, 88, [
         sprite("CC_spriteAdIcon", "", 40, 40, 44, 44),

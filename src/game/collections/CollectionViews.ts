@@ -1,5 +1,9 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
 import { vExtractDialog } from "./vExtractDialog";
+import { vFairyPosterDialog } from "./vFairyPosterDialog";
+import { vFairySelectDialog } from "./vFairySelectDialog";
+import { vFairyTestDialog } from "./vFairyTestDialog";
+import { vFairyTestResultDialog } from "./vFairyTestResultDialog";
 import { vFreeUnlockFlowerpotDialog } from "./vFreeUnlockFlowerpotDialog";
 import { vGardeAchievementRewardItem } from "./vGardeAchievementRewardItem";
 import { vGardenAchievementDialog } from "./vGardenAchievementDialog";
@@ -36,4 +40,8 @@ export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vWishPoolScene", vWishPoolScene],
   ["vWishPoolPart", vWishPoolPart],
   ["vWishDialog", vWishDialog],
+  ["vFairyPosterDialog", vFairyPosterDialog],
+  ["vFairyTestDialog", vFairyTestDialog],
+  ["vFairyTestResultDialog", vFairyTestResultDialog],
+  ["vFairySelectDialog", vFairySelectDialog],
 ];

@@ -5,7 +5,6 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { ANIMATION_ID } from "../../framework/AnimationId";
-import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -18,7 +17,8 @@ import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { RoleAvatar } from "../wardrobe/RoleAvatar";
+import type { RoleAvatar } from "../wardrobe/RoleAvatar";
+import { standHeroine } from "./StandingHeroine";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrWishPool, wishPoolRows, type WishPoolRow } from "./mgrWishPool";
 import { channel, items, tips } from "./NeighbourCalls";
@@ -74,6 +74,8 @@ export class vWishPoolScene extends SceneBase {
   /** The heroine has loaded and stands at her size. */
   bAvatarReady = false;
   private videoStatisSent = false;
+  private bWishing = false;
+  private dragFromX = 0;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -122,16 +124,21 @@ export class vWishPoolScene extends SceneBase {
       mgrDirector.open2DScene("vIllustrateScene", { backSceneName: "vWishPoolScene", suitId: this.suitId, backSceneContext: { poolId: this.poolId } }),
     );
     const bg = this.spriteBg;
-    if (!bg) return;
-    let lastX = 0;
-    Tools.registerTouchHander(bg, (touch) => {
-      if (touch.isBegin) lastX = touch.pos.x;
-      else if (touch.isMove && this.avatar) {
-        const turned = this.avatar.rotationEuler;
-        this.avatar.rotationEuler = { x: turned.x, y: turned.y + (touch.pos.x - lastX), z: turned.z };
-        lastX = touch.pos.x;
-      } else if (touch.isClick) this.openExchange(false);
+    if (bg) Tools.registerTouchHander(bg, (touch) => {
+      if (touch.isBegin) this.dragFromX = touch.pos.x;
+      else if (touch.isMove) this.turnAvatar(touch.pos.x);
+      else if (touch.isClick) this.openExchange(false);
     });
+  }
+
+  /** A drag on the background turns her about her vertical axis, a degree a stage pixel. */
+  private turnAvatar(x: number): void {
+    const avatar = this.avatar;
+    if (avatar) {
+      const turned = avatar.rotationEuler;
+      avatar.rotationEuler = { x: turned.x, y: turned.y + (x - this.dragFromX), z: turned.z };
+    }
+    this.dragFromX = x;
   }
 
   private buildList(): void {
@@ -147,30 +154,11 @@ export class vWishPoolScene extends SceneBase {
 
   /** The heroine in the pool's parts, a later part of a type replacing an earlier one. */
   private buildAvatar(): void {
-    this.initScene3DBack();
-    const camera = this.cameraBack;
-    if (camera) {
-      camera.fieldOfView = 25;
-      camera.position = { x: 0, y: 1.3, z: 8.65 };
-      camera.rotationEuler = { x: -10, y: 0, z: 0 };
-      const follow = camera.getComponent(CameraFollow);
-      follow?.distance.set(0, 1.3, 4.65);
-      follow?.endRotation.set(-10, 0, 0);
-    }
     mgrTip.showLoadingTip(LOADING_TIP);
-    const avatar = new RoleAvatar();
-    avatar.scale = { x: 0, y: 0, z: 0 };
-    avatar.fillByPartIds(wishPoolRows(this.poolId).map((row) => row.partId));
-    avatar.registerAllLoadEndCallback(() => {
-      if (avatar.destroyed) return;
-      avatar.scale = { x: 0.75, y: 0.75, z: 0.75 };
-      avatar.playAnimation(ANIMATION_ID.STAGE.fly_idle);
-      avatar.hideShadow();
+    this.avatar = standHeroine(this, wishPoolRows(this.poolId).map((row) => row.partId), null, () => {
       mgrTip.hideLoadingTip(LOADING_TIP);
       this.bAvatarReady = true;
     });
-    this.scene3DBack?.addChild3D(avatar);
-    this.avatar = avatar;
   }
 
   /** The suit's name, the star stones held and the exchange list, again after every wish and exchange. */
@@ -188,7 +176,7 @@ export class vWishPoolScene extends SceneBase {
   /** The wish buttons as the day's wishes and the video allow; the video's cool-down on its label. */
   refreshButtons(): void {
     const { free, video } = wishButtons(this.poolId, mgrAd.preCheckAdNoCd(FREE_WISH_AD));
-    show(this.buttonFreeWish, free);
+    show(this.buttonFreeWish, free && !this.bWishing);
     show(this.buttonAdWish, video);
     if (free) tips.showBadgeWithNumber(this.buttonFreeWish?.__node, 1);
     if (!video) return;
@@ -247,12 +235,16 @@ export class vWishPoolScene extends SceneBase {
     mgrSdk.statisPointEvent(this.suitId === PRESENTED_SUIT ? 1702 : 1703, value);
   }
 
+  /** One wish gesture at a time; the free button goes at once, so that it takes no second tap. */
   private openWish(force: boolean): void {
+    if (this.bWishing) return;
+    this.bWishing = true;
     show(this.buttonFreeWish, false);
     mgrDirector.openDialog("vWishDialog", { fOnFinish: () => this.wish(force) }, true);
   }
 
   private wish(force: boolean): void {
+    this.bWishing = false;
     mgrWishPool.wish(this.poolId, force);
     if (this.destroyed) return;
     this.fill();

@@ -19,6 +19,8 @@ export interface CareRoadApi {
   heroineHead(): { x: number; y: number } | null;
   /** The row index of the hub's last tap reaction; -1 before the first. */
   lastTapRow(): number;
-  openDialog(name: string): void;
+  /** A field of the top dialog, else of the shown scene (a view's own progress flags). */
+  viewFlag(field: string): unknown;
+  openDialog(name: string, context?: Record<string, unknown>): void;
   setSwitch(key: string, value: string): void;
 }

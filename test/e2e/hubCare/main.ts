@@ -100,7 +100,8 @@ const api: CareRoadApi = {
     return hub.cameraBack.worldToStage(head.worldPosition);
   },
   lastTapRow: () => vHubScene.hubScene?.roleStManager?.lastIndex ?? -1,
-  openDialog: (name) => void mgrDirector.openDialog(name),
+  viewFlag: (field) => ((topDialog() ?? shownScene()) as unknown as Record<string, unknown> | null)?.[field],
+  openDialog: (name, context) => void mgrDirector.openDialog(name, context),
   setSwitch: (key, value) => mgrCop.setRemoteValue(key, value),
 };
 (window as unknown as { careRoad: CareRoadApi }).careRoad = api;

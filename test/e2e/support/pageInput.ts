@@ -6,8 +6,8 @@ export interface PagePoint {
   y: number;
 }
 
-/** A finger drag through the browser's own touch input, in page pixels, one move a frame. */
-export async function touchSwipe(page: Page, from: PagePoint, to: PagePoint, steps = 8): Promise<void> {
+/** A finger drag through the browser's own touch input, in page pixels, one move a frame; `beforeLift` runs with the finger still down. */
+export async function touchSwipe(page: Page, from: PagePoint, to: PagePoint, steps = 8, beforeLift?: () => Promise<unknown>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
   for (let i = 1; i <= steps; i++) {
@@ -15,6 +15,7 @@ export async function touchSwipe(page: Page, from: PagePoint, to: PagePoint, ste
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
     await waitFrames(page);
   }
+  await beforeLift?.();
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }

@@ -83,12 +83,13 @@ export function scriptRandom(values: readonly number[]): void {
 }
 
 /**
- * The garden's managers and the director as the game starts them, every game view registered by
- * name, guides finished (unless the record says otherwise) and videos available.
+ * The garden's managers (and any others asked for) and the director as the game starts them, every
+ * game view registered by name, guides finished (unless the record says otherwise) and videos available.
  */
-export function bootGardenViews(options: { record?: Record<string, unknown>; time?: number } = {}): HeadlessEngine {
+export function bootGardenViews(options: { record?: Record<string, unknown>; time?: number; managers?: readonly ManagerClass[] } = {}): HeadlessEngine {
   const record = { __version__: 1, mgrGuide: { finishedGuideIds: [801, 1001] }, ...options.record };
-  const h = bootManagers([mgrInteraction, mgrDirector, mgrTip, mgrAd, mgrCop, mgrGuide, mgrShop, mgrAchievement, mgrGarden, mgrExtract], { record, time: options.time });
+  const managers = [mgrInteraction, mgrDirector, mgrTip, mgrAd, mgrCop, mgrGuide, mgrShop, mgrAchievement, mgrGarden, mgrExtract, ...(options.managers ?? [])];
+  const h = bootManagers(managers, { record, time: options.time });
   registerThreeDecoders();
   Const.require = ViewRegistry;
   ViewRegistry.registerAll(GAME_VIEWS);

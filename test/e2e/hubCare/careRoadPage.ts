@@ -1,0 +1,99 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { expect } from "vitest";
+import { RECORD_KEY } from "../../../src/framework/mgrRecord";
+import type { CareRoadApi } from "./careRoadApi";
+import { collectPageErrors } from "../support/pageInput";
+import type { Site } from "../support/site";
+
+/** The page that starts the shipped game with a window onto its scenes, dialogs and care values. */
+export const PAGE = "/test/e2e/hubCare/index.html";
+const NOW_S = () => Date.now() / 1000;
+/** Guides counted as done, so that the hub runs its pop-ups and videos may play. */
+const GUIDES_DONE = { finishedGuideIds: [801] };
+
+export interface Game {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** Console lines that say a view bound a node its layout lacks, or a load failed. */
+  faults: string[];
+}
+
+export async function openGame(browser: Browser, site: Site, record?: object): Promise<Game> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page, []);
+  const faults: string[] = [];
+  page.on("console", (line) => {
+    const text = line.text();
+    if (text.includes("没有找到节点") || text.includes("[error]")) faults.push(text);
+  });
+  await page.goto(site.url(PAGE));
+  await page.waitForFunction(() => "careRoad" in window);
+  return { context, page, errors, faults };
+}
+
+export const road = <T>(page: Page, fn: (api: CareRoadApi) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.careRoad)`) as Promise<T>;
+
+/** Waits until the test over the page's window holds. */
+export const until = (page: Page, fn: (api: CareRoadApi) => boolean, timeout = 20_000) =>
+  page.waitForFunction(`(${fn.toString()})(window.careRoad)`, undefined, { timeout });
+
+/** Waits until a node stands at full size (its pop-in or growth has ended). */
+export const grown = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodeBox(n)?.scaleX === 1, name, { timeout: 20_000 });
+
+export async function settledOn(page: Page, scene: string): Promise<void> {
+  await page.waitForFunction((name) => (window as unknown as { careRoad: CareRoadApi }).careRoad.settledScene() === name, scene, { timeout: 30_000 });
+}
+
+/** Taps a named node with a finger, at its centre on the canvas. */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint(n) !== null, name, { timeout: 20_000 });
+  const target = await page.evaluate((n) => {
+    const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
+    const p = api.nodePoint(n)!;
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const scale = r.width / api.stageSize().width;
+    return { x: r.left + p.x * scale, y: r.top + p.y * scale };
+  }, name);
+  await page.touchscreen.tap(target.x, target.y);
+}
+
+/** The canvas area of a named node (with a margin in stage pixels), for a crop. */
+export async function nodeClip(page: Page, name: string, margin = 0): Promise<{ x: number; y: number; width: number; height: number }> {
+  return page.evaluate(({ n, margin }) => {
+    const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
+    const centre = api.nodePoint(n)!;
+    const size = api.nodeBox(n)!;
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const scale = r.width / api.stageSize().width;
+    const w = (size.width + 2 * margin) * scale;
+    const h = (size.height + 2 * margin) * scale;
+    return { x: Math.max(0, r.left + centre.x * scale - w / 2), y: Math.max(0, r.top + centre.y * scale - h / 2), width: w, height: h };
+  }, { n: name, margin });
+}
+
+export async function enterFromLoading(page: Page): Promise<void> {
+  await settledOn(page, "vLoadingScene");
+  await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint("CC_labelEnterGame") !== null, undefined, { timeout: 30_000 });
+  await tapNode(page, "CC_labelEnterGame");
+}
+
+
+export function bornRecord(care: Record<string, unknown> = {}): object {
+  const needs = { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100 };
+  return {
+    __version__: 1,
+    mgrGuide: GUIDES_DONE,
+    mgrInteraction: { ...needs, lastRefreshTime: NOW_S(), bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true, ...care },
+  };
+}
+
+export async function closeClean(game: Game): Promise<void> {
+  expect(game.errors).toEqual([]);
+  expect(game.faults).toEqual([]);
+  await game.context.close();
+}
