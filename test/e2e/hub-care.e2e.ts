@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
-import { bornRecord, closeClean, enterFromLoading, grown, nodeClip, openGame as openPage, PAGE, road, settledOn, tapNode, until } from "./hubCare/careRoadPage";
+import { bornRecord, closeClean, enterFromLoading, grown, nodeClip, NOW_S, openGame as openPage, PAGE, road, settledOn, tapNode, until } from "./hubCare/careRoadPage";
 import type { CareRoadApi } from "./hubCare/careRoadApi";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";

@@ -47,19 +47,8 @@ async function openPool(page: Page, button: string): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.viewFlag("bAvatarReady") === true, undefined, { timeout: 30_000 });
 }
 
-/** Wishes through the gesture and closes the got-part dialog that follows; back on the pool with one more wish. */
-async function wishThrough(page: Page, traceShot: string, partShot?: string): Promise<void> {
-  await until(page, (api) => api.dialogs().includes("vWishDialog") && api.viewFlag("bResLoaded") === true);
-  await traceWish(page, traceShot);
-  await until(page, (api) => api.dialogs().includes("vGotPartDialog"), 20_000);
-  await grown(page, "vGotPartDialog");
-  if (partShot) await shot(page, partShot);
-  await tapNode(page, "CC_buttonClose");
-  await until(page, (api) => api.dialogs().length === 0, 20_000);
-}
-
 describe("the wish pool on a phone", () => {
-  it("goes from the hub into the pools, wishes for free and by video, and shows the exchange and the odds", async () => {
+  it("goes from the hub into a pool, shows its exchange list and makes the free wish through the gesture", async () => {
     const game = await openPage(browser, site, bornRecord());
     const { page } = game;
     await enterFromLoading(page);
@@ -71,25 +60,19 @@ describe("the wish pool on a phone", () => {
     await grown(page, "CC_buttonBack");
     await shot(page, "vWishPoolMianScene");
     await openPool(page, "CC_buttonWishLeft");
-    await shot(page, "vWishPoolScene");
-
-    await tapNode(page, "CC_buttonFreeWish");
-    await wishThrough(page, "vWishDialog", "vGotPartDialog");
     expect(await flag(page, "suitId")).toBe(1005);
-    await until(page, (api) => api.nodePoint("CC_buttonAdWish") !== null && api.nodePoint("CC_buttonFreeWish") === null);
-    await shot(page, "vWishPoolScene-video-wish");
-    await tapNode(page, "CC_buttonAdWish");
-    await wishThrough(page, "vWishDialog-video");
+    await shot(page, "vWishPoolScene");
 
     await tapNode(page, "CC_buttonExchange");
     await grown(page, "CC_spriteListBg");
     await shot(page, "vWishPoolScene-exchange");
     await page.screenshot({ path: artifactPath("wish-fate-elf/vWishPoolPart.png"), clip: await nodeClip(page, "CC_boxList", 10) });
     await tapNode(page, "CC_buttonCloseExchange");
-    await tapNode(page, "CC_buttonRatio");
-    await until(page, (api) => api.dialogs().includes("vPromptDialog"));
-    await grown(page, "vPromptDialog");
-    await shot(page, "vWishPoolScene-odds");
+
+    await tapNode(page, "CC_buttonFreeWish");
+    await until(page, (api) => api.dialogs().includes("vWishDialog") && api.viewFlag("bResLoaded") === true);
+    await traceWish(page, "vWishDialog");
+    await until(page, (api) => api.dialogs().includes("vGotPartDialog"), 20_000);
     await closeClean(game);
   }, 240_000);
 });

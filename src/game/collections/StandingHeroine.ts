@@ -6,8 +6,14 @@ import type { Node } from "../../engine/core/Node";
 import { RoleAvatar } from "../wardrobe/RoleAvatar";
 
 /**
+ * The clip she stands in. The flying idle's clip file is not among the shipped clips yet, so she holds
+ * the plain idle until it is.
+ */
+export const STANDING_CLIP = ANIMATION_ID.idle;
+
+/**
  * A heroine standing in a view's back scene in the given parts, at scale 0 until her parts have loaded,
- * then at 0.75 in her flying idle without a shadow; a drag on `turnSurface` turns her, a degree a pixel.
+ * then at 0.75 in her idle without a shadow; a drag on `turnSurface` turns her, a degree a pixel.
  */
 export function standHeroine(view: ViewBase, partIds: readonly number[], turnSurface: Node | null, onReady: () => void): RoleAvatar {
   view.initScene3DBack();
@@ -26,7 +32,7 @@ export function standHeroine(view: ViewBase, partIds: readonly number[], turnSur
   avatar.registerAllLoadEndCallback(() => {
     if (avatar.destroyed) return;
     avatar.scale = { x: 0.75, y: 0.75, z: 0.75 };
-    avatar.playAnimation(ANIMATION_ID.STAGE.fly_idle);
+    avatar.playAnimation(STANDING_CLIP);
     avatar.hideShadow();
     onReady();
   });

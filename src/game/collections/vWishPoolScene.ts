@@ -1,10 +1,10 @@
+import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { ANIMATION_ID } from "../../framework/AnimationId";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -18,7 +18,7 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import type { RoleAvatar } from "../wardrobe/RoleAvatar";
-import { standHeroine } from "./StandingHeroine";
+import { STANDING_CLIP, standHeroine } from "./StandingHeroine";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrWishPool, wishPoolRows, type WishPoolRow } from "./mgrWishPool";
 import { channel, items, tips } from "./NeighbourCalls";
@@ -90,7 +90,7 @@ export class vWishPoolScene extends SceneBase {
   }
 
   override getPreLoadAnimationIds(): string[] {
-    return [ANIMATION_ID.STAGE.fly_idle];
+    return [STANDING_CLIP];
   }
 
   override onOpened(): void {
@@ -189,12 +189,13 @@ export class vWishPoolScene extends SceneBase {
   }
 
   private playEntry(): void {
-    const stage = { width: this.width, height: this.height };
+    const stage = { width: Engine.stage.width, height: Engine.stage.height };
     const place = (node: Node | null | undefined, x: number, y: number, alignment: { x: number; y: number }) => node && Layout.widget(x, y, node, alignment);
     place(this.buttonBack?.__node, EDGE, EDGE, { x: 0, y: 0 });
     place(this.spriteCoinBg, 0.5, 45, { x: 0.5, y: 0 });
     for (const button of [this.buttonSuit, this.buttonExchange]) place(button?.__node, EDGE, -1, { x: 0, y: 0.5 });
     place(this.spriteSuitName, stage.width - EDGE, -1, { x: 1, y: 0.5 });
+    place(this.buttonRatio?.__node, stage.width - EDGE, -1, { x: 1, y: 0.5 });
     place(this.spriteListBg, 0.5, stage.height - 260, { x: 0.5, y: 1 });
     place(this.boxButtonLayout, 0.5, stage.height - 200, { x: 0.5, y: 1 });
     const slide = (node: Node | null | undefined, dx: number, dy: number) => {

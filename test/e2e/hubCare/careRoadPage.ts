@@ -7,7 +7,7 @@ import type { Site } from "../support/site";
 
 /** The page that starts the shipped game with a window onto its scenes, dialogs and care values. */
 export const PAGE = "/test/e2e/hubCare/index.html";
-const NOW_S = () => Date.now() / 1000;
+export const NOW_S = () => Date.now() / 1000;
 /** Guides counted as done, so that the hub runs its pop-ups and videos may play. */
 const GUIDES_DONE = { finishedGuideIds: [801] };
 
