@@ -31,7 +31,7 @@ const NEW_SECTIONS: [string, Record<string, unknown>][] = [
   ["achievement", { achievementDatas: {} }],
   ["dailyTask", { _rewardsTaked: [], lastRefreshTime: NOW / 1000 }],
   ["mgrGuide", { finishedGuideIds: [] }],
-  ["mgrShop", { todayDiscounShopIds: [], lastRereshDiscountTime: 0, todayBuyCount: {} }],
+  ["mgrShop", { todayDiscounShopIds: expect.any(Array), lastRereshDiscountTime: NOW / 1000, todayBuyCount: {} }],
   ["channel", { _userOpenVideoRecord: true, _isGetWxgzhReward: false, bTakedInstallShortCut: false, subscribeOutOfTheTime: 0, douyinFollowReward: false }],
   ["review", { lastAlertTime: 0, lastReviewTime: 0 }],
   ["mgrOfflineNearbyRank", { players: { 1: expect.any(Array), 2: expect.any(Array), 3: expect.any(Array), 4: expect.any(Array), 5: expect.any(Array) } }],

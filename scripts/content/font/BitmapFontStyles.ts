@@ -62,4 +62,14 @@ export const bitmapFontStyles: readonly BitmapFontStyle[] = [
     stroke: "#b8356d",
     strokeWidth: 5,
   },
+  {
+    name: "shop_prop",
+    chars: "0123456789tdg",
+    size: 40,
+    fillTop: "#ffffff",
+    fillBottom: "#ffe08a",
+    stroke: "#a0522d",
+    strokeWidth: 5,
+    drawAs: { t: "体", d: "钻", g: "金" },
+  },
 ];

@@ -1,6 +1,6 @@
 import type { SoundRecipe, Tone, Waveform } from "./ToneSynth";
 
-/** The economy's sounds: the level-up fanfare, a reward's chime, a coin landing, rewards popping in. */
+/** The economy's sounds: the level-up fanfare, a reward's chime, a coin landing, rewards popping in, a purchase. */
 
 const RATE = 22050;
 const pitch = (note: number) => 440 * 2 ** ((note - 69) / 12);
@@ -14,4 +14,5 @@ export const economySoundRecipes: readonly SoundRecipe[] = [
   { file: "reward_open.wav", sampleRate: RATE, tones: notes([79, 84, 88], 0.07, "sine", 0.45) },
   { file: "coin_land.wav", sampleRate: RATE, tones: [{ at: 0, duration: 0.07, freq: pitch(93), toFreq: pitch(98), wave: "square", volume: 0.18, attack: 0.002, release: 0.05 }] },
   { file: "reward_pop.wav", sampleRate: RATE, tones: notes([76, 81], 0.06, "triangle", 0.4) },
+  { file: "shop_buy.wav", sampleRate: RATE, tones: notes([84, 79, 88], 0.06, "square", 0.2) },
 ];

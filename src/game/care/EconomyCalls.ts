@@ -69,7 +69,7 @@ export const economy = {
   },
 
   requestBuy(shopId: number): boolean {
-    return operation(mgrShop, "requestBuy")?.(shopId, false, 1, 1) === true;
+    return mgrShop.requestBuy(shopId);
   },
 
   showBadgeWithNumber(node: object, count: number, offset: { x: number; y: number }): void {

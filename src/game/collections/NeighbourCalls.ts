@@ -1,4 +1,3 @@
-import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { mgrChannel } from "../../channel/mgrChannel";
@@ -83,30 +82,17 @@ export const tips = {
 
 export const shop = {
   requestBuy(shopId: number, free = false, priceMultiple = 1, amountMultiple = 1): boolean {
-    return callOr(mgrShop, "requestBuy", [shopId, free, priceMultiple, amountMultiple], () => {
-      Engine.log.warn("mgrShop.requestBuy is not there yet; nothing is bought", shopId);
-      return false;
-    });
+    return mgrShop.requestBuy(shopId, free, priceMultiple, amountMultiple);
   },
   getTodayBuyShopCount(shopId: number): number {
-    return callOr(mgrShop, "getTodayBuyShopCount", [shopId], () => {
-      const count = mgrShop.todayBuyCount[String(shopId)];
-      return typeof count === "number" && Number.isFinite(count) ? count : 0;
-    });
+    return mgrShop.getTodayBuyShopCount(shopId);
   },
   tipItemNotEnough(itemId: number): void {
-    callOr(mgrShop, "tipItemNotEnough", [itemId], () => mgrTip.showMsgTip(items.name(itemId) + "不足"));
+    mgrShop.tipItemNotEnough(itemId);
   },
   /** Takes the amount when it is owned; otherwise the shortage tip, and nothing is taken. */
   tryConsumeItem(itemId: number, amount: number, reason: string): boolean {
-    return callOr(mgrShop, "tryConsumeItem", [itemId, amount, reason], () => {
-      if (mgrPlayer.getItemAmount(itemId) < amount) {
-        shop.tipItemNotEnough(itemId);
-        return false;
-      }
-      mgrPlayer.addItemAmount(itemId, -amount, reason);
-      return true;
-    });
+    return mgrShop.tryConsumeItem(itemId, amount, reason);
   },
 };
 

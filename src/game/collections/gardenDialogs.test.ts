@@ -82,7 +82,7 @@ describe("the water and fertiliser offer", () => {
     [1, "10"],
     [2, "50"],
   ])("after %d purchases today costs %s diamonds; the video gives twice the goods free", async (bought, price) => {
-    const h = bootGardenViews({ record: { mgrShop: { todayBuyCount: { 22: bought } } } });
+    const h = bootGardenViews({ record: { mgrShop: { todayBuyCount: { 22: bought }, lastRereshDiscountTime: NOON } } });
     const buys = vi.spyOn(shop, "requestBuy").mockReturnValue(true);
     const dialog = await openView<vGetItemWatchAdDialog>(h, "vGetItemWatchAdDialog", { itemId: 22, adEventId: "free_water" });
     expect([dialog.labelAmount?.text, dialog.labelRewardAmountDiamond?.text, dialog.labelRewardAmountAd?.text]).toEqual([price, "x5", "x10"]);

@@ -13,6 +13,14 @@ import { vPartDetailDialog } from "./vPartDetailDialog";
 import { vRoleLevelUpDialog } from "./vRoleLevelUpDialog";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
 import { vSettingDialog } from "./vSettingDialog";
+import { vShopDialog } from "./vShopDialog";
+import { vShopPropItem } from "./vShopPropItem";
+import { vShopPartItem } from "./vShopPartItem";
+import { vShopSeedItem } from "./vShopSeedItem";
+import { vLuckGoldDialog } from "./vLuckGoldDialog";
+import { vGiftDiamondDialog } from "./vGiftDiamondDialog";
+import { vFreeDiamondDialog } from "./vFreeDiamondDialog";
+import { vGoldRainDialog } from "./vGoldRainDialog";
 import { vTopBar } from "./vTopBar";
 
 /** The economy room's views by name; a new economy view joins with its line here. */
@@ -32,4 +40,12 @@ export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vDailyTaskItem", vDailyTaskItem],
   ["vSettingDialog", vSettingDialog],
   ["vIntitleDialog", vIntitleDialog],
+  ["vShopDialog", vShopDialog],
+  ["vShopPropItem", vShopPropItem],
+  ["vShopPartItem", vShopPartItem],
+  ["vShopSeedItem", vShopSeedItem],
+  ["vLuckGoldDialog", vLuckGoldDialog],
+  ["vGiftDiamondDialog", vGiftDiamondDialog],
+  ["vFreeDiamondDialog", vFreeDiamondDialog],
+  ["vGoldRainDialog", vGoldRainDialog],
 ];
