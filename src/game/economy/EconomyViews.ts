@@ -14,6 +14,7 @@ import { vRoleLevelUpDialog } from "./vRoleLevelUpDialog";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
 import { vSettingDialog } from "./vSettingDialog";
 import { vShopDialog } from "./vShopDialog";
+import { vSignDialog } from "./vSignDialog";
 import { vShopPropItem } from "./vShopPropItem";
 import { vShopPartItem } from "./vShopPartItem";
 import { vShopSeedItem } from "./vShopSeedItem";
@@ -48,4 +49,5 @@ export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vGiftDiamondDialog", vGiftDiamondDialog],
   ["vFreeDiamondDialog", vFreeDiamondDialog],
   ["vGoldRainDialog", vGoldRainDialog],
+  ["vSignDialog", vSignDialog],
 ];
