@@ -3,6 +3,7 @@ import { channelPorts } from "../channel/ChannelPorts";
 import { mgrChannel } from "../channel/mgrChannel";
 import { mgrSdk } from "../channel/mgrSdk";
 import { mgrVideoRecorder } from "../channel/mgrVideoRecorder";
+import { mgrGuide } from "../game/economy/mgrGuide";
 import { mgrPlayer } from "../game/economy/mgrPlayer";
 import { mgrSound } from "../framework/sound/mgrSound";
 import { Engine } from "../engine/Engine";
@@ -115,10 +116,12 @@ describe("the hooks the game fills as it loads", () => {
     expect([mgrMaterial.materialInfos, mgrMaterial.dynamicBoneInfos]).toEqual([{ "fairy_001_toufa": { mesh: 1 } }, { route: { stiffness: 0.5 } }]);
   });
 
-  it("shows the video's loading mask and the channel's tips, with no guide running", async () => {
+  it("holds videos back until the guides are done, then shows the video's loading mask and the channel's tips", async () => {
     openLoadingScene();
     await until(() => vLoadingScene.bInit);
     mgrPlayer._setItemAmount(51, 1);
+    expect(mgrAd.triggerAdEvent("random_gold")).toBeUndefined();
+    mgrGuide.finishedGuideIds = [801];
     expect(mgrAd.triggerAdEvent("random_gold")).toBe(0);
     expect(mgrTip.__loadingTipRouters).toContain("advertisement");
     mgrAd.markFinished("random_gold");

@@ -2,7 +2,7 @@ import { mgrAd } from "../channel/mgrAd";
 import { mgrAdExtract } from "../channel/mgrAdExtract";
 import { mgrAdNative } from "../channel/mgrAdNative";
 import { mgrBannerInt } from "../channel/mgrBannerInt";
-import { channelPorts, type GuidePort } from "../channel/ChannelPorts";
+import { channelPorts } from "../channel/ChannelPorts";
 import { mgrChannel } from "../channel/mgrChannel";
 import { mgrCop } from "../channel/mgrCop";
 import { mgrNative } from "../channel/mgrNative";
@@ -67,9 +67,6 @@ const AFTER_TOOLS: readonly ManagerClass[] = [
   mgrGameCenter, mgrPet, mgrVideoRecorder, mgrFateFairy, mgrElf, mgrAlertRouter, mgrAdExtract,
 ];
 
-/** The guide's answer until the guide runs its steps: no guide running, none left to finish. */
-const NO_GUIDE_RUNNING: GuidePort = { isGuiding: () => false, isAllGuideFinished: () => true };
-
 /**
  * Registers the game managers in order and fills every hook the lower layers leave open: the ports
  * of the channel code, the pool's release switch and the HTTP queue's channel block. A manager that
@@ -81,7 +78,7 @@ export function registerGameManagers(): void {
   mgrNetwork.isSendingBlocked = () => mgrChannel.isChannel4399();
   channelPorts.player = mgrPlayer;
   channelPorts.tip = mgrTip;
-  channelPorts.guide = NO_GUIDE_RUNNING;
+  channelPorts.guide = mgrGuide;
   channelPorts.sound = mgrSound;
   channelPorts.channel = mgrChannel;
   channelPorts.shop = mgrShop;

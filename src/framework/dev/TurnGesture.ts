@@ -10,8 +10,8 @@ export const TURNS_TO_OPEN = 10;
 
 /**
  * Counts left-right turns of one touch: more than 20 units left of the start point while heading
- * right is a turn, more than 20 units right of it while heading left is the next. At ten turns it
- * fires, once per touch; a new touch starts again from nothing.
+ * right is a turn, more than 20 units right of it while heading left is the next. At the turns it
+ * needs (ten unless told otherwise) it fires, once per touch; a new touch starts again from nothing.
  */
 export class TurnCounter {
   private startX = 0;
@@ -19,7 +19,10 @@ export class TurnCounter {
   private turns = 0;
   private fired = false;
 
-  constructor(private readonly onTurns: () => void) {}
+  constructor(
+    private readonly onTurns: () => void,
+    private readonly needed = TURNS_TO_OPEN,
+  ) {}
 
   begin(x: number): void {
     this.startX = x;
@@ -40,7 +43,7 @@ export class TurnCounter {
   private turn(heading: "right" | "left"): void {
     this.heading = heading;
     this.turns++;
-    if (this.turns < TURNS_TO_OPEN || this.fired) return;
+    if (this.turns < this.needed || this.fired) return;
     this.fired = true;
     this.onTurns();
   }
@@ -51,8 +54,12 @@ export class TurnCounter {
  * run `open` (the debug dialog). Without the flag nothing listens.
  */
 export function watchDebugGesture(node: Node, open: () => void): TurnCounter | null {
-  if (!DevelopmentFlag.on) return null;
-  const counter = new TurnCounter(open);
+  return DevelopmentFlag.on ? watchTurns(node, TURNS_TO_OPEN, open) : null;
+}
+
+/** Counts the turns of every drag that starts on `node` and runs `fire` once a drag reaches `needed`. */
+export function watchTurns(node: Node, needed: number, fire: () => void): TurnCounter {
+  const counter = new TurnCounter(fire, needed);
   let pressed = false;
   node.mouseEnabled = true;
   node.on(NodeEvent.MOUSE_DOWN, counter, (e: PointerInfo) => {

@@ -70,7 +70,7 @@ describe("the birth scene", () => {
     expect(messages.sent.map((m) => (m.payload as { id: string }).id)).toEqual(Object.values(BORN_GUIDE_EVENTS));
   });
 
-  it("an early first tap waits behind the loading mask until the heroine is there; without a birth guide the second tap is armed at once", async () => {
+  it("an early first tap waits behind the loading mask until the heroine is there; the birth guide then arms the second tap", async () => {
     const h = bootCareViews({ record: { mgrInteraction: { lastRefreshTime: NOW_S } } });
     let deliver: (() => void) | null = null;
     heroineSource.make = (_parts, _scene, ready) => (deliver = () => ready(null));
@@ -81,7 +81,7 @@ describe("the birth scene", () => {
     expect([scene.step, mgrTip.__loadingTipRouters]).toEqual(["waitingAvatar", ["vBornScene_loadAvatar"]]);
     deliver!();
     await until(h, () => scene.step === "waitingSecondTap");
-    expect(mgrTip.__loadingTipRouters).toEqual([]);
+    expect(mgrTip.__loadingTipRouters).not.toContain("vBornScene_loadAvatar");
   });
 });
 

@@ -13,6 +13,8 @@ import { vPartDetailDialog } from "./vPartDetailDialog";
 import { vRoleLevelUpDialog } from "./vRoleLevelUpDialog";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
 import { vSettingDialog } from "./vSettingDialog";
+import { vGuideMaskDialog } from "./vGuideMaskDialog";
+import { vGuideTipNode } from "./vGuideTipNode";
 import { vShopDialog } from "./vShopDialog";
 import { vSignDialog } from "./vSignDialog";
 import { vShopPropItem } from "./vShopPropItem";
@@ -50,4 +52,6 @@ export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vFreeDiamondDialog", vFreeDiamondDialog],
   ["vGoldRainDialog", vGoldRainDialog],
   ["vSignDialog", vSignDialog],
+  ["vGuideMaskDialog", vGuideMaskDialog],
+  ["vGuideTipNode", vGuideTipNode],
 ];
