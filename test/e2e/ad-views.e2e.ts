@@ -5,6 +5,7 @@ import type { CareRoadApi } from "./hubCare/careRoadApi";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
 import { collectPageErrors } from "./support/pageInput";
+import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 
 const PAGE = "/test/e2e/adViews/index.html";
@@ -27,7 +28,8 @@ const until = (page: Page, fn: (api: CareRoadApi) => boolean, timeout = 30_000) 
 
 const bornRecord = () => ({
   __version__: 1,
-  mgrGuide: { finishedGuideIds: [801] },
+  mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801] },
+  alertRouter: popUpsJustShown(),
   mgrInteraction: { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100, lastRefreshTime: Date.now() / 1000, bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
 });
 

@@ -5,6 +5,7 @@ import type { EconomyApi } from "./economy/economyApi";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
 import { collectPageErrors } from "./support/pageInput";
+import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 
 type EconomyWindow = { economy: EconomyApi };
@@ -33,7 +34,8 @@ function grownUpRecord(extra: Record<string, unknown> = {}): object {
   return {
     __version__: 1,
     mgrInteraction: { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100, restState: 2, bBorn: true, bRested: true, bEated: true, bStudyed: true, bMotioned: true, lastRefreshTime: TODAY() },
-    mgrGuide: { finishedGuideIds: [801] },
+    mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801] },
+    alertRouter: popUpsJustShown(),
     achievement: { achievementDatas: { 301: received(4), 302: received(4), 303: received(4), 305: received(4), 309: received(3) } },
     dailyTask: { _rewardsTaked: [], lastRefreshTime: TODAY() },
     ...extra,

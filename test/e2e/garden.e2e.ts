@@ -7,6 +7,7 @@ import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
 import { collectPageErrors } from "./support/pageInput";
 import { startSite, type Site } from "./support/site";
+import { popUpsJustShown } from "./support/popUps";
 import type { GardenPageApi } from "./garden/gardenPageApi";
 
 /** Spots of the loading scene and the placeholder hub. */
@@ -46,7 +47,8 @@ let browser: Browser;
 const seededRecord = () => ({
   __version__: 1,
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
-  mgrGuide: { finishedGuideIds: [801, 1001] },
+  mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801, 1001] },
+  alertRouter: popUpsJustShown(),
   player: { items: { 25: 9 } },
 });
 

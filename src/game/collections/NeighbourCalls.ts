@@ -161,6 +161,6 @@ export const ranks = {
 
 export const router = {
   tryAlertView(routerId: number): boolean {
-    return callOr(mgrAlertRouter, "tryAlertView", [routerId], () => false);
+    return mgrAlertRouter.tryAlertView(routerId);
   },
 };

@@ -3,13 +3,14 @@ import { expect } from "vitest";
 import { RECORD_KEY } from "../../../src/framework/mgrRecord";
 import type { CareRoadApi } from "./careRoadApi";
 import { collectPageErrors } from "../support/pageInput";
+import { popUpsJustShown } from "../support/popUps";
 import type { Site } from "../support/site";
 
 /** The page that starts the shipped game with a window onto its scenes, dialogs and care values. */
 export const PAGE = "/test/e2e/hubCare/index.html";
 export const NOW_S = () => Date.now() / 1000;
 /** Guides counted as done, so that the hub runs its pop-ups and videos may play. */
-const GUIDES_DONE = { finishedGuideIds: [801] };
+const GUIDES_DONE = { finishedGuideIds: [601, 701, 704, 710, 801] };
 
 export interface Game {
   context: BrowserContext;
@@ -88,6 +89,7 @@ export function bornRecord(care: Record<string, unknown> = {}): object {
   return {
     __version__: 1,
     mgrGuide: GUIDES_DONE,
+    alertRouter: popUpsJustShown(),
     mgrInteraction: { ...needs, lastRefreshTime: NOW_S(), bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true, ...care },
   };
 }

@@ -28,7 +28,7 @@ let tables: unknown = null;
 /** A heroine born and rested, every guide done: the record of a player past the first run. */
 export const GROWN_UP: Record<string, unknown> = {
   mgrInteraction: { bBorn: true, bRested: true, bEated: true, bStudyed: true, bMotioned: true, lastRefreshTime: NOON_S },
-  mgrGuide: { finishedGuideIds: [801] },
+  mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801] },
 };
 
 /**
