@@ -14,6 +14,10 @@ export class BrowserEngineSetup implements EngineSetup {
     this.engine?.setStageSize(width, height);
   }
 
+  showFrameStats(): void {
+    this.engine?.showFrameStats();
+  }
+
   reportUncaughtErrorsAsAlerts(): void {
     window.addEventListener("error", (event) => Engine.host.alert(String(event.message || event.error)));
     window.addEventListener("unhandledrejection", (event) => Engine.host.alert(String(event.reason)));

@@ -123,7 +123,7 @@ describe("the hub and care on a phone", () => {
     await until(page, (api) => api.dialogPoppedIn("vLearnFullTipDialog"));
     await shot(page, "vLearnFullTipDialog");
     await tapNode(page, "CC_buttonAd");
-    await until(page, (api) => api.care().totalEatFoodCount === 1 && api.dialogs().length === 0, 15_000);
+    await until(page, (api) => api.care().totalEatFoodCount === 1 && api.dialogs().length === 0);
     const care = await road(page, (api) => api.care());
     expect([care.totalEatFoodCount, care.learnPotions, (care.learnProgress as number) < 50]).toEqual([1, 0, true]);
     await closeClean(game);

@@ -72,7 +72,7 @@ describe("the wish pool on a phone", () => {
     await tapNode(page, "CC_buttonFreeWish");
     await until(page, (api) => api.dialogs().includes("vWishDialog") && api.viewFlag("bResLoaded") === true);
     await traceWish(page, "vWishDialog");
-    await until(page, (api) => api.dialogs().includes("vGotPartDialog"), 20_000);
+    await until(page, (api) => api.dialogs().includes("vGotPartDialog"));
     await closeClean(game);
   }, 240_000);
 });

@@ -3,10 +3,10 @@ import { bodyFile, eyes, faceFile, PELVIS_Y, rotationTrack, vectorTrack, type Cl
 
 /** The heroine's clips of the care scenes: sleeping and waking, wants, listening and talking, tap reactions, answers. */
 
-type Pose = Partial<Record<string, readonly [number, number, number]>>;
+export type Pose = Partial<Record<string, readonly [number, number, number]>>;
 
 /** A clip through poses at the given times (Euler degrees per bone), the pelvis bobbing by `bob` at each odd key. */
-function posed(id: string, loop: boolean, times: readonly number[], poses: readonly Pose[], bob = 0): ClipFile {
+export function posed(id: string, loop: boolean, times: readonly number[], poses: readonly Pose[], bob = 0): ClipFile {
   const bones = [...new Set(poses.flatMap((p) => Object.keys(p)))];
   const tracks: THREE.KeyframeTrack[] = bones.map((bone) =>
     rotationTrack(bone, times.map((t, i): Key => {
@@ -18,15 +18,15 @@ function posed(id: string, loop: boolean, times: readonly number[], poses: reado
   return bodyFile(id, loop, tracks);
 }
 
-const ARMS_DOWN: Pose = { "Bip001 L UpperArm": [0, 0, 11], "Bip001 R UpperArm": [0, 0, -11] };
+export const ARMS_DOWN: Pose = { "Bip001 L UpperArm": [0, 0, 11], "Bip001 R UpperArm": [0, 0, -11] };
 
 /** A short one-shot reaction: from rest to a pose and back. */
-function reaction(id: string, pose: Pose, seconds = 1): ClipFile {
+export function reaction(id: string, pose: Pose, seconds = 1): ClipFile {
   return posed(id, false, [0, seconds * 0.3, seconds * 0.7, seconds], [ARMS_DOWN, pose, pose, ARMS_DOWN]);
 }
 
 /** A loop between two poses. */
-function swing(id: string, a: Pose, b: Pose, seconds: number, bob = 0): ClipFile {
+export function swing(id: string, a: Pose, b: Pose, seconds: number, bob = 0): ClipFile {
   return posed(id, true, [0, seconds / 2, seconds], [a, b, a], bob);
 }
 

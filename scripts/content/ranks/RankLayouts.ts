@@ -65,10 +65,11 @@ function rankItem(): NamedLayout {
 }
 
 function playerDetail(): NamedLayout {
-  const w = 640;
+  // Narrow enough for the narrowest phone stage (576 wide).
+  const w = 540;
   const h = 1000;
   const slots = Array.from({ length: 8 }, (_, i) => {
-    const x = 90 + (i % 4) * 153;
+    const x = 78 + (i % 4) * 128;
     const y = 780 + Math.floor(i / 4) * 120;
     return sprite(`CC_buttonSlot${i + 1}`, `${RANK}slot.png`, x, y, 100, 100, { visible: false }, [
       sprite(`CC_imageSlotIcon${i + 1}`, "", 50, 46, 80, 80),
@@ -81,7 +82,7 @@ function playerDetail(): NamedLayout {
       sprite("CC_spriteBg", `${RANK}panel.png`, w / 2, h / 2, w, h, { mouseEnabled: true, zOrder: -2 }),
       caption("CC_labelTitle", "", w / 2, 52, 420, 60, { fontSize: 38, strokeColor: "#b8406a" }),
       sprite("stage", `${PVP}stage.png`, w / 2, 660, 460, 100, { zOrder: -2 }),
-      box("CC_boxAvatar", 120, 110, 400, 560),
+      box("CC_boxAvatar", (w - 400) / 2, 110, 400, 560),
       ...slots,
       { ...sprite("CC_buttonClose", `${RANK}close.png`, 46, 46, 72, 72) },
     ],

@@ -10,6 +10,7 @@ import { encodeWav } from "../sound/WavEncoding";
 import { exportGlb } from "../models/GlbExport";
 import { arcadeLayouts, type NamedLayout } from "./ArcadeLayouts";
 import { ranksArt } from "./RanksArt";
+import { ranksClipFiles } from "./RanksClips";
 import { coinSparkle, guideRing } from "./RanksEffects";
 import { RANKS_FONTS, withCrownGlyphs } from "./RanksFonts";
 import { RANKS_SOUNDS } from "./RanksSounds";
@@ -20,7 +21,7 @@ const EFFECTS = [["eff_ui_yindao_ring", guideRing], ["eff_ui_jinbi_loop", coinSp
 
 /**
  * Writes the ranks' and the game centre's content under `outDir` (res/ by default): the pictures,
- * the fifteen layouts, the two effect models, the two bitmap fonts and the effect sounds. Returns the written paths relative
+ * the fifteen layouts, the two effect models, the heroine's board and duel clips, the two bitmap fonts and the effect sounds. Returns the written paths relative
  * to `outDir`. The fonts need the CJK font; without it they are left as committed.
  */
 export async function buildRanksContent(outDir: string): Promise<string[]> {
@@ -36,6 +37,7 @@ export async function buildRanksContent(outDir: string): Promise<string[]> {
     const { root, clips } = make(id);
     write(`model/${id}.glb`, await exportGlb(root, clips));
   }
+  for (const { id, root, clip } of ranksClipFiles()) write(`anim/${id}.glb`, await exportGlb(root, [clip]));
   for (const { recipe } of RANKS_SOUNDS) write(`sound/${recipe.file}`, encodeWav(synthesise(recipe), recipe.sampleRate));
   if (fs.existsSync(cjkFontFile)) {
     const metrics = FontMetrics.read(fs.readFileSync(cjkFontFile));

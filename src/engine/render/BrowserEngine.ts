@@ -14,6 +14,7 @@ import { CanvasRenderer } from "./CanvasRenderer";
 import { CanvasSurface } from "./CanvasSurface";
 import { context2D, createCanvas } from "./CanvasSurfaces";
 import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
+import { FrameStats } from "./FrameStats";
 import { DomInputBridge } from "./DomInputBridge";
 import { DomTextInput } from "./DomTextInput";
 import { fitStage, stageToBackingScale, viewToStage, type ScreenFit } from "./ScreenFitter";
@@ -37,6 +38,8 @@ export interface BrowserEngine {
   readonly fit: ScreenFit;
   /** Resizes the stage (fractions allowed); any change of the stage's size fits it to the screen anew. */
   setStageSize(width: number, height: number): void;
+  /** Shows the performance panel (frame rate, frame time, node count) over the stage from now on. */
+  showFrameStats(): void;
 }
 
 /**
@@ -73,7 +76,7 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
     return viewToStage(fit, clientX - box.left + fit.left, clientY - box.top + fit.top);
   };
   new DomInputBridge(canvas, win, Engine.input, toStage).attach();
-  runFrames(win);
+  const frames = runFrames(win);
 
   return {
     canvas,
@@ -91,6 +94,11 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
         return;
       }
       stage.size(width, height);
+    },
+    showFrameStats() {
+      if (frames.stats) return;
+      frames.stats = new FrameStats();
+      renderer.showFrameStats(frames.stats);
     },
   };
 }
@@ -137,8 +145,12 @@ function createCompositor(): SceneCompositor | null {
   }
 }
 
-/** One engine frame per animation frame; the timer clamps the step after a pause. */
-function runFrames(win: Window): void {
+/**
+ * One engine frame per animation frame; the timer clamps the step after a pause. Once figures are
+ * wanted, each frame's work time goes into them.
+ */
+function runFrames(win: Window): { stats: FrameStats | null } {
+  const frames: { stats: FrameStats | null } = { stats: null };
   let last: number | null = null;
   const frame = (now: number) => {
     const dt = last === null ? 1000 / 60 : now - last;
@@ -148,7 +160,9 @@ function runFrames(win: Window): void {
     } catch (err) {
       Engine.log.error("[engine] frame failed", err);
     }
+    frames.stats?.record(win.performance.now() - now, now);
     win.requestAnimationFrame(frame);
   };
   win.requestAnimationFrame(frame);
+  return frames;
 }

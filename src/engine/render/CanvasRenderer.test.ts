@@ -5,6 +5,7 @@ import { Texture } from "../core/Texture";
 import { Sprite } from "../ui/Sprite";
 import { createHeadlessEngine, type HeadlessEngine } from "../headless/HeadlessEngine";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { FrameStats } from "./FrameStats";
 import type { Canvas2D } from "./CanvasSurfaces";
 
 /** One fill as the canvas saw it: which canvas, its colour, alpha and composite operation. */
@@ -30,6 +31,7 @@ class RecordingCanvases {
         if (key === "canvas") return canvas;
         if (key in target) return target[key];
         if (key === "fillRect") return () => this.fills.push({ canvas: id, colour: String(state.fillStyle), alpha: state.globalAlpha, op: state.globalCompositeOperation });
+        if (key === "measureText") return (text: string) => ({ width: text.length * 6 });
         if (key === "drawImage") return (src: { id: number }) => this.pictures.push({ onto: id, from: src.id, op: state.globalCompositeOperation });
         return () => undefined;
       },
@@ -86,6 +88,20 @@ describe("CanvasRenderer", () => {
       ["#000003", 1],
     ]);
     expect(back.paints).toBe(1);
+  });
+
+  it("draws the performance panel last, and again when only its figures change", () => {
+    box("back", "#000001", engine.stage);
+    const stats = new FrameStats();
+    renderer.showFrameStats(stats);
+    renderer.render(engine.stage);
+    expect(canvases.fills.map((f) => f.colour)).toEqual(["#000001", "rgba(0, 0, 0, 0.65)"]);
+    expect(stats.nodeCount).toBe(2);
+    renderer.render(engine.stage);
+    expect(canvases.fills).toHaveLength(2);
+    for (let t = 0; t <= 1000; t += 100) stats.record(3, t);
+    renderer.render(engine.stage);
+    expect(canvases.fills).toHaveLength(4);
   });
 
   it("keeps a cached bitmap until its paint version changes", () => {

@@ -7,6 +7,7 @@ import { clipRectOf } from "../core/ClipRect";
 import { CanvasPainter, type SceneCompositor } from "./CanvasPainter";
 import { context2D, createCanvas as defaultCreateCanvas, type Canvas2D, type CanvasFactory, type Context2D } from "./CanvasSurfaces";
 import { addTransformed, drawnBounds, emptyBox, isEmptyBox, type Box } from "./DrawnBounds";
+import type { FrameStats } from "./FrameStats";
 import { LayerPool } from "./LayerPool";
 import { PaintState } from "./PaintState";
 import { TintCache } from "./TintCache";
@@ -61,6 +62,7 @@ export class CanvasRenderer implements StageRenderer {
   private alpha = 1;
   private op: GlobalCompositeOperation = "source-over";
   private scale = 1;
+  private stats: FrameStats | null = null;
 
   constructor(readonly canvas: Canvas2D, options: CanvasRendererOptions = {}) {
     this.createCanvas = options.createCanvas ?? defaultCreateCanvas;
@@ -75,13 +77,38 @@ export class CanvasRenderer implements StageRenderer {
     this.scale = Number.isFinite(scale) && scale > 0 ? scale : 1;
   }
 
+  /** Draws these figures over the stage from now on. */
+  showFrameStats(stats: FrameStats): void {
+    this.stats = stats;
+  }
+
   /** Draws the stage, unless nothing that it shows has changed since the last drawn frame. */
   render(stage: Stage): void {
-    if (this.paintState.unchangedSince(stage, this.canvas.width, this.canvas.height, this.scale)) return;
+    this.stats?.countNodes(stage);
+    const panel = this.stats?.lines() ?? [];
+    if (this.paintState.unchangedSince(stage, this.canvas.width, this.canvas.height, this.scale, ...panel)) return;
     this.bindTarget(this.screen);
     this.screen.setTransform(1, 0, 0, 1, 0, 0);
     this.screen.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.renderNode(stage, new Matrix(this.scale, 0, 0, this.scale, 0, 0), 1, "source-over", null);
+    if (panel.length > 0) this.drawPanel(panel);
+  }
+
+  /** The performance panel: light text on a dark plate in the top-left corner, above everything. */
+  private drawPanel(lines: readonly string[]): void {
+    const ctx = this.screen;
+    const size = Math.max(10, Math.round(14 * this.scale));
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.font = `${size}px monospace`;
+    ctx.textBaseline = "top";
+    const width = Math.max(...lines.map((line) => ctx.measureText(line).width)) + size;
+    ctx.fillStyle = "rgba(0, 0, 0, 0.65)";
+    ctx.fillRect(0, 0, width, (lines.length + 0.5) * size * 1.2);
+    ctx.fillStyle = "#7CFC00";
+    lines.forEach((line, i) => ctx.fillText(line, size / 2, (i + 0.25) * size * 1.2));
+    this.stateReset();
   }
 
   private renderNode(node: Node, parent: Matrix, parentAlpha: number, parentOp: GlobalCompositeOperation, parentTint: Color | null): void {

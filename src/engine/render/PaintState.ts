@@ -2,14 +2,14 @@ import type { Node } from "../core/Node";
 
 /**
  * What a frame would draw, as a flat list: every shown node's paint state (a mask's with it) in
- * drawing order, behind the canvas size and scale. Two equal lists draw the same pixels, so a frame
+ * drawing order, behind the canvas size, scale and whatever else the frame draws over the stage. Two equal lists draw the same pixels, so a frame
  * whose list equals the last drawn one's can leave the canvas as it is.
  */
 export class PaintState {
   private last: unknown[] | null = null;
 
   /** Whether this frame would draw what the canvas already shows; if not, it becomes the last drawn. */
-  unchangedSince(root: Node, ...surface: number[]): boolean {
+  unchangedSince(root: Node, ...surface: (number | string)[]): boolean {
     const state: unknown[] = [...surface];
     collect(root, state);
     const last = this.last;

@@ -1,6 +1,6 @@
 /** What the hub-and-care page offers a browser test on `window.careRoad`, beside the game it starts. */
 export interface CareRoadApi {
-  /** The name of the scene shown, once its opening has finished (curtain open, hub built); else "". */
+  /** The name of the scene shown, once its opening has finished (curtain lifted, hub built, its widgets at rest); else "". */
   settledScene(): string;
   dialogs(): string[];
   /** Whether the named dialog is open and its pop-in has ended. */
@@ -10,6 +10,10 @@ export interface CareRoadApi {
   /** A named node's size in stage pixels and its own scale; null when absent. */
   nodeBox(name: string): { width: number; height: number; scaleX: number } | null;
   stageSize(): { width: number; height: number };
+  /** The state of the shown scene's state machine; null for a scene without one. */
+  sceneState(): number | null;
+  /** Whether a loading tip (the spinning flower) covers the screen. */
+  loading(): boolean;
   /** The step the birth scene is at; "" elsewhere. */
   bornStep(): string;
   care(): Record<string, unknown>;

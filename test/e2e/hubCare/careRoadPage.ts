@@ -2,9 +2,13 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { expect } from "vitest";
 import { RECORD_KEY } from "../../../src/framework/mgrRecord";
 import type { CareRoadApi } from "./careRoadApi";
+import { phoneContext } from "../support/browser";
 import { collectPageErrors } from "../support/pageInput";
 import { popUpsJustShown } from "../support/popUps";
 import type { Site } from "../support/site";
+
+// Drives the hub-and-care page by its `window.careRoad`: opening a profile, waiting on the page's
+// state, tapping named nodes with a finger. Waits take the context's generous default bound.
 
 /** The page that starts the shipped game with a window onto its scenes, dialogs and care values. */
 export const PAGE = "/test/e2e/hubCare/index.html";
@@ -21,7 +25,7 @@ export interface Game {
 }
 
 export async function openGame(browser: Browser, site: Site, record?: object): Promise<Game> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
   if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
   const errors = collectPageErrors(page, []);
@@ -39,20 +43,34 @@ export const road = <T>(page: Page, fn: (api: CareRoadApi) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.careRoad)`) as Promise<T>;
 
 /** Waits until the test over the page's window holds. */
-export const until = (page: Page, fn: (api: CareRoadApi) => boolean, timeout = 20_000) =>
-  page.waitForFunction(`(${fn.toString()})(window.careRoad)`, undefined, { timeout });
+export const until = (page: Page, fn: (api: CareRoadApi) => boolean) => page.waitForFunction(`(${fn.toString()})(window.careRoad)`);
 
 /** Waits until a node stands at full size (its pop-in or growth has ended). */
 export const grown = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodeBox(n)?.scaleX === 1, name, { timeout: 20_000 });
+  page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodeBox(n)?.scaleX === 1, name);
 
 export async function settledOn(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction((name) => (window as unknown as { careRoad: CareRoadApi }).careRoad.settledScene() === name, scene, { timeout: 30_000 });
+  await page.waitForFunction((name) => (window as unknown as { careRoad: CareRoadApi }).careRoad.settledScene() === name, scene);
 }
 
-/** Taps a named node with a finger, at its centre on the canvas. */
+/**
+ * Taps a named node with a finger, at its centre on the canvas, once it shows on the stage and has
+ * stood still for a frame at nearly its size (widgets that fly or pop in take no tap on their way;
+ * pulsing ones do).
+ */
 export async function tapNode(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint(n) !== null, name, { timeout: 20_000 });
+  await page.waitForFunction((n) => {
+    const w = window as unknown as { careRoad: CareRoadApi; __tapAim?: string };
+    const p = w.careRoad.nodePoint(n);
+    const box = w.careRoad.nodeBox(n);
+    const size = w.careRoad.stageSize();
+    const grown = box && box.width > 0 && box.height > 0 && Math.abs(box.scaleX) >= 0.85;
+    const onStage = p && grown && p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;
+    const aim = onStage ? `${n}@${p.x},${p.y}` : "";
+    const still = aim !== "" && aim === w.__tapAim;
+    w.__tapAim = aim;
+    return still;
+  }, name, { polling: "raf" });
   const target = await page.evaluate((n) => {
     const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
     const p = api.nodePoint(n)!;
@@ -79,21 +97,23 @@ export async function nodeClip(page: Page, name: string, margin = 0): Promise<{ 
 
 export async function enterFromLoading(page: Page): Promise<void> {
   await settledOn(page, "vLoadingScene");
-  await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint("CC_labelEnterGame") !== null, undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint("CC_labelEnterGame") !== null);
   await tapNode(page, "CC_labelEnterGame");
 }
 
-
-export function bornRecord(care: Record<string, unknown> = {}): object {
+/** A born, rested and fed heroine with the guides done; `care` and `sections` override the defaults. */
+export function bornRecord(care: Record<string, unknown> = {}, sections: Record<string, unknown> = {}): object {
   const needs = { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100 };
   return {
     __version__: 1,
     mgrGuide: GUIDES_DONE,
     alertRouter: popUpsJustShown(),
     mgrInteraction: { ...needs, lastRefreshTime: NOW_S(), bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true, ...care },
+    ...sections,
   };
 }
 
+/** Closes a walk that must have met no page error, no missing node and no failed load. */
 export async function closeClean(game: Game): Promise<void> {
   expect(game.errors).toEqual([]);
   expect(game.faults).toEqual([]);

@@ -6,6 +6,7 @@ import { GameConfig } from "../../../src/app/GameConfig";
 import { Main } from "../../../src/app/Main";
 import { Const } from "../../../src/framework/Const";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
+import { mgrTip } from "../../../src/framework/tip/mgrTip";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { mgrInteraction, NEED_FIELDS } from "../../../src/game/care/mgrInteraction";
 import { vBornScene } from "../../../src/game/care/vBornScene";
@@ -46,16 +47,37 @@ function find(root: Node | null, name: string): Node | null {
   return null;
 }
 
+/** Whether the curtain of a scene change has lifted; it takes the taps while it is up. */
+function curtainGone(): boolean {
+  return [mgrDirector.warpSceneNode, mgrDirector.warpSceneNodeWhite].every((c) => !c || c.destroyed || !c.visible);
+}
+
 function visibleOnStage(node: Node): boolean {
   for (let n: Node | null = node; n; n = n.parent) if (!n.visible || n.alpha === 0) return false;
   return true;
 }
 
+/**
+ * Whether the hub's flying widgets have come to rest where they take taps: the left list has come in
+ * from off the stage, and none of them moved since the last look (they all fly together).
+ */
+let lastWidgetSpots = "";
+function widgetsHome(hub: vHubScene): boolean {
+  type At = { x: number; y: number };
+  const { homes } = hub as unknown as { homes: Map<string, At> };
+  const fields = hub as unknown as Record<string, (At & { __node?: At }) | undefined>;
+  const at = (name: string) => fields[name]?.__node ?? fields[name];
+  const spots = [...homes.keys()].map((name) => `${at(name)?.x},${at(name)?.y}`).join(";");
+  const still = spots === lastWidgetSpots;
+  lastWidgetSpots = spots;
+  return still && (at("boxLeftList")?.x ?? 1) > 0;
+}
+
 const api: CareRoadApi = {
   settledScene: () => {
     const scene = shownScene() as (Node & { bResLoaded?: boolean }) | null;
-    if (!scene?.bResLoaded || mgrDirector.__loadingSceneName !== "") return "";
-    if (scene instanceof vHubScene && !scene.bBuildUiEnded) return "";
+    if (!scene?.bResLoaded || mgrDirector.__loadingSceneName !== "" || !curtainGone()) return "";
+    if (scene instanceof vHubScene && !(scene.bBuildUiEnded && widgetsHome(scene))) return "";
     return scene.name;
   },
   dialogs: () => [...DialogBase.ShowingDialog],
@@ -75,6 +97,12 @@ const api: CareRoadApi = {
     const b = node.localToGlobal(node.width, node.height);
     return { width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y), scaleX: node.scaleX };
   },
+  sceneState: () => {
+    const fsm = (shownScene() as { fsm?: { getCurState?: () => unknown } } | null)?.fsm;
+    const state = fsm?.getCurState?.();
+    return typeof state === "number" ? state : null;
+  },
+  loading: () => mgrTip.__loadingTipRouters.length > 0,
   bornStep: () => {
     const scene = shownScene();
     return scene instanceof vBornScene ? scene.step : "";
