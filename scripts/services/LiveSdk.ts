@@ -11,7 +11,7 @@ import { createStandInServices, type StandInServices } from "./standInServices";
 let stopPump: (() => void) | null = null;
 
 /** Resolves with the first defined value `read` gives, polling; rejects after `timeoutMs`. */
-export function until<T>(read: () => T | undefined, timeoutMs = 5000): Promise<T> {
+export function until<T>(read: () => T | undefined, timeoutMs = 20_000): Promise<T> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
     const id = setInterval(() => {

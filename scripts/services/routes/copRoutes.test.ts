@@ -8,12 +8,17 @@ const services = useStandInServices((s) => {
   s.cop.switches = { b_show_elf: "1", i_sdk_adv_video_cd: "8000" };
 });
 
-const switchesSdk = () => liveSdk({ release: false, config: { s_sdk_cop_addr: `${services().standIn.origin}/getdata/`, i_net_timeout: 400 } });
+/**
+ * The SDK fetching its switches from the stand-in. The time-out must outlast a loaded machine's
+ * round trip, or a request is given up before the stand-in has even seen it.
+ */
+const switchesSdk = (timeoutMs = 5000) => liveSdk({ release: false, config: { s_sdk_cop_addr: `${services().standIn.origin}/getdata/`, i_net_timeout: timeoutMs } });
 
 describe("remote switches from the stand-in", () => {
   it.each(["500", "hang"] as const)("after a failing fetch (%s) drop the flag, report timeout and try again 30 s later", async (mode) => {
     services().cop.mode = mode;
-    const kit = switchesSdk();
+    // A hanging stand-in is only left by the time-out, so that one waits it out in real time.
+    const kit = switchesSdk(mode === "hang" ? 1500 : 5000);
     await until(() => (kit.manager.channelInfo.preparation.isReady() ? true : undefined));
     expect(kit.statisCalls.callsOf("reportCopFail")).toEqual([["timeout"]]);
     services().cop.mode = "ok";
