@@ -1,7 +1,7 @@
 /**
  * The garden's stand-in pictures as SVG sources, by the path under res/ they are rasterised to: the
  * scene's background, clouds and buttons, the flowerpot and its bubble icons, the dialogs' panels and
- * buttons, and the icons of seeds, garden items, card packs, cards, titles and garden achievements.
+ * buttons, and the icons of seeds, garden items, card packs, titles and garden achievements.
  */
 
 export const FLOWERS = [
@@ -175,9 +175,6 @@ const seedPacket = (f: Flower) =>
 const cardPack = (gold: boolean) =>
   svg(80, 96, `<rect x="8" y="6" width="64" height="86" rx="10" fill="${gold ? "#ffcf4a" : "#9fd8ff"}" stroke="${gold ? "#d68b12" : "#3f97d6"}" stroke-width="4"/><rect x="14" y="14" width="52" height="70" rx="8" fill="none" stroke="#ffffff" stroke-width="3" stroke-dasharray="6 5"/>${star(40, 49, 17, "#ffffff", gold ? "#d68b12" : "#3f97d6")}`);
 
-const card = (f: Flower, gold: boolean) =>
-  svg(120, 160, `<rect x="4" y="4" width="112" height="152" rx="14" fill="${gold ? "#fff0b3" : "#ffffff"}" stroke="${gold ? "#e0a51c" : f.leaf}" stroke-width="6"/><rect x="14" y="14" width="92" height="100" rx="10" fill="#dff3ff"/>${flowerHead(60, 62, 34, f)}<circle cx="60" cy="132" r="10" fill="${f.petal}" stroke="#00000022" stroke-width="2"/>`);
-
 const labelledButton = (fill: string, inner: string) => roundButton(96, fill, inner);
 
 /** Every picture of the garden, by its path under res/. */
@@ -253,8 +250,6 @@ export function gardenPictures(): Map<string, string> {
   ]);
   FLOWERS.forEach((f, k) => {
     pictures.set(`icon/garden/seed_${f.seedId}.png`, seedPacket(f));
-    pictures.set(`icon/garden/card_${1800 + k}.png`, card(f, false));
-    pictures.set(`icon/garden/card_${1808 + k}.png`, card(f, true));
   });
   TITLE_COLOURS.forEach((_c, i) => pictures.set(`ui/garden/title/title_${i + 1}.png`, titleBadge(i)));
   return pictures;

@@ -1,4 +1,5 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
+import { vCardDetailPart } from "./vCardDetailPart";
 import { vExtractDialog } from "./vExtractDialog";
 import { vFairyPosterDialog } from "./vFairyPosterDialog";
 import { vFairySelectDialog } from "./vFairySelectDialog";
@@ -13,6 +14,9 @@ import { vGardenAdHarvestDialog } from "./vGardenAdHarvestDialog";
 import { vGardenFlowerpot } from "./vGardenFlowerpot";
 import { vGardenMainScene } from "./vGardenMainScene";
 import { vGetItemWatchAdDialog } from "./vGetItemWatchAdDialog";
+import { vGotCardPackDialog } from "./vGotCardPackDialog";
+import { vOpenCardDialog } from "./vOpenCardDialog";
+import { vOpenCardWithNewPartDialog } from "./vOpenCardWithNewPartDialog";
 import { vPlantProgressDialog } from "./vPlantProgressDialog";
 import { vSeedSelectDialog } from "./vSeedSelectDialog";
 import { vSeedSelectItem } from "./vSeedSelectItem";
@@ -44,4 +48,8 @@ export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vFairyTestDialog", vFairyTestDialog],
   ["vFairyTestResultDialog", vFairyTestResultDialog],
   ["vFairySelectDialog", vFairySelectDialog],
+  ["vGotCardPackDialog", vGotCardPackDialog],
+  ["vOpenCardDialog", vOpenCardDialog],
+  ["vCardDetailPart", vCardDetailPart],
+  ["vOpenCardWithNewPartDialog", vOpenCardWithNewPartDialog],
 ];

@@ -1,0 +1,116 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./support/browser";
+import { startSite, type Site } from "./support/site";
+import { CardsGame } from "./cards-pets/cardsGame";
+
+let site: Site;
+let browser: Browser;
+
+/**
+ * With every draw fixed low the rose's harvest gives the rare rose pack, whose main box gives its last
+ * row, the starlight wings: owned, so a duplicate, the third in a row.
+ */
+const RARE_ROSE_PACK = 1709;
+const STARLIGHT_PARTS = [11016, 12016, 13016, 15016, 16016, 17016, 21016];
+const DUPLICATE_PART = 21016;
+
+/** A heroine past every guide with pot 1 ripe with a rose, two duplicates of the rare rose pack in a row behind her. */
+const ripeGarden = () => ({
+  __version__: 1,
+  mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
+  mgrGuide: { finishedGuideIds: [801, 1001] },
+  player: { items: { 25: 9, [DUPLICATE_PART]: 1 } },
+  mgrGarden: {
+    flowerpots: { 1: { seedId: 601, stageIndex: 3, stageStartTime: 1, bCanHarvest: true, bUnlocked: true, bCanGetReward: false } },
+    repeatPartCount: { [RARE_ROSE_PACK]: 2 },
+  },
+});
+
+/** The buttons a got-item dialog may offer to take its reward. */
+const TAKE_BUTTONS = ["CC_buttonGet", "CC_buttonThank", "CC_buttonConfirm", "CC_buttonClose"];
+const REWARD_DIALOGS = ["vGotItemDialog", "vGotPartDialog", "vGotPetItemDialog"];
+
+/** Takes every reward tip the game shows, by its own buttons, until `done`. */
+async function takeTips(game: CardsGame, done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 20 && !(await done()); i++) {
+    const tip = await game.until("a reward tip or the end", async () => {
+      for (const name of REWARD_DIALOGS) if (await game.call("nodePoint", name, TAKE_BUTTONS)) return name;
+      return (await done()) ? "done" : "";
+    }, (v) => v !== "");
+    if (tip === "done") return;
+    const before = JSON.stringify(await game.call("dialogs"));
+    await game.tapNode(tip, TAKE_BUTTONS);
+    await game.until(`${tip} closed`, async () => JSON.stringify(await game.call("dialogs")) !== before || (await done()));
+  }
+}
+
+beforeAll(async () => {
+  site = await startSite("cards-pets", ["test/e2e/cards-pets/cards.html"]);
+  browser = await launchChromium();
+}, 180_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+describe("cards on a phone", () => {
+  it("harvests a card pack and opens it in the whole ceremony, with the rates and the new-part offer", async () => {
+    const game = await CardsGame.open(browser, site, ripeGarden());
+    const scene = () => game.call("scene");
+    await game.until("the loading scene's tap", async () => (await game.call("scene")) === "vLoadingScene");
+    for (let i = 0; i < 40 && (await scene()) !== "vHubScene"; i++) {
+      await game.tapStage({ x: game.view.stage.width / 2, y: game.view.stage.height / 2 });
+      await game.until("the hub", async () => (await scene()) === "vHubScene", Boolean, 1_500).catch(() => undefined);
+    }
+    await game.tapNodeUntil("vHubScene", ["CC_buttonGarden"], async () => (await scene()) === "vGardenMainScene" && (await game.isOpen("vGardenMainScene")), "the garden");
+
+    // The harvest: the pack flies in over the flower.
+    await game.call("fixRandom", 0.01);
+    await game.tapNode("vGardenFlowerpot", ["CC_buttonPaopao"], "the ripe pot's bubble");
+    await game.until("the pack flown in", () => game.field("vGotCardPackDialog", "bButtonsActive"), (v) => v === true);
+    await game.until("the pack's panel faded in", () => game.call("nodePoint", "vGotCardPackDialog", ["CC_buttonGet"], true), (p) => p !== null);
+    await game.shot("vGotCardPackDialog");
+    await game.tapNode("vGotCardPackDialog", ["CC_buttonGet"]);
+
+    // The ceremony: the pack bursts, the card rises and is flipped.
+    const state = () => game.field("vOpenCardDialog", "state");
+    await game.until("the pack waiting", state, (s) => s === "waitOpen");
+    await game.until("the ceremony shown", () => game.call("nodePoint", "vOpenCardDialog", ["CC_buttonRate"]), (p) => p !== null);
+    await game.shot("vOpenCardDialog-pack");
+    await game.tapNode("vOpenCardDialog", ["CC_spriteOperate"]);
+    await game.until("the card waiting to be flipped", state, (s) => s === "waitFlip");
+    await game.shot("vOpenCardDialog-card");
+    await game.tapNode("vOpenCardDialog", ["CC_spriteOperate"]);
+    await game.until("the card turning", state, (s) => s === "flipping");
+    await game.shot("vOpenCardDialog-flip");
+    await game.until("the roulette", state, (s) => s === "roulette");
+    await game.call("fixRandom", null);
+    await game.shot("vOpenCardDialog");
+    await game.crop("vOpenCardDialog", "CC_boxList", "vCardDetailPart");
+    expect([await game.call("amount", RARE_ROSE_PACK), await game.call("amount", 1808)]).toEqual([0, 1]);
+
+    // The rates, published in a prompt.
+    await game.tapNode("vOpenCardDialog", ["CC_buttonRate"]);
+    await game.until("the rates", () => game.isOpen("vPromptDialog"));
+    await game.shot("vOpenCardDialog-rates");
+    await game.tapNode("vPromptDialog", ["CC_button1"]);
+
+    // The third duplicate in a row offers the one unowned part for a video, which the demo channel passes.
+    await game.until("the new-part offer", () => game.call("nodePoint", "vOpenCardWithNewPartDialog", ["CC_buttonWatchAd"]), (p) => p !== null, 60_000);
+    await game.shot("vOpenCardWithNewPartDialog");
+    await game.tapNode("vOpenCardWithNewPartDialog", ["CC_buttonWatchAd"]);
+    const ownedStarlight = async () => (await Promise.all(STARLIGHT_PARTS.map((id) => game.call("amount", id)))).filter((n) => n > 0).length;
+    await game.until("the part won", ownedStarlight, (n) => n === 2);
+    await game.until("the first tip", async () => (await game.call("dialogs")).some((d) => REWARD_DIALOGS.includes(d)));
+    await game.shot("vOpenCardDialog-tips");
+    await takeTips(game, async () => !(await game.call("dialogs")).includes("vOpenCardDialog"));
+    await game.until("the garden again", async () => (await game.call("dialogs")).length === 0);
+    await game.shot("vOpenCardDialog-closed");
+
+    expect(game.badLogs()).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  }, 600_000);
+});
