@@ -28,14 +28,6 @@ const ICON_RISE = 150;
 const LIGHT_TURN_MS = 8000;
 const OPEN_Y_WITH_AD = 30;
 
-/** Whatever the channel's native advertisement gave, as plain texts; none unless it is all texts. */
-function nativeTexts(data: unknown): NativeAdData | null {
-  if (typeof data !== "object" || data === null) return null;
-  const { url, title, desc, targetTitle } = data as Record<string, unknown>;
-  const texts = [url, title, desc, targetTitle];
-  return texts.every((t) => typeof t === "string") ? { url: url as string, title: title as string, desc: desc as string, targetTitle: targetTitle as string } : null;
-}
-
 /**
  * A harvest's card pack: the flower plays its harvest, then the pack flies in with its amount and
  * the packs of its kind owned, and the player opens it at once or closes. A tap skips the flower
@@ -214,10 +206,9 @@ export class vGotCardPackDialog extends DialogBase {
   }
 
   /** The native advertisement's picture and texts, or the panel put away when there is none. */
-  private refreshNative(data: unknown): void {
+  private refreshNative(ad: NativeAdData | null): void {
     const panel = this.spriteNativeEmbed;
     const get = this.buttonGet?.__node;
-    const ad = nativeTexts(data);
     if (!panel) return;
     if (!ad) {
       CustomTween.to(panel, { scaleX: 0, scaleY: 0 }, 300).start();
