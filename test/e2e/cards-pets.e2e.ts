@@ -14,13 +14,15 @@ let browser: Browser;
 const RARE_ROSE_PACK = 1709;
 const STARLIGHT_PARTS = [11016, 12016, 13016, 15016, 16016, 17016, 21016];
 const DUPLICATE_PART = 21016;
+/** A normal rose pack waits for the chooser. */
+const NORMAL_ROSE_PACK = 1701;
 
 /** A heroine past every guide with pot 1 ripe with a rose, two duplicates of the rare rose pack in a row behind her. */
 const ripeGarden = () => ({
   __version__: 1,
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
   mgrGuide: { finishedGuideIds: [801, 1001] },
-  player: { items: { 25: 9, [DUPLICATE_PART]: 1 } },
+  player: { items: { 25: 9, [DUPLICATE_PART]: 1, [NORMAL_ROSE_PACK]: 1 } },
   mgrGarden: {
     flowerpots: { 1: { seedId: 601, stageIndex: 3, stageStartTime: 1, bCanHarvest: true, bUnlocked: true, bCanGetReward: false } },
     repeatPartCount: { [RARE_ROSE_PACK]: 2 },
@@ -56,7 +58,7 @@ afterAll(async () => {
 });
 
 describe("cards on a phone", () => {
-  it("harvests a card pack and opens it in the whole ceremony, with the rates and the new-part offer", async () => {
+  it("harvests a card pack and opens it in the whole ceremony, then the chooser, the book, a card's detail and the album from the hub", async () => {
     const game = await CardsGame.open(browser, site, ripeGarden());
     const scene = () => game.call("scene");
     await game.until("the loading scene's tap", async () => (await game.call("scene")) === "vLoadingScene");
@@ -109,8 +111,60 @@ describe("cards on a phone", () => {
     await game.until("the garden again", async () => (await game.call("dialogs")).length === 0);
     await game.shot("vOpenCardDialog-closed");
 
+    // The chooser opens the normal pack left over, and comes back after its ceremony.
+    await game.tapNodeUntil("vGardenMainScene", ["CC_buttonCard"], () => game.isOpen("vCardSelectedDialog"), "the pack chooser");
+    await game.until("the chooser shown", () => game.call("nodePoint", "vCardSelectedDialog", ["CC_buttonOpenNormal"], true), (p) => p !== null);
+    await game.shot("vCardSelectedDialog");
+    await game.tapNode("vCardSelectedDialog", ["CC_buttonOpenNormal"]);
+    await game.until("the normal pack waiting", state, (s) => s === "waitOpen");
+    await game.tapNode("vOpenCardDialog", ["CC_spriteOperate"]);
+    await game.until("the normal card waiting", state, (s) => s === "waitFlip");
+    await game.tapNode("vOpenCardDialog", ["CC_spriteOperate"]);
+    await takeTips(game, async () => !(await game.call("dialogs")).includes("vOpenCardDialog"));
+    await game.until("the chooser again", async () => (await game.call("dialogs")).includes("vCardSelectedDialog") && (await game.isOpen("vCardSelectedDialog")));
+    expect(await game.call("amount", NORMAL_ROSE_PACK)).toBe(0);
+    const closed = (name: string) => async () => !(await game.call("dialogs")).includes(name);
+    await game.tapNodeUntil("vCardSelectedDialog", ["CC_buttonClose"], closed("vCardSelectedDialog"), "the chooser closed");
+
+    // The book: the two cards got show their faces; the rose's detail turns in with its parts.
+    await game.tapNodeUntil("vGardenMainScene", ["CC_buttonCardIllustrateBook"], () => game.isOpen("vCardIllstrateBookDialog"), "the card book");
+    await game.until("the book slid in", () => game.call("nodePoint", "vCardIllstrateBookDialog", ["CC_buttonClose"], true), (p) => p !== null);
+    await game.until("the book's cells", () => game.call("nodePoint", "vCardIllustrateBookItem", ["CC_buttonCard"], true), (p) => p !== null);
+    await game.shot("vCardIllstrateBookDialog");
+    await game.crop("vCardIllustrateBookItem", "CC_buttonCard", "vCardIllustrateBookItem");
+    await game.tapStage((await game.call("nthNodePoint", "vCardIllustrateBookItem", 0, "CC_buttonCard"))!);
+    await game.until("the card's detail", () => game.call("nodePoint", "vCardDetailDialog", ["CC_buttonBack"], true), (p) => p !== null);
+    await game.shot("vCardDetailDialog");
+    await game.tapNodeUntil("vCardDetailDialog", ["CC_buttonBack"], closed("vCardDetailDialog"), "the detail closed");
+    await game.tapNodeUntil("vCardIllstrateBookDialog", ["CC_buttonClose"], closed("vCardIllstrateBookDialog"), "the book closed");
+
+    // Home, and the album from the hub's button: a page turned, and back.
+    await game.tapNodeUntil("vGardenMainScene", ["CC_buttonBack"], async () => (await scene()) === "vHubScene" && (await game.isOpen("vHubScene")), "the hub again");
+    await game.tapNodeUntil("vHubScene", ["CC_buttonIllustrateHandbook"], async () => (await scene()) === "vIllustrateScene", "the album");
+    await game.until("the album's page", () => game.field("vIllustrateScene", "bOpened"), (v) => v === true);
+    await game.until("the page shown", () => game.call("nodePoint", "vIllustrateScene", ["CC_buttonRight"], true), (p) => p !== null);
+    await game.shot("vIllustrateScene");
+    await game.tapNode("vIllustrateScene", ["CC_buttonRight"]);
+    await game.until("the next page", () => game.field("vIllustrateScene", "curPage"), (p) => p === 1);
+    await game.until("the next page shown", () => game.call("nodePoint", "vIllustrateScene", ["CC_buttonRight"], true), (p) => p !== null);
+    await game.shot("vIllustrateScene-page2");
+    await game.tapNodeUntil("vIllustrateScene", ["CC_buttonClose"], async () => (await scene()) === "vHubScene", "the hub from the album");
+
     expect(game.badLogs()).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.close();
   }, 600_000);
+});
+
+describe("card views by name on the test page", () => {
+  it("shows the spare album card of a suit", async () => {
+    const game = await CardsGame.open(browser, site, ripeGarden());
+    await game.until("the loading scene", async () => (await game.call("scene")) === "vLoadingScene");
+    expect(await game.call("open", "vIllustrateBookCard", { suitId: 1009 })).toBe(true);
+    await game.until("the spare card", () => game.call("nodePoint", "vIllustrateBookCard", ["CC_spriteCard"], true), (p) => p !== null);
+    await game.crop("vIllustrateBookCard", "frame", "vIllustrateBookCard");
+    expect(game.badLogs()).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  }, 300_000);
 });

@@ -31,6 +31,8 @@ const EXTRACT_BUTTON: Point = { x: 384, y: 1150 };
 /** The dialogs' cream panel and red close button. */
 const PANEL = "#fff7e6";
 const CLOSE_RED = "#ff7c6e";
+/** The close button of the harvest's card-pack dialog, a full-screen layout. */
+const HARVEST_PACK_CLOSE: Point = { x: 580, y: 280 };
 
 type Sizes = { width: number; height: number };
 type GardenRecord = {
@@ -201,6 +203,10 @@ describe("the garden on a phone", () => {
     const packs = [...Array(16).keys()].reduce((sum, i) => sum + (harvested.player?.items?.[String(1701 + i)] ?? 0), 0);
     expect(packs, "a card pack of the harvest").toBe(1);
     await shot("garden-harvested");
+
+    // The harvest's card pack flies in over the flower; closed, it flies into the card button.
+    await view.waitForPixels([HARVEST_PACK_CLOSE], ([px]) => distance(px!, CLOSE_RED) <= 40, "the harvest's card pack", 60_000);
+    await tapUntil(view, HARVEST_PACK_CLOSE, [HARVEST_PACK_CLOSE], ([px]) => distance(px!, CLOSE_RED) > 40, "the card pack closed");
 
     // The water offer from the top bar.
     await view.tap(fromStage(view, { x: 48 + 75, y: bandTop(view, 80) + 28 }));

@@ -32,7 +32,7 @@ const close = (x: number, y: number, name = "CC_buttonClose") => sprite(name, `$
 const videoMark = (name: string, x: number, y: number) => sprite(name, "res/ui/garden/flowerpot/ad_icon.png", x, y, 36, 30);
 
 /** The ten texts of a card: the title, then nine captioned rows, on a panel placed by its top-left corner. */
-function cardTextPanel(x: number, y: number): LayoutNode {
+function cardTextPanel(x: number, y: number, w = 356): LayoutNode {
   const rows: [string, string][] = [
     ["CC_labelFlower", "代表花"],
     ["CC_labelSymbolize", "象征"],
@@ -44,18 +44,18 @@ function cardTextPanel(x: number, y: number): LayoutNode {
     ["CC_labelIdentity", "身份"],
     ["CC_labelSaying", "语录"],
   ];
-  return panel("CC_spriteDescBg", `${CARD}desc_bg.png`, x, y, 356, 500, [
-    label("CC_labeltitle", "", 178, 44, 320, 52, { fontSize: 34, bold: true, color: GOLD, stroke: 3, strokeColor: "#5a3b9e" }),
+  return panel("CC_spriteDescBg", `${CARD}desc_bg.png`, x, y, w, 500, [
+    label("CC_labeltitle", "", w / 2, 44, w - 36, 52, { fontSize: 34, bold: true, color: GOLD, stroke: 3, strokeColor: "#5a3b9e" }),
     ...rows.flatMap(([name, text], i) => [
       label(`${name}Caption`, text, 70, 112 + i * 42, 104, 36, { fontSize: 22, color: "#c9b8ff", align: "right" }),
-      label(name, "", 240, 112 + i * 42, 210, 36, { fontSize: 22, color: "#ffffff", align: "left" }),
+      label(name, "", 132 + (w - 146) / 2, 112 + i * 42, w - 146, 36, { fontSize: 22, color: "#ffffff", align: "left" }),
     ]),
   ]);
 }
 
 /** The bottom panel of a card's parts: a caption over a grid of four columns and two rows of 100 px cells. */
-const partsPanel = (title: string) =>
-  panel("CC_spriteBottom", `${CARD}bottom_bg.png`, 104, 880, 560, 300, [label("partsTitle", title, 280, 36, 400, 40, { fontSize: 26, bold: true, color: BROWN }), box("CC_boxList", 65, 66, 430, 210)]);
+const partsPanel = (title: string, y = 880) =>
+  panel("CC_spriteBottom", `${CARD}bottom_bg.png`, 104, y, 560, 300, [label("partsTitle", title, 280, 36, 400, 40, { fontSize: 26, bold: true, color: BROWN }), box("CC_boxList", 65, 66, 430, 210)]);
 
 function openCardDialog(): LayoutNode {
   return box("vOpenCardDialog", 0, 0, 768, 1280, [
@@ -123,6 +123,121 @@ function gotCardPackDialog(): LayoutNode {
   ]);
 }
 
+function cardSelectedDialog(): LayoutNode {
+  const W = 540;
+  const side = (kind: "Normal" | "Gold", x: number, pack: string, effect: string, colour: "green" | "yellow") => [
+    sprite(`CC_buttonCard${kind}`, `res/icon/garden/${pack}.png`, x, 240, 150, 180),
+    sprite(effect, "", x, 240, 0, 0, { mouseEnabled: false }),
+    label(`CC_label${kind}Amount`, "", x, 372, 240, 40, { fontSize: 26, bold: true, color: BROWN }),
+    pill(`CC_buttonOpen${kind}`, colour, "打开卡包", x, 462, `CC_labelOpen${kind}`, 210, 80),
+  ];
+  return box("vCardSelectedDialog", 0, 0, W, 600, [
+    panel("panel", `${DLG}panel.png`, 0, 0, W, 600),
+    sprite("title", `${DLG}ribbon.png`, W / 2, 8, 380, 76, {}, [caption("titleLabel", "卡包", 190, 36, 300, 56, { fontSize: 32, strokeColor: "#c2413c" })]),
+    close(W - 28, 32),
+    ...side("Normal", 140, "pack_normal", "CC_spriteEffect1", "green"),
+    ...side("Gold", 400, "pack_gold", "CC_spriteEffect2", "yellow"),
+    label("hint", "收获花朵可以获得卡包", W / 2, 548, 440, 36, { fontSize: 22, color: "#9a7a5a" }),
+  ]);
+}
+
+function bookDialog(): LayoutNode {
+  const W = 560;
+  const H = 1090;
+  return box("vCardIllstrateBookDialog", 0, 0, 768, 1280, [
+    panel("CC_spriteBg", `${CARD}book_bg.png`, 104, 110, W, H, [
+      sprite("CC_SpriteTitle", `${CARD}book_title.png`, W / 2, 6, 400, 84),
+      close(W - 30, 34),
+      box("CC_boxList", 66, 96, 428, 968),
+    ]),
+  ]);
+}
+
+function bookItem(): LayoutNode {
+  const topLeft = (name: string, skin: string, width: number, height: number, props: object = {}): LayoutNode => ({ type: "Sprite", name, skin, x: 0, y: 10, width, height, ...props });
+  return box("vCardIllustrateBookItem", 0, 0, 136, 318, [
+    sprite("CC_buttonCard", `${CARD}book_cell.png`, 68, 159, 136, 318),
+    topLeft("CC_spriteIcon", "", 136, 204, { mouseEnabled: false }),
+    topLeft("CC_spriteMask", `${CARD}mask.png`, 136, 204, { mouseEnabled: false }),
+    sprite("CC_spriteLock", `${CARD}lock.png`, 68, 112, 64, 72, { mouseEnabled: false }),
+    sprite("CC_spriteNew", `${CARD}new.png`, 100, 24, 72, 40, { mouseEnabled: false }),
+    label("CC_labelName", "", 68, 262, 132, 40, { fontSize: 20, bold: true, color: BROWN }),
+  ]);
+}
+
+function cardDetailDialog(): LayoutNode {
+  return box("vCardDetailDialog", 0, 0, 768, 1280, [
+    sprite("CC_spriteBg", `${CARD}open_bg.jpg`, 384, 640, 768, 1280),
+    cardTextPanel(326, 280, 342),
+    sprite("CC_spriteEffect1", "", 227, 509, 0, 0, { mouseEnabled: false }),
+    sprite("CC_buttonBack", `${CARD}btn_back.png`, 42, 42, 84, 84),
+    sprite("CC_buttonShare", `${CARD}btn_share.png`, 497, 838, 200, 76, {}, [
+      caption("CC_labelGo", "分享", 82, 34, 100, 50, { fontSize: 30, strokeColor: "#2f8f55" }),
+      sprite("CC_spriteShareIcon", `${CARD}diamond.png`, 140, 34, 36, 36),
+      caption("CC_labelShareAmount", "+10", 176, 34, 60, 40, { fontSize: 22, strokeColor: "#2f8f55" }),
+    ]),
+    partsPanel("卡牌对应的部件", 896),
+  ]);
+}
+
+const ALBUM = "res/ui/illustrate/";
+
+/** A bar of the garden's kind, its fill the child named "bar", placed by its top-left corner. */
+const bar = (name: string, x: number, y: number, w: number, h: number): LayoutNode => ({
+  type: "Image",
+  name,
+  skin: `${DLG}bar_track.png`,
+  x,
+  y,
+  width: w,
+  height: h,
+  sizeGrid: "0,11,0,11",
+  children: [{ type: "Image", name: "bar", skin: `${DLG}bar_fill.png`, x: 0, y: 0, width: w, height: h, sizeGrid: "0,11,0,11" }],
+});
+
+function illustrateScene(): LayoutNode {
+  const arrow = (side: "Left" | "Right", x: number) =>
+    sprite(`CC_button${side}`, "", x, 604, 110, 160, {}, [sprite(`CC_spriteArrow${side}`, `${ALBUM}arrow_${side.toLowerCase()}.png`, 55, 80, 72, 96)]);
+  return box("vIllustrateScene", 0, 0, 768, 1280, [
+    sprite("CC_spriteBg", `${ALBUM}bg.jpg`, 384, 640, 768, 1280),
+    sprite("CC_spriteTitle", `${ALBUM}title.png`, 384, 150, 400, 84),
+    sprite("CC_buttonClose", `${CARD}btn_back.png`, 42, 42, 84, 84),
+    sprite("CC_spriteEffect1", "", 384, 540, 0, 0, { mouseEnabled: false }),
+    arrow("Left", 150),
+    arrow("Right", 618),
+    sprite("CC_spriteSuitName", `${ALBUM}name_plate.png`, 384, 846, 300, 64, {}, [label("CC_labelSuitName", "", 150, 32, 280, 50, { fontSize: 30, bold: true, color: BROWN })]),
+    label("CC_labelPage", "1/1", 220, 912, 120, 40, { fontSize: 26, bold: true, color: "#b0532a" }),
+    sprite("CC_buttonDetail", `${ALBUM}btn_detail.png`, 548, 912, 130, 56),
+    bar("CC_progressBar", 204, 956, 360, 30),
+    label("CC_labelProgress", "", 384, 971, 360, 30, { fontSize: 20, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#3f7e2a" }),
+    sprite("CC_spriteLight", `${ALBUM}light.png`, 384, 1092, 260, 260, { mouseEnabled: false }),
+    sprite("CC_buttonReward", `${ALBUM}btn_reward.png`, 384, 1092, 150, 150, {}, [
+      sprite("CC_spriteRewardIcon", "", 75, 66, 80, 80),
+      caption("CC_labelRewardAmount", "", 75, 120, 120, 36, { fontSize: 26, strokeColor: "#b36b0a" }),
+    ]),
+    sprite("CC_spriteGeted", `${ALBUM}geted.png`, 440, 1050, 120, 64, { mouseEnabled: false }),
+    sprite("CC_buttonShare", `${CARD}btn_share.png`, 384, 1092, 200, 76, {}, [
+      caption("CC_labelGo", "分享", 82, 34, 100, 50, { fontSize: 30, strokeColor: "#2f8f55" }),
+      sprite("CC_spriteShareIcon", `${CARD}diamond.png`, 140, 34, 36, 36),
+      caption("CC_labelShareAmount", "+10", 176, 34, 60, 40, { fontSize: 22, strokeColor: "#2f8f55" }),
+    ]),
+    box("CC_spriteGridAd", 184, 1196, 400, 50, [], { mouseEnabled: false }),
+  ]);
+}
+
+function illustrateBookCard(): LayoutNode {
+  return box("vIllustrateBookCard", 0, 0, 320, 624, [
+    sprite("frame", `${ALBUM}card_frame.png`, 160, 312, 320, 624, { mouseEnabled: false }),
+    sprite("CC_spriteCard", "", 160, 250, 256, 384, { mouseEnabled: false }),
+    sprite("CC_spritePerson", "", 70, 90, 96, 96, { mouseEnabled: false }),
+    sprite("CC_spriteClick", "", 160, 250, 256, 384),
+    bar("CC_progressBar", 40, 468, 240, 28),
+    label("CC_labelProgress", "0/0", 160, 482, 240, 28, { fontSize: 20, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#3f7e2a" }),
+    sprite("CC_buttonReward", `${ALBUM}btn_reward.png`, 160, 560, 100, 100, {}, [sprite("rewardIcon", "res/ui/garden/btn_gift.png", 50, 44, 56, 56), caption("CC_labelReward", "x0", 50, 82, 90, 30, { fontSize: 22, strokeColor: "#b36b0a" })]),
+    sprite("CC_spriteGeted", `${ALBUM}geted.png`, 230, 540, 120, 64, { mouseEnabled: false }),
+  ]);
+}
+
 /** Every layout of the card room, by its path under res/. */
 export function cardLayouts(): Map<string, LayoutNode> {
   return new Map([
@@ -130,5 +245,11 @@ export function cardLayouts(): Map<string, LayoutNode> {
     ["dialog/vOpenCardDialog.json", openCardDialog()],
     ["node/vCardDetailPart.json", cardDetailPart()],
     ["dialog/vOpenCardWithNewPartDialog.json", newPartDialog()],
+    ["dialog/vCardSelectedDialog.json", cardSelectedDialog()],
+    ["dialog/vCardIllstrateBookDialog.json", bookDialog()],
+    ["node/vCardIllustrateBookItem.json", bookItem()],
+    ["dialog/vCardDetailDialog.json", cardDetailDialog()],
+    ["scene/vIllustrateScene.json", illustrateScene()],
+    ["node/vIllustrateBookCard.json", illustrateBookCard()],
   ]);
 }

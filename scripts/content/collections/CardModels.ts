@@ -30,7 +30,8 @@ const solid = (name: string, color: number): Paint => ({ material: new THREE.Mes
 
 function mesh(name: string, geometry: THREE.BufferGeometry, paint: Paint, keepUv = false): THREE.Mesh {
   if (!keepUv) geometry.deleteAttribute("uv");
-  const c = new THREE.Color(paint.color);
+  // The toon shader draws vertex colours as they stand: they keep the picture's own values.
+  const c = new THREE.Color().setHex(paint.color, THREE.LinearSRGBColorSpace);
   const count = geometry.getAttribute("position").count;
   // Four components, as the heroine's meshes carry them: the toon shader reads its colours that way.
   geometry.setAttribute("color", new THREE.Float32BufferAttribute(Array.from({ length: count }, () => [c.r, c.g, c.b, 1]).flat(), 4));
@@ -164,4 +165,54 @@ export function cardGlow(name: string): ModelFile {
   outer.position.z = 0.006;
   root.add(halo, outer);
   return { root, clips: [clip("loop", true, [scaleTrack(halo, [[0, 1], [0.6, 1.06], [1.2, 1]]), scaleTrack(outer, [[0, 1.04], [0.6, 0.96], [1.2, 1.04]])])] };
+}
+
+const BOOK = { pageW: 0.33, pageH: 0.46, board: 0.015 } as const;
+
+/** The album's book as nodes only: the board, the two halves hinged at the spine and the page that turns. */
+function bookNodes(withMeshes: boolean): { root: THREE.Object3D; hinges: Record<"left" | "right" | "turn", THREE.Object3D> } {
+  const root = new THREE.Object3D();
+  root.name = "hzfd";
+  const hinge = (name: string, z: number) => {
+    const node = new THREE.Object3D();
+    node.name = name;
+    node.position.set(0, 0, z);
+    root.add(node);
+    return node;
+  };
+  const hinges = { left: hinge("hinge_left", 0.004), right: hinge("hinge_right", 0), turn: hinge("hinge_turn", 0.008) };
+  if (!withMeshes) return { root, hinges };
+  const board = mesh("board", new THREE.BoxGeometry(BOOK.pageW * 2 + 0.05, BOOK.pageH + 0.05, BOOK.board), solid("hzfd_board", 0xe86a9a));
+  board.position.z = -0.012;
+  root.add(board);
+  const page = (name: string, side: number, colour: number, at: THREE.Object3D) => {
+    const sheet = mesh(name, new THREE.BoxGeometry(BOOK.pageW, BOOK.pageH, 0.004), solid(`hzfd_${name}`, colour));
+    sheet.position.x = (side * BOOK.pageW) / 2;
+    at.add(sheet);
+  };
+  page("page_left", -1, 0xfff7e6, hinges.left);
+  page("page_right", 1, 0xfff3dc, hinges.right);
+  page("page_turn", 1, 0xfffaf0, hinges.turn);
+  const spine = mesh("spine", new THREE.BoxGeometry(0.012, BOOK.pageH + 0.02, 0.02), solid("hzfd_spine", 0xc2457a));
+  root.add(spine);
+  return { root, hinges };
+}
+
+/** The book: open at rest, its turning page lying on the right half. */
+export function albumBook(): ModelFile {
+  return { root: bookNodes(true).root, clips: [] };
+}
+
+/** The book's clips, each in a file of its own with the book's bare nodes: it opens, or a page turns left or right. */
+export function albumBookClip(name: "hzfd-open" | "hzfd-fan_zuo" | "hzfd-fan_you"): ModelFile {
+  const { root, hinges } = bookNodes(false);
+  const tracks: Record<typeof name, THREE.KeyframeTrack[]> = {
+    "hzfd-open": [
+      rotationTrack(hinges.left, [[0, 0, -178, 0], [0.2, 0, -178, 0], [0.8, 0, 0, 0]]),
+      rotationTrack(hinges.turn, [[0, 0, 0, 0], [0.8, 0, 0, 0]]),
+    ],
+    "hzfd-fan_zuo": [rotationTrack(hinges.turn, [[0, 0, 0, 0], [0.3, 0, -90, 0], [0.6, 0, -178, 0]])],
+    "hzfd-fan_you": [rotationTrack(hinges.turn, [[0, 0, -178, 0], [0.3, 0, -90, 0], [0.6, 0, 0, 0]])],
+  };
+  return { root, clips: [clip(name, false, tracks[name])] };
 }

@@ -9,7 +9,7 @@ import { encodeWav } from "../sound/WavEncoding";
 import { readCsv } from "../tables/CsvReader";
 import { cardPictures } from "./CardArt";
 import { cardLayouts } from "./CardLayouts";
-import { cardGlow, cardModel, cardPack, packBurst, packIdle, packOpenClip, type ModelFile } from "./CardModels";
+import { albumBook, albumBookClip, cardGlow, cardModel, cardPack, packBurst, packIdle, packOpenClip, type ModelFile } from "./CardModels";
 import { cardSounds } from "./CardSounds";
 
 /** The cards' names by id, from their sheet, for the faces. */
@@ -30,6 +30,10 @@ function models(): Map<string, ModelFile> {
     ["res/model/eff_ui_kabao_idle.glb", packIdle("eff_ui_kabao_idle")],
     ["res/model/eff_ui_kabao_open.glb", packBurst("eff_ui_kabao_open")],
     ["res/model/eff_ui_tlp_glow.glb", cardGlow("eff_ui_tlp_glow")],
+    ["res/model/hzfd.glb", albumBook()],
+    ["res/anim/hzfd_open.glb", albumBookClip("hzfd-open")],
+    ["res/anim/hzfd_fan_zuo.glb", albumBookClip("hzfd-fan_zuo")],
+    ["res/anim/hzfd_fan_you.glb", albumBookClip("hzfd-fan_you")],
   ]);
 }
 

@@ -36,16 +36,16 @@ export interface PlacedCard {
   materials: CartoonMaterial[];
 }
 
-/** The back camera snaps to its place before the card, at the narrow angle the card dialogs use. */
-export function placeCardCamera(view: ViewBase): void {
+/** The back camera snaps to its place before the card, at the narrow angle the card views use. */
+export function placeCardCamera(view: ViewBase, offset: { x: number; y: number; z: number } = CAMERA_OFFSET, fov = CAMERA_FOV): void {
   view.initScene3DBack();
   const camera = view.cameraBack;
   if (!camera) return;
-  camera.fieldOfView = CAMERA_FOV;
-  camera.position = CAMERA_OFFSET;
+  camera.fieldOfView = fov;
+  camera.position = offset;
   const follow = camera.getComponent(CameraFollow);
   if (follow) {
-    follow.distance.set(CAMERA_OFFSET.x, CAMERA_OFFSET.y, CAMERA_OFFSET.z);
+    follow.distance.set(offset.x, offset.y, offset.z);
     follow.lerpValue = 1;
   }
 }

@@ -1,5 +1,9 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
+import { vCardDetailDialog } from "./vCardDetailDialog";
 import { vCardDetailPart } from "./vCardDetailPart";
+import { vCardIllstrateBookDialog } from "./vCardIllstrateBookDialog";
+import { vCardIllustrateBookItem } from "./vCardIllustrateBookItem";
+import { vCardSelectedDialog } from "./vCardSelectedDialog";
 import { vExtractDialog } from "./vExtractDialog";
 import { vFairyPosterDialog } from "./vFairyPosterDialog";
 import { vFairySelectDialog } from "./vFairySelectDialog";
@@ -15,6 +19,8 @@ import { vGardenFlowerpot } from "./vGardenFlowerpot";
 import { vGardenMainScene } from "./vGardenMainScene";
 import { vGetItemWatchAdDialog } from "./vGetItemWatchAdDialog";
 import { vGotCardPackDialog } from "./vGotCardPackDialog";
+import { vIllustrateBookCard } from "./vIllustrateBookCard";
+import { vIllustrateScene } from "./vIllustrateScene";
 import { vOpenCardDialog } from "./vOpenCardDialog";
 import { vOpenCardWithNewPartDialog } from "./vOpenCardWithNewPartDialog";
 import { vPlantProgressDialog } from "./vPlantProgressDialog";
@@ -52,4 +58,10 @@ export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vOpenCardDialog", vOpenCardDialog],
   ["vCardDetailPart", vCardDetailPart],
   ["vOpenCardWithNewPartDialog", vOpenCardWithNewPartDialog],
+  ["vCardSelectedDialog", vCardSelectedDialog],
+  ["vCardIllstrateBookDialog", vCardIllstrateBookDialog],
+  ["vCardIllustrateBookItem", vCardIllustrateBookItem],
+  ["vCardDetailDialog", vCardDetailDialog],
+  ["vIllustrateScene", vIllustrateScene],
+  ["vIllustrateBookCard", vIllustrateBookCard],
 ];

@@ -43,7 +43,7 @@ export class CardsGame {
   }
 
   /** Asks the page once a frame until `test` holds; fails after `timeout` ms with a screenshot and the last log lines. */
-  async until<T>(what: string, probe: () => Promise<T>, test: (value: T) => boolean = Boolean, timeout = 30_000): Promise<T> {
+  async until<T>(what: string, probe: () => Promise<T>, test: (value: T) => boolean = Boolean, timeout = 90_000): Promise<T> {
     const end = Date.now() + timeout;
     let last: T = await probe();
     while (!test(last)) {

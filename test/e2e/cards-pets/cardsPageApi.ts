@@ -21,6 +21,8 @@ export interface CardsPageApi {
    * on the way up has ended (full scale, opaque).
    */
   nodePoint(viewName: string, nodeNames: string[], bSettled?: boolean): StagePoint | null;
+  /** The stage centre of a settled node of the index-th live view of that name, in tree order (a list's cells). */
+  nthNodePoint(viewName: string, index: number, nodeName: string): StagePoint | null;
   /** The stage rectangle of a node of an open view, for a crop. */
   nodeRect(viewName: string, nodeName: string): { x: number; y: number; width: number; height: number } | null;
   /** Every random draw from now on gives this value; null gives the game its own draws back. */
@@ -29,4 +31,9 @@ export interface CardsPageApi {
   open(viewName: string, context: Record<string, unknown>): boolean;
   /** The amount of an item owned. */
   amount(itemId: number): number;
+  /**
+   * The mean time of `count` frames drawn to pixels while the open ceremony's card turns, in its toon
+   * materials, or with the pack's and the card's meshes in one basic material; -1 without a ceremony.
+   */
+  flipFrameMs(count: number, basic: boolean): number;
 }
