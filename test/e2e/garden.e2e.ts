@@ -31,8 +31,9 @@ const EXTRACT_BUTTON: Point = { x: 384, y: 1150 };
 /** The dialogs' cream panel and red close button. */
 const PANEL = "#fff7e6";
 const CLOSE_RED = "#ff7c6e";
-/** The close button of the harvest's card-pack dialog, a full-screen layout. */
+/** The close button of the harvest's card-pack dialog (a full-screen layout), and a red spot of it above its cross. */
 const HARVEST_PACK_CLOSE: Point = { x: 580, y: 280 };
+const HARVEST_PACK_CLOSE_RED: Point = { x: 580, y: 262 };
 
 type Sizes = { width: number; height: number };
 type GardenRecord = {
@@ -205,8 +206,8 @@ describe("the garden on a phone", () => {
     await shot("garden-harvested");
 
     // The harvest's card pack flies in over the flower; closed, it flies into the card button.
-    await view.waitForPixels([HARVEST_PACK_CLOSE], ([px]) => distance(px!, CLOSE_RED) <= 40, "the harvest's card pack", 60_000);
-    await tapUntil(view, HARVEST_PACK_CLOSE, [HARVEST_PACK_CLOSE], ([px]) => distance(px!, CLOSE_RED) > 40, "the card pack closed");
+    await view.waitForPixels([HARVEST_PACK_CLOSE_RED], ([px]) => distance(px!, CLOSE_RED) <= 40, "the harvest's card pack", 60_000);
+    await tapUntil(view, HARVEST_PACK_CLOSE, [HARVEST_PACK_CLOSE_RED], ([px]) => distance(px!, CLOSE_RED) > 40, "the card pack closed");
 
     // The water offer from the top bar.
     await view.tap(fromStage(view, { x: 48 + 75, y: bandTop(view, 80) + 28 }));
