@@ -145,8 +145,8 @@ describe("cards on a phone", () => {
     await game.until("the page shown", () => game.call("nodePoint", "vIllustrateScene", ["CC_buttonRight"], true), (p) => p !== null);
     await game.shot("vIllustrateScene");
     await game.tapNode("vIllustrateScene", ["CC_buttonRight"]);
-    await game.until("the next page", () => game.field("vIllustrateScene", "curPage"), (p) => p === 1);
-    await game.until("the next page shown", () => game.call("nodePoint", "vIllustrateScene", ["CC_buttonRight"], true), (p) => p !== null);
+    await game.until("the next page shown", () => game.call("text", "vIllustrateScene", "CC_labelPage"), (t) => typeof t === "string" && t.startsWith("2/"));
+    await game.until("its page buttons back", () => game.call("nodePoint", "vIllustrateScene", ["CC_buttonRight"], true), (p) => p !== null);
     await game.shot("vIllustrateScene-page2");
     await game.tapNodeUntil("vIllustrateScene", ["CC_buttonClose"], async () => (await scene()) === "vHubScene", "the hub from the album");
 

@@ -205,23 +205,23 @@ function illustrateScene(): LayoutNode {
     sprite("CC_spriteEffect1", "", 384, 540, 0, 0, { mouseEnabled: false }),
     arrow("Left", 150),
     arrow("Right", 618),
-    sprite("CC_spriteSuitName", `${ALBUM}name_plate.png`, 384, 846, 300, 64, {}, [label("CC_labelSuitName", "", 150, 32, 280, 50, { fontSize: 30, bold: true, color: BROWN })]),
-    label("CC_labelPage", "1/1", 220, 912, 120, 40, { fontSize: 26, bold: true, color: "#b0532a" }),
-    sprite("CC_buttonDetail", `${ALBUM}btn_detail.png`, 548, 912, 130, 56),
-    bar("CC_progressBar", 204, 956, 360, 30),
-    label("CC_labelProgress", "", 384, 971, 360, 30, { fontSize: 20, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#3f7e2a" }),
-    sprite("CC_spriteLight", `${ALBUM}light.png`, 384, 1092, 260, 260, { mouseEnabled: false }),
-    sprite("CC_buttonReward", `${ALBUM}btn_reward.png`, 384, 1092, 150, 150, {}, [
-      sprite("CC_spriteRewardIcon", "", 75, 66, 80, 80),
-      caption("CC_labelRewardAmount", "", 75, 120, 120, 36, { fontSize: 26, strokeColor: "#b36b0a" }),
+    sprite("CC_spriteSuitName", `${ALBUM}name_plate.png`, 384, 804, 300, 64, {}, [label("CC_labelSuitName", "", 150, 32, 280, 50, { fontSize: 30, bold: true, color: BROWN })]),
+    label("CC_labelPage", "1/1", 220, 862, 120, 40, { fontSize: 26, bold: true, color: "#b0532a" }),
+    sprite("CC_buttonDetail", `${ALBUM}btn_detail.png`, 548, 862, 130, 56),
+    bar("CC_progressBar", 204, 898, 360, 30),
+    label("CC_labelProgress", "", 384, 913, 360, 30, { fontSize: 20, bold: true, color: "#ffffff", stroke: 3, strokeColor: "#3f7e2a" }),
+    sprite("CC_spriteLight", `${ALBUM}light.png`, 384, 1000, 230, 230, { mouseEnabled: false }),
+    sprite("CC_buttonReward", `${ALBUM}btn_reward.png`, 384, 1000, 130, 130, {}, [
+      sprite("CC_spriteRewardIcon", "", 65, 56, 70, 70),
+      caption("CC_labelRewardAmount", "", 65, 104, 110, 32, { fontSize: 24, strokeColor: "#b36b0a" }),
     ]),
-    sprite("CC_spriteGeted", `${ALBUM}geted.png`, 440, 1050, 120, 64, { mouseEnabled: false }),
-    sprite("CC_buttonShare", `${CARD}btn_share.png`, 384, 1092, 200, 76, {}, [
+    sprite("CC_spriteGeted", `${ALBUM}geted.png`, 440, 962, 120, 64, { mouseEnabled: false }),
+    sprite("CC_buttonShare", `${CARD}btn_share.png`, 384, 1000, 200, 76, {}, [
       caption("CC_labelGo", "分享", 82, 34, 100, 50, { fontSize: 30, strokeColor: "#2f8f55" }),
       sprite("CC_spriteShareIcon", `${CARD}diamond.png`, 140, 34, 36, 36),
       caption("CC_labelShareAmount", "+10", 176, 34, 60, 40, { fontSize: 22, strokeColor: "#2f8f55" }),
     ]),
-    box("CC_spriteGridAd", 184, 1196, 400, 50, [], { mouseEnabled: false }),
+    box("CC_spriteGridAd", 184, 1080, 400, 50, [], { mouseEnabled: false }),
   ]);
 }
 

@@ -75,7 +75,8 @@ export function cardPack(name: string, kind: keyof typeof PACK_COLOURS): ModelFi
   const hinge = new THREE.Object3D();
   hinge.name = "kabao_hinge";
   hinge.position.set(0, PACK.h / 2, -PACK.d / 2);
-  const lid = mesh("kabao_lid", new THREE.BoxGeometry(PACK.w * 1.04, 0.05, PACK.d * 1.1), solid(`${name}_lid`, colours.trim));
+  // Only a model's direct meshes become toon meshes: the hinged lid is drawn flat in its own colour.
+  const lid = mesh("kabao_lid", new THREE.BoxGeometry(PACK.w * 1.04, 0.05, PACK.d * 1.1), flat(`${name}_lid`, colours.trim));
   lid.position.set(0, 0.0, PACK.d / 2);
   hinge.add(lid);
   root.add(body, hinge);
@@ -185,8 +186,9 @@ function bookNodes(withMeshes: boolean): { root: THREE.Object3D; hinges: Record<
   const board = mesh("board", new THREE.BoxGeometry(BOOK.pageW * 2 + 0.05, BOOK.pageH + 0.05, BOOK.board), solid("hzfd_board", 0xe86a9a));
   board.position.z = -0.012;
   root.add(board);
+  // The pages hang under their hinges, so they do not become toon meshes: they are drawn flat.
   const page = (name: string, side: number, colour: number, at: THREE.Object3D) => {
-    const sheet = mesh(name, new THREE.BoxGeometry(BOOK.pageW, BOOK.pageH, 0.004), solid(`hzfd_${name}`, colour));
+    const sheet = mesh(name, new THREE.BoxGeometry(BOOK.pageW, BOOK.pageH, 0.004), flat(`hzfd_${name}`, colour));
     sheet.position.x = (side * BOOK.pageW) / 2;
     at.add(sheet);
   };

@@ -9,7 +9,7 @@ import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import type { ViewBase } from "../../framework/view/ViewBase";
-import type { CartoonMaterial } from "../wardrobe/CartoonMaterial";
+import { CartoonMaterial } from "../wardrobe/CartoonMaterial";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { CARD_TEXT_LABELS, cardRow } from "./CardTables";
 
@@ -83,6 +83,8 @@ export function putCardFace(view: ViewBase, placed: PlacedCard | null, path: str
     const face = placed.materials[0];
     if (!(res instanceof Texture) || !face || placed.card.destroyed) return;
     face.albedoTexture = cardTexture(res);
+    // A picture with rounded corners shows the scene through them, not black.
+    face.renderMode = CartoonMaterial.RENDERMODE_CUTOUT;
     done?.();
   });
 }

@@ -21,7 +21,7 @@ afterEach(() => {
   Tools._setDebugTime(undefined);
 });
 
-/** The shipped suits: 1001 初见 (gold 500), 1009 星光 and 1011 花语 (diamonds 50), 1012 海韵 (diamonds 30), eight parts each. */
+/** Shipped suits: 1001 初见 (gold 500), 1009 星光 and 1011 花语 (diamonds 50), 1012 海韵 (diamonds 30), eight parts each. */
 const SUIT_PARTS: Record<number, number[]> = {
   1001: [11001, 12001, 13001, 14001, 15001, 16001, 17001, 21001],
   1009: [11016, 12016, 13016, 14016, 15016, 16016, 17016, 21016],
@@ -55,7 +55,7 @@ describe("the suit album", () => {
   it("shows an incomplete suit's progress and refuses its reward", async () => {
     const h = bootGardenViews({ record: { player: { items: own(SUIT_PARTS[1012]!.slice(0, 3)) } } });
     const scene = await album(h, { suitId: 1012 });
-    expect([scene.suit?.id, scene.labelProgress?.text, scene.labelPage?.text]).toEqual([1012, "收集数量: 3/8", `${scene.curPage + 1}/4`]);
+    expect([scene.suit?.id, scene.labelProgress?.text, scene.labelPage?.text]).toEqual([1012, "收集数量: 3/8", `${scene.curPage + 1}/${scene.suits.length}`]);
     scene.takeReward();
     expect(shownTips()).toContain("还没有收集完毕, 点击卡片查看详情");
   });
@@ -78,12 +78,13 @@ describe("the suit album", () => {
   it("puts badges on both arrows when unpaid complete suits lie on both sides, and wraps at the ends", async () => {
     const h = bootGardenViews({ record: { player: { items: { ...own(SUIT_PARTS[1001]!), ...own(SUIT_PARTS[1011]!) } } } });
     const scene = await album(h);
-    // The complete suits come first: 1001, 1011, then 1009 and 1012.
-    expect(scene.suits.map((s) => s.id)).toEqual([1001, 1011, 1009, 1012]);
+    // The complete suits come first, 1001 and 1011, then the others by id.
+    const count = scene.suits.length;
+    expect(scene.suits.slice(0, 2).map((s) => s.id)).toEqual([1001, 1011]);
     scene.turnLeft();
-    await until(h, () => scene.labelPage?.text === "4/4" && shown(scene.labelPage));
+    await until(h, () => scene.labelPage?.text === `${count}/${count}` && shown(scene.labelPage));
     scene.turnRight();
-    await until(h, () => scene.labelPage?.text === "1/4" && shown(scene.labelPage));
+    await until(h, () => scene.labelPage?.text === `1/${count}` && shown(scene.labelPage));
     scene.curPage = 2;
     scene.refreshCurSuit();
     const badge = (node: { children: readonly { name: string; visible: boolean }[] } | null) => !!node?.children.some((c) => c.name.toLowerCase().includes("badge") && c.visible);

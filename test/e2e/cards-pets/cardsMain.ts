@@ -3,6 +3,7 @@ import { GameConfig } from "../../../src/app/GameConfig";
 import { Main } from "../../../src/app/Main";
 import { Engine } from "../../../src/engine/Engine";
 import type { Node } from "../../../src/engine/core/Node";
+import { Label } from "../../../src/engine/ui/Label";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { ViewBase } from "../../../src/framework/view/ViewBase";
 import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
@@ -91,6 +92,11 @@ const api: CardsPageApi = {
       }
     }
     return null;
+  },
+  text(viewName, nodeName) {
+    const view = newest(viewName);
+    const node = view ? find(view, nodeName) : null;
+    return node && showing(node, 0.999) && node instanceof Label ? node.text : null;
   },
   nthNodePoint(viewName, index, nodeName) {
     const view = views(Engine.stage, viewName)[index];

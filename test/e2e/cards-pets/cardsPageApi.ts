@@ -21,6 +21,8 @@ export interface CardsPageApi {
    * on the way up has ended (full scale, opaque).
    */
   nodePoint(viewName: string, nodeNames: string[], bSettled?: boolean): StagePoint | null;
+  /** The text of a label of an open view while it shows, settled; none otherwise. */
+  text(viewName: string, nodeName: string): string | null;
   /** The stage centre of a settled node of the index-th live view of that name, in tree order (a list's cells). */
   nthNodePoint(viewName: string, index: number, nodeName: string): StagePoint | null;
   /** The stage rectangle of a node of an open view, for a crop. */
