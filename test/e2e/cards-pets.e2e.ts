@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./support/browser";
+import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 import { CardsGame } from "./cards-pets/cardsGame";
 
@@ -21,7 +22,8 @@ const NORMAL_ROSE_PACK = 1701;
 const ripeGarden = () => ({
   __version__: 1,
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
-  mgrGuide: { finishedGuideIds: [801, 1001] },
+  mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801, 1001] },
+  alertRouter: popUpsJustShown(),
   player: { items: { 25: 9, [DUPLICATE_PART]: 1, [NORMAL_ROSE_PACK]: 1 } },
   mgrGarden: {
     flowerpots: { 1: { seedId: 601, stageIndex: 3, stageStartTime: 1, bCanHarvest: true, bUnlocked: true, bCanGetReward: false } },
