@@ -2,57 +2,36 @@ import type { Node } from "../../engine/core/Node";
 import { Ease } from "../../engine/core/Ease";
 import type { Label } from "../../engine/ui/Label";
 import { CustomTween } from "../../framework/tween/CustomTween";
-import { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
-import { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { CARD_MODEL, CardPanels, fillCardTexts, placeCard, placeCardCamera, putBehind3D, putCardFace, turnCard, type PlacedCard } from "./CardStage";
-import { boxItemIds, CARD_TEXT_NODE_NAMES, cardRow } from "./CardTables";
+import { CARD_STAGE_NODE_NAMES, CardStageDialog } from "./CardStageDialog";
+import { CARD_MODEL, CardPanels, fillCardTexts, placeCard, placeCardCamera, putBehind3D, putCardFace, turnCard } from "./CardStage";
+import { boxItemIds, cardRow } from "./CardTables";
 import { canShare, openShare, showShareAmount } from "./ShareCalls";
-import { vCardDetailPart, type CardPartData } from "./vCardDetailPart";
+import type { CardPartData } from "./vCardDetailPart";
 import { contextNumber, onClick, show } from "./ViewHelpers";
 
 const STAR_EFFECT = "eff_ui_card_star";
 const SHARE_POP_DELAY = 1000;
 
 /** A card's detail: the 3D card turns to its face beside its ten texts, over the parts its box gives, with a share. */
-export class vCardDetailDialog extends DialogBase {
-  spriteBg: Node | null = null;
-  spriteDescBg: Node | null = null;
-  labeltitle: Label | null = null;
-  labelFlower: Label | null = null;
-  labelSymbolize: Label | null = null;
-  labelColor: Label | null = null;
-  labelElement: Label | null = null;
-  labelSkill: Label | null = null;
-  labelOutward: Label | null = null;
-  labelNature: Label | null = null;
-  labelIdentity: Label | null = null;
-  labelSaying: Label | null = null;
+export class vCardDetailDialog extends CardStageDialog {
   buttonBack: ScaleButton | null = null;
   spriteEffect1: Node | null = null;
   buttonShare: ScaleButton | null = null;
   labelGo: Label | null = null;
   spriteShareIcon: Node | null = null;
   labelShareAmount: Label | null = null;
-  spriteBottom: Node | null = null;
-  boxList: Node | null = null;
 
   readonly cardId: number;
-  placed: PlacedCard | null = null;
-  panels = new CardPanels(null, null);
-  readonly list = new ReuseList(4, 0, 2);
   /** The back button was used: the card is leaving. */
   bLeaving = false;
 
   constructor(context?: ViewContext | null) {
     super(context);
     this.sourceName = "dialog/vCardDetailDialog";
-    this.exportNodeNames = [
-      "CC_spriteBg", "CC_spriteDescBg", ...CARD_TEXT_NODE_NAMES, "CC_buttonBack", "CC_spriteEffect1", "CC_buttonShare", "CC_labelGo", "CC_spriteShareIcon",
-      "CC_labelShareAmount", "CC_spriteBottom", "CC_boxList",
-    ];
+    this.exportNodeNames = [...CARD_STAGE_NODE_NAMES, "CC_buttonBack", "CC_spriteEffect1", "CC_buttonShare", "CC_labelGo", "CC_spriteShareIcon", "CC_labelShareAmount"];
     this.cardId = contextNumber(this.context, "cardId");
   }
 
@@ -69,7 +48,8 @@ export class vCardDetailDialog extends DialogBase {
     putBehind3D(this.spriteBg);
     placeCardCamera(this);
     this.placed = placeCard(this);
-    this.buildList();
+    const boxId = cardRow(this.cardId)?.boxId;
+    this.buildPartsList((typeof boxId === "number" ? boxItemIds(boxId) : []).map((partId): CardPartData => ({ partId })));
     fillCardTexts(this, this.cardId);
     const icon = cardRow(this.cardId)?.icon;
     putCardFace(this, this.placed, typeof icon === "string" ? icon : "");
@@ -78,19 +58,6 @@ export class vCardDetailDialog extends DialogBase {
     this.registerListeners({ MSG_SHARE_SUCCESSFUL: this.refreshShare });
     this.refreshShare();
     this.turnIn();
-  }
-
-  private buildList(): void {
-    const box = this.boxList;
-    if (!box) return;
-    this.list.size(box.width, box.height);
-    this.list.setItemClass(vCardDetailPart);
-    this.list.setSpaceX(10);
-    this.list.setSpaceY(10);
-    this.list.setVerticalMoveEnable(true);
-    box.addChild(this.list);
-    const boxId = cardRow(this.cardId)?.boxId;
-    this.list.setDatas((typeof boxId === "number" ? boxItemIds(boxId) : []).map((partId): CardPartData => ({ partId })));
   }
 
   private turnIn(): void {

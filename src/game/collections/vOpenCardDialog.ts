@@ -1,7 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Animator } from "../../engine/three/Animator";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
-import type { Label } from "../../engine/ui/Label";
 import { Engine } from "../../engine/Engine";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
@@ -12,17 +11,17 @@ import { Tools } from "../../framework/tools/Tools";
 import type { TouchRecord } from "../../framework/tools/TouchHandler";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
-import { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { animationPath } from "../wardrobe/ClipStates";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { addOfferedParts, countDuplicate, drawPackRewards, packRatesText, rouletteIndexOf, rouletteSchedule } from "./CardOpening";
-import { CARD_MODEL, CardPanels, fillCardTexts, placeCard, placeCardCamera, placeModel, putBehind3D, putCardFace, turnCard, type PlacedCard } from "./CardStage";
-import { CARD_TEXT_NODE_NAMES, cardPackRow, cardRow, mainBoxItemIds, NORMAL_PACK_TYPE } from "./CardTables";
+import { CARD_STAGE_NODE_NAMES, CardStageDialog } from "./CardStageDialog";
+import { CARD_MODEL, CardPanels, fillCardTexts, placeCard, placeCardCamera, placeModel, putBehind3D, putCardFace, turnCard } from "./CardStage";
+import { cardPackRow, cardRow, mainBoxItemIds, NORMAL_PACK_TYPE } from "./CardTables";
 import { guide, tips, type ItemAmount } from "./NeighbourCalls";
-import { MSG_PLAY_SELECT_ACTION, MSG_PLAY_SELECT_ACTION_FOVER, vCardDetailPart, type CardPartData } from "./vCardDetailPart";
+import { MSG_PLAY_SELECT_ACTION, MSG_PLAY_SELECT_ACTION_FOVER, type CardPartData } from "./vCardDetailPart";
 import { contextNumber } from "./ViewHelpers";
 
 /** Where the ceremony stands; taps on the pack count only while it waits for them. */
@@ -56,28 +55,13 @@ const POLL = 0.016;
  * the pack's boxes are drawn, a roulette over the pack's parts stops on the part won, a third
  * duplicate in a row offers an unowned part for a video, and the tips of everything won close it.
  */
-export class vOpenCardDialog extends DialogBase {
-  spriteBg: Node | null = null;
+export class vOpenCardDialog extends CardStageDialog {
   spriteOperate: Node | null = null;
-  spriteDescBg: Node | null = null;
-  labeltitle: Label | null = null;
-  labelFlower: Label | null = null;
-  labelSymbolize: Label | null = null;
-  labelColor: Label | null = null;
-  labelElement: Label | null = null;
-  labelSkill: Label | null = null;
-  labelOutward: Label | null = null;
-  labelNature: Label | null = null;
-  labelIdentity: Label | null = null;
-  labelSaying: Label | null = null;
-  spriteBottom: Node | null = null;
-  boxList: Node | null = null;
   buttonRate: ScaleButton | null = null;
 
   readonly cardPackId: number;
   state: OpenCardState = "waitOpen";
   pack: Sprite3D | null = null;
-  placed: PlacedCard | null = null;
   idle: Sprite3D | null = null;
   glow: Sprite3D | null = null;
   hand: KXSkeleton | null = null;
@@ -85,14 +69,11 @@ export class vOpenCardDialog extends DialogBase {
   rewards: ItemAmount[] = [];
   firstItemId: number | null = null;
   bFadingOut = false;
-  /** Made once the layout is bound. */
-  panels = new CardPanels(null, null);
-  readonly list = new ReuseList(4, 0, 2);
 
   constructor(context?: ViewContext | null) {
     super(context);
     this.sourceName = "dialog/vOpenCardDialog";
-    this.exportNodeNames = ["CC_spriteBg", "CC_spriteOperate", "CC_spriteDescBg", ...CARD_TEXT_NODE_NAMES, "CC_spriteBottom", "CC_boxList", "CC_buttonRate"];
+    this.exportNodeNames = [...CARD_STAGE_NODE_NAMES, "CC_spriteOperate", "CC_buttonRate"];
     this.cardPackId = contextNumber(this.context, "cardPackId");
   }
 
@@ -115,7 +96,7 @@ export class vOpenCardDialog extends DialogBase {
     this.buildScene();
     this.panels = new CardPanels(this.spriteDescBg, this.spriteBottom);
     this.panels.hide();
-    this.buildList();
+    this.buildPartsList(mainBoxItemIds(this.cardPackId).map((partId, index): CardPartData => ({ partId, index })));
     const operate = this.spriteOperate;
     if (operate) {
       guide.registerGuideNode(GUIDE_NODE, operate);
@@ -136,18 +117,6 @@ export class vOpenCardDialog extends DialogBase {
     const idle = mgrLoader.Pool.getModel(IDLE);
     if (idle && this.pack) this.pack.addChild(idle);
     this.idle = idle;
-  }
-
-  private buildList(): void {
-    const box = this.boxList;
-    if (!box) return;
-    this.list.size(box.width, box.height);
-    this.list.setItemClass(vCardDetailPart);
-    this.list.setSpaceX(10);
-    this.list.setSpaceY(10);
-    this.list.setVerticalMoveEnable(true);
-    box.addChild(this.list);
-    this.list.setDatas(mainBoxItemIds(this.cardPackId).map((partId, index): CardPartData => ({ partId, index })));
   }
 
   /** The pack opens on a click while it waits; the card flips on a touch that ends on it. */
