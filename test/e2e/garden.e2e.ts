@@ -209,9 +209,10 @@ describe("the garden on a phone", () => {
     await view.waitForPixels([HARVEST_PACK_CLOSE_RED], ([px]) => distance(px!, CLOSE_RED) <= 40, "the harvest's card pack", 60_000);
     await tapUntil(view, HARVEST_PACK_CLOSE, [HARVEST_PACK_CLOSE_RED], ([px]) => distance(px!, CLOSE_RED) > 40, "the card pack closed");
 
-    // The water offer from the top bar.
-    await view.tap(fromStage(view, { x: 48 + 75, y: bandTop(view, 80) + 28 }));
-    await waitForPanel(view, inDialog(WATER_OFFER, 270, 610), "the water offer", WATER_OFFER);
+    // The water offer from the top bar; a tap while the pack's dialog still fades is not taken.
+    const waterPanel = inDialog(WATER_OFFER, 270, 610);
+    await tapUntil(view, fromStage(view, { x: 48 + 75, y: bandTop(view, 80) + 28 }), [waterPanel], ([px]) => distance(px!, PANEL) <= 10, "the water offer's panel");
+    await waitForPanel(view, waterPanel, "the water offer", WATER_OFFER);
     await shot("vGetItemWatchAdDialog");
     await view.tap(inDialog(WATER_OFFER, WATER_OFFER.width - 24, 28));
 
