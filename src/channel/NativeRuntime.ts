@@ -14,4 +14,8 @@ export interface NativeRuntime {
   onBackPressed(handler: () => void): void;
   /** Ends the app. */
   quit(): void;
+  /** Shows an external page over the game at a rectangle of the window (CSS pixels). */
+  openWebView(url: string, rect: { x: number; y: number; width: number; height: number }): void;
+  /** Takes the external page away again. */
+  closeWebView(): void;
 }

@@ -154,6 +154,8 @@ export class FakeNativeController implements NativeRuntime {
   readonly calls: { className: string; method: string; arg: string }[] = [];
   quits = 0;
   backHandler: (() => void) | null = null;
+  /** The external page shown over the game, with its rectangle; none while closed. */
+  webView: { url: string; rect: { x: number; y: number; width: number; height: number } } | null = null;
   reply = '{"ret":true}';
   resourceId: string | null = null;
 
@@ -174,6 +176,14 @@ export class FakeNativeController implements NativeRuntime {
 
   quit(): void {
     this.quits++;
+  }
+
+  openWebView(url: string, rect: { x: number; y: number; width: number; height: number }): void {
+    this.webView = { url, rect };
+  }
+
+  closeWebView(): void {
+    this.webView = null;
   }
 
   /** The envelopes sent with "sendMsgToSdk", in order. */

@@ -16,6 +16,8 @@ import { vSettingDialog } from "./vSettingDialog";
 import { vGuideMaskDialog } from "./vGuideMaskDialog";
 import { vGuideTipNode } from "./vGuideTipNode";
 import { vShopDialog } from "./vShopDialog";
+import { vCDKDialog } from "./vCDKDialog";
+import { vWebViewDialog } from "./vWebViewDialog";
 import { vSignDialog } from "./vSignDialog";
 import { vShopPropItem } from "./vShopPropItem";
 import { vShopPartItem } from "./vShopPartItem";
@@ -54,4 +56,6 @@ export const ECONOMY_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vSignDialog", vSignDialog],
   ["vGuideMaskDialog", vGuideMaskDialog],
   ["vGuideTipNode", vGuideTipNode],
+  ["vCDKDialog", vCDKDialog],
+  ["vWebViewDialog", vWebViewDialog],
 ];
