@@ -1,0 +1,185 @@
+import { Engine } from "../../engine/Engine";
+import { Ease } from "../../engine/core/Ease";
+import type { Node } from "../../engine/core/Node";
+import type { Label } from "../../engine/ui/Label";
+import { ANIMATION_ID } from "../../framework/AnimationId";
+import { CameraFollow } from "../../framework/camera/CameraFollow";
+import { Timer } from "../../framework/Timer";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { Tools } from "../../framework/tools/Tools";
+import { CustomTween } from "../../framework/tween/CustomTween";
+import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
+import { ReuseList } from "../../framework/view/ReuseList";
+import type { ViewContext } from "../../framework/view/ViewModules";
+import type { ScaleButton } from "../../framework/widget/ScaleButton";
+import { suitRow } from "./mgrPart";
+import { RoleAvatar } from "./RoleAvatar";
+import { cycleSuit, nextClipIndex, suitIdsInTableOrder } from "./SuitCycle";
+import { vSuitPreviewPart, type SuitPreviewPartData } from "./vSuitPreviewPart";
+
+const LOADING_TIP = "vSuitPreviewScene_loadingAvatar";
+const AVATAR_SCALE = 0.85;
+const PARKED_X = 1000;
+const HAPPY_FACE = "face_kaixin-kaixin01";
+const ARROW_FADE_MS = 300;
+const ENTRANCE_MS = 500;
+
+/** Turns a node about its vertical axis as a drag across `area` moves, one degree per pixel. */
+export function turnWithDrag(area: Node, target: () => { rotationEuler: { x: number; y: number; z: number }; destroyed: boolean } | null): void {
+  let lastX: number | null = null;
+  Tools.registerTouchHander(area, (touch) => {
+    if (touch.isBegin) lastX = touch.pos.x;
+    else if (touch.isMove && lastX !== null) {
+      const node = target();
+      if (node && !node.destroyed) {
+        const r = node.rotationEuler;
+        node.rotationEuler = { x: r.x, y: r.y + (touch.pos.x - lastX), z: r.z };
+      }
+      lastX = touch.pos.x;
+    } else if (touch.isEnd || touch.isCancel) lastX = null;
+  });
+}
+
+/** A whole suit on the heroine, with its parts listed beside her; the arrows go through every suit. */
+export class vSuitPreviewDialog extends DialogBase {
+  spriteBg: Node | null = null;
+  buttonBack: ScaleButton | null = null;
+  spriteTitle: Node | null = null;
+  labelTitle: Label | null = null;
+  spritePartIconBg: Node | null = null;
+  boxPartList: Node | null = null;
+  buttonLeft: ScaleButton | null = null;
+  buttonRight: ScaleButton | null = null;
+  suitId: number;
+  /** The settlement clip the next dressed suit plays. */
+  clipIndex = 0;
+  avatar: RoleAvatar | null = null;
+  list: ReuseList | null = null;
+
+  constructor(context?: ViewContext | null) {
+    super(context);
+    this.sourceName = "scene/vSuitPreviewDialog";
+    this.exportNodeNames = ["CC_spriteBg", "CC_buttonBack", "CC_spriteTitle", "CC_labelTitle", "CC_spritePartIconBg", "CC_boxPartList", "CC_buttonLeft", "CC_buttonRight"];
+    this.suitId = Number(this.context.suitId) || (suitIdsInTableOrder()[0] ?? 0);
+  }
+
+  override getPreLoadAnimationIds(): string[] {
+    return [...ANIMATION_ID.STAGE.SETTLEMENTTINGS];
+  }
+
+  override onOpened(): void {
+    super.onOpened();
+    if (this.buttonBack) this.buttonBack.fOnClick = () => this.onTouchButtonBack();
+    for (const [button, handler] of [[this.buttonLeft, () => this.onTouchButtonLeft()], [this.buttonRight, () => this.onTouchButtonRight()]] as const) {
+      if (!button) continue;
+      button.bTween = false;
+      button.fOnClick = handler;
+    }
+    if (this.spriteBg) turnWithDrag(this.spriteBg, () => this.avatar);
+    this.initScene3DBack();
+    if (this.cameraBack) {
+      this.cameraBack.fieldOfView = 25;
+      const follow = this.cameraBack.getComponent(CameraFollow);
+      follow?.distance.set(0.1, 0.8, 5);
+      follow?.endRotation.set(-4, 0, 0);
+    }
+    this.buildList();
+    this.fillData();
+    this.playEntrance();
+  }
+
+  override onClosed(): void {
+    mgrTip.hideLoadingTip(LOADING_TIP);
+    super.onClosed();
+  }
+
+  private buildList(): void {
+    const holder = this.boxPartList;
+    if (!holder) return;
+    const list = new ReuseList(1, 0, 10);
+    list.size(holder.width, holder.height);
+    list.setSpaceY(10);
+    list.setVerticalMoveEnable(true);
+    list.setItemClass(vSuitPreviewPart);
+    holder.addChild(list);
+    this.list = list;
+  }
+
+  fillData(): void {
+    const suit = suitRow(this.suitId);
+    this.avatar?.destroy();
+    const avatar = new RoleAvatar();
+    avatar.scale = { x: AVATAR_SCALE, y: AVATAR_SCALE, z: AVATAR_SCALE };
+    avatar.position = { x: PARKED_X, y: 0, z: 0 };
+    this.add3DEffectAtBack(avatar);
+    const follow = this.cameraBack?.getComponent(CameraFollow);
+    if (follow) follow.__target = null;
+    this.avatar = avatar;
+    mgrTip.showLoadingTip(LOADING_TIP);
+    avatar.fillByPartIds(suit?.partIds ?? []);
+    avatar.registerAllLoadEndCallback(() => this.onDressed(avatar));
+    if (this.labelTitle) this.labelTitle.text = suit?.name ?? "";
+    this.list?.setDatas((suit?.partIds ?? []).map((partId): SuitPreviewPartData => ({ partId, fOnClickPart: (id) => this.onClickPart(id) })));
+    this.list?.scrollTo(0);
+  }
+
+  private onDressed(avatar: RoleAvatar): void {
+    if (avatar !== this.avatar || avatar.destroyed) return;
+    avatar.position = { x: 0, y: 0, z: 0 };
+    const clips = ANIMATION_ID.STAGE.SETTLEMENTTINGS;
+    avatar.playAnimation(clips[this.clipIndex]!, 0);
+    this.clipIndex = nextClipIndex(this.clipIndex, Tools.random(2) as 1 | 2, clips.length);
+    avatar.playFaceAnimation(HAPPY_FACE);
+    mgrTip.hideLoadingTip(LOADING_TIP);
+  }
+
+  onTouchButtonLeft(): void {
+    this.cycle(-1);
+  }
+
+  onTouchButtonRight(): void {
+    this.cycle(1);
+  }
+
+  private cycle(step: -1 | 1): void {
+    this.suitId = cycleSuit(suitIdsInTableOrder(), this.suitId, step);
+    this.fillData();
+    for (const button of [this.buttonLeft, this.buttonRight]) {
+      const node = button?.owner as Node | undefined;
+      if (node) new CustomTween(node).to({ alpha: 0 }, ARROW_FADE_MS).to({ alpha: 1 }, ARROW_FADE_MS).start();
+    }
+  }
+
+  /** A part opens its detail, whose go-to closes this preview; anything else is not built. */
+  onClickPart(partId: number): void {
+    mgrTip.showItemDetailDialog(partId, false, () => this.closeDialog(true));
+  }
+
+  onTouchSpriteBg(): void {}
+
+  onTouchButtonBack(): void {
+    this.closeDialog(true);
+  }
+
+  private playEntrance(): void {
+    const back = this.buttonBack?.owner as Node | undefined;
+    if (back) Layout.widget(0, 0, back);
+    const frame = this.spritePartIconBg;
+    const title = this.spriteTitle;
+    if (title) CustomTween.from(title, { y: title.y - 300 }, ENTRANCE_MS, Ease.backOut).start();
+    const left = this.buttonLeft?.owner as Node | undefined;
+    const right = this.buttonRight?.owner as Node | undefined;
+    if (left) CustomTween.from(left, { x: left.x + 50, alpha: 0 }, ENTRANCE_MS).start();
+    if (right) CustomTween.from(right, { x: right.x - 50, alpha: 0 }, ENTRANCE_MS).start();
+    if (!frame) return;
+    const home = frame.x;
+    frame.x = home + 500;
+    Timer.callLater((ENTRANCE_MS * 2) / 1000, () => {
+      Layout.widget(Engine.stage.width, 0.5, frame, { x: 1, y: 0.5 });
+      const x = frame.x;
+      frame.x = x + 200;
+      Engine.tweener.to(frame, { x }, ENTRANCE_MS, Ease.backOut);
+    }, this);
+  }
+}
