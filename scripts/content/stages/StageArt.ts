@@ -154,11 +154,72 @@ function ribbon(): string {
   return svg(460, 96, `<path d="M20 20 H440 L420 48 L440 76 H20 L40 48 Z" fill="#ff8fb1" stroke="#b8406a" stroke-width="5" stroke-linejoin="round"/><rect x="60" y="28" width="340" height="12" rx="6" fill="#ffffff" opacity="0.35"/>`);
 }
 
+function roomBackground(): string {
+  return svg(768, 1280, `<defs>${gradient("g", "#fbe3f0", "#e9ddff")}</defs><rect width="768" height="1280" fill="url(#g)"/>` +
+    Array.from({ length: 7 }, (_, i) => `<rect x="${i * 120 - 20}" y="0" width="60" height="1280" fill="#ffffff" opacity="0.18"/>`).join(""));
+}
+
 function suitBackground(): string {
   return svg(768, 1280, `<defs>${gradient("g", "#ffe6f2", "#d8ccff")}<radialGradient id="l"><stop offset="0" stop-color="#ffffff" stop-opacity="0.8"/><stop offset="1" stop-color="#ffffff" stop-opacity="0"/></radialGradient></defs>` +
     `<rect width="768" height="1280" fill="url(#g)"/><ellipse cx="340" cy="640" rx="330" ry="420" fill="url(#l)"/>` +
     `<ellipse cx="330" cy="1020" rx="230" ry="46" fill="#b79be8" opacity="0.45"/>` +
     Array.from({ length: 24 }, (_, i) => star(((i * 137) % 740) + 14, ((i * 251) % 1240) + 20, 8, 3.5, "#ffffff", 'opacity="0.7"')).join(""));
+}
+
+/** A tab of the dressing room: a round badge with its type's name. */
+function tab(text: string, fill: string, border: string): string {
+  return roundIcon(88, fill, border, `<text x="44" y="54" font-size="26" font-weight="bold" text-anchor="middle" fill="#ffffff" stroke="${border}" stroke-width="1">${text}</text>`);
+}
+
+const TABS: readonly [string, string, string, string][] = [
+  ["hair", "发型", "#ffa8c8", "#d0608f"], ["headwear", "头饰", "#ffc78f", "#d08a3a"], ["makeup", "妆容", "#ff9fa8", "#c9505f"],
+  ["cloth", "服装", "#c7a8ff", "#7a55c9"], ["sock", "袜子", "#8fd8ff", "#3d8fc4"], ["shoe", "鞋子", "#9fe0a8", "#3f9e5a"],
+  ["handwear", "手饰", "#ffe08f", "#c29a2a"], ["wing", "翅膀", "#a8f0ec", "#35a8a0"],
+];
+
+function stamp(text: string, fill: string, border: string): string {
+  return svg(360, 150, `<rect x="10" y="14" width="340" height="122" rx="30" fill="${fill}" stroke="${border}" stroke-width="8" transform="rotate(-6 180 75)"/>` +
+    `<text x="180" y="98" font-size="64" font-weight="bold" text-anchor="middle" fill="#ffffff" stroke="${border}" stroke-width="3" transform="rotate(-6 180 75)">${text}</text>`);
+}
+
+function bar(w: number, h: number, fill: string, border: string): string {
+  return svg(w, h, `<rect x="3" y="3" width="${w - 6}" height="${h - 6}" rx="${(w - 6) / 2}" fill="${fill}" stroke="${border}" stroke-width="5"/>`);
+}
+
+function barFill(w: number, h: number, top: string, bottom: string): string {
+  return svg(w, h, `<defs>${gradient("f", top, bottom)}</defs><rect x="0" y="0" width="${w}" height="${h}" rx="${w / 2}" fill="url(#f)"/>`);
+}
+
+function heart(w: number): string {
+  return svg(w, w, `<path d="M${w / 2} ${w * 0.86} C ${w * 0.05} ${w * 0.55}, ${w * 0.12} ${w * 0.12}, ${w / 2} ${w * 0.32} C ${w * 0.88} ${w * 0.12}, ${w * 0.95} ${w * 0.55}, ${w / 2} ${w * 0.86} Z" fill="#ff6f9f" stroke="#ffffff" stroke-width="5"/>`);
+}
+
+function roomArt(): [string, string][] {
+  const pieces: [string, string][] = TABS.map(([key, text, fill, border]) => [`${STAGE_UI}tab_${key}.png`, tab(text, fill, border)]);
+  pieces.push(
+    [`${STAGE_UI}tab_selected.png`, svg(100, 100, `<circle cx="50" cy="50" r="46" fill="none" stroke="#fff36b" stroke-width="7"/>`)],
+    [`${STAGE_UI}new_dot.png`, roundIcon(28, "#ff4d6d", "#ffffff", "")],
+    [`${STAGE_UI}room_cell.png`, panel(120, 140, "#ffffff", "#f5b7cf", 20)],
+    [`${STAGE_UI}room_cell_selected.png`, svg(120, 140, `<rect x="4" y="4" width="112" height="132" rx="20" fill="none" stroke="#ff8fb1" stroke-width="8"/>`)],
+    [`${STAGE_UI}recommend.png`, roundIcon(40, "#ffcf3f", "#c28a12", `<text x="20" y="28" font-size="22" font-weight="bold" text-anchor="middle" fill="#ffffff">荐</text>`)],
+    [`${STAGE_UI}try.png`, svg(70, 30, `<rect x="2" y="2" width="66" height="26" rx="10" fill="#5fc1ff" stroke="#ffffff" stroke-width="3"/><text x="35" y="22" font-size="18" font-weight="bold" text-anchor="middle" fill="#ffffff">试用</text>`)],
+    [`${STAGE_UI}video_try.png`, svg(96, 32, `<rect x="2" y="2" width="92" height="28" rx="10" fill="#ff7c6e" stroke="#ffffff" stroke-width="3"/><polygon points="14,9 26,16 14,23" fill="#ffffff"/><text x="60" y="23" font-size="18" font-weight="bold" text-anchor="middle" fill="#ffffff">试用</text>`)],
+    [`${STAGE_UI}part_panel.png`, panel(150, 780, "#fff7e6", "#f0a0bf", 30)],
+    [`${STAGE_UI}bar_bg.png`, bar(44, 300, "#ffffff", "#f0a0bf")],
+    [`${STAGE_UI}bar_fill.png`, barFill(30, 290, "#ffe066", "#ff8fb1")],
+    [`${STAGE_UI}bar_score.png`, barFill(30, 290, "#8fffc0", "#3fb3ff")],
+    [`${STAGE_UI}pass_mark.png`, svg(70, 14, `<rect x="2" y="2" width="66" height="10" rx="5" fill="#ff4d6d" stroke="#ffffff" stroke-width="2"/>`)],
+    [`${STAGE_UI}cursor.png`, svg(56, 40, `<polygon points="4,20 40,4 40,36" fill="#ff8fb1" stroke="#ffffff" stroke-width="3" stroke-linejoin="round"/>`)],
+    [`${STAGE_UI}stamp_pass.png`, stamp("闯关成功", "#7fe08a", "#2b8a3a")],
+    [`${STAGE_UI}stamp_fail.png`, stamp("挑战失败", "#b9b3c9", "#6d6580")],
+    [`${STAGE_UI}heart.png`, heart(64)],
+    [`${STAGE_UI}like_box.png`, pill(200, 76, "#ffffff", "#ffe6f2", "#ff8fb1")],
+    [`${STAGE_UI}btn_submit.png`, pill(240, 96, "#ff9fc6", "#e0608f", "#b8406a")],
+    [`${STAGE_UI}btn_round_reset.png`, roundIcon(88, "#ffffff", "#8fc7ff", `<path d="M30 34 A 18 18 0 1 1 28 56" stroke="#3d7fc4" stroke-width="7" fill="none" stroke-linecap="round"/><polygon points="20,30 38,30 30,44" fill="#3d7fc4"/>`)],
+    [`${STAGE_UI}btn_round_shop.png`, roundIcon(88, "#ffffff", "#ffb36b", `<path d="M26 36 H62 L58 62 H30 Z" fill="#ffb36b" stroke="#c26a12" stroke-width="4" stroke-linejoin="round"/><path d="M34 36 A10 10 0 0 1 54 36" stroke="#c26a12" stroke-width="4" fill="none"/>`)],
+    [`${STAGE_UI}comment.png`, pill(300, 52, "#ffffff", "#fff0f6", "#ffc2da")],
+  );
+  return pieces;
 }
 
 /** Every picture with its path below res/. */
@@ -181,8 +242,8 @@ export function stageArt(): [string, string][] {
     [`${STAGE_UI}arrow_left.png`, arrow(false)],
     [`${STAGE_UI}arrow_right.png`, arrow(true)],
     [`${STAGE_UI}ribbon.png`, ribbon()],
-    [`${STAGE_UI}panel.png`, panel(600, 720, "#fff7e6", "#f0a0bf")],
-    [`${STAGE_UI}panel_small.png`, panel(560, 520, "#fff7e6", "#f0a0bf")],
+    [`${STAGE_UI}panel_preview.png`, panel(500, 760, "#fff7e6", "#f0a0bf")],
+    [`${STAGE_UI}panel_small.png`, panel(500, 600, "#fff7e6", "#f0a0bf")],
     [`${STAGE_UI}reward_slot.png`, panel(200, 200, "#ffe9f3", "#f5b7cf", 40)],
     [`${STAGE_UI}cell.png`, panel(300, 180, "#fffaf0", "#f5b7cf", 26)],
     [`${STAGE_UI}part_cell.png`, panel(90, 113, "#ffffff", "#f5b7cf", 18)],
@@ -192,6 +253,8 @@ export function stageArt(): [string, string][] {
     [`${STAGE_UI}btn_video.png`, pill(260, 96, "#ffcf6b", "#ff9f3a", "#c26a12")],
     [`${STAGE_UI}btn_grey.png`, pill(220, 84, "#e6e3ee", "#bdb7cc", "#8a839c")],
     [`${STAGE_UI}suit_bg.jpg`, suitBackground()],
+    [`${STAGE_UI}room_bg.jpg`, roomBackground()],
+    ...roomArt(),
   );
   return pieces;
 }

@@ -1,8 +1,8 @@
 import type { Node } from "../../engine/core/Node";
 import { CameraFollow } from "../../framework/camera/CameraFollow";
-import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import type { ViewBase } from "../../framework/view/ViewBase";
+import { playClipWatched } from "../wardrobe/ClipWatch";
 import { RoleAvatar } from "../wardrobe/RoleAvatar";
 
 type XYZ = { x: number; y: number; z: number };
@@ -42,26 +42,9 @@ export function addAvatar(view: ViewBase, partIds: readonly number[]): RoleAvata
 /** How long a body clip may take to arrive and play before the view goes on without it. */
 const CLIP_PATIENCE = 4;
 
-/**
- * Plays a body clip and runs `onStart` and `onEnd` once each. A clip whose file never arrives would
- * hold the view for ever, so after `CLIP_PATIENCE` seconds without an end both run anyway.
- */
+/** Plays a body clip and runs `onStart` and `onEnd` once each, even when the clip never comes. */
 export function playClip(avatar: RoleAvatar, clip: string, owner: object, onStart?: () => void, onEnd?: () => void): void {
-  let started = false;
-  let ended = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    onStart?.();
-  };
-  const end = () => {
-    if (ended) return;
-    start();
-    ended = true;
-    onEnd?.();
-  };
-  avatar.playAnimation(clip, undefined, start, end);
-  Timer.callLater(CLIP_PATIENCE, end, owner);
+  playClipWatched(avatar, clip, undefined, owner, onStart, onEnd, CLIP_PATIENCE);
 }
 
 /** Dragging across `area` turns the avatar about its vertical axis, one degree per pixel. */

@@ -8,7 +8,7 @@ const CLIP_PATIENCE_SECONDS = 5;
  * Plays a body clip on the avatar and runs `onStart` and `onEnd` once each; a clip file that never
  * arrives must not hold a show for ever, so both run `patience` seconds on without an end.
  */
-export function playClipWatched(avatar: RoleAvatar, clip: string, fade: number, owner: object, onStart?: () => void, onEnd?: () => void, patience = CLIP_PATIENCE_SECONDS): void {
+export function playClipWatched(avatar: RoleAvatar, clip: string, fade: number | undefined, owner: object, onStart?: () => void, onEnd?: () => void, patience = CLIP_PATIENCE_SECONDS): void {
   let started = false;
   let ended = false;
   const start = () => {

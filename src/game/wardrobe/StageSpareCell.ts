@@ -34,6 +34,7 @@ abstract class StageSpareCell extends ViewBase {
   constructor(context: ViewContext | null | undefined, layout: string, withPartIcon: boolean) {
     super(context);
     this.sourceName = layout;
+    this.name = layout.slice(layout.indexOf("/") + 1);
     this.exportNodeNames = [
       "CC_buttonStage", "CC_labelStageId", ...(withPartIcon ? ["CC_imagePartIcon"] : []), "CC_imageCoinIcon", "CC_labelRewardDesc", "CC_spriteLock", "CC_spriteFinished",
     ];

@@ -1,7 +1,12 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
 import { vStageSceneBigItem, vStageSceneSmallItem } from "./StageSpareCell";
 import { vChapterNode } from "./vChapterNode";
+import { vRoomPart } from "./vRoomPart";
+import { vRoomPartTryDialog } from "./vRoomPartTryDialog";
 import { vRoomScene } from "./vRoomScene";
+import { vStageBianshenAdDialog } from "./vStageBianshenAdDialog";
+import { vStageCountAdDialog } from "./vStageCountAdDialog";
+import { vStageFailedTryDialog } from "./vStageFailedTryDialog";
 import { vStagePreviewDialog } from "./vStagePreviewDialog";
 import { vStageScene } from "./vStageScene";
 import { vStoryDialog } from "./vStoryDialog";
@@ -19,4 +24,9 @@ export const WARDROBE_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vSuitPreviewDialog", vSuitPreviewDialog],
   ["vSuitPreviewPart", vSuitPreviewPart],
   ["vRoomScene", vRoomScene],
+  ["vRoomPart", vRoomPart],
+  ["vRoomPartTryDialog", vRoomPartTryDialog],
+  ["vStageBianshenAdDialog", vStageBianshenAdDialog],
+  ["vStageFailedTryDialog", vStageFailedTryDialog],
+  ["vStageCountAdDialog", vStageCountAdDialog],
 ];

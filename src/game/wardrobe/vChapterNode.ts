@@ -61,6 +61,7 @@ export class vChapterNode extends ViewBase {
   constructor(context?: ViewContext | null) {
     super(context);
     this.sourceName = "node/vChapterNode";
+    this.name = "vChapterNode";
     this.size(PAGE_WIDTH, PAGE_HEIGHT);
     this.exportNodeNames = [
       "CC_spritePage", ...Array.from({ length: STAGES_PER_CHAPTER }, (_, k) => `CC_buttonStage${k + 1}`), ...[1, 2, 3, 4, 5].map((k) => `CC_spriteEffect${k}`),

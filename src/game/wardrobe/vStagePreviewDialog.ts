@@ -5,7 +5,6 @@ import { mgrAdNative } from "../../channel/mgrAdNative";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
@@ -24,6 +23,7 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrStage, stageRow } from "./mgrStage";
 import { mgrStory } from "./mgrStory";
 import { partRow } from "./PartTables";
+import { startRecording } from "./Recording";
 import { itemIcon } from "./vChapterNode";
 import { vRoomScene } from "./vRoomScene";
 
@@ -36,10 +36,6 @@ const GUIDE_STATISTIC = 2701;
 const NATIVE_MS = 300;
 const NATIVE_BUTTON_Y = 30;
 const STRICT_AD_X = 260;
-
-interface RecorderStart {
-  tryStartRecordGameVideo?(): void;
-}
 
 /**
  * Before a stage: its name, main reward and energy cost, and the start, through the story when it has
@@ -260,6 +256,6 @@ export class vStagePreviewDialog extends DialogBase {
     this.closeDialog();
     mgrStage.beginStage(this.stageId, byVideo);
     mgrDirector.open2DScene("vRoomScene", { stageId: this.stageId });
-    (mgrVideoRecorder as unknown as RecorderStart).tryStartRecordGameVideo?.();
+    startRecording();
   }
 }

@@ -226,19 +226,25 @@ export class vStageScene extends SceneBase {
     const panelClass = ViewRegistry.requireModule("vSmallNearbyRank");
     const root = this.nodeResource;
     if (!panelClass || !root) return;
-    const panel = new panelClass({ rankId: STAGE_RANK_ID });
+    // The panel knows its size once its layout is in: only then can it be placed by its edge.
+    const panel = new panelClass({
+      rankId: STAGE_RANK_ID,
+      fOnLoadingFinished: () => {
+        Layout.widget(0, 0.2, panel, { x: 0, y: 0.5 });
+        const x = panel.x;
+        panel.x = x - 300;
+        CustomTween.delayTime(panel, RANK_SLIDE_DELAY_MS).to({ x }, RANK_SLIDE_MS, Ease.backOut).start();
+      },
+    });
     root.addChild(panel);
-    Layout.widget(0, 0.2, panel, { x: 0, y: 0.5 });
-    const x = panel.x;
-    panel.x = x - 300;
-    CustomTween.delayTime(panel, RANK_SLIDE_DELAY_MS).to({ x }, RANK_SLIDE_MS, Ease.backOut).start();
   }
 
   private buildList(): void {
     const box = this.boxList;
     if (!box) return;
+    // The pages stay centred across: a narrow screen shows their middle.
     box.height = mgrDirector.height;
-    Layout.widget(0, 0, box);
+    Layout.widget(-1, 0, box);
     const list = new ReuseList(1, 0, Math.ceil(mgrDirector.height / PAGE_HEIGHT) + 1);
     list.size(box.width, box.height);
     list.setVerticalMoveEnable(true);

@@ -162,16 +162,35 @@ export class vSuitPreviewDialog extends DialogBase {
     this.closeDialog(true);
   }
 
+  /** The background fills the whole stage, however much taller than the layout it is. */
+  private coverStage(): void {
+    const bg = this.spriteBg;
+    if (!bg) return;
+    const scale = Math.max(Engine.stage.width / bg.width, Engine.stage.height / bg.height, 1);
+    bg.scale(scale, scale);
+  }
+
   private playEntrance(): void {
+    this.coverStage();
     const back = this.buttonBack?.owner as Node | undefined;
     if (back) Layout.widget(0, 0, back);
     const frame = this.spritePartIconBg;
     const title = this.spriteTitle;
-    if (title) CustomTween.from(title, { y: title.y - 300 }, ENTRANCE_MS, Ease.backOut).start();
+    if (title) {
+      Layout.widget(-1, 20, title, { x: 0.5, y: 0 });
+      const y = title.y;
+      title.y = y - 300;
+      Engine.tweener.to(title, { y }, ENTRANCE_MS, Ease.backOut);
+    }
     const left = this.buttonLeft?.owner as Node | undefined;
     const right = this.buttonRight?.owner as Node | undefined;
-    if (left) CustomTween.from(left, { x: left.x + 50, alpha: 0 }, ENTRANCE_MS).start();
-    if (right) CustomTween.from(right, { x: right.x - 50, alpha: 0 }, ENTRANCE_MS).start();
+    for (const [arrow, shift] of [[left, 50], [right, -50]] as const) {
+      if (!arrow) continue;
+      const x = arrow.x;
+      arrow.x = x + shift;
+      arrow.alpha = 0;
+      Engine.tweener.to(arrow, { x, alpha: 1 }, ENTRANCE_MS);
+    }
     if (!frame) return;
     const home = frame.x;
     frame.x = home + 500;

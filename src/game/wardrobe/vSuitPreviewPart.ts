@@ -27,6 +27,7 @@ export class vSuitPreviewPart extends ViewBase {
   constructor(context?: ViewContext | null) {
     super(context);
     this.sourceName = "node/vSuitPreviewPart";
+    this.name = "vSuitPreviewPart";
     this.size(90, 113);
     this.exportNodeNames = ["CC_buttonBg", "CC_ImageIcon", "CC_spriteHavedTag", "CC_boxLayout"];
   }

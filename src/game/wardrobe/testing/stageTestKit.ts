@@ -28,6 +28,11 @@ export const GUIDES_DONE = [701, 702, 703, 704, 705, 706, 707, 708, 709, 710, 80
  * `record`, every view registered by name and the director's layers built; no guide runs.
  */
 export function bootStages(record: Record<string, unknown> = {}, seed = 1): HeadlessEngine {
+  // The views of the test before stop listening: their messages would reach this test's game.
+  if ((Engine as { stage?: unknown }).stage) {
+    mgrDirector.clear2DScene();
+    mgrDirector.clear2DDialog();
+  }
   const h = createHeadlessEngine({ quiet: true, seed });
   registerThreeDecoders();
   tables ??= JSON.parse(readFileSync("res/cfg/mergeForm.json", "utf8"));
