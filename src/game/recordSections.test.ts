@@ -39,7 +39,7 @@ const NEW_SECTIONS: [string, Record<string, unknown>][] = [
   ["banner_record", {}],
   ["mgrExtract", { todayFreeExtractCount: 0, curPointCount: 0, lastRefreshTime: NOW / 1000 }],
   ["mgrGameCenter", { game01DailyUseCount: 0, game02DailyUseCount: 0, lastRefreshTime: NOW / 1000 }],
-  ["mgrPet", { bIncubating: {}, incubationFinishedTime: {}, incubatedCount: {}, dailyAnimationAdCount: {}, upIncubatedFreeTimes: {}, dailyUpIncubatedAdTimes: {}, lastRefreshTime: 0, bFirstIncubation: true }],
+  ["mgrPet", { bIncubating: {}, incubationFinishedTime: {}, incubatedCount: {}, dailyAnimationAdCount: {}, upIncubatedFreeTimes: {}, dailyUpIncubatedAdTimes: {}, lastRefreshTime: NOW / 1000, bFirstIncubation: true }],
   ["fateFairy", { isSelectedRole: false, selectedRoleId: 0, isRoleUnlocked: false, enterCount: 0 }],
   ["mgrelf", { secret: false, count: 0 }],
   ["alertRouter", { lastAlertTimeLog: {} }],

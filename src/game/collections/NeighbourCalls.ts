@@ -69,8 +69,8 @@ export const tips = {
   alertPrompt1(title: string, text: string, button: string, onButton?: () => void): void {
     mgrTip.alertPrompt1(title, text, button, onButton);
   },
-  showBadgeWithNumber(node: Node | null | undefined, count: number): void {
-    if (node) mgrTip.showBadgeWithNumber(node, count);
+  showBadgeWithNumber(node: Node | null | undefined, count: number, offset?: { x: number; y: number }): void {
+    if (node) mgrTip.showBadgeWithNumber(node, count, offset);
   },
   tryOpenGoldRain(ratio: number): boolean {
     return mgrTip.tryOpenGoldRain(ratio);
@@ -89,6 +89,10 @@ export const shop = {
   },
   tipItemNotEnough(itemId: number): void {
     mgrShop.tipItemNotEnough(itemId);
+  },
+  /** Takes every pair when all are held; otherwise the first missing item's shortage tip, and nothing is taken. */
+  tryCostByItems(costs: readonly ItemAmount[], reason: string): boolean {
+    return mgrShop.tryCostByItems(costs.map(({ itemId, amount }) => [itemId, amount] as const), reason);
   },
   /** Takes the amount when it is owned; otherwise the shortage tip, and nothing is taken. */
   tryConsumeItem(itemId: number, amount: number, reason: string): boolean {
