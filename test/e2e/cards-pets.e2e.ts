@@ -170,3 +170,108 @@ describe("card views by name on the test page", () => {
     await game.close();
   }, 300_000);
 });
+
+const KITTEN_EGG = 41;
+const KITTEN = 45;
+const KITTEN_LIKES = 47;
+const SPIN = 4501;
+
+/** A heroine past every guide with gold to spend, the kitten's egg and no free use of its first animation left. */
+const petOwner = () => ({
+  __version__: 1,
+  mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
+  mgrGuide: { finishedGuideIds: [801, 1001, 1101] },
+  player: { items: { 2: 5000, [KITTEN_EGG]: 1, [SPIN]: 0 } },
+});
+
+/** From the loading scene's tap to the hub. */
+async function enterHub(game: CardsGame): Promise<void> {
+  const scene = () => game.call("scene");
+  await game.until("the loading scene's tap", async () => (await scene()) === "vLoadingScene");
+  for (let i = 0; i < 40 && (await scene()) !== "vHubScene"; i++) {
+    await game.tapStage({ x: game.view.stage.width / 2, y: game.view.stage.height / 2 });
+    await game.until("the hub", async () => (await scene()) === "vHubScene", Boolean, 1_500).catch(() => undefined);
+  }
+}
+
+/** The pet scene has nothing in motion: no entrance, no action, no slide. */
+const petSceneStill = async (game: CardsGame) => (await game.field("vPetScene", "bAnim")) === false && (await game.field("vPetScene", "bAction")) === false;
+
+describe("pets on a phone", () => {
+  it("incubates an egg, speeds it up, breaks it under the hammer, welcomes the pet, plays an animation by video and opens the upgrade", async () => {
+    const game = await CardsGame.open(browser, site, petOwner());
+    await enterHub(game);
+    await game.tapNodeUntil("vHubScene", ["CC_buttonPet"], async () => (await game.call("scene")) === "vPetScene" && (await game.isOpen("vPetScene")), "the pet scene");
+
+    // The egg tab: the idle egg with its price, then its incubation and the free speed-up.
+    await game.until("the egg tab", () => game.field("vPetScene", "selectedTag"), (t) => t === 0);
+    await game.until("the incubate button", () => game.call("nodePoint", "vPetScene", ["CC_buttonIncubate"]), (p) => p !== null);
+    await game.shot("vPetScene");
+    await game.crop("vPetEgg", "CC_boxEgg", "vPetEgg");
+    await game.tapNode("vPetScene", ["CC_buttonIncubate"]);
+    await game.until("the egg incubating", () => game.call("amount", KITTEN_EGG), (n) => n === 0);
+    await game.until("the free speed-up", () => game.call("nodePoint", "vPetScene", ["CC_buttonFinishIncubation"]), (p) => p !== null);
+    await game.shot("vPetScene-incubating");
+    await game.tapNode("vPetScene", ["CC_buttonFinishIncubation"]);
+
+    // The smashing dialog: its first stage, the hammer, blows until the egg breaks.
+    await game.tapNodeUntil("vPetScene", ["CC_buttonOpenEgg"], () => game.isOpen("vSmashEggDialog"), "the smashing dialog");
+    await game.until("the egg to confirm", () => game.call("nodePoint", "vSmashEggDialog", ["CC_buttonSmashConfirm"], true), (p) => p !== null);
+    await game.shot("vSmashEggDialog");
+    await game.tapNode("vSmashEggDialog", ["CC_buttonSmashConfirm"]);
+    await game.until("the smash button", () => game.call("nodePoint", "vSmashEggDialog", ["CC_buttonSmash"], true), (p) => p !== null);
+    await game.shot("vSmashEggDialog-hammer");
+    for (let i = 0; i < 40 && (await game.isOpen("vSmashEggDialog")); i++) {
+      await game.until("the hammer at rest", () => game.field("vSmashEggDialog", "bAction"), (v) => v !== true);
+      const point = await game.call("nodePoint", "vSmashEggDialog", ["CC_buttonSmash"]);
+      if (point) await game.tapStage(point);
+      if (i === 1) await game.shot("vSmashEggDialog-cracked");
+    }
+
+    // The new pet's entrance on the action tab.
+    await game.until("the kitten hatched", () => game.call("amount", KITTEN), (n) => n === 1);
+    await game.until("the action tab", () => game.field("vPetScene", "selectedTag"), (t) => t === 1);
+    await game.until("the entrance under way", async () => (await game.field("vPetScene", "bAnim")) === true || (await petSceneStill(game)));
+    await game.shot("vPetScene-entrance");
+    await game.until("the entrance over", () => petSceneStill(game));
+    await game.until("the animation cells", () => game.call("nodePoint", "vPetAnimation", ["CC_buttonBg"], true), (p) => p !== null);
+    await game.shot("vPetScene-action");
+    await game.crop("vPetAnimation", "CC_buttonBg", "vPetAnimation");
+    await game.crop("vPetScene", "CC_boxPetList", "vPetModel");
+
+    // The first animation has no free use left: its video plays it, and its likes fill the bar.
+    await game.until("the video mark", () => game.call("nodePoint", "vPetAnimation", ["CC_spriteAd", "CC_spriteAdStrict"]), (p) => p !== null);
+    await game.tapNode("vPetAnimation", ["CC_buttonBg"], "the first animation");
+    await game.until("the animation playing", () => game.field("vPetScene", "bAnim"), (v) => v === true);
+    await game.shot("vPetScene-animation");
+    await game.until("the likes of the animation", () => game.call("amount", KITTEN_LIKES), (n) => n === 2);
+    await game.until("the controls back", () => petSceneStill(game));
+
+    // The upgrade dialog: the kitten rises to level 2.
+    await game.tapNodeUntil("vPetScene", ["CC_buttonTagUpgrade"], () => game.isOpen("vPetUpgradeDialog"), "the upgrade dialog");
+    await game.until("the upgrade button", () => game.call("nodePoint", "vPetUpgradeDialog", ["CC_buttonUpgrade1"]), (p) => p !== null);
+    await game.shot("vPetUpgradeDialog");
+    await game.tapNode("vPetUpgradeDialog", ["CC_buttonUpgrade1"]);
+    await game.until("the kitten at level 2", () => game.call("amount", KITTEN), (n) => n === 2);
+    await game.shot("vPetUpgradeDialog-upgraded");
+    await game.tapNode("vPetUpgradeDialog", ["CC_buttonClose"]);
+    await game.until("the upgrade dialog closed", async () => !(await game.call("dialogs")).includes("vPetUpgradeDialog"));
+
+    expect(game.badLogs()).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  }, 600_000);
+
+  it.each([
+    ["vSmashEggConfirmDialog", { petEggId: 42 }, "CC_buttonSmash"],
+    ["vFanceRewardDialog", {}, "CC_buttonWatchAd"],
+  ] as const)("opens %s by name on the test page", async (name, context, button) => {
+    const game = await CardsGame.open(browser, site, petOwner());
+    expect(await game.call("open", name, context)).toBe(true);
+    await game.until(`${name} open`, () => game.call("nodePoint", name, [button], true), (p) => p !== null);
+    await game.shot(name);
+    expect(game.badLogs()).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  }, 180_000);
+});

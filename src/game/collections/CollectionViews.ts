@@ -30,6 +30,14 @@ import { vWishDialog } from "./vWishDialog";
 import { vWishPoolMianScene } from "./vWishPoolMianScene";
 import { vWishPoolPart } from "./vWishPoolPart";
 import { vWishPoolScene } from "./vWishPoolScene";
+import { vFanceRewardDialog } from "./vFanceRewardDialog";
+import { vPetAnimation } from "./vPetAnimation";
+import { vPetEgg } from "./vPetEgg";
+import { vPetModel } from "./vPetModel";
+import { vPetScene } from "./vPetScene";
+import { vPetUpgradeDialog } from "./vPetUpgradeDialog";
+import { vSmashEggConfirmDialog } from "./vSmashEggConfirmDialog";
+import { vSmashEggDialog } from "./vSmashEggDialog";
 
 /** The collections room's views by name; a new collections view joins with its line here. */
 export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
@@ -64,4 +72,12 @@ export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vCardDetailDialog", vCardDetailDialog],
   ["vIllustrateScene", vIllustrateScene],
   ["vIllustrateBookCard", vIllustrateBookCard],
+  ["vPetScene", vPetScene],
+  ["vPetEgg", vPetEgg],
+  ["vPetAnimation", vPetAnimation],
+  ["vPetModel", vPetModel],
+  ["vSmashEggDialog", vSmashEggDialog],
+  ["vSmashEggConfirmDialog", vSmashEggConfirmDialog],
+  ["vPetUpgradeDialog", vPetUpgradeDialog],
+  ["vFanceRewardDialog", vFanceRewardDialog],
 ];

@@ -117,6 +117,10 @@ export const guide = {
   isGuiding: (): boolean => mgrGuide.isGuiding(),
   isAllGuideFinished: (): boolean => mgrGuide.isAllGuideFinished(),
   runningGuideId: (): number | null => mgrGuide.curExecutingGuideId,
+  isFinished: (guideId: number): boolean => mgrGuide.isFinished(guideId),
+  startGuide(guideId: number): void {
+    callOr(mgrGuide, "startGuide", [guideId], () => undefined);
+  },
   registerGuideNode(name: string, node: Node | null | undefined): void {
     if (node) mgrGuide.registerGuideNode(name, node);
   },
