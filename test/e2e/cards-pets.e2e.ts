@@ -194,6 +194,9 @@ async function enterHub(game: CardsGame): Promise<void> {
   }
 }
 
+/** The scene change's curtain has opened. */
+const curtainGone = async (game: CardsGame) => (await game.call("nodePoint", "vWarpSceneNode", ["CC_imageFlower", "CC_spriteBg"])) === null;
+
 /** The pet scene has nothing in motion: no entrance, no action, no slide. */
 const petSceneStill = async (game: CardsGame) => (await game.field("vPetScene", "bAnim")) === false && (await game.field("vPetScene", "bAction")) === false;
 
@@ -206,6 +209,7 @@ describe("pets on a phone", () => {
     // The egg tab: the idle egg with its price, then its incubation and the free speed-up.
     await game.until("the egg tab", () => game.field("vPetScene", "selectedTag"), (t) => t === 0);
     await game.until("the incubate button", () => game.call("nodePoint", "vPetScene", ["CC_buttonIncubate"]), (p) => p !== null);
+    await game.until("the curtain open", () => curtainGone(game));
     await game.shot("vPetScene");
     await game.crop("vPetEgg", "CC_boxEgg", "vPetEgg");
     await game.tapNode("vPetScene", ["CC_buttonIncubate"]);
@@ -241,7 +245,8 @@ describe("pets on a phone", () => {
 
     // The first animation has no free use left: its video plays it, and its likes fill the bar.
     await game.until("the video mark", () => game.call("nodePoint", "vPetAnimation", ["CC_spriteAd", "CC_spriteAdStrict"]), (p) => p !== null);
-    await game.tapNode("vPetAnimation", ["CC_buttonBg"], "the first animation");
+    const cells = await game.call("nodeRect", "vPetScene", "CC_boxAnimationList");
+    await game.tapStage({ x: cells!.x + 50, y: cells!.y + 55 });
     await game.until("the animation playing", () => game.field("vPetScene", "bAnim"), (v) => v === true);
     await game.shot("vPetScene-animation");
     await game.until("the likes of the animation", () => game.call("amount", KITTEN_LIKES), (n) => n === 2);

@@ -23,8 +23,8 @@ const panel = (name: string, x: number, y: number, width: number, height: number
 const text = (name: string, value: string, x: number, y: number, width: number, height: number, props: Props = {}) => label(name, value, x, y, width, height, { fontSize: 26, color: BROWN, ...props });
 
 /** A coloured pill button (the common button art) with its caption, centred on (x, y). */
-function button(name: string, colour: "pink" | "green" | "orange" | "blue", value: string, x: number, y: number, width = 240, height = 90, extra: LayoutNode[] = [], captionX = width / 2): LayoutNode {
-  return sprite(name, `${COMMON}btn_${colour}.png`, x, y, width, height, {}, [...extra, caption(`${name}Text`, value, captionX, height / 2 - 3, width - 40, height - 20, { fontSize: 32 })]);
+function button(name: string, colour: "pink" | "green" | "orange" | "blue", value: string, x: number, y: number, width = 240, height = 90, extra: LayoutNode[] = [], captionX = width / 2, captionName = `${name}Text`): LayoutNode {
+  return sprite(name, `${COMMON}btn_${colour}.png`, x, y, width, height, {}, [...extra, caption(captionName, value, captionX, height / 2 - 3, width - 40, height - 20, { fontSize: 32 })]);
 }
 
 /** A round button of the scene with its caption on a dark strip below it. */
@@ -39,7 +39,7 @@ function roundButton(name: string, art: string, value: string, x: number, y: num
 /** An item icon and its amount side by side, the icon centred on (x, y). */
 const iconAndAmount = (icon: string, amount: string, x: number, y: number, value = "0"): LayoutNode[] => [
   sprite(icon, `${COMMON}icon_gold.png`, x, y, 44, 44),
-  text(amount, value, x + 62, y, 90, 40, { align: "left", fontSize: 28, bold: true }),
+  text(amount, value, x + 75, y, 90, 40, { align: "left", fontSize: 28, bold: true }),
 ];
 
 function petScene(): LayoutNode[] {
@@ -59,9 +59,9 @@ function petScene(): LayoutNode[] {
       ...iconAndAmount("CC_spriteCoin", "CC_labelCoin", 330, 150),
       text("costText", "消耗：", 230, 225, 100, 40, { align: "left" }),
       sprite("CC_spriteIncubationCost1", `${COMMON}icon_gold.png`, 330, 225, 44, 44),
-      text("CC_labelIncibationCost1", "0", 392, 225, 90, 40, { align: "left", fontSize: 28, bold: true }),
-      sprite("CC_spriteIncubationCost2", `${COMMON}icon_gold.png`, 450, 225, 44, 44),
-      text("CC_labelIncibationCost2", "0", 512, 225, 60, 40, { align: "left", fontSize: 28, bold: true }),
+      text("CC_labelIncibationCost1", "0", 405, 225, 90, 40, { align: "left", fontSize: 28, bold: true }),
+      sprite("CC_spriteIncubationCost2", `${COMMON}icon_gold.png`, 460, 225, 44, 44),
+      text("CC_labelIncibationCost2", "0", 520, 225, 60, 40, { align: "left", fontSize: 28, bold: true }),
     ]),
     button("CC_buttonIncubate", "pink", "孵化", 384, 1140),
     text("CC_labelPetUnlockDesc", "需要xxxxxxxxxxxx", 384, 1140, 520, 80, { fontSize: 28, bold: true, color: PINK, wordWrap: true }),
@@ -171,48 +171,48 @@ function smashEggConfirmDialog(): LayoutNode[] {
 }
 
 const closeButton = (x: number, y: number) => sprite("CC_buttonClose", `${UI}close.png`, x, y, 64, 64);
-const ribbon = (x: number, value: string) => sprite("ribbon", `${UI}ribbon.png`, x, 8, 380, 76, {}, [caption("ribbonText", value, 190, 36, 300, 60, { fontSize: 32 })]);
+const ribbon = (x: number, value: string) => sprite("ribbon", `${UI}ribbon.png`, x, 40, 380, 76, {}, [caption("ribbonText", value, 190, 36, 300, 60, { fontSize: 32 })]);
 
 /** A pet column of the upgrade dialog; `n` is the column's number in its node names. */
 function upgradeColumn(n: 1 | 2, x: number, visible: boolean): LayoutNode {
-  return panel(`CC_imagePet${n}`, x, 90, 440, 560, [
-    caption(`CC_labelPetName${n}`, "宠物名字", 220, 44, 380, 50, { fontSize: 32, strokeColor: PINK }),
-    sprite(`petFrame${n}`, `${UI}panel_soft.png`, 220, 170, 190, 170, { sizeGrid: "26,26,26,26" }),
-    sprite(`CC_imagePetIcon${n}`, "", 220, 170, 150, 150),
-    text(`CC_labelPetLevel${n}`, "等级：1", 220, 278, 300, 40, { fontSize: 30, bold: true, color: PINK }),
-    box(`CC_boxCoin${n}`, 60, 310, 320, 50, [
+  return panel(`CC_imagePet${n}`, x, 60, 440, 580, [
+    caption(`CC_labelPetName${n}`, "宠物名字", 220, 80, 380, 50, { fontSize: 32, strokeColor: PINK }),
+    sprite(`petFrame${n}`, `${UI}panel_soft.png`, 220, 200, 190, 170, { sizeGrid: "26,26,26,26" }),
+    sprite(`CC_imagePetIcon${n}`, "", 220, 200, 150, 150),
+    text(`CC_labelPetLevel${n}`, "等级：1", 220, 308, 300, 40, { fontSize: 30, bold: true, color: PINK }),
+    box(`CC_boxCoin${n}`, 60, 336, 320, 50, [
       text(`ownedText${n}`, "拥有:", 40, 25, 90, 40),
       sprite(`CC_imageCoin${n}`, `${COMMON}icon_gold.png`, 130, 25, 44, 44),
-      text(`CC_labelCoin${n}`, "0", 210, 25, 110, 40, { align: "left", fontSize: 28, bold: true }),
+      text(`CC_labelCoin${n}`, "0", 220, 25, 110, 40, { align: "left", fontSize: 28, bold: true }),
     ]),
-    box(`CC_imageCost${n}`, 20, 366, 400, 60, [
+    box(`CC_imageCost${n}`, 20, 392, 400, 60, [
       text(`costText${n}`, "消耗:", 80, 30, 90, 40),
       box(`CC_boxCost${n}1`, 120, 0, 130, 60, [
         sprite(`CC_imageCost${n}1`, `${COMMON}icon_gold.png`, 26, 30, 44, 44),
-        text(`CC_labelCost${n}1`, "0", 88, 30, 80, 40, { align: "left", fontSize: 28, bold: true }),
+        text(`CC_labelCost${n}1`, "0", 98, 30, 80, 40, { align: "left", fontSize: 28, bold: true }),
       ]),
       box(`CC_boxCoin${n}2`, 260, 0, 140, 60, [
         sprite(`CC_imageCost${n}2`, `${COMMON}icon_gold.png`, 26, 30, 44, 44),
-        text(`CC_labelCost${n}2`, "0", 88, 30, 90, 40, { align: "left", fontSize: 28, bold: true }),
+        text(`CC_labelCost${n}2`, "0", 103, 30, 90, 40, { align: "left", fontSize: 28, bold: true }),
       ]),
     ]),
-    button(`CC_buttonUpgrade${n}`, "green", "升级", 220, 492),
-    text(`CC_labelPetLocked${n}`, "已达最大等级", 220, 440, 380, 90, { fontSize: 30, bold: true, color: PINK, wordWrap: true }),
+    button(`CC_buttonUpgrade${n}`, "green", "升级", 220, 512),
+    text(`CC_labelPetLocked${n}`, "已达最大等级", 220, 460, 380, 90, { fontSize: 30, bold: true, color: PINK, wordWrap: true }),
   ], { visible });
 }
 
 function petUpgradeDialog(): LayoutNode[] {
   return [
-    ribbon(240, "宠物升级"),
     upgradeColumn(1, 20, true),
     upgradeColumn(2, 500, false),
-    closeButton(446, 106),
+    ribbon(240, "宠物升级"),
+    closeButton(446, 76),
   ];
 }
 
 function fanceRewardDialog(): LayoutNode[] {
   return [
-    panel("panel", 0, 40, 520, 560),
+    panel("panel", 0, 60, 520, 560),
     ribbon(260, "拍摄邀请"),
     sprite("camera", `${UI}camera.png`, 260, 190, 180, 148),
     text("CC_labelContent", "最近你人气飙升, 有合作方邀请你拍摄广告, 获得丰厚报酬!", 260, 320, 440, 100, { fontSize: 28, wordWrap: true, leading: 8 }),
@@ -221,8 +221,8 @@ function fanceRewardDialog(): LayoutNode[] {
       text("CC_labelRewardCount", "0", 150, 38, 130, 50, { fontSize: 34, bold: true, color: PINK }),
       caption("CC_labelRatio", "x2倍", 262, 38, 80, 44, { fontSize: 28, strokeColor: "#e0602a" }),
     ]),
-    button("CC_buttonWatchAd", "orange", "拍摄", 260, 530, 260, 90, [sprite("CC_spriteAdIcon", `${UI}ad_icon.png`, 56, 44, 40, 32)], 150),
-    closeButton(484, 70),
+    button("CC_buttonWatchAd", "orange", "拍摄", 260, 530, 260, 90, [sprite("CC_spriteAdIcon", `${UI}ad_icon.png`, 56, 44, 40, 32)], 150, "CC_labelAd"),
+    closeButton(484, 90),
   ];
 }
 
