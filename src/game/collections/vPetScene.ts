@@ -18,7 +18,6 @@ import { Layout } from "../../framework/view/Layout";
 import { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
-import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -32,7 +31,7 @@ import { vPetAnimation, type PetAnimationData } from "./vPetAnimation";
 import type { PetEggData } from "./vPetEgg";
 import { vPetEgg } from "./vPetEgg";
 import { vPetModel } from "./vPetModel";
-import { onClick, setText, show } from "./ViewHelpers";
+import { onClick, setText, show, holdGridAd } from "./ViewHelpers";
 
 const UP_INCUBATE = "up_incubate";
 const PET_ANIMATION = "pet_animation";
@@ -202,7 +201,7 @@ export class vPetScene extends SceneBase {
     });
     Timer.callLoop(1, () => this.refreshEgg(), this);
     Timer.callLoop(IDLE_CHECK_SECONDS, () => this.tryIdleVariation(), this);
-    this.setUpGridAd();
+    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
     mgrSdk.statisPointEvent(OPENED_POINT);
     mgrSdk.statisOnStageStart(SCENE_STAGE);
   }
@@ -286,13 +285,6 @@ export class vPetScene extends SceneBase {
     this.guideStatisPointFlag = true;
   }
 
-  private setUpGridAd(): void {
-    const holder = this.spriteGridAd;
-    if (!holder) return;
-    const gridClass = channel.isSupportGridAd() ? ViewRegistry.requireModule("vGridAdNode") : null;
-    holder.visible = gridClass !== null;
-    if (gridClass) holder.addChild(new gridClass({ slot: GRID_AD_KIND, panelName: this.name }));
-  }
 
   // ---- tabs and pages ----
 
