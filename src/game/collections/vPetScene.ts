@@ -31,7 +31,7 @@ import { vPetAnimation, type PetAnimationData } from "./vPetAnimation";
 import type { PetEggData } from "./vPetEgg";
 import { vPetEgg } from "./vPetEgg";
 import { vPetModel } from "./vPetModel";
-import { onClick, setText, show, holdGridAd } from "./ViewHelpers";
+import { holdGridAd, onClick, setText, show } from "./ViewHelpers";
 
 const UP_INCUBATE = "up_incubate";
 const PET_ANIMATION = "pet_animation";
