@@ -225,11 +225,14 @@ describe("pets on a phone", () => {
     await game.tapNode("vSmashEggDialog", ["CC_buttonSmashConfirm"]);
     await game.until("the smash button", () => game.call("nodePoint", "vSmashEggDialog", ["CC_buttonSmash"], true), (p) => p !== null);
     await game.shot("vSmashEggDialog-hammer");
+    const blows = async () => ((await game.isOpen("vSmashEggDialog")) ? Number(await game.field("vSmashEggDialog", "clickCount")) : Infinity);
     for (let i = 0; i < 40 && (await game.isOpen("vSmashEggDialog")); i++) {
       await game.until("the hammer at rest", () => game.field("vSmashEggDialog", "bAction"), (v) => v !== true);
-      const point = await game.call("nodePoint", "vSmashEggDialog", ["CC_buttonSmash"]);
+      const before = await blows();
+      const point = await game.call("nodePoint", "vSmashEggDialog", ["CC_buttonSmash"], true);
       if (point) await game.tapStage(point);
-      if (i === 1) await game.shot("vSmashEggDialog-cracked");
+      await game.until("the blow landed", blows, (n) => n > before, 3_000).catch(() => undefined);
+      if (before === 1) await game.shot("vSmashEggDialog-cracked");
     }
 
     // The new pet's entrance on the action tab.

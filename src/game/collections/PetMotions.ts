@@ -20,3 +20,15 @@ export function pulseForever(node: Node | null | undefined): void {
 export function wobble(node: Node, restMs: number, passes = 0): CustomTween {
   return CustomTween.roke(node, 5, 200, restMs, passes);
 }
+
+/**
+ * Fades a node in from transparent. The fade runs on a stand-in target, so that a button's own press
+ * tween (which replaces any tween of its node) cannot leave it half transparent.
+ */
+export function fadeIn(node: Node, ms: number): void {
+  node.alpha = 0;
+  const fading = { get destroyed(): boolean { return node.destroyed; } };
+  CustomTween.actionFloat(fading, 0, 1, ms, (alpha) => (node.alpha = alpha))
+    .callback(() => (node.alpha = 1))
+    .start();
+}

@@ -557,7 +557,10 @@ export class vPetScene extends SceneBase {
     };
     this.likeBar?.clear();
     this.likeBar?.stop();
-    this.likeBar = CustomTween.actionFloat(this, this.lastProgressValue, likes, BAR_MS, showValue)
+    // The bar runs on a target of its own: a tween of the scene's node would replace it.
+    const scene = this;
+    const running = { get destroyed(): boolean { return scene.destroyed; } };
+    this.likeBar = CustomTween.actionFloat(running, this.lastProgressValue, likes, BAR_MS, showValue)
       .callback(() => {
         this.lastProgressValue = likes;
         showValue(likes);

@@ -12,7 +12,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { wobble } from "./PetMotions";
+import { fadeIn, wobble } from "./PetMotions";
 import { onClick, show } from "./ViewHelpers";
 
 const BANNER = "ba_smash_egg_confirm";
@@ -153,8 +153,7 @@ export class vSmashEggDialog extends DialogBase {
       for (const node of [this.labelTips, this.buttonSmash?.__node]) {
         if (!node) continue;
         node.visible = true;
-        node.alpha = 0;
-        CustomTween.to(node, { alpha: 1 }, FADE_IN_MS).start();
+        fadeIn(node, FADE_IN_MS);
       }
     };
     if (!hammer) {
