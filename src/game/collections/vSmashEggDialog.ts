@@ -2,7 +2,7 @@ import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
-import { mgrAd } from "../../channel/mgrAd";
+import { mgrBannerInt } from "../../channel/mgrBannerInt";
 import { mgrCop } from "../../channel/mgrCop";
 import { Const } from "../../framework/Const";
 import { MODEL_ID } from "../../framework/ModelId";
@@ -15,7 +15,6 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { fadeIn, wobble } from "./PetMotions";
 import { onClick, show } from "./ViewHelpers";
 
-const BANNER = "ba_smash_egg_confirm";
 /** However the switches are set, an egg never asks for more blows than this. */
 export const MOST_BLOWS = 30;
 const HAMMER_START_DX = 200;
@@ -113,7 +112,6 @@ export class vSmashEggDialog extends DialogBase {
     this.needClickCount = drawNeededBlows();
     onClick(this.buttonSmashConfirm, () => this.goOn());
     onClick(this.buttonSmash, () => this.blow());
-    mgrAd.triggerAdEvent(BANNER);
   }
 
   override onAnimationFinished(): void {
@@ -139,11 +137,11 @@ export class vSmashEggDialog extends DialogBase {
     show(broken, stage === "broken");
   }
 
-  /** "去开启": the banner goes, the hammer slides in, then the tip and the smash button fade in. */
+  /** "去开启": the dialog's banner (shown by the banner stack for this view) goes, the hammer slides in, then the tip and the smash button fade in. */
   private goOn(): void {
     if (!this.bBannerClosed) {
       this.bBannerClosed = true;
-      mgrAd.closeAdv(BANNER);
+      mgrBannerInt.closeBannerOnce();
     }
     this.placeControls();
     show(this.boxConfirm, false);
