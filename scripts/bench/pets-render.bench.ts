@@ -12,7 +12,7 @@ const PETS = [["the kitten", 0], ["the puppy", 1]] as const;
 const RECORD = {
   __version__: 1,
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
-  mgrGuide: { finishedGuideIds: [801, 1001, 1101] },
+  mgrGuide: { finishedGuideIds: [101, 102, 103, 104, 105, 201, 301, 401, 501, 601, 701, 704, 710, 801, 1001, 1101, 1102] },
   player: { items: { 45: 1, 46: 1 } },
 };
 

@@ -4,6 +4,7 @@ import { launchChromium } from "./support/browser";
 import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 import { CardsGame } from "./cards-pets/cardsGame";
+import { popUpsJustShown } from "./support/popUps";
 
 let site: Site;
 let browser: Browser;
@@ -180,7 +181,8 @@ const SPIN = 4501;
 const petOwner = () => ({
   __version__: 1,
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
-  mgrGuide: { finishedGuideIds: [801, 1001, 1101] },
+  mgrGuide: { finishedGuideIds: [101, 102, 103, 104, 105, 201, 301, 401, 501, 601, 701, 704, 710, 801, 1001, 1101, 1102] },
+  alertRouter: popUpsJustShown(),
   player: { items: { 2: 5000, [KITTEN_EGG]: 1, [SPIN]: 0 } },
 });
 
