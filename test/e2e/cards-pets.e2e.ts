@@ -4,7 +4,6 @@ import { launchChromium } from "./support/browser";
 import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 import { CardsGame } from "./cards-pets/cardsGame";
-import { popUpsJustShown } from "./support/popUps";
 
 let site: Site;
 let browser: Browser;
