@@ -26,6 +26,7 @@ import { requireModule, type ViewContext } from "../../framework/view/ViewModule
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrElf } from "../collections/mgrElf";
+import type { ElfAvatar } from "../wardrobe/ElfAvatar";
 import { mgrGarden } from "../collections/mgrGarden";
 import { mgrPet } from "../collections/mgrPet";
 import { mgrWishPool } from "../collections/mgrWishPool";
@@ -100,6 +101,8 @@ export class vHubScene extends SceneBase {
   avatar: Heroine | null = null;
   flower: Sprite3D | null = null;
   flowerAnimator: Animator | null = null;
+  /** The bound elf beside her; null without a contract. */
+  elf: ElfAvatar | null = null;
   roleStManager: HubRoleStateMachine | null = null;
   voice: VoiceButton | null = null;
   levelDisplay: LevelDisplay | null = null;
@@ -519,6 +522,8 @@ export class vHubScene extends SceneBase {
     const tasks = new TaskManager();
     tasks.push([(done) => this.buildFlower(resting, done), (done) => this.buildHeroine(done)]);
     tasks.start(() => this.built(resting));
+    // The elf does not hold the scene up: it comes in when its parts have loaded.
+    this.elf = mgrElf.standCompanion(this, resting, { flyIn: mgrElf.isNewElf(), circles: true });
     Timer.callLater(this.bFromLoading ? 0.5 : 0.016, () => this.enterBottom(), this);
   }
 

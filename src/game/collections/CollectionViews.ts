@@ -4,6 +4,11 @@ import { vCardDetailPart } from "./vCardDetailPart";
 import { vCardIllstrateBookDialog } from "./vCardIllstrateBookDialog";
 import { vCardIllustrateBookItem } from "./vCardIllustrateBookItem";
 import { vCardSelectedDialog } from "./vCardSelectedDialog";
+import { vElfDrawOpenDialog } from "./vElfDrawOpenDialog";
+import { vElfDrawPosterDialog } from "./vElfDrawPosterDialog";
+import { vElfDrawResultDialog } from "./vElfDrawResultDialog";
+import { vElfDrawScene } from "./vElfDrawScene";
+import { vElfDrawShareDialog } from "./vElfDrawShareDialog";
 import { vExtractDialog } from "./vExtractDialog";
 import { vFairyPosterDialog } from "./vFairyPosterDialog";
 import { vFairySelectDialog } from "./vFairySelectDialog";
@@ -80,4 +85,9 @@ export const COLLECTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vSmashEggConfirmDialog", vSmashEggConfirmDialog],
   ["vPetUpgradeDialog", vPetUpgradeDialog],
   ["vFanceRewardDialog", vFanceRewardDialog],
+  ["vElfDrawPosterDialog", vElfDrawPosterDialog],
+  ["vElfDrawScene", vElfDrawScene],
+  ["vElfDrawOpenDialog", vElfDrawOpenDialog],
+  ["vElfDrawResultDialog", vElfDrawResultDialog],
+  ["vElfDrawShareDialog", vElfDrawShareDialog],
 ];

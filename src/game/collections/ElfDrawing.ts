@@ -1,3 +1,5 @@
+/** The drawing colours by colour id; 0 (white) is never a pen. */
+export const ELF_COLOURS: readonly string[] = ["#FFFFFF", "#C844FF", "#FF2A4E", "#25B0FF", "#00F23F", "#FFE400"];
 /** The drawing grid's cell size, which is also the stroke width. */
 export const LINE_WIDTH = 20;
 /** A move shorter than this (squared, in stage pixels) draws nothing. */

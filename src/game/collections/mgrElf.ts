@@ -1,5 +1,9 @@
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { boolField, numberField, SectionManager, type StoredSection } from "../../framework/RecordSection";
+import type { ViewBase } from "../../framework/view/ViewBase";
+import type { ElfAvatar } from "../wardrobe/ElfAvatar";
+import { besideHeroine, type CompanionWays, type ElfPlace, standCompanion, standElf } from "./ElfCompanion";
+import { ELF_COLOURS } from "./ElfDrawing";
 
 /** The elf drawing's saved state. */
 export interface ElfData {
@@ -30,7 +34,7 @@ export class mgrElf extends SectionManager {
   /** The section is the saved state itself. */
   static data: ElfData = { secret: false, count: 0 };
   /** The drawing colours by colour id; 0 (white) is never a pen. */
-  static readonly ColorList: readonly string[] = ["#FFFFFF", "#C844FF", "#FF2A4E", "#25B0FF", "#00F23F", "#FFE400"];
+  static readonly ColorList = ELF_COLOURS;
   /** Set by a new contract until read once. */
   private static newElf = false;
 
@@ -89,5 +93,20 @@ export class mgrElf extends SectionManager {
   static Decrypt(): void {
     this.data.secret = true;
     this.saveRecord();
+  }
+
+  // ---- the elf in a scene ----
+
+  /** An elf of the given parts standing in a view's back scene (the summon's result shows one). */
+  static standElf(view: ViewBase, partIds: readonly string[], place: ElfPlace, onReady?: (elf: ElfAvatar) => void): ElfAvatar {
+    return standElf(view, partIds, place, onReady);
+  }
+
+  /**
+   * The bound elf beside the heroine in a view's back scene, in the place `besideHeroine` gives for her
+   * rest state unless another is given; null without a contract. The hub flies a new elf in and lets it circle.
+   */
+  static standCompanion(view: ViewBase, resting: boolean, ways: CompanionWays = {}, place: ElfPlace = besideHeroine(resting)): ElfAvatar | null {
+    return standCompanion(view, this.GetElf(), place, ways);
   }
 }

@@ -27,4 +27,6 @@ export interface CareRoadApi {
   viewFlag(field: string): unknown;
   openDialog(name: string, context?: Record<string, unknown>): void;
   setSwitch(key: string, value: string): void;
+  /** Makes the channel one that shares recordings, with a finished recording of that length. */
+  finishRecording(seconds: number): void;
 }

@@ -1,4 +1,7 @@
+import { RECORD_STATUS } from "../../../src/channel/ChannelPorts";
+import { mgrChannel } from "../../../src/channel/mgrChannel";
 import { mgrCop } from "../../../src/channel/mgrCop";
+import { mgrVideoRecorder } from "../../../src/channel/mgrVideoRecorder";
 import { Engine } from "../../../src/engine/Engine";
 import type { Node } from "../../../src/engine/core/Node";
 import { BrowserEngineSetup } from "../../../src/app/BrowserEngineSetup";
@@ -131,5 +134,11 @@ const api: CareRoadApi = {
   viewFlag: (field) => ((topDialog() ?? shownScene()) as unknown as Record<string, unknown> | null)?.[field],
   openDialog: (name, context) => void mgrDirector.openDialog(name, context),
   setSwitch: (key, value) => mgrCop.setRemoteValue(key, value),
+  finishRecording: (seconds) => {
+    mgrCop.setRemoteValue("b_record_video", "1");
+    mgrChannel._isSupportRecordShare = true;
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORD_FINISH);
+    mgrVideoRecorder.lastRecordVideoTime = seconds;
+  },
 };
 (window as unknown as { careRoad: CareRoadApi }).careRoad = api;
