@@ -121,7 +121,10 @@ async function takeRewards(page: Page): Promise<void> {
     await until(page, (api) => api.dialogPoppedIn(api.dialogs().at(-1)!));
     const take = await road(page, (api) => ["CC_buttonConfirm", "CC_buttonGet", "CC_buttonClose"].find((n) => api.nodePoint(n) !== null) ?? "");
     await tapNode(page, take);
-    await until(page, (api) => api.dialogs().length < open.length || api.dialogs().at(-1) !== open.at(-1));
+    await page.waitForFunction(([count, last]) => {
+      const now = (window as unknown as { careRoad: CareRoadApi }).careRoad.dialogs();
+      return now.length < count || now.at(-1) !== last;
+    }, [open.length, top] as const, { timeout: 30_000 });
   }
   expect(await road(page, (api) => api.dialogs())).toEqual([]);
 }

@@ -2,7 +2,8 @@ import type { SoundRecipe, Tone } from "../sound/ToneSynth";
 
 const RATE = 22050;
 
-const note = (at: number, duration: number, freq: number, volume = 0.3, wave: Tone["wave"] = "sine"): Tone => ({ at, duration, freq, wave, volume, attack: 0.01, release: Math.min(0.1, duration / 2) });
+/** One tone with a short attack and a release of at most 0.1 s. */
+export const note = (at: number, duration: number, freq: number, volume = 0.3, wave: Tone["wave"] = "sine"): Tone => ({ at, duration, freq, wave, volume, attack: 0.01, release: Math.min(0.1, duration / 2) });
 
 /** A light tune of four bars in C major, its length exact so that it loops without a seam. */
 function music(): Omit<SoundRecipe, "file"> {

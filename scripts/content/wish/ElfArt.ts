@@ -79,8 +79,8 @@ const elfFigure = (cx: number, cy: number, s: number) => `<g transform="translat
 
 function poster(): string {
   const swatches = ELF_COLOURS.slice(1).map((c, i) => `<circle cx="${150 + i * 75}" cy="560" r="26" fill="${c}" stroke="#ffffff" stroke-width="5"/>`).join("");
-  // Drawn on a 600 × 800 board and shown at 540 × 720.
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="540" height="720" viewBox="0 0 600 800"><rect x="6" y="6" width="588" height="788" rx="40" fill="#2f7a5a" stroke="#ffe14d" stroke-width="8"/>
+  // Drawn on a 600 × 800 board and shown at 500 × 666.
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="666" viewBox="0 0 600 800"><rect x="6" y="6" width="588" height="788" rx="40" fill="#2f7a5a" stroke="#ffe14d" stroke-width="8"/>
 <circle cx="300" cy="340" r="170" fill="#ffffff18"/>${text(300, 100, 56, "#fffbe0", "守护精灵")}${text(300, 170, 28, "#ffffff", "给精灵图腾涂上颜色，召唤你的守护精灵", "#2f7a5a")}
 ${elfFigure(300, 380, 1.6)}${swatches}</svg>\n`;
 }
@@ -97,8 +97,8 @@ export function elfPictures(): Map<string, string> {
     ["ui/elf/select.png", svg(120, 180, `<ellipse cx="60" cy="90" rx="56" ry="86" fill="#ffffff44" stroke="#ffe14d" stroke-width="6"/>`)],
     ["ui/elf/hand.png", hand()],
     ["ui/elf/poster.png", poster()],
-    ["ui/elf/panel_open.png", panel(540, 460, "召唤精灵")],
-    ["ui/elf/panel_share.png", panel(540, 520, "分享录屏")],
+    ["ui/elf/panel_open.png", panel(500, 460, "召唤精灵")],
+    ["ui/elf/panel_share.png", panel(500, 520, "分享录屏")],
     ["ui/elf/name_bg.png", svg(360, 90, `<path d="M20 45 L50 8 H310 L340 45 L310 82 H50 Z" fill="#5fb985" stroke="#ffffff" stroke-width="6"/>`)],
     ["ui/elf/secret_bg.png", svg(300, 80, `<rect x="3" y="3" width="294" height="74" rx="20" fill="#ffffffcc" stroke="#5fb985" stroke-width="5"/>`)],
     ["ui/elf/btn_green.png", pill(240, 88, "#7fd18a", "#3f9e52")],

@@ -69,20 +69,20 @@ function drawScene(): LayoutNode[] {
 }
 
 function poster(): LayoutNode[] {
-  return [sprite("poster", `${UI}poster.png`, 270, 360, 540, 720), pill("CC_buttonConfirm", "btn_yellow", "进入", 270, 620), close(510, 34)];
+  return [sprite("poster", `${UI}poster.png`, 250, 333, 500, 666), pill("CC_buttonConfirm", "btn_yellow", "进入", 250, 574), close(470, 32)];
 }
 
 function summon(): LayoutNode[] {
   return [
-    sprite("panel", `${UI}panel_open.png`, 270, 230, 540, 460, { mouseEnabled: true }),
-    label("text", "精灵图腾为你召唤出专属守护精灵", 270, 150, 500, 50, { fontSize: 28, bold: true, color: "#2f6b4f" }),
-    pill("CC_buttonConfirm", "btn_yellow", "钻石召唤", 140, 270, [
+    sprite("panel", `${UI}panel_open.png`, 250, 230, 500, 460, { mouseEnabled: true }),
+    label("text", "精灵图腾为你召唤出专属守护精灵", 250, 150, 460, 50, { fontSize: 28, bold: true, color: "#2f6b4f" }),
+    pill("CC_buttonConfirm", "btn_yellow", "钻石召唤", 130, 270, [
       sprite("diamondIcon", `${UI}diamond.png`, 96, 112, 34, 34),
       label("price", "300", 142, 112, 70, 34, { fontSize: 28, bold: true, color: "#2f6b4f" }),
     ]),
-    pill("CC_buttonConfirmAd", "btn_green", "免费召唤", 400, 270, [adIcon("CC_spriteButtonConfirmAdIcon")]),
-    pill("CC_buttonGiveUp", "btn_grey", "放弃", 270, 400, [], 200, 80),
-    close(510, 50),
+    pill("CC_buttonConfirmAd", "btn_green", "免费召唤", 370, 270, [adIcon("CC_spriteButtonConfirmAdIcon")], 220, 88),
+    pill("CC_buttonGiveUp", "btn_grey", "放弃", 250, 400, [], 200, 80),
+    close(470, 50),
   ];
 }
 
@@ -96,23 +96,23 @@ function result(): LayoutNode[] {
 
 function share(): LayoutNode[] {
   return [
-    sprite("panel", `${UI}panel_share.png`, 270, 260, 540, 520, { mouseEnabled: true }),
-    box("CC_boxLayoutShareConsume", 40, 110, 460, 56, [
+    sprite("panel", `${UI}panel_share.png`, 250, 260, 500, 520, { mouseEnabled: true }),
+    box("CC_boxLayoutShareConsume", 20, 110, 460, 56, [
       label("CC_labelShareTip", "分享给朋友们看吧！", 210, 28, 400, 44, { fontSize: 28, bold: true, color: "#2f6b4f" }),
       sprite("CC_imageDiamondIcon", `${UI}diamond.png`, 430, 28, 40, 40),
     ]),
-    label("text", "太棒了，快把你的专属守护\n精灵分享给大家看吧！", 270, 236, 480, 110, { fontSize: 30, bold: true, wordWrap: true, leading: 10 }),
-    pill("CC_buttonVideoShare", "btn_pink", "分享", 270, 376),
-    sprite("CC_buttonThank", "", 270, 470, 240, 56, {}, [label("thankText", "不了，谢谢", 120, 28, 240, 50, { fontSize: 28, color: "#857c99" })]),
+    label("text", "太棒了，快把你的专属守护\n精灵分享给大家看吧！", 250, 236, 460, 110, { fontSize: 30, bold: true, wordWrap: true, leading: 10 }),
+    pill("CC_buttonVideoShare", "btn_pink", "分享", 250, 376),
+    sprite("CC_buttonThank", "", 250, 470, 240, 56, {}, [label("thankText", "不了，谢谢", 120, 28, 240, 50, { fontSize: 28, color: "#857c99" })]),
   ];
 }
 
 export function elfLayouts(): [file: string, width: number, height: number, children: LayoutNode[]][] {
   return [
     ["scene/vElfDrawScene", W, H, drawScene()],
-    ["dialog/vElfDrawPosterDialog", 540, 720, poster()],
-    ["dialog/vElfDrawOpenDialog", 540, 460, summon()],
+    ["dialog/vElfDrawPosterDialog", 500, 666, poster()],
+    ["dialog/vElfDrawOpenDialog", 500, 460, summon()],
     ["dialog/vElfDrawResultDialog", W, H, result()],
-    ["dialog/vElfDrawShareDialog", 540, 520, share()],
+    ["dialog/vElfDrawShareDialog", 500, 520, share()],
   ];
 }

@@ -31,9 +31,9 @@ const pill = (w: number, h: number, fill: string, edge: string) =>
 
 export function fairyPictures(): Map<string, string> {
   const pictures = new Map<string, string>([
-    ["ui/fairy/panel_test.png", panel(560, 1000, "命运萤灵")],
-    ["ui/fairy/panel_result.png", panel(560, 1000, "测试结果")],
-    ["ui/fairy/panel_select.png", panel(560, 820, "选择萤灵")],
+    ["ui/fairy/panel_test.png", panel(500, 1000, "命运萤灵")],
+    ["ui/fairy/panel_result.png", panel(500, 1000, "测试结果")],
+    ["ui/fairy/panel_select.png", panel(500, 820, "选择萤灵")],
     ["ui/fairy/poster.png", svg(600, 800, `<rect x="6" y="6" width="588" height="788" rx="40" fill="#3b2a78" stroke="#ffd34d" stroke-width="8"/>${text(300, 110, 56, "#fff6c4", "命运萤灵")}${text(300, 190, 30, "#ffffff", "你是哪一位萤灵?", "#3b2a78")}${[0, 1, 2, 3, 4, 5].map((i) => `<circle cx="${110 + i * 76}" cy="420" r="30" fill="${BOTTLE_COLOURS[i]}" stroke="#ffffff" stroke-width="4"/>`).join("")}`)],
     ["ui/fairy/vessel.png", svg(260, 240, `<ellipse cx="130" cy="220" rx="100" ry="14" fill="#00000025"/><path d="M30 60 H230 Q 230 210 130 216 Q 30 210 30 60 Z" fill="#ffffff77" stroke="#ffffff" stroke-width="6"/><path d="M36 110 H224 Q 220 206 130 210 Q 40 206 36 110 Z" fill="#b995ff"/><ellipse cx="130" cy="60" rx="100" ry="20" fill="#ffffff55" stroke="#ffffff" stroke-width="5"/>`)],
     ["ui/fairy/bar_track.png", svg(40, 360, `<rect x="4" y="4" width="32" height="352" rx="16" fill="#00000033" stroke="#ffffff" stroke-width="4"/>`)],

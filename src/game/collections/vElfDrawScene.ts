@@ -13,6 +13,7 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { Timer } from "../../framework/Timer";
 import { CustomTween } from "../../framework/tween/CustomTween";
+import { Layout } from "../../framework/view/Layout";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -43,6 +44,14 @@ const HAND_PATH: readonly Point[] = [{ x: 236, y: 132 }, { x: 360, y: 176 }, { x
 const DIM_ALPHA = 0.6;
 const SHRINK = 0.6;
 const SHRINK_MS = 300;
+const EDGE = 10;
+const MAX_DRAW_SCALE = 0.9;
+const PEN_GAP = 104;
+/** The pens' middles, and the bottom row's, above the stage's bottom edge. */
+const PENS_FROM_BOTTOM = 260;
+const BOTTOM_ROW_FROM_BOTTOM = 80;
+/** How far above its middle a raised pen reaches. */
+const PEN_REACH = 130;
 const EXIT_TIP = "这里可以召唤守护精灵哦，真的要离开吗？";
 
 /** One region of the totem: its paint surface and its paintable area in the surface's pixels. */
@@ -149,6 +158,7 @@ export class vElfDrawScene extends SceneBase {
     onClick(this.buttonClose, () => this.close());
     channel.startRecordGameVideo();
     this.pens = [1, 2, 3, 4, 5].map((n) => this.field<ScaleButton>(`buttonColor${n}`)?.__node).filter((p): p is Node => !!p);
+    this.fitToStage();
     this.penHomes = this.pens.map((p) => ({ x: p.x, y: p.y }));
     this.pens.forEach((pen, i) => {
       const button = this.field<ScaleButton>(`buttonColor${i + 1}`);
@@ -164,6 +174,34 @@ export class vElfDrawScene extends SceneBase {
   override onClosed(): void {
     this.detachStrokes();
     super.onClosed();
+  }
+
+  /**
+   * Lays the scene out on the stage it has, from 576 to 768 px wide and 1024 to 1280 px tall: the close
+   * button and the title in the top corners, the pens and the bottom row from the bottom edge, and the
+   * totem as large as fits between them (0.9 of its pixels at most).
+   */
+  private fitToStage(): void {
+    const stage = Engine.stage;
+    const toParent = (node: Node, x: number, y: number) => {
+      const p = node.parent ? node.parent.globalToLocal(x, y) : { x, y };
+      node.pos(p.x, p.y);
+    };
+    const close = this.buttonClose?.__node;
+    if (close) Layout.widget(EDGE, EDGE, close, { x: 0, y: 0 }, stage, false);
+    if (this.spriteLeaf) Layout.widget(stage.width - EDGE, EDGE, this.spriteLeaf, { x: 1, y: 0 });
+    const next = this.buttonNext?.__node;
+    if (next) toParent(next, stage.width - EDGE - next.width / 2, stage.height - BOTTOM_ROW_FROM_BOTTOM);
+    if (this.boxBottom) toParent(this.boxBottom, EDGE, stage.height - BOTTOM_ROW_FROM_BOTTOM - this.boxBottom.height / 2);
+    const penY = stage.height - PENS_FROM_BOTTOM;
+    this.pens.forEach((pen, i) => toParent(pen, stage.width / 2 + (i - 2) * PEN_GAP, penY));
+    const draw = this.spriteDraw;
+    if (!draw) return;
+    const top = (this.spriteLeaf ? this.spriteLeaf.localToGlobal(0, this.spriteLeaf.height).y : EDGE) + EDGE;
+    const room = stage.height - PENS_FROM_BOTTOM - PEN_REACH - top;
+    const scale = Math.min(MAX_DRAW_SCALE, room / draw.height, (stage.width - 2 * EDGE) / draw.width);
+    draw.scale(scale, scale);
+    toParent(draw, (stage.width - draw.width * scale) / 2, top);
   }
 
   // ---- strokes ----

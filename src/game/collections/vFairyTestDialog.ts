@@ -22,11 +22,11 @@ export const FAIRY_TEST_AD = "fairy_test";
 export const FAIRY_TEST_STAGE = 2709;
 export const FAIRY_TEST_SHOP_ID = 20000;
 export const TEST_FAILED_TEXT = "测试失败，请退出重新测试~";
-const BOTTLE_PLACES = [[140, 425], [87, 594], [130, 802], [417, 425], [469, 594], [427, 802]] as const;
-const SPREAD_FROM = { x: 280, y: 660 };
-const POUR_LEFT = { x: 165, y: 340 };
-const POUR_RIGHT = { x: 371, y: 290 };
-const GATHER = { x: 255, y: 600 };
+const BOTTLE_PLACES = [[125, 425], [78, 594], [116, 802], [372, 425], [419, 594], [381, 802]] as const;
+const SPREAD_FROM = { x: 250, y: 660 };
+const POUR_LEFT = { x: 147, y: 340 };
+const POUR_RIGHT = { x: 331, y: 290 };
+const GATHER = { x: 228, y: 600 };
 
 /** The diamond price of a test: shop row 20000's item and price. */
 export function testPrice(): { itemId: number; amount: number } {
@@ -151,8 +151,8 @@ export class vFairyTestDialog extends DialogBase {
     show(this.buttonOkAd, true);
     show(this.buttonTestUseDiamond, diamond);
     const place = (button: ScaleButton | null, x: number) => button && (button.__node.x = x);
-    place(this.buttonOkAd, diamond ? (adMode ? 402 : 370) : 247);
-    place(this.buttonTestUseDiamond, adMode ? 103 : 124);
+    place(this.buttonOkAd, diamond ? (adMode ? 372 : 356) : 220);
+    place(this.buttonTestUseDiamond, adMode ? 100 : 110);
     show(this.boxBtmTips, false);
     show(this.buttonGiveUp, adMode);
     show(this.buttonClose, !adMode);
