@@ -86,6 +86,20 @@ describe("the wish pool on a phone", () => {
   }, 300_000);
 });
 
+/**
+ * Taps a node as soon as it shows, without waiting for it to stand still: for buttons that pulse for
+ * ever about a corner, whose middle never rests.
+ */
+async function tapPulsing(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => {
+    const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
+    return api.nodePoint(n) !== null && (api.nodeBox(n)?.width ?? 0) > 0;
+  }, name);
+  const point = await page.evaluate((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodePoint(n)!, name);
+  const target = await pagePoint(page, point);
+  await page.touchscreen.tap(target.x, target.y);
+}
+
 /** The game from the loading scene into the hub, its buttons grown in. */
 async function openHub(): Promise<Game> {
   const game = await openPage(browser, site, bornRecord());
@@ -120,7 +134,8 @@ async function takeRewards(page: Page): Promise<void> {
     }
     await until(page, (api) => api.dialogPoppedIn(api.dialogs().at(-1)!));
     const take = await road(page, (api) => ["CC_buttonConfirm", "CC_buttonGet", "CC_buttonClose"].find((n) => api.nodePoint(n) !== null) ?? "");
-    await tapNode(page, take);
+    expect(take, `a way to take what ${top} shows`).not.toBe("");
+    await tapPulsing(page, take);
     await page.waitForFunction(([count, last]) => {
       const now = (window as unknown as { careRoad: CareRoadApi }).careRoad.dialogs();
       return now.length < count || now.at(-1) !== last;
@@ -182,7 +197,7 @@ describe("the fate-fairy test on a phone", () => {
     await until(page, (api) => api.viewFlag("bPouring") === false && api.nodePoint("CC_buttonOkAd") !== null);
     await grown(page, "CC_buttonOkAd").catch(() => undefined);
     await shot(page, "vFairyTestDialog");
-    await tapNode(page, "CC_buttonOkAd");
+    await tapPulsing(page, "CC_buttonOkAd");
     // The result opens without a pop-in, in place of the test.
     await until(page, (api) => api.dialogs().includes("vFairyTestResultDialog") && api.viewFlag("bAvatarReady") === true);
     await shot(page, "vFairyTestResultDialog");
@@ -198,7 +213,7 @@ describe("the fate-fairy test on a phone", () => {
     await tapNode(page, "CC_buttonClose");
     await until(page, (api) => api.dialogs().length === 0);
 
-    await tapNode(page, "CC_buttonChangeFairy");
+    await tapPulsing(page, "CC_buttonChangeFairy");
     await until(page, (api) => api.dialogPoppedIn("vFairySelectDialog"));
     await tapNode(page, "CC_buttonFairy3");
     await shot(page, "vFairySelectDialog");
