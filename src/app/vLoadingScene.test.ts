@@ -116,12 +116,13 @@ describe("the hooks the game fills as it loads", () => {
     expect([mgrMaterial.materialInfos, mgrMaterial.dynamicBoneInfos]).toEqual([{ "fairy_001_toufa": { mesh: 1 } }, { route: { stiffness: 0.5 } }]);
   });
 
-  it("holds videos back until the guides are done, then shows the video's loading mask and the channel's tips", async () => {
+  it("holds videos back until the channel's command skips the guides, then shows the video's loading mask and the channel's tips", async () => {
     openLoadingScene();
     await until(() => vLoadingScene.bInit);
     mgrPlayer._setItemAmount(51, 1);
     expect(mgrAd.triggerAdEvent("random_gold")).toBeUndefined();
-    mgrGuide.finishedGuideIds = [801];
+    mgrSdk.dispatchCmd("/c/jumpNewGuide", {});
+    expect(mgrGuide.isAllGuideFinished()).toBe(true);
     expect(mgrAd.triggerAdEvent("random_gold")).toBe(0);
     expect(mgrTip.__loadingTipRouters).toContain("advertisement");
     mgrAd.markFinished("random_gold");

@@ -1,10 +1,9 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RECORD_KEY } from "../../src/framework/mgrRecord";
 import type { EconomyApi } from "./economy/economyApi";
+import { api, gone, openGame, settle, shown, takeAllRewards, takeReward, tap } from "./economy/economyPage";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
-import { collectPageErrors } from "./support/pageInput";
 import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 
@@ -42,86 +41,13 @@ function grownUpRecord(extra: Record<string, unknown> = {}): object {
   };
 }
 
-interface Game {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-  warnings: string[];
-}
-
-async function openGame(record: object): Promise<Game> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
-  const page = await context.newPage();
-  const errors = collectPageErrors(page, []);
-  const warnings: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.text().includes("没有找到节点") || msg.text().includes("[error]")) warnings.push(msg.text());
-  });
-  await page.goto(site.url("/test/e2e/economy/index.html"));
-  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy !== undefined);
-  await enterHub(page);
-  return { context, page, errors, warnings };
-}
-
-/** Runs `fn` in the page on the test page's API (Playwright sends the function's source, as for any evaluate). */
-const api = <T>(page: Page, fn: (e: EconomyApi) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.economy)`) as Promise<T>;
-
-/** Taps the centre of a view's node with a finger. */
-async function tap(page: Page, viewName: string, nodeName?: string): Promise<void> {
-  await page.waitForFunction(([v, n]) => (window as unknown as EconomyWindow).economy.pointOf(v!, n) !== null, [viewName, nodeName] as const);
-  const point = await page.evaluate(([v, n]) => {
-    const e = (window as unknown as EconomyWindow).economy;
-    const p = e.pointOf(v!, n)!;
-    const r = document.querySelector("canvas")!.getBoundingClientRect();
-    const k = r.width / e.stageSize().width;
-    return { x: r.left + p.x * k, y: r.top + p.y * k };
-  }, [viewName, nodeName] as const);
-  await page.touchscreen.tap(point.x, point.y);
-}
-
-/** Taps the loading scene's invitation once it shows, and waits for the hub. */
-async function enterHub(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.nodeVisible("vLoadingScene", "CC_labelEnterGame"), undefined, { timeout: 60_000 });
-  await tap(page, "vLoadingScene", "CC_labelEnterGame");
-  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.hubShown(), undefined, { timeout: 60_000 });
-}
-
-const shown = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: 30_000 });
-const gone = (page: Page, name: string) => page.waitForFunction((n) => !(window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: 30_000 });
-const settle = (page: Page) => page.waitForTimeout(900);
-
-/** Takes the item dialog's reward without its extra video: the get button, or the tick box turned against the video, then confirm. */
-async function takeReward(page: Page): Promise<void> {
-  const viewName = "vGotItemDialog";
-  const buttons = await api(page, (e) => e.visibleButtons("vGotItemDialog"));
-  if (buttons.includes("CC_buttonGet")) return tap(page, viewName, "CC_buttonGet");
-  if (buttons.includes("CC_buttonClose")) return tap(page, viewName, "CC_buttonClose");
-  await tap(page, viewName, buttons.includes("CC_buttonNoNeedAd") ? "CC_buttonNoNeedAd" : "CC_buttonNeedAd");
-  await tap(page, viewName, "CC_buttonConfirm");
-}
-
-/** Takes every item reward still queued or on screen, one dialog at a time. */
-async function takeAllRewards(page: Page): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await page.waitForFunction(() => {
-      const e = (window as unknown as EconomyWindow).economy;
-      return e.allRewardsShown() || e.isShown("vGotItemDialog");
-    }, undefined, { timeout: 30_000 });
-    if (await api(page, (e) => e.allRewardsShown())) return;
-    await settle(page);
-    await takeReward(page);
-    await page.waitForTimeout(700);
-  }
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: artifactPath(`economy/${name}.png`) });
 }
 
 describe("the player economy on a phone", () => {
   it("shows the hub's bar; the task dialog flies the finished task into the gift, whose reward lands in the bar", async () => {
-    const { context, page, errors, warnings } = await openGame(grownUpRecord());
+    const { context, page, errors, warnings } = await openGame(browser, site, grownUpRecord());
     await shown(page, "vTopBar");
     await settle(page);
     await shot(page, "vTopBar");
@@ -152,7 +78,7 @@ describe("the player economy on a phone", () => {
   it("opens what later screens will: rewards, parts, pet props, tips, the prompt, details, level-up, offline, subscription, a task row", async () => {
     // Two hours away, already found at an earlier start and not yet taken.
     const away = { offline_reward: { goOfflineTime: TODAY(), willSettlementOfflineTimeQueue: [7200] } };
-    const { context, page, errors, warnings } = await openGame(grownUpRecord(away));
+    const { context, page, errors, warnings } = await openGame(browser, site, grownUpRecord(away));
 
     const gold = await api(page, (e) => e.amount(2));
     await api(page, (e) => {
@@ -249,7 +175,7 @@ describe("the player economy on a phone", () => {
   }, WALK_TIMEOUT_MS);
 
   it("switches music off and on in the settings, and picks a name in the name dialog", async () => {
-    const { context, page, errors, warnings } = await openGame(grownUpRecord());
+    const { context, page, errors, warnings } = await openGame(browser, site, grownUpRecord());
     const musicOn = () => api(page, (e) => [e.nodeVisible("vSettingDialog", "CC_spriteMusicOn"), e.nodeVisible("vSettingDialog", "CC_spriteMusicOff")]);
     await api(page, (e) => e.openDialog("vSettingDialog"));
     await shown(page, "vSettingDialog");

@@ -78,8 +78,8 @@ function luckGold(): void {
     label(amountName, "0", 160, 55, 120, 50, { fontSize: 32, bold: true, color: "#e07a00", align: "left" }),
     priceRow,
   ]);
-  writeLayout("dialog/vLuckGoldDialog", W, 780, [
-    panel("luckPanel", 0, 60, W, 720),
+  writeLayout("dialog/vLuckGoldDialog", W, 740, [
+    panel("luckPanel", 0, 60, W, 660),
     ribbon("幸运金币", W / 2, 66),
     image("CC_spriteLight1", `${ECO}light.png`, W / 2, 240, 340, 340),
     image("CC_spriteLight2", `${ECO}light.png`, W / 2, 240, 260, 260, { rotation: 15 }),
@@ -89,10 +89,10 @@ function luckGold(): void {
       offer("CC_boxDiamond", GOLD_ICON, "CC_labelDiamondGold",
         button("CC_buttonDiamond", "btn_blue", "", 350, 55, 190, {}, [image("diamondIcon", DIAMOND_ICON, 50, 39, 40, 40), label("CC_labelDiamondPrice", "0", 120, 39, 90, 50, { fontSize: 30, bold: true, color: "#ffffff" })])),
       offer("CC_boxVideo", GOLD_ICON, "CC_labelVideoGold",
-        button("CC_buttonVideo", "btn_green", "领 取", 350, 55, 190, {}, [image("CC_spriteVideoIcon", AD_ICON, 40, 39, 44, 44)], "CC_labelVideo")),
+        button("CC_buttonVideo", "btn_green", "领 取", 350, 55, 190, {}, [image("CC_spriteVideoIcon", AD_ICON, 30, 39, 40, 40)], "CC_labelVideo")),
     ]),
-    label("CC_labelRemain", "今日剩余次数:0", W / 2, 680, 400, 36, { fontSize: 24, color: "#8a5a48" }),
-    button("CC_buttonGiveUp", "btn_grey", "放 弃", W / 2, 740, 200, { visible: false }),
+    label("CC_labelRemain", "今日剩余次数:0", W / 2, 670, 400, 36, { fontSize: 24, color: "#8a5a48" }),
+    button("CC_buttonGiveUp", "btn_grey", "放 弃", W / 2, 690, 200, { visible: false }),
     closeButton(W - 28, 88),
   ]);
 }

@@ -1,3 +1,4 @@
+import type { Node } from "../../engine/core/Node";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -57,15 +58,15 @@ export const economy = {
   },
 
   startGuide(id: number): void {
-    operation(mgrGuide, "startGuide")?.(id);
+    mgrGuide.startGuide(id);
   },
 
-  registerGuideNode(name: string, node: object): void {
-    operation(mgrGuide, "registerGuideNode")?.(name, node);
+  registerGuideNode(name: string, node: Node): void {
+    mgrGuide.registerGuideNode(name, node);
   },
 
   unregisterGuideNode(name: string): void {
-    operation(mgrGuide, "unregisterGuideNode")?.(name);
+    mgrGuide.unregisterGuideNode(name);
   },
 
   requestBuy(shopId: number): boolean {

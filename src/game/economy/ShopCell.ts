@@ -27,6 +27,8 @@ export abstract class ShopCell extends ViewBase {
   constructor(context: ViewContext | null | undefined, sourceName: string, width: number, height: number, nodeNames: string[]) {
     super(context);
     this.sourceName = sourceName;
+    // A list makes its cells itself, not through the registry: they carry their view's name all the same.
+    this.name = sourceName.slice(sourceName.lastIndexOf("/") + 1);
     this.exportNodeNames = ["CC_buttonBuy", ...nodeNames];
     this.size(width, height);
     this.anchorX = 0;

@@ -126,12 +126,12 @@ describe("buying", () => {
     const sent = vi.spyOn(mgrSdk, "sendMsgToSdk").mockReturnValue(true);
     const before = diamonds();
     expect(mgrShop.requestBuy(105)).toBe(false);
-    expect(sent.mock.calls[0]![0]).toMatchObject({ cmd: "/c/openPay", data: { payId: "pay_105" } });
-    mgrSdk.dispatchCmd("/c/payResult", { code: 1, payId: "pay_105", msg: "" });
-    mgrSdk.dispatchCmd("/c/payResult", { code: 1, payId: "pay_105", msg: "" });
+    expect(sent.mock.calls[0]![0]).toMatchObject({ cmd: "/c/openPay", data: { payId: "1" } });
+    mgrSdk.dispatchCmd("/c/payResult", { code: 1, payId: "1", msg: "" });
+    mgrSdk.dispatchCmd("/c/payResult", { code: 1, payId: "1", msg: "" });
     expect(diamonds()).toBe(before + 60);
-    mgrSdk.dispatchCmd("/c/payResult", { code: 0, payId: "pay_105", msg: "" });
-    mgrSdk.dispatchCmd("/c/prePayResult", { code: 1, payId: "pay_105", msg: "" });
+    mgrSdk.dispatchCmd("/c/payResult", { code: 0, payId: "1", msg: "" });
+    mgrSdk.dispatchCmd("/c/prePayResult", { code: 1, payId: "1", msg: "" });
     mgrSdk.dispatchCmd("/c/prePayResult", { code: 1, payId: "no_such_row", msg: "" });
     expect([diamonds(), mgrShop.getTodayBuyShopCount(105)]).toEqual([before + 120, 2]);
   });

@@ -13,6 +13,8 @@ export interface EconomyApi {
   visibleButtons(viewName: string): string[];
   /** A bound label's text of an open view. */
   textOf(viewName: string, nodeName: string): string | null;
+  /** Types into a bound label or input of an open view, as a player's typing would leave it. */
+  setText(viewName: string, nodeName: string, text: string): void;
   openDialog(name: string, context?: Record<string, unknown>): void;
   addGotItemTip(itemId: number, amount: number): void;
   addItem(itemId: number, amount: number): void;
@@ -31,4 +33,17 @@ export interface EconomyApi {
   effectVisible(): boolean;
   /** Puts one daily task row on the scene, as a list would. */
   showTaskItem(taskId: number): void;
+  /** Registers a bound node of an open view for the guide under `guideName`. */
+  registerGuideNode(viewName: string, nodeName: string, guideName: string): void;
+  startGuide(id: number): void;
+  /** Sends a guide event, as the view that owns it would. */
+  sendGuideEvent(id: string): void;
+  /** Takes a guide off the finished list, as for a player who has not seen it yet. */
+  forgetGuide(id: number): void;
+  /** The current guide step, or null. */
+  guideStep(): number | null;
+  /** The stage point of the centre of the n-th cell of that class in the open views. */
+  cellPoint(cellName: string, index: number): { x: number; y: number } | null;
+  /** The shop id of the n-th listed cell of that class. */
+  cellShopId(cellName: string, index: number): number | null;
 }

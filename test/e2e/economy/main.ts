@@ -12,6 +12,7 @@ import { ViewBase } from "../../../src/framework/view/ViewBase";
 import { ScaleButton } from "../../../src/framework/widget/ScaleButton";
 import { mgrInteraction } from "../../../src/game/care/mgrInteraction";
 import { vHubScene } from "../../../src/game/care/vHubScene";
+import { mgrGuide } from "../../../src/game/economy/mgrGuide";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
 import { vDailyTaskItem } from "../../../src/game/economy/vDailyTaskItem";
 import { vRoleLevelUpDialog } from "../../../src/game/economy/vRoleLevelUpDialog";
@@ -33,15 +34,15 @@ const counts = new Map<string, number>();
 const spy = new MsgHandler();
 const count = (name: string) => void counts.set(name, (counts.get(name) ?? 0) + 1);
 // A video's success is also counted under its event ("MSG_AD_EVENT_SUCCESSD:random_gold"): banners succeed too.
-spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD", "MSG_PLAYER_NAME_CHANGED"].map((n) => [n, (payload?: unknown) => {
+spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD", "MSG_PLAYER_NAME_CHANGED", "MSG_SDK_USE_CDK_SUCCESSFUL"].map((n) => [n, (payload?: unknown) => {
   count(n);
   const adEventId = (payload as { adEventId?: unknown } | undefined)?.adEventId;
   if (typeof adEventId === "string") count(`${n}:${adEventId}`);
 }])));
 spy.startProcMsg();
 
-/** The newest open view of that name, dialogs first, then scenes and their children. */
-function viewNamed(name: string): ViewBase | null {
+/** The open views of that name (or class), in tree order. */
+function viewsNamed(name: string): ViewBase[] {
   const found: ViewBase[] = [];
   const visit = (node: Node) => {
     for (const child of node.children) {
@@ -50,7 +51,12 @@ function viewNamed(name: string): ViewBase | null {
     }
   };
   visit(mgrDirector.get2DLayer());
-  return found[found.length - 1] ?? null;
+  return found;
+}
+
+/** The newest open view of that name, dialogs first, then scenes and their children. */
+function viewNamed(name: string): ViewBase | null {
+  return viewsNamed(name).at(-1) ?? null;
 }
 
 function field(view: ViewBase, nodeName: string): unknown {
@@ -91,6 +97,11 @@ const api: EconomyApi = {
     const label = view ? field(view, nodeName) : null;
     return label instanceof Label ? label.text : null;
   },
+  setText(viewName, nodeName, text) {
+    const view = viewNamed(viewName);
+    const label = view ? field(view, nodeName) : null;
+    if (label instanceof Label) label.text = text;
+  },
   openDialog: (name, context) => void mgrDirector.openDialog(name, context),
   addGotItemTip: (itemId, amount) => {
     mgrPlayer.addItemAmount(itemId, amount, "测试");
@@ -112,6 +123,23 @@ const api: EconomyApi = {
     const item = mgrDirector.get2DSceneLayer().addChild(new vDailyTaskItem({ taskId }));
     item.name = "vDailyTaskItem";
     item.pos((Engine.stage.width - 511) / 2 - Engine.stage.width / 2, -Engine.stage.height / 2 + 700);
+  },
+  registerGuideNode(viewName, nodeName, guideName) {
+    const view = viewNamed(viewName);
+    const node = view && nodeOf(field(view, nodeName));
+    if (node) mgrGuide.registerGuideNode(guideName, node);
+  },
+  startGuide: (id) => mgrGuide.startGuide(id),
+  sendGuideEvent: (id) => spy.sendMsg("MSG_GUIDE_EVENT", { id }),
+  forgetGuide: (id) => void (mgrGuide.finishedGuideIds = mgrGuide.finishedGuideIds.filter((g) => g !== id)),
+  guideStep: () => mgrGuide.curExecutingGuideId,
+  cellPoint: (cellName, index) => {
+    const cell = viewsNamed(cellName).filter((c) => c.bResLoaded && c.visible && c.parent?.visible !== false)[index];
+    return cell ? cell.localToGlobal(cell.width / 2, cell.height / 2) : null;
+  },
+  cellShopId: (cellName, index) => {
+    const cell = viewsNamed(cellName).filter((c) => c.bResLoaded && c.visible && c.parent?.visible !== false)[index] as unknown as { data?: { shopId?: number } } | undefined;
+    return cell?.data?.shopId ?? null;
   },
 };
 (window as unknown as { economy: EconomyApi }).economy = api;

@@ -1,0 +1,87 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { RECORD_KEY } from "../../../src/framework/mgrRecord";
+import { collectPageErrors } from "../support/pageInput";
+import type { Site } from "../support/site";
+import type { EconomyApi } from "./economyApi";
+
+/** The economy's test page, started as the game's own page starts it, and the steps its walks share. */
+
+type EconomyWindow = { economy: EconomyApi };
+
+export interface Game {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  warnings: string[];
+}
+
+/** Opens the test page on a phone with the record stored, and enters the hub. */
+export async function openGame(browser: Browser, site: Site, record: object): Promise<Game> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
+  const page = await context.newPage();
+  const errors = collectPageErrors(page, []);
+  const warnings: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.text().includes("没有找到节点") || msg.text().includes("[error]")) warnings.push(msg.text());
+  });
+  await page.goto(site.url("/test/e2e/economy/index.html"));
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy !== undefined);
+  await enterHub(page);
+  return { context, page, errors, warnings };
+}
+
+/** Runs `fn` in the page on the test page's API (Playwright sends the function's source, as for any evaluate). */
+export const api = <T>(page: Page, fn: (e: EconomyApi) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.economy)`) as Promise<T>;
+
+/** Taps the centre of a view's node with a finger. */
+export async function tap(page: Page, viewName: string, nodeName?: string): Promise<void> {
+  await page.waitForFunction(([v, n]) => (window as unknown as EconomyWindow).economy.pointOf(v!, n) !== null, [viewName, nodeName] as const);
+  const point = await page.evaluate(([v, n]) => {
+    const e = (window as unknown as EconomyWindow).economy;
+    const p = e.pointOf(v!, n)!;
+    const r = document.querySelector("canvas")!.getBoundingClientRect();
+    const k = r.width / e.stageSize().width;
+    return { x: r.left + p.x * k, y: r.top + p.y * k };
+  }, [viewName, nodeName] as const);
+  await page.touchscreen.tap(point.x, point.y);
+}
+
+/** Taps the loading scene's invitation once it shows, and waits for the hub. */
+export async function enterHub(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.nodeVisible("vLoadingScene", "CC_labelEnterGame"), undefined, { timeout: 60_000 });
+  await tap(page, "vLoadingScene", "CC_labelEnterGame");
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.hubShown(), undefined, { timeout: 60_000 });
+}
+
+/** How long a view may take to open or close on a machine shared with other builds; the waits end as soon as it has. */
+const WAIT_MS = 90_000;
+
+export const shown = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: WAIT_MS });
+export const gone = (page: Page, name: string) => page.waitForFunction((n) => !(window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: WAIT_MS });
+export const settle = (page: Page) => page.waitForTimeout(900);
+
+/** Takes the item dialog's reward without its extra video: the get button, or the tick box turned against the video, then confirm. */
+export async function takeReward(page: Page): Promise<void> {
+  const viewName = "vGotItemDialog";
+  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.visibleButtons("vGotItemDialog").length > 0, undefined, { timeout: WAIT_MS });
+  const buttons = await api(page, (e) => e.visibleButtons("vGotItemDialog"));
+  if (buttons.includes("CC_buttonGet")) return tap(page, viewName, "CC_buttonGet");
+  if (buttons.includes("CC_buttonClose")) return tap(page, viewName, "CC_buttonClose");
+  await tap(page, viewName, buttons.includes("CC_buttonNoNeedAd") ? "CC_buttonNoNeedAd" : "CC_buttonNeedAd");
+  await tap(page, viewName, "CC_buttonConfirm");
+}
+
+/** Takes every item reward still queued or on screen, one dialog at a time. */
+export async function takeAllRewards(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await page.waitForFunction(() => {
+      const e = (window as unknown as EconomyWindow).economy;
+      return e.allRewardsShown() || e.isShown("vGotItemDialog");
+    }, undefined, { timeout: WAIT_MS });
+    if (await api(page, (e) => e.allRewardsShown())) return;
+    await settle(page);
+    await takeReward(page);
+    await page.waitForTimeout(700);
+  }
+}
