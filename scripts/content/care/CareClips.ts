@@ -39,6 +39,9 @@ function body(): ClipFile[] {
     posed("shuijiao02-come01", false, [0, 0.6, 1.2, 1.8], [asleep, asleep, armsUp, ARMS_DOWN]),
     posed("shuijiao01-shuijiao01", false, [0, 0.5, 1.5, 2], [ARMS_DOWN, { "Bip001 Head": [-20, 0, 0], "Bip001 R UpperArm": [-60, 0, -40], "Bip001 R Forearm": [-100, 0, 0] }, { "Bip001 Head": [-20, 0, 0], "Bip001 R UpperArm": [-60, 0, -40], "Bip001 R Forearm": [-100, 0, 0] }, ARMS_DOWN]),
     swing("ele01-ele01", { "Bip001 L UpperArm": [-30, 0, 20], "Bip001 R UpperArm": [-30, 0, -20], "Bip001 Spine1": [10, 0, 0] }, { "Bip001 L UpperArm": [-30, 0, 20], "Bip001 R UpperArm": [-30, 0, -20], "Bip001 Spine1": [16, 0, 0] }, 1.2),
+    posed("ele01-ele02", false, [0, 0.5, 1.5, 2.2], [ARMS_DOWN, { "Bip001 Spine1": [18, 0, 0], "Bip001 L UpperArm": [-50, 0, 25], "Bip001 R UpperArm": [-50, 0, -25], "Bip001 Head": [10, 0, 0] }, { "Bip001 Spine1": [22, 0, 0], "Bip001 L UpperArm": [-50, 0, 25], "Bip001 R UpperArm": [-50, 0, -25], "Bip001 Head": [15, 0, 5] }, ARMS_DOWN]),
+    posed("baole01-baole01", false, [0, 0.4, 1.2, 1.8], [ARMS_DOWN, { "Bip001 Spine1": [-12, 0, 0], "Bip001 L UpperArm": [-40, 0, 30], "Bip001 R UpperArm": [-40, 0, -30], "Bip001 Head": [-10, 0, 0] }, { "Bip001 Spine1": [-14, 0, 0], "Bip001 L UpperArm": [-40, 0, 30], "Bip001 R UpperArm": [-40, 0, -30], "Bip001 Head": [-10, 10, 0] }, ARMS_DOWN], 0.02),
+    posed("shuijiao02-shuijiao02", false, [0, 0.8, 1.8, 2.6], [ARMS_DOWN, { "Bip001 Head": [-15, 0, 0], "Bip001 R UpperArm": [-60, 0, -40], "Bip001 R Forearm": [-100, 0, 0] }, asleep, asleep]),
     swing("wan_yundong-wan_yundong01", { "Bip001 L UpperArm": [0, 0, 40], "Bip001 R UpperArm": [0, 0, -40] }, { "Bip001 L UpperArm": [0, 0, 120], "Bip001 R UpperArm": [0, 0, -120] }, 0.8, 0.06),
     posed("idle03-idle03", false, [0, 0.7, 1.4, 2], [ARMS_DOWN, { "Bip001 Spine1": [0, 15, 5], "Bip001 Head": [0, 15, 0], ...ARMS_DOWN }, { "Bip001 Spine1": [0, -15, -5], "Bip001 Head": [0, -15, 0], ...ARMS_DOWN }, ARMS_DOWN]),
     swing("lingting01-lingting01", { "Bip001 Head": [0, 0, 15], ...ARMS_DOWN }, { "Bip001 Head": [0, 5, 18], ...ARMS_DOWN }, 1.6),
@@ -78,6 +81,12 @@ function faces(): ClipFile[] {
     face("face_haixiu-haixiu", false, once, [1, 0.4, 0.4, 1], [[1, 1], [0.8, 0.8], [0.8, 0.8], [1, 1]]),
     face("face_jingya-jingya", false, once, [1, 1.3, 1.3, 1], [[1, 1], [1.1, 2], [1.1, 2], [1, 1]]),
     face("face_qiwang-qiwang01", false, once, [1, 1.15, 1.15, 1], [[1, 1], [1.3, 1.3], [1.3, 1.3], [1, 1]]),
+    face("face_ele-ele02", false, [0, 0.3, 1.6, 2], [1, 0.6, 0.6, 1], [[1, 1], [0.7, 1.2], [0.7, 1.2], [1, 1]]),
+    face("face_baole-baole01", false, once, [1, 0.25, 0.25, 1], [[1, 1], [1.5, 0.8], [1.5, 0.8], [1, 1]]),
+    face("face_chi01-chi01", false, [0, 0.15, 0.3, 0.45, 0.6], [1, 0.5, 0.5, 0.5, 1], [[1, 1], [1.2, 1.6], [1, 0.6], [1.2, 1.6], [1, 1]]),
+    face("face_shuijiao02-shuijiao02", false, [0, 0.6, 1.2], [1, 0.4, 0.05], [[1, 1], [1, 0.8], [0.8, 0.6]]),
+    face("face_shuijiao02-shuijiao02_idle", true, [0, 1.5, 3], [0.05, 0.05, 0.05], [[0.8, 0.6], [0.8, 0.8], [0.8, 0.6]]),
+    face("face_shuijiao02-come01", false, [0, 0.4, 1, 1.4], [0.05, 0.6, 1.1, 1], [[0.8, 0.6], [1.2, 1.8], [1.2, 1.8], [1, 1]]),
   ];
 }
 

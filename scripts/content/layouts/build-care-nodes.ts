@@ -27,8 +27,6 @@ export async function build(): Promise<void> {
     meter("Sleep", "sleep", 504),
   ]);
   placeholderScene("vMotionMainScene", "运动场", "运动场正在布置中，先回家看看吧", "res/ui/common/tipIcon3.png");
-  placeholderScene("vEatingScene", "餐厅", "餐厅正在布置中，先回家看看吧", "res/ui/common/tipIcon1.png");
-  placeholderScene("vRestScene", "卧室", "卧室正在布置中，先回家看看吧", "res/ui/common/tipIcon2.png");
 }
 
 /** The care rooms still to come: a sign saying what each will be, and the way home. */

@@ -48,4 +48,6 @@ export const careSoundRecipes: readonly SoundRecipe[] = [
   slide("role_hungry.wav", 55, 48, 0.6),
   slide("role_yawn.wav", 67, 55, 0.9, "sine"),
   slide("role_snore.wav", 45, 50, 1.2, "sine"),
+  chirp("role_munch.wav", [64, 62, 64, 62], 0.07, "square"),
+  slide("light_off.wav", 72, 55, 0.5, "sine"),
 ];

@@ -27,15 +27,3 @@ export class vMotionMainScene extends CarePlaceholderScene {
     super(context, "vMotionMainScene");
   }
 }
-
-export class vEatingScene extends CarePlaceholderScene {
-  constructor(context?: ViewContext | null) {
-    super(context, "vEatingScene");
-  }
-}
-
-export class vRestScene extends CarePlaceholderScene {
-  constructor(context?: ViewContext | null) {
-    super(context, "vRestScene");
-  }
-}

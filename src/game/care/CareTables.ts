@@ -73,6 +73,13 @@ export interface FoodRow {
   subLearnProgress: number;
   rewards: [number, number][];
   statisPoint: number;
+  defaultAmount: number;
+  modelId: string;
+  animationId: string;
+  linkPointType: number;
+  bCanConsume: boolean;
+  bCanRandom: boolean;
+  bAdFood: boolean;
 }
 
 export function roleLevelRow(level: number): RoleLevelRow | null {
@@ -89,6 +96,13 @@ export function questionRow(id: unknown): QuestionDbRow | null {
 
 export function foodRow(id: unknown): FoodRow | null {
   return (mgrCfg.get_from_food_db(id) as FoodRow | undefined) ?? null;
+}
+
+/** Every food_db row, in table order. */
+export function foodRows(): FoodRow[] {
+  const rows: FoodRow[] = [];
+  mgrCfg.forDb_from_food_db((_key, row) => void rows.push(row as FoodRow));
+  return rows;
 }
 
 /** A finite number read from a row, else 0. */

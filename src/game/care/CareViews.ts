@@ -1,5 +1,9 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
-import { vEatingScene, vMotionMainScene, vRestScene } from "./CareScenePlaceholders";
+import { vMotionMainScene } from "./CareScenePlaceholders";
+import { vAdFoodDialog, vFoodDiscountDialog } from "./FoodOfferDialogs";
+import { vFoodShopDialog, vFoodShopItem } from "./FoodShopDialog";
+import { vEatingFoood } from "./vEatingFoood";
+import { vEatingScene } from "./vEatingScene";
 import { vEatFullTipDialog, vLearnFullTipDialog, vMotionFullTipDialog, vTiredTipDialog } from "./PotionTipDialogs";
 import { vBoringTipDialog, vHubRestingTipDialog, vHungryTipDialog, vRestWeakUpDialog, vResttingTipDialog, vWeakupTipDialog } from "./TipDialogs";
 import { vAnswerQuestionScene } from "./vAnswerQuestionScene";
@@ -7,6 +11,7 @@ import { vBornScene } from "./vBornScene";
 import { vHubScene } from "./vHubScene";
 import { vInteractionMainNode } from "./vInteractionMainNode";
 import { vQuestionTime } from "./vQuestionTime";
+import { vRestScene } from "./vRestScene";
 
 /** The care room's views by name; a new care view joins with its line here. */
 export const CARE_VIEWS: readonly (readonly [string, ViewClass])[] = [
@@ -27,5 +32,10 @@ export const CARE_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vTiredTipDialog", vTiredTipDialog],
   ["vMotionMainScene", vMotionMainScene],
   ["vEatingScene", vEatingScene],
+  ["vEatingFoood", vEatingFoood],
+  ["vFoodShopDialog", vFoodShopDialog],
+  ["vFoodShopItem", vFoodShopItem],
+  ["vAdFoodDialog", vAdFoodDialog],
+  ["vFoodDiscountDialog", vFoodDiscountDialog],
   ["vRestScene", vRestScene],
 ];

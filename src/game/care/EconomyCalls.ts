@@ -11,6 +11,9 @@ export interface ItemAmount {
   amount: number;
 }
 
+/** A shop row as the shop lists it. */
+export type ShopRow = ReturnType<typeof mgrShop.getAllShopItemListByCategory>[number];
+
 const operation = offered;
 
 function isItemAmount(value: unknown): value is ItemAmount {
@@ -69,8 +72,18 @@ export const economy = {
     mgrGuide.unregisterGuideNode(name);
   },
 
-  requestBuy(shopId: number): boolean {
-    return mgrShop.requestBuy(shopId);
+  /** Buys one shop row (free: granted without its price); true when the goods were granted. */
+  requestBuy(shopId: number, free = false): boolean {
+    return mgrShop.requestBuy(shopId, free);
+  },
+
+  tipItemNotEnough(itemId: number): void {
+    mgrShop.tipItemNotEnough(itemId);
+  },
+
+  /** The shop rows of a category, in the shop's display order. */
+  shopRowsOfCategory(category: number): ShopRow[] {
+    return mgrShop.getAllShopItemListByCategory([category]);
   },
 
   showBadgeWithNumber(node: object, count: number, offset: { x: number; y: number }): void {

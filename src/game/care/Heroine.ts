@@ -1,4 +1,6 @@
+import type { Node } from "../../engine/core/Node";
 import type { Scene3D } from "../../engine/three/Scene3D";
+import { Tools } from "../../framework/tools/Tools";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
 import { RoleAvatar } from "../wardrobe/RoleAvatar";
 
@@ -18,6 +20,11 @@ export interface Heroine {
   playWingAnimation(clipId: string): void;
   showWings(): void;
   hideWings(): void;
+  /** Holds a model at one of her link points ("Guadian_LHand", "Guadian_RHand"); a stand-in may hold nothing. */
+  linkModel?(model: Sprite3D, pointName: string): void;
+  unlinkModel?(model: Sprite3D): void;
+  /** Her wings' scale and height; a stand-in may have no wings. */
+  setWings?(scale: number, offset: number): void;
 }
 
 /**
@@ -37,6 +44,12 @@ function asHeroine(avatar: RoleAvatar): Heroine {
     playWingAnimation: (id) => avatar.playWingAnimation(id),
     showWings: () => avatar.showWings(),
     hideWings: () => avatar.hideWings(),
+    linkModel: (model, point) => avatar.linkModel(model, point),
+    unlinkModel: (model) => avatar.unlinkModel(model),
+    setWings: (scale, offset) => {
+      avatar.wingScale = scale;
+      avatar.wingOffset = offset;
+    },
   };
 }
 
@@ -61,4 +74,18 @@ export function redress(heroine: Heroine | null, payload: unknown): void {
   if (!Array.isArray(partIds) || !heroine) return;
   heroine.clear();
   heroine.fillByPartIds(partIds.filter((id): id is number => typeof id === "number"));
+}
+
+/** A horizontal drag on the background turns her about her vertical axis, a degree per pixel. */
+export function turnByDrag(background: Node, heroine: () => Heroine | null): void {
+  let lastX: number | null = null;
+  Tools.registerTouchHander(background, (touch) => {
+    const avatar = heroine();
+    if (touch.isBegin) lastX = touch.pos.x;
+    else if (touch.isMove && lastX !== null && avatar) {
+      const turn = avatar.sprite.rotationEuler;
+      avatar.sprite.rotationEuler = { x: turn.x, y: turn.y + (touch.pos.x - lastX), z: turn.z };
+      lastX = touch.pos.x;
+    } else if (touch.isEnd || touch.isCancel) lastX = null;
+  });
 }

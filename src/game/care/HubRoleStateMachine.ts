@@ -26,6 +26,24 @@ export const HUB_ROLE_STATE = {
 
 export type HubRoleState = (typeof HUB_ROLE_STATE)[keyof typeof HUB_ROLE_STATE];
 
+/** The state ids a room numbers its heroine's states by. */
+export type RoleStateIds = Record<keyof typeof HUB_ROLE_STATE, number>;
+
+/** How one room's heroine differs from the hub's: her state ids, her rhythm and where her taps and bubbles lead. */
+export interface RoleMachineStyle {
+  states: RoleStateIds;
+  idleCheckSeconds: number;
+  snoreSeconds: number;
+  /** Whether she chats when no need is low (otherwise she only looks again later). */
+  chats: boolean;
+  /** Played on every tap on her body before the reaction's own sound; none for no sound. */
+  tapSound: number | null;
+  /** What a tap opens while she sleeps. */
+  asleepTapDialog: string;
+  /** The scene each want's bubble leads to. */
+  bubbleScenes: Partial<Record<Want, string>>;
+}
+
 /** What the machine drives in the hub. */
 export interface HubRoleHost {
   heroine: Heroine | null;
@@ -38,9 +56,7 @@ export interface HubRoleHost {
   sendMsg(name: string, payload?: unknown): void;
 }
 
-const IDLE_CHECK_SECONDS = 8;
 const WANT_SECONDS = 3;
-const SNORE_SECONDS = 5;
 const LOW_RATIO = 0.1;
 const FLOWER_CLOSED = "item_huabao_action-item_huabao_close_idle";
 const FLOWER_OPEN = "item_huabao_action-item_huabao_open_idle";
@@ -48,14 +64,15 @@ const TALK_FACE = "face_shuohua-shuohua";
 const IDLE_FACE = "face_idle-idle";
 const IDLE_BODY = "idle-idle";
 const HAPPY_FACE = "face_kaixin-kaixin01";
-const TAP_SOUND = 102;
 
-/** The scene each want's bubble leads to. */
-const BUBBLE_SCENES: Partial<Record<HubRoleState, string>> = {
-  [HUB_ROLE_STATE.hungry]: "vEatingScene",
-  [HUB_ROLE_STATE.tired]: "vRestScene",
-  [HUB_ROLE_STATE.wanna_learn]: "vAnswerQuestionScene",
-  [HUB_ROLE_STATE.wanna_motion]: "vMotionMainScene",
+export const HUB_ROLE_STYLE: RoleMachineStyle = {
+  states: HUB_ROLE_STATE,
+  idleCheckSeconds: 8,
+  snoreSeconds: 5,
+  chats: true,
+  tapSound: 102,
+  asleepTapDialog: "vWeakupTipDialog",
+  bubbleScenes: { eat: "vEatingScene", rest: "vRestScene", learn: "vAnswerQuestionScene", motion: "vMotionMainScene" },
 };
 
 const pickOne = <T>(list: readonly T[]): T => list[Tools.random(list.length) - 1]!;
@@ -70,9 +87,14 @@ export class HubRoleStateMachine implements VoiceListener {
   /** The row index of the previous tap, whatever part it was on; -1 before the first. */
   lastIndex = -1;
   bTouchEnabled = true;
+  protected readonly S: RoleStateIds;
 
-  constructor(private readonly host: HubRoleHost) {
-    const S = HUB_ROLE_STATE;
+  constructor(
+    protected readonly host: HubRoleHost,
+    protected readonly style: RoleMachineStyle = HUB_ROLE_STYLE,
+  ) {
+    const S = style.states;
+    this.S = S;
     this.fsm.registerState(S.idle, () => this.enterIdle());
     this.fsm.registerState(S.resting, () => this.enterResting());
     this.fsm.registerState(S.tired, () => this.enterTired());
@@ -87,7 +109,7 @@ export class HubRoleStateMachine implements VoiceListener {
     });
   }
 
-  private get heroine(): Heroine | null {
+  protected get heroine(): Heroine | null {
     return this.host.heroine;
   }
 
@@ -95,20 +117,20 @@ export class HubRoleStateMachine implements VoiceListener {
     return this.fsm.getCurState();
   }
 
-  /** Starts asleep while resting, else idle, and runs the machine every 0.016 s while the hub lives. */
+  /** Starts asleep while resting, else idle, and runs the machine every 0.016 s while the room lives. */
   start(resting: boolean): void {
-    this.fsm.setNextState(resting ? HUB_ROLE_STATE.resting : HUB_ROLE_STATE.idle);
+    this.fsm.setNextState(resting ? this.S.resting : this.S.idle);
     this.fsm.update();
     Timer.callLoop(0.016, () => this.fsm.update(), this.host.owner);
   }
 
-  setNext(state: HubRoleState): void {
+  setNext(state: number): void {
     this.fsm.setNextState(state);
   }
 
   // ---- states ----
 
-  private enterIdle(): void {
+  protected enterIdle(): void {
     this.heroine?.playAnimation(IDLE_BODY);
     this.heroine?.playFaceAnimation(IDLE_FACE);
     this.host.playFlowerClip(FLOWER_OPEN);
@@ -116,25 +138,33 @@ export class HubRoleStateMachine implements VoiceListener {
     this.armIdleCheck();
   }
 
-  private enterResting(): void {
+  protected enterResting(): void {
     this.heroine?.playAnimation("shuijiao02-shuijiao02_idle");
     this.host.playFlowerClip(FLOWER_CLOSED);
     if (this.heroine) this.heroine.sprite.scale = { x: 0, y: 0, z: 0 };
     this.host.showSleepMark();
+    this.snore();
+  }
+
+  /** The snore at once and again while she is still asleep. */
+  protected snore(): void {
     mgrSound.play(237);
-    Timer.callLoop(SNORE_SECONDS, () => mgrSound.play(237), this.host.owner);
+    Timer.callLoop(this.style.snoreSeconds, (timer) => {
+      if (this.state !== this.S.resting) timer.stop();
+      else mgrSound.play(237);
+    }, this.host.owner);
   }
 
   private enterTired(): void {
     mgrSound.play(236);
     this.heroine?.playFaceAnimation("face_haqian-haqian");
     playWantBubble(this.host.bubbles, this.host.tipIcon, "rest");
-    const back = () => this.backToIdleFrom(HUB_ROLE_STATE.tired);
+    const back = () => this.backToIdleFrom(this.S.tired);
     if (this.heroine) this.heroine.playAnimation("shuijiao01-shuijiao01", undefined, undefined, back);
     else Timer.callLater(WANT_SECONDS, back, this.host.owner);
   }
 
-  private enterWant(want: Want, sound: number, face: string, body: string, state: HubRoleState): void {
+  private enterWant(want: Want, sound: number, face: string, body: string, state: number): void {
     mgrSound.play(sound);
     this.heroine?.playFaceAnimation(face);
     this.heroine?.playAnimation(body);
@@ -142,27 +172,32 @@ export class HubRoleStateMachine implements VoiceListener {
     Timer.callLater(WANT_SECONDS, () => this.backToIdleFrom(state), this.host.owner);
   }
 
-  private backToIdleFrom(state: HubRoleState): void {
-    if (this.state === state) this.setNext(HUB_ROLE_STATE.idle);
+  private backToIdleFrom(state: number): void {
+    if (this.state === state) this.setNext(this.S.idle);
   }
 
-  /** Each entry into idle starts its own chain of checks, 8 s apart. */
-  private armIdleCheck(): void {
-    Timer.callLater(IDLE_CHECK_SECONDS, () => this.idleCheck(), this.host.owner);
+  /** Each entry into idle starts its own chain of checks. */
+  protected armIdleCheck(): void {
+    Timer.callLater(this.style.idleCheckSeconds, () => this.idleCheck(), this.host.owner);
   }
 
-  /** The first low need wins: energy, fullness, exercise, learning; without one she chats. */
+  /** The first low need wins: energy, fullness, exercise, learning; without one she chats, or looks again later. */
   idleCheck(): void {
-    if (this.state !== HUB_ROLE_STATE.idle) return;
-    const low: [number, HubRoleState][] = [
-      [mgrInteraction.ratioOf("energy"), HUB_ROLE_STATE.tired],
-      [mgrInteraction.ratioOf("eatFillValue"), HUB_ROLE_STATE.hungry],
-      [mgrInteraction.ratioOf("motionProgress"), HUB_ROLE_STATE.wanna_motion],
-      [mgrInteraction.ratioOf("learnProgress"), HUB_ROLE_STATE.wanna_learn],
+    if (this.state !== this.S.idle) return;
+    const S = this.S;
+    const low: [number, number][] = [
+      [mgrInteraction.ratioOf("energy"), S.tired],
+      [mgrInteraction.ratioOf("eatFillValue"), S.hungry],
+      [mgrInteraction.ratioOf("motionProgress"), S.wanna_motion],
+      [mgrInteraction.ratioOf("learnProgress"), S.wanna_learn],
     ];
     const want = low.find(([ratio]) => ratio < LOW_RATIO);
     if (want) {
       this.setNext(want[1]);
+      return;
+    }
+    if (!this.style.chats) {
+      this.armIdleCheck();
       return;
     }
     const first = Tools.random() > 0.5;
@@ -179,32 +214,40 @@ export class HubRoleStateMachine implements VoiceListener {
   // ---- taps ----
 
   onTouchButtonTipIcon(): void {
-    const scene = BUBBLE_SCENES[this.state as HubRoleState];
+    const S = this.S;
+    const wants: [number, Want][] = [[S.hungry, "eat"], [S.tired, "rest"], [S.wanna_motion, "motion"], [S.wanna_learn, "learn"]];
+    const want = wants.find(([state]) => state === this.state)?.[1];
+    const scene = want ? this.style.bubbleScenes[want] : undefined;
     if (scene) mgrDirector.warpSceneWidthEffect(scene);
   }
 
-  /** A tap on the 3D scene: asleep she only asks to be woken in her room; awake a body part reacts. */
+  /** Whether taps only ask to wake her. */
+  protected isAsleepForTaps(): boolean {
+    return this.state === this.S.resting;
+  }
+
+  /** A tap on the 3D scene: asleep she only asks to be woken; awake a body part reacts. */
   onRaycastResult(hit: HitResult): void {
     if (!this.bTouchEnabled || DialogBase.ShowingDialog.length > 0) return;
-    if (this.state === HUB_ROLE_STATE.listen || this.state === HUB_ROLE_STATE.speeking || !hit.succeeded) return;
-    if (this.state === HUB_ROLE_STATE.resting) {
-      mgrDirector.openDialog("vWeakupTipDialog");
+    if (this.state === this.S.listen || this.state === this.S.speeking || !hit.succeeded) return;
+    if (this.isAsleepForTaps()) {
+      mgrDirector.openDialog(this.style.asleepTapDialog);
       return;
     }
     const part = Object.hasOwn(BODY_PART_BY_COLLIDER, hit.name ?? "") ? BODY_PART_BY_COLLIDER[hit.name!] : undefined;
     if (part === undefined) return;
-    mgrSound.play(TAP_SOUND);
+    if (this.style.tapSound !== null) mgrSound.play(this.style.tapSound);
     const rows = reactionsOf(part);
     if (rows.length === 0) return;
     const index = chooseReactionRow(rows.length, this.lastIndex);
     this.lastIndex = index;
     this.host.sendMsg("MSG_CLICK_ROLE", { pos: part });
-    this.setNext(HUB_ROLE_STATE.interacting);
+    this.setNext(this.S.interacting);
     const row = rows[index]!;
     mgrSound.play(row.soundId);
     const face = pickFace(row);
     if (face) this.heroine?.playFaceAnimation(face, 0.1);
-    const back = () => this.setNext(HUB_ROLE_STATE.idle);
+    const back = () => this.setNext(this.S.idle);
     if (this.heroine) this.heroine.playAnimation(row.animationId, 0.1, undefined, back);
     else back();
   }
@@ -212,14 +255,14 @@ export class HubRoleStateMachine implements VoiceListener {
   // ---- the voice button ----
 
   listen(): void {
-    this.setNext(HUB_ROLE_STATE.listen);
+    this.setNext(this.S.listen);
   }
 
   speak(): void {
-    this.setNext(HUB_ROLE_STATE.speeking);
+    this.setNext(this.S.speeking);
   }
 
   idle(): void {
-    this.setNext(HUB_ROLE_STATE.idle);
+    this.setNext(this.S.idle);
   }
 }

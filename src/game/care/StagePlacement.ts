@@ -21,3 +21,11 @@ export function placeOnStage(node: Node, x: number, y: number, anchorX: number, 
   if (sx !== null) node.x = local.x + (node.effectivePivotX - anchorX * node.width) * node.scaleX;
   if (sy !== null) node.y = local.y + (node.effectivePivotY - anchorY * node.height) * node.scaleY;
 }
+
+/** A list cell is placed by its top-left corner. */
+export function anchorAtTopLeft(cell: Node): void {
+  cell.anchorX = 0;
+  cell.anchorY = 0;
+  cell.pivotX = 0;
+  cell.pivotY = 0;
+}

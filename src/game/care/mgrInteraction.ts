@@ -11,7 +11,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
-import { finite, foodRow, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
+import { finite, foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
 import { economy, type ItemAmount } from "./EconomyCalls";
 import { E_QUESTION_TYPE, fitsRow, generateQuestion, QUESTION_GENERATORS, type QuestionRecord } from "./QuestionGenerators";
 
@@ -562,5 +562,21 @@ export class mgrInteraction extends SectionManager {
     }
     this.saveRecord();
     return true;
+  }
+
+  /**
+   * Today's recommended food, drawn again (each food that may be recommended as likely) when none is
+   * stored, the stored one is gone from the table or was drawn on another local day. With no food to
+   * draw from: 0, nothing stored, and the next call tries again.
+   */
+  static getTodayRecommendFoodId(): number {
+    const stored = this.todayRecommendFoodId;
+    const now = Tools.time();
+    if (stored !== undefined && foodRow(stored) && Tools.isOneDay(this.todayRecommendFoodIdRefreshTime, now)) return stored;
+    const drawn = Tools.RoundTableProbability<{ id: number }>(foodRows().filter((food) => food.bCanRandom === true).map((food) => ({ id: food.id, weight: 1 })), "weight");
+    if (!drawn) return 0;
+    this.todayRecommendFoodId = drawn.id;
+    this.todayRecommendFoodIdRefreshTime = now;
+    return drawn.id;
   }
 }

@@ -1,7 +1,5 @@
 import { AdSerials } from "../../channel/AdSerials";
-import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
-import { mgrSdk } from "../../channel/mgrSdk";
 import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
@@ -16,7 +14,6 @@ import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
-import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -26,6 +23,7 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPet } from "../collections/mgrPet";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { questionRow, foodRow } from "./CareTables";
+import { CareSceneBase } from "./CareSceneBase";
 import { channelCalls } from "./ChannelCalls";
 import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
@@ -35,6 +33,7 @@ import { E_REST_STATE, mgrInteraction, type LearnSettlement } from "./mgrInterac
 import { offered, offeredCount } from "./OfferedOperations";
 import { ANSWER_FONT, buildBoard, optionPicture, optionText } from "./QuestionBoard";
 import type { QuestionRecord } from "./QuestionGenerators";
+import { PotionButton } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
 import { vInteractionMainNode } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
@@ -68,8 +67,8 @@ export interface LearnSettlementContext extends LearnSettlement {
  * The learning activity: a blackboard with one question and two options, the heroine beside it
  * reacting to each answer, the bar towards the learn chest, the learn potion and the need bar.
  */
-export class vAnswerQuestionScene extends SceneBase {
-  statisPointFlag = true;
+export class vAnswerQuestionScene extends CareSceneBase {
+  potion: PotionButton | null = null;
   bottomBar: vInteractionMainNode | null = null;
   avatar: Heroine | null = null;
   map: Sprite3D | null = null;
@@ -107,20 +106,12 @@ export class vAnswerQuestionScene extends SceneBase {
     return ["map_hudong"];
   }
 
-  private field<T>(name: string): T | null {
-    return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
-  }
 
-  private node(name: string): Node | null {
-    const value = this.field<ScaleButton | Node>(name);
-    if (!value) return null;
-    return (value as ScaleButton).__node ?? (value as Node);
-  }
 
   override onOpened(): void {
     super.onOpened();
     mgrLoader.PreLoadFont(ANSWER_FONT);
-    this.statisPointFlag = true;
+    this.potion = new PotionButton({ button: this.node("buttonPotion"), amount: this.node("spritePotionAmount"), video: this.node("spritePotionWatchAd"), count: this.labelCount }, LEARN_POTION, POTION_EVENT);
     this.bindButtons();
     if (mgrGuide.isAllGuideFinished()) offered(mgrAlertRouter, "tryAlertView")?.(3);
     this.levelDisplay = new LevelDisplay(this.field<Label>("labelLevel"), this.field<KXProgressBar>("progressBarLevel"));
@@ -146,13 +137,7 @@ export class vAnswerQuestionScene extends SceneBase {
   }
 
   private bindButtons(): void {
-    const bind = (name: string, fn: () => void, unlessGuiding = false) => {
-      const button = this.field<ScaleButton>(name);
-      if (button) button.fOnClick = () => {
-        if (unlessGuiding && mgrGuide.isGuiding()) return;
-        fn();
-      };
-    };
+    const bind = (name: string, fn: () => void, unlessGuiding = false) => this.bind(name, fn, unlessGuiding);
     bind("buttonBack", () => this.onTouchBack());
     bind("buttonOption1", () => this.onTouchOption(1));
     bind("buttonOption2", () => this.onTouchOption(2));
@@ -311,7 +296,7 @@ export class vAnswerQuestionScene extends SceneBase {
       }
     }
     this.fillChestProgress();
-    this.fillPotion();
+    this.potion?.fill();
   }
 
   private fillOption(n: 1 | 2, value: QuestionRecord["answer1"], kind: number): void {
@@ -465,30 +450,6 @@ export class vAnswerQuestionScene extends SceneBase {
 
   // ---- the learn potion ----
 
-  fillPotion(): void {
-    const button = this.node("buttonPotion");
-    if (!button) return;
-    const held = mgrPlayer.getItemAmount(LEARN_POTION);
-    const amount = this.node("spritePotionAmount");
-    const video = this.node("spritePotionWatchAd");
-    if (held > 0) {
-      button.visible = true;
-      if (amount) amount.visible = true;
-      if (video) video.visible = false;
-      if (this.labelCount) this.labelCount.text = String(held);
-      return;
-    }
-    const offer = mgrAd.preCheckCanTriggerAdEvent(POTION_EVENT);
-    button.visible = offer;
-    if (amount) amount.visible = false;
-    if (video) video.visible = offer;
-    if (offer && this.statisPointFlag) {
-      this.statisPointFlag = false;
-      mgrSdk.statisVideoPointEvent(POTION_EVENT, 1);
-    }
-    if (offer && video && mgrCop.getNumberValue("ad_flag_style") === 1) Tools.loadImg(video, "res/ui/ad/ad_free.png");
-  }
-
   onTouchPotion(): void {
     if (mgrInteraction.ratioOf("learnProgress") < 0.1) {
       this.avatar?.playAnimation("dianji_body02-dianji_body02");
@@ -511,8 +472,7 @@ export class vAnswerQuestionScene extends SceneBase {
   onMsgAdEventSuccess(payload: unknown): void {
     const success = this.ads.claim(payload);
     if (!success || success.adEventId !== POTION_EVENT) return;
-    mgrPlayer.addItemAmount(LEARN_POTION, 1, "看广告获得");
-    mgrInteraction.eatFood(LEARN_POTION);
+    this.potion?.eatWonPotion();
     this.cheer();
     this.buildBoard();
     this.sendMsg("MSG_INTERACTION_STUDY_JUMP");

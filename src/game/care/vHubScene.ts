@@ -41,7 +41,7 @@ import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { channelCalls } from "./ChannelCalls";
 import { economy } from "./EconomyCalls";
-import { heroineSource, redress, type Heroine } from "./Heroine";
+import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
 import { HubRoleStateMachine } from "./HubRoleStateMachine";
 import { HUB_NODES } from "./HubNodes";
 import { careRoute, hubPopUpStep, type PopUpFacts } from "./HubRules";
@@ -107,7 +107,6 @@ export class vHubScene extends SceneBase {
   voice: VoiceButton | null = null;
   levelDisplay: LevelDisplay | null = null;
   private readonly wobbles = new Map<Wobble, CustomTween | null>();
-  private dragX: number | null = null;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -641,16 +640,9 @@ export class vHubScene extends SceneBase {
 
   private installBackgroundDrag(): void {
     const bg = this.node("spriteBg");
-    if (!bg) return;
-    Tools.registerTouchHander(bg, (touch) => {
-      if (touch.isBegin) this.dragX = touch.pos.x;
-      else if (touch.isMove && this.dragX !== null && this.avatar) {
-        const turn = this.avatar.sprite.rotationEuler;
-        this.avatar.sprite.rotationEuler = { x: turn.x, y: turn.y + (touch.pos.x - this.dragX), z: turn.z };
-        this.dragX = touch.pos.x;
-      } else if (touch.isEnd || touch.isCancel) this.dragX = null;
-    });
+    if (bg) turnByDrag(bg, () => this.avatar);
   }
+
 
   private onMsgChangeClothes(payload: unknown): void {
     redress(this.avatar, payload);
