@@ -49,7 +49,7 @@ describe("the care scenes on a phone", () => {
     await until(page, (road) => road.dialogs().length === 0);
     await until(page, (_road, scenes) => scenes.eatingReady() && scenes.foodCellPoint(501) !== null && scenes.curtainOpen());
     await shot(page, "vEatingScene");
-    await page.screenshot({ path: "test-artifacts/care-scenes/vEatingFoood.png", clip: await nodeClip(page, "CC_boxList", 10) });
+    await shot(page, "vEatingFoood", await nodeClip(page, "CC_boxList", 10));
     for (let meal = 1; meal <= 3; meal++) {
       await until(page, (road, scenes) => scenes.eatingReady() && road.dialogs().length === 0);
       await tapStage(page, (await onPage(page, (_road, scenes) => scenes.foodCellPoint(501)))!);
@@ -63,7 +63,7 @@ describe("the care scenes on a phone", () => {
     await until(page, (road, scenes) => road.dialogs().length === 0 && scenes.eatingReady());
     await tapNode(page, "CC_buttonShop");
     await until(page, (road) => road.dialogPoppedIn("vFoodShopDialog") && road.nodePoint("CC_imageFoodIcon") !== null);
-    await page.screenshot({ path: "test-artifacts/care-scenes/vFoodShopItem.png", clip: await nodeClip(page, "CC_buttonBg", 6) });
+    await shot(page, "vFoodShopItem", await nodeClip(page, "CC_buttonBg", 6));
     const gold = await onPage(page, (_road, scenes) => scenes.itemAmount(2));
     await tapNode(page, "CC_imageFoodIcon");
     // Buying is the shop manager's; until it buys, the tap takes no gold and drops nothing.
@@ -89,12 +89,13 @@ describe("the care scenes on a phone", () => {
     await until(page, (_road, scenes) => scenes.restRoomState() === 2);
     await until(page, (road) => road.dialogs().length === 0 || road.dialogs().includes("vRoleLevelUpDialog"));
     await grown(page, "CC_buttonTurnOnTheLight");
-    await until(page, (_road, scenes) => Math.abs(scenes.restCameraDistance() - 5.2) < 0.05, 60_000);
+    await until(page, (_road, scenes) => scenes.restCameraSettled(), 60_000);
     await shot(page, "vRestScene-night");
     await tapNode(page, "CC_buttonTurnOnTheLight");
     await until(page, (road, scenes) => road.care().restState === 2 && scenes.restRoomState() === 1);
     await grown(page, "CC_buttonTurnOffTheLight");
-    await until(page, (_road, scenes) => Math.abs(scenes.restCameraDistance() - 3.25) < 0.05, 60_000);
+    await until(page, (_road, scenes) => scenes.restCameraSettled(), 60_000);
+    await shot(page, "vRestScene-morning");
     await closeClean(game);
   });
 });

@@ -9,7 +9,6 @@ import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { until } from "../../framework/testing/testUntil";
 import { Tools } from "../../framework/tools/Tools";
 import { DialogBase } from "../../framework/view/DialogBase";
-import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrShop } from "../economy/mgrShop";
@@ -215,7 +214,6 @@ describe("the food offers", () => {
   it("with b_video_tick 3 the thanks' prompt hands its video over: the offer stays open and feeds her on that video's success", async () => {
     const h = bootCareViews({ record: record() });
     mgrCop.setRemoteValue("b_video_tick", "3");
-    ViewRegistry.register("vPromptAdDialog", class extends DialogBase {});
     const dialog = await openedDialog<vAdFoodDialog>(h, "vAdFoodDialog");
     messages = new SentMessages(["MSG_EAT_FOOD"]);
     let promptContext: { fOnClose: (result: unknown) => void } | null = null;
@@ -294,6 +292,33 @@ describe("the eating scene", () => {
     h.advance(200);
     h.frames(2);
     expect([scene.roleStManager?.state, scene.eatingTimelines]).toEqual([EATING_SCENE_ROLE_STATE.idle, 0]);
+  });
+
+  it.each([
+    ["eaten up 1.22 s after it came, shrinking 0.3 s", 501, true, 1517],
+    ["held 2.5 s after it showed, shrinking 0.2 s", 550, false, 3167],
+  ])("the meal's timeline: the guide event 2 s after the model is there; the food %s; then she is idle", async (_case, food, consume, endMs) => {
+    const h = bootCareViews({ record: record({ eatFillValue: 20 }) });
+    patchRow("food_db", food, "bCanConsume", consume);
+    heroineSource.make = (_parts, _scene, ready) => ready(null);
+    const scene = await openEating(h);
+    mgrPlayer.addItemAmount(food, 1, "test");
+    let loaded = false;
+    mgrLoader.loadModeWithModeId(foodRow(food)!.modelId, (ok) => (loaded = ok), scene);
+    await until(h, () => loaded, 900);
+    messages = new SentMessages(["MSG_GUIDE_EVENT"]);
+    const finished = () => messages!.sent.some((m) => (m.payload as { id: string }).id === "vEatingScene.eatingFinished");
+    const t0 = h.clock.now();
+    expect(scene.tapGate(food)).toBe("eat");
+    const seen: { guide?: number; end?: number } = {};
+    while (h.clock.now() - t0 < 3400) {
+      h.advance(10);
+      const ms = h.clock.now() - t0;
+      if (finished()) seen.guide ??= ms;
+      if (scene.eatingTimelines === 0) seen.end ??= ms;
+    }
+    expect(Math.abs(seen.guide! - 2000)).toBeLessThanOrEqual(30);
+    expect(Math.abs(seen.end! - endMs)).toBeLessThanOrEqual(40);
   });
 
   it("shows no food of the day when none may be recommended", async () => {

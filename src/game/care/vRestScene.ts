@@ -135,6 +135,7 @@ export class vRestScene extends CareSceneBase {
     });
     this.showBadges();
     Timer.callLoop(1, () => this.showBadges(), this);
+    economy.showJumpOtherGameDragRight(this);
     economy.registerGuideNode("vRestScene.buttonTurnOffLight", this.node("buttonTurnOffTheLight")!);
     economy.registerGuideNode("vRestScene.turnOnButton", this.node("buttonTurnOnTheLight")!);
     economy.registerGuideNode("vRestScene.buttonBack", this.node("buttonBack")!);

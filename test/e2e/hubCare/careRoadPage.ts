@@ -24,7 +24,8 @@ export interface Game {
   faults: string[];
 }
 
-export async function openGame(browser: Browser, site: Site, record?: object): Promise<Game> {
+/** The game on a page that offers `window.careRoad` (this page by default), its record stored before it starts. */
+export async function openGame(browser: Browser, site: Site, record?: object, pagePath = PAGE): Promise<Game> {
   const context = await phoneContext(browser);
   if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
@@ -34,7 +35,7 @@ export async function openGame(browser: Browser, site: Site, record?: object): P
     const text = line.text();
     if (text.includes("没有找到节点") || text.includes("[error]")) faults.push(text);
   });
-  await page.goto(site.url(PAGE));
+  await page.goto(site.url(pagePath));
   await page.waitForFunction(() => "careRoad" in window);
   return { context, page, errors, faults };
 }
