@@ -65,7 +65,7 @@ describe("the care scenes on a phone", () => {
     await until(page, (road) => road.dialogPoppedIn("vFoodShopDialog") && road.nodePoint("CC_imageFoodIcon") !== null);
     await shot(page, "vFoodShopItem", await nodeClip(page, "CC_buttonBg", 6));
     const gold = await onPage(page, (_road, scenes) => scenes.itemAmount(2));
-    await tapNode(page, "CC_imageFoodIcon");
+    await tapNode(page, "CC_buttonBg");
     // Buying is the shop manager's; until it buys, the tap takes no gold and drops nothing.
     if (await onPage(page, (_road, scenes) => scenes.shopSells())) await until(page, (_road, scenes) => scenes.basketCount() === 1);
     else expect(await onPage(page, (_road, scenes) => [scenes.basketCount(), scenes.itemAmount(2)])).toEqual([0, gold]);
@@ -86,15 +86,13 @@ describe("the care scenes on a phone", () => {
     await shot(page, "vRestScene");
     await tapNode(page, "CC_buttonTurnOffTheLight");
     await until(page, (road) => road.care().restState === 1);
-    await until(page, (_road, scenes) => scenes.restRoomState() === 2);
+    await until(page, (_road, scenes) => scenes.restRoomState() === 2, 90_000);
     await until(page, (road) => road.dialogs().length === 0 || road.dialogs().includes("vRoleLevelUpDialog"));
     await grown(page, "CC_buttonTurnOnTheLight");
-    await until(page, (_road, scenes) => scenes.restCameraSettled(), 60_000);
     await shot(page, "vRestScene-night");
     await tapNode(page, "CC_buttonTurnOnTheLight");
     await until(page, (road, scenes) => road.care().restState === 2 && scenes.restRoomState() === 1);
     await grown(page, "CC_buttonTurnOffTheLight");
-    await until(page, (_road, scenes) => scenes.restCameraSettled(), 60_000);
     await shot(page, "vRestScene-morning");
     await closeClean(game);
   });

@@ -59,15 +59,15 @@ function foodCell(): void {
 function shopCell(): void {
   writeLayout("node/vFoodShopItem", 120, 150, [
     sprite("CC_buttonBg", `${E}shop_cell.png`, 60, 75, 120, 150),
-    sprite("CC_imageFoodIcon", "", 60, 58, 84, 84),
-    sprite("CC_imageConsumeIcon", "", 34, 123, 28, 28),
+    sprite("CC_imageFoodIcon", "", 60, 58, 84, 84, { mouseEnabled: false }),
+    sprite("CC_imageConsumeIcon", "", 34, 123, 28, 28, { mouseEnabled: false }),
     label("CC_labelConsume", "0", 72, 123, 60, 28, { fontSize: 22, bold: true, align: "left" }),
-    sprite("CC_spriteAd", `${UI}video.png`, 60, 123, 96, 30, { visible: false }, [
+    sprite("CC_spriteAd", `${UI}video.png`, 60, 123, 96, 30, { visible: false, mouseEnabled: false }, [
       sprite("CC_spriteAdIcon", "res/ui/ad/ad_icon.png", 20, 15, 26, 22),
       caption("freeText", "免费", 58, 15, 60, 28, { fontSize: 20, stroke: 2 }),
     ]),
-    sprite("CC_spriteRecomend", `${E}recommend.png`, 102, 16, 40, 40),
-    sprite("CC_imageTag", `${E}tag.png`, 24, 14, 44, 22, { visible: false }),
+    sprite("CC_spriteRecomend", `${E}recommend.png`, 102, 16, 40, 40, { mouseEnabled: false }),
+    sprite("CC_imageTag", `${E}tag.png`, 24, 14, 44, 22, { visible: false, mouseEnabled: false }),
   ]);
 }
 

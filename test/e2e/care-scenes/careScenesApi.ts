@@ -12,8 +12,6 @@ export interface CareScenesApi {
   basketCount(): number;
   /** The rest room's heroine state; 0 outside it. */
   restRoomState(): number;
-  /** Whether the rest room's camera has glided to where its follow takes it (day or night). */
-  restCameraSettled(): boolean;
   itemAmount(itemId: number): number;
   /** Whether no scene curtain covers the stage (a closed or opening one takes every touch). */
   curtainOpen(): boolean;

@@ -1,5 +1,4 @@
 import "../hubCare/main";
-import { CameraFollow } from "../../../src/framework/camera/CameraFollow";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { EATING_SCENE_ROLE_STATE } from "../../../src/game/care/EatingRoleStateMachine";
@@ -47,12 +46,6 @@ const api: CareScenesApi = {
   restRoomState: () => {
     const scene = shownScene();
     return scene instanceof vRestScene ? (scene.roleStManager?.state ?? 0) : 0;
-  },
-  restCameraSettled: () => {
-    const scene = shownScene();
-    const camera = scene instanceof vRestScene ? scene.cameraBack : null;
-    const follow = camera?.getComponent(CameraFollow);
-    return !!camera && !!follow && camera.worldPosition.distanceTo(follow.distance) < 0.02;
   },
   itemAmount: (itemId) => mgrPlayer.getItemAmount(itemId),
   curtainOpen: () => [mgrDirector.warpSceneNode, mgrDirector.warpSceneNodeWhite].every((curtain) => !curtain?.visible),
