@@ -86,6 +86,15 @@ describe("the birth scene", () => {
 });
 
 describe("the hub", () => {
+  it("points the first-run garden guide at its own garden button, and the step finishes on its tap", async () => {
+    const h = bootCareViews({ record: { ...record(), mgrGuide: { finishedGuideIds: [105, 501] } } });
+    const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
+    await until(h, () => DialogBase.ShowingDialog.includes("vGuideMaskDialog"), 900);
+    expect(mgrGuide.curExecutingGuideId).toBe(601);
+    (scene as unknown as { buttonGarden: { fOnClick: () => void } }).buttonGarden.fOnClick();
+    await until(h, () => mgrGuide.isFinished(601), 900);
+  });
+
   it("shows buttons by the channel's facts and switches, and makes each wobble once per opening", async () => {
     const h = bootCareViews({ record: record() });
     mgrChannel._isPayEnabled = true;

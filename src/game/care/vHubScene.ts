@@ -145,6 +145,7 @@ export class vHubScene extends SceneBase {
     super.onOpened();
     vHubScene.hubScene = this;
     this.bindButtons();
+    this.registerGuideNodes();
     this.showRecorderAndVoice();
     selfMaskedBar(this.bar("progressBarRecord"), KXPROGRESSBAR_STYLE.fan);
     selfMaskedBar(this.bar("progressBarInteractionFg"), KXPROGRESSBAR_STYLE.ver);
@@ -177,6 +178,7 @@ export class vHubScene extends SceneBase {
   }
 
   override onClosed(): void {
+    for (const name of vHubScene.GUIDE_BUTTONS) mgrGuide.unregisterGuideNode(`vHubScene.${name}`);
     this.voice?.close();
     if (this.crossRecommendState) mgrSdk.closeCrossRecommend();
     if (this.scene3DBack) Tools.unactive3dObjectRayCheck(this.scene3DBack);
@@ -189,6 +191,16 @@ export class vHubScene extends SceneBase {
   }
 
   // ---- buttons ----
+
+  /** The buttons the first-run guides point at; a guide's step waits until its node is bound. */
+  private static readonly GUIDE_BUTTONS = ["buttonGarden", "buttonStage", "buttonPvp", "buttonInteraction"] as const;
+
+  private registerGuideNodes(): void {
+    for (const name of vHubScene.GUIDE_BUTTONS) {
+      const node = this.node(name);
+      if (node) mgrGuide.registerGuideNode(`vHubScene.${name}`, node);
+    }
+  }
 
   private bindButtons(): void {
     const bind = (name: string, fn: () => void) => {

@@ -107,8 +107,10 @@ export class vStoryDialog extends DialogBase {
     this.fadeOutAndClose();
   }
 
+  /** Told or skipped, the story is over for the guide that waits on it. */
   private fadeOutAndClose(): void {
     this.fsm.clear();
+    this.sendMsg("MSG_GUIDE_EVENT", { id: "vStoryDialog.storyFinished" });
     Engine.tweener.to(this, { alpha: 0 }, MOVE_MS, Ease.linear, () => this.closeDialog(true));
   }
 
