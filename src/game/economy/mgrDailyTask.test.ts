@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrCop } from "../../channel/mgrCop";
 import { MERGE_FORM_URL, mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Manager } from "../../framework/Manager";
 import { resetManagers } from "../../framework/testing/resetManagers";
@@ -25,7 +26,7 @@ function load(record: Record<string, unknown> = {}, now = NOON): void {
   h = createHeadlessEngine({ quiet: true, now });
   mgrRecord.record = { __version__: 1, ...record };
   resetManagers();
-  for (const m of [mgrPlayer, mgrInteraction, mgrStage, mgrAchievement, mgrDailyTask, mgrGuide, mgrOfflineReward]) m.__init();
+  for (const m of [mgrPlayer, mgrInteraction, mgrCop, mgrStage, mgrAchievement, mgrDailyTask, mgrGuide, mgrOfflineReward]) m.__init();
   Manager.loadAllManagers(() => {});
 }
 

@@ -71,7 +71,7 @@ export class vDouyinFollowDialog extends DialogBase {
 
   private follow(): void {
     mgrSdk.statisPointEvent(POINT_TAP);
-    if (mgrChannel.douyinFollowState !== 1) mgrSdk.followOfficialAccount();
+    if (mgrChannel.douyinFollowState !== 1) mgrChannel.DouyinFollowOfficial();
     else if (!mgrChannel.douyinFollowReward) this.pay();
     else mgrTip.showMsgTip("已领取");
   }
@@ -81,8 +81,7 @@ export class vDouyinFollowDialog extends DialogBase {
   }
 
   private pay(): void {
-    mgrChannel.douyinFollowReward = true;
-    mgrChannel.saveRecord();
+    mgrChannel.DouyinFollowReward();
     mgrTip.addGotItemTipGroup(FOLLOW_REWARDS.map(([itemId, amount]) => ({ itemId, amount, amountSteps: [[amount, 0]] })));
     for (const [itemId, amount] of FOLLOW_REWARDS) mgrPlayer.addItemAmount(itemId, amount, REASON);
     mgrSdk.statisPointEvent(POINT_PAID);
