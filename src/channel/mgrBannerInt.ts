@@ -223,9 +223,14 @@ export class mgrBannerInt extends SectionManager {
     this.lastOpenBannerTime = now;
   }
 
-  /** Its bottom centre at the bottom of the central band; on a tall screen, when the switch asks, at the true bottom. */
+  /**
+   * Its bottom centre at the bottom of the central band; on a tall screen, when the switch asks, at the
+   * true bottom. A stage narrower than the banner shrinks it to the stage's width, its close button in sight.
+   */
   private static placeAtBottom(banner: Node): void {
     const stage = Engine.stage;
+    const fit = Math.min(1, stage.width / banner.width);
+    banner.scale(fit, fit);
     const toBottom = mgrCop.getNumberValue("b_native_banner_close_to_bottom") === 1 && stage.height >= stage.width * 2;
     Layout.widget(0.5, toBottom ? stage.height : 1, banner, { x: 0.5, y: 1 }, stage, toBottom);
   }

@@ -35,6 +35,8 @@ function grownUpRecord(extra: Record<string, unknown> = {}): object {
     mgrInteraction: { energy: 100, eatFillValue: 100, learnProgress: 100, motionProgress: 100, restState: 2, bBorn: true, bRested: true, bEated: true, bStudyed: true, bMotioned: true, lastRefreshTime: TODAY() },
     mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801] },
     alertRouter: popUpsJustShown(),
+    // Taken already: the demo channel offers the desktop shortcut, whose reward would otherwise pop up on the hub.
+    channel: { bTakedInstallShortCut: true },
     achievement: { achievementDatas: { 301: received(4), 302: received(4), 303: received(4), 305: received(4), 309: received(3) } },
     dailyTask: { _rewardsTaked: [], lastRefreshTime: TODAY() },
     ...extra,

@@ -52,6 +52,8 @@ const seededRecord = () => ({
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
   mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801, 1001] },
   alertRouter: popUpsJustShown(),
+  // Taken already: the demo channel offers the desktop shortcut, whose reward would otherwise pop up on the hub.
+  channel: { bTakedInstallShortCut: true },
   player: { items: { 25: 9 } },
 });
 

@@ -181,7 +181,34 @@ function adFreeExtract(): void {
   ]);
 }
 
+/** Get a reward again by video: the item with its count and description, the player's three currencies and the two buttons. */
+function gotItemAdvertisement(): void {
+  const counter = (name: string, icon: string, x: number) => [
+    sprite(`${name}Icon`, icon, x, 110, 44, 44),
+    label(name, "", x + 70, 110, 90, 36, { fontSize: 24, align: "left" }),
+  ];
+  panelDialog("vGotItemAdvertisementDialog", "看视频,再领一次奖励!", 620, [
+    ...counter("CC_labelGold", "res/ui/common/icon_gold.png", 110),
+    ...counter("CC_labelDiamond", "res/ui/common/icon_diamond.png", 270),
+    ...counter("CC_labelWishExchange", "res/icon/item_4.png", 430),
+    sprite("iconFrame", `${AD}native_icon_frame.png`, PANEL_W / 2, 240, 150, 150),
+    sprite("CC_imageItemIcon", "", PANEL_W / 2, 240, 124, 124),
+    caption("CC_labelItemCount", "", PANEL_W / 2 + 60, 300, 120, 40, { fontSize: 28 }),
+    label("CC_labelItemDesc", "", PANEL_W / 2, 360, 520, 60, { fontSize: 24, wordWrap: true, color: "#7a6a86" }),
+    sprite("CC_checkBoxGou", `${AD}tick_box.png`, 200, 430, 44, 44, { visible: false }, [
+      sprite("CC_spriteGou", `${AD}tick.png`, 22, 22, 40, 40),
+      label("gouText", "再领一次", 110, 22, 150, 40, { fontSize: 24, align: "left" }),
+    ]),
+    pillButton("CC_buttonGet", `${UI}btn_blue.png`, "领 取", PANEL_W / 2 - 130, 530),
+    sprite("CC_buttonAdGet", `${UI}btn_pink.png`, PANEL_W / 2 + 130, 530, 240, 84, {}, [
+      sprite("CC_spriteAdIcon", `${UI}video.png`, 44, 42, 56, 44),
+      caption("CC_labelAdGet", "再领一次", 140, 42, 150, 60, { fontSize: 30 }),
+    ]),
+  ]);
+}
+
 export async function build(): Promise<void> {
+  gotItemAdvertisement();
   adFreeExtract();
   crossPromotion();
   videoSharePrompt();

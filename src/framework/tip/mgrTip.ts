@@ -52,7 +52,8 @@ const SHOWN_SMALL_IDS: ReadonlySet<number> = new Set([
 const PET_PROP_IDS: ReadonlySet<number> = new Set([Const.ITEM_ID_PET_UPGRADE_PROP1, Const.ITEM_ID_PET_UPGRADE_PROP2]);
 const BANNER_ABOVE_BOTTOM = 210;
 const DRAG_LEFT_X = -115;
-const DRAG_RIGHT_X = 550;
+/** The right side list's left edge, as far from the stage's right edge as on the 640-unit design width. */
+const DRAG_RIGHT_FROM_RIGHT = 640 - 550;
 const NOT_BUILT_TEXT = "暂未实现!!!";
 
 const isPart = (itemId: number) => mgrCfg.get_from_part_db(itemId) !== undefined;
@@ -361,10 +362,13 @@ export class mgrTip extends Manager {
 
   // ---- banners ----
 
-  /** The one cross-promotion banner under `parent`, when the channel allows it. */
+  /**
+   * The one cross-promotion banner under `parent`, when the channel allows it; drawn behind the dialog's
+   * own nodes, so that it never covers a button of the dialog.
+   */
   static showJumpOtherGameBanner(parent: Node): boolean {
     if (mgrTip.hooks.switchNumber("b_jump_other_game_banner") !== 1) return false;
-    if (!alive(mgrTip.jumpOtherGameBanner)) mgrTip.jumpOtherGameBanner = mgrTip.makeUnder(parent, "vJumpOtherGameBanner", {});
+    if (!alive(mgrTip.jumpOtherGameBanner)) mgrTip.jumpOtherGameBanner = mgrTip.makeUnder(parent, "vJumpOtherGameBanner", {}, 0);
     const banner = mgrTip.jumpOtherGameBanner;
     if (banner) placeAt(banner, { x: Engine.stage.width / 2, y: Engine.stage.height - BANNER_ABOVE_BOTTOM }, 0.5, 1);
     return true;
@@ -391,7 +395,7 @@ export class mgrTip extends Manager {
   static showJumpOtherGameDragRight(parent: Node): boolean {
     if (mgrTip.hooks.switchNumber("b_jump_other_game_left") !== 1) return false;
     if (!alive(mgrTip.jumpOtherDragRight)) mgrTip.jumpOtherDragRight = mgrTip.makeUnder(parent, "vJumpOtherDragRight", {});
-    if (mgrTip.jumpOtherDragRight) placeAt(mgrTip.jumpOtherDragRight, { x: DRAG_RIGHT_X, y: Engine.stage.height * 0.6 }, 0, 0.5);
+    if (mgrTip.jumpOtherDragRight) placeAt(mgrTip.jumpOtherDragRight, { x: Engine.stage.width - DRAG_RIGHT_FROM_RIGHT, y: Engine.stage.height * 0.6 }, 0, 0.5);
     return true;
   }
 
@@ -416,9 +420,11 @@ export class mgrTip extends Manager {
     mgrTip.nativeBanner = null;
   }
 
-  private static makeUnder(parent: Node, viewName: string, context: ViewContext): Node | null {
+  /** A new view of that name added to `parent`, last or at the child index given. */
+  private static makeUnder(parent: Node, viewName: string, context: ViewContext, index?: number): Node | null {
     const view = createView(viewName, context);
-    return view ? parent.addChild(view) : null;
+    if (!view) return null;
+    return index === undefined ? parent.addChild(view) : parent.addChildAt(view, index);
   }
 }
 

@@ -691,8 +691,17 @@ export class vHubScene extends SceneBase {
     }, this);
   }
 
+  /** The icon of another game, once an opening, where the channel's switch allows it. */
+  private addJumpOtherGameNode(): void {
+    const holder = this.node("spriteJumpOtherGame");
+    const icon = requireModule("vJumpOtherGameNode");
+    if (!holder || !icon || this.context.vJumpOtherGameNode || !channelCalls.fact("canGameInterPushIcon")) return;
+    this.context.vJumpOtherGameNode = holder.addChild(new icon({}));
+  }
+
   /** The first-run guides in order, or once they are done the pop-up chain. */
   showSomeDialogOther(): void {
+    this.addJumpOtherGameNode();
     const facts: PopUpFacts = {
       guideFinished: (id) => mgrGuide.isFinished(id),
       guideMode: mgrCop.getNumberValue("guide_mode"),

@@ -12,6 +12,7 @@ import { vVideoSharePromptDialog } from "../../channel/views/vVideoSharePromptDi
 import type { ViewClass } from "../../framework/view/ViewModules";
 import { vAdFreeExtractDialog } from "./vAdFreeExtractDialog";
 import { vDouyinFollowDialog } from "./vDouyinFollowDialog";
+import { vGotItemAdvertisementDialog } from "./vGotItemAdvertisementDialog";
 
 /** The advertising surfaces, opened by name. */
 export const PROMOTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
@@ -37,4 +38,5 @@ export const PROMOTION_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vMoreGameItem", vMoreGameItem],
   ["vRewardMoreGameItem", vRewardMoreGameItem],
   ["vAdFreeExtractDialog", vAdFreeExtractDialog],
+  ["vGotItemAdvertisementDialog", vGotItemAdvertisementDialog],
 ];

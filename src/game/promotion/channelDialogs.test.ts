@@ -13,6 +13,7 @@ import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { bootPromotion } from "./testing/promotionTestKit";
 import type { vDouyinFollowDialog } from "./vDouyinFollowDialog";
+import type { vGotItemAdvertisementDialog } from "./vGotItemAdvertisementDialog";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -103,5 +104,32 @@ describe("the follow dialog", () => {
     expect(mgrPlayer.getItemAmount(1)).toBe(diamonds + 50);
     expect(tips.filter((t) => t === "已领取")).toHaveLength(1);
     expect(mgrChannel.douyinFollowReward).toBe(true);
+  });
+});
+
+describe("the get-again dialog", () => {
+  it.each([
+    ["the video button alone", {}, true, "再领一次"],
+    ["the tick box, unticked", { "random_gold-style": "2" }, false, "算 了"],
+  ])("with %s: plays the video or closes, and pays the item once more for its own video only", async (_case, switches, plays, label) => {
+    const kit = bootPromotion(switches);
+    channelPorts.player = mgrPlayer;
+    const dialog = mgrDirector.openDialog("vGotItemAdvertisementDialog", { itemId: Const.ITEM_ID_GOLD, amount: 100, adEventId: "random_gold" }) as vGotItemAdvertisementDialog;
+    await until(kit.h, () => dialog.bResLoaded);
+    if (!plays) {
+      dialog.checkBoxGou!.bCheck = false;
+      dialog.checkBoxGou!.changeCallback?.(false);
+    }
+    expect(dialog.labelAdGet?.text).toBe(label);
+    const gold = mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD);
+    dialog.buttonAdGet?.fOnClick?.({} as never);
+    expect(kit.opened).toEqual(plays ? ["random_gold"] : []);
+    if (!plays) return expect(dialog.__bClosing).toBe(true);
+    const serialNumber = kit.openedData[0]!.serialNumber;
+    Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "random_gold", userData: { adEventId: "random_gold", serialNumber: 999 } });
+    Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "random_gold", userData: { adEventId: "random_gold", serialNumber } });
+    Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "random_gold", userData: { adEventId: "random_gold", serialNumber } });
+    expect(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD) - gold).toBe(100);
+    expect(dialog.buttonAdGet?.__node.visible).toBe(false);
   });
 });

@@ -109,6 +109,8 @@ export function bornRecord(care: Record<string, unknown> = {}, sections: Record<
     __version__: 1,
     mgrGuide: GUIDES_DONE,
     alertRouter: popUpsJustShown(),
+    // Taken already: the demo channel offers the desktop shortcut, whose reward would otherwise pop up on the hub.
+    channel: { bTakedInstallShortCut: true },
     mgrInteraction: { ...needs, lastRefreshTime: NOW_S(), bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true, ...care },
     ...sections,
   };
