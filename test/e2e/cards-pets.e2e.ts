@@ -24,6 +24,8 @@ const ripeGarden = () => ({
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
   mgrGuide: { finishedGuideIds: [601, 701, 704, 710, 801, 1001] },
   alertRouter: popUpsJustShown(),
+  // Taken already: the demo channel offers the desktop shortcut, whose reward would otherwise pop up on the hub.
+  channel: { bTakedInstallShortCut: true },
   player: { items: { 25: 9, [DUPLICATE_PART]: 1, [NORMAL_ROSE_PACK]: 1 } },
   mgrGarden: {
     flowerpots: { 1: { seedId: 601, stageIndex: 3, stageStartTime: 1, bCanHarvest: true, bUnlocked: true, bCanGetReward: false } },
