@@ -184,6 +184,7 @@ const petOwner = () => ({
   mgrInteraction: { bBorn: true, bEated: true, bRested: true, bStudyed: true, bMotioned: true },
   mgrGuide: { finishedGuideIds: [101, 102, 103, 104, 105, 201, 301, 401, 501, 601, 701, 704, 710, 801, 1001, 1101, 1102] },
   alertRouter: popUpsJustShown(),
+  channel: { bTakedInstallShortCut: true },
   player: { items: { 2: 5000, [KITTEN_EGG]: 1, [SPIN]: 0 } },
 });
 
