@@ -165,7 +165,8 @@ describe("card views by name on the test page", () => {
     const game = await CardsGame.open(browser, site, ripeGarden());
     await game.until("the loading scene", async () => (await game.call("scene")) === "vLoadingScene");
     expect(await game.call("open", "vIllustrateBookCard", { suitId: 1009 })).toBe(true);
-    await game.until("the spare card", () => game.call("nodePoint", "vIllustrateBookCard", ["CC_spriteCard"], true), (p) => p !== null);
+    // Opened alone it stands wherever the layer puts it, so it may keep the smaller scale of a card off the centre.
+    await game.until("the spare card", () => game.call("nodePoint", "vIllustrateBookCard", ["CC_spriteCard"]), (p) => p !== null);
     await game.crop("vIllustrateBookCard", "frame", "vIllustrateBookCard");
     expect(game.badLogs()).toEqual([]);
     expect(game.errors).toEqual([]);
