@@ -105,6 +105,20 @@ async function waitForRecord(page: Page, test: (r: GardenRecord) => boolean, wha
 
 const pot1 = (r: GardenRecord) => r.mgrGarden?.flowerpots?.["1"];
 
+/** Taps until the stored record passes `test`: a tap while a dialog still fades out is not taken. */
+async function tapUntilStored(view: BootPage, at: Point, test: (r: GardenRecord) => boolean, what: string): Promise<GardenRecord> {
+  for (let i = 0; i < 10; i++) {
+    await view.tap(at);
+    const end = Date.now() + 3_000;
+    while (Date.now() < end) {
+      const last = await record(view.page);
+      if (test(last)) return last;
+      await view.page.waitForTimeout(50);
+    }
+  }
+  return waitForRecord(view.page, test, what, 1);
+}
+
 /** A stage point (where the scene places its edge widgets) as a point of the centred layouts. */
 const fromStage = (view: BootPage, p: Point): Point => ({ x: p.x + 384 - view.stage.width / 2, y: p.y + 640 - view.stage.height / 2 });
 
@@ -201,8 +215,7 @@ describe("the garden on a phone", () => {
     await waitForPanel(view, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer again");
     await view.tap(inDialog(HARVEST_OFFER, 240, 330));
     await waitForRecord(page, (r) => pot1(r)?.bCanHarvest === true, "the ripe flower");
-    await view.tap(POT1_BUBBLE);
-    const harvested = await waitForRecord(page, (r) => pot1(r)?.seedId === 0, "the harvest");
+    const harvested = await tapUntilStored(view, POT1_BUBBLE, (r) => pot1(r)?.seedId === 0, "the harvest");
     const packs = [...Array(16).keys()].reduce((sum, i) => sum + (harvested.player?.items?.[String(1701 + i)] ?? 0), 0);
     expect(packs, "a card pack of the harvest").toBe(1);
     await shot("garden-harvested");
