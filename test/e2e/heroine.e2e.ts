@@ -85,6 +85,8 @@ const CELLS: { what: string; cell: ProbeCell }[] = [
   { what: "no holes in mode 1", cell: { nl: 1, mode: 1, halfClearTexture: true } },
   { what: "no outline at width 0", cell: { nl: 1, sphere: true, reals: { outlineWidth: 0, outlineLightness: 1 }, colours: { outlineColor: [1, 0, 0, 1] } } },
   { what: "an outline at width 0.05", cell: { nl: 1, sphere: true, reals: { outlineWidth: 0.05, outlineLightness: 1 }, colours: { outlineColor: [1, 0, 0, 1] } } },
+  { what: "three-component vertex colours", cell: { nl: 1, vertexColour: [1, 0.5, 0] } },
+  { what: "four-component vertex colours", cell: { nl: 1, vertexColour: [0, 0.5, 1, 1] } },
 ];
 
 const GREY: RGB = [128, 128, 128];
@@ -195,6 +197,14 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     const red = (p: number[]) => p[0]! > 200 && p[1]! < 60 && p[2]! < 60;
     expect((await area(rects[12]!)).filter(red).length, "outline pixels at width 0").toBe(0);
     expect((await area(rects[13]!)).filter(red).length, "outline pixels at width 0.05").toBeGreaterThan(20);
+    // A vertex colour tints the surface as an albedo colour of the same value would.
+    for (const i of [14, 15]) {
+      const { cell } = CELLS[i]!;
+      const [r, g, b] = cell.vertexColour!;
+      const got = await centre(rects[i]!);
+      const want = toon({ ...cell, colours: { albedoColor: [r!, g!, b!, 1] } });
+      expect(near(got, want), `${CELLS[i]!.what}: got ${got.join(",")}, want ${want.map(Math.round).join(",")}`).toBe(true);
+    }
   });
 
   it("reported no page error, no missing node and no failed load", async () => {

@@ -119,10 +119,9 @@ void main() {
 #else
   vec4 texel = vec4(1.0);
 #endif
-#if defined(USE_COLOR_ALPHA)
+#if defined(USE_COLOR) || defined(USE_COLOR_ALPHA)
+  // The renderer's varying is a vec4 for three- and four-component colours alike (alpha 1 for three).
   texel *= vColor;
-#elif defined(USE_COLOR)
-  texel.rgb *= vColor;
 #endif
   vec3 albedo = clamp(texel.rgb, 0.0, 1.0);
 

@@ -18,6 +18,8 @@ export interface ProbeCell {
   /** A texture whose left half has alpha 0. */
   halfClearTexture?: boolean;
   sphere?: boolean;
+  /** A vertex colour on every corner, with three or four components. */
+  vertexColour?: number[];
 }
 
 export interface ProbeRect {
@@ -58,10 +60,19 @@ function cellScene(cell: ProbeCell, rect: ProbeRect): Scene3D {
   if (cell.halfClearTexture) material.albedoTexture = halfClearTexture();
   material.renderMode = cell.mode ?? 1;
   const geometry = cell.sphere ? new THREE.SphereGeometry(0.6, 32, 16) : new THREE.PlaneGeometry(4, 4);
+  if (cell.vertexColour) paintVertices(geometry, cell.vertexColour);
+  material.vertexColors = cell.vertexColour !== undefined;
   const mesh = new THREE.Mesh(geometry, material);
   wearCartoonMaterials(mesh, [material]);
   scene.addChild3D(new Sprite3D("shape", mesh));
   return scene;
+}
+
+function paintVertices(geometry: THREE.BufferGeometry, colour: readonly number[]): void {
+  const count = geometry.getAttribute("position").count;
+  const data = new Float32Array(count * colour.length);
+  for (let i = 0; i < count; i++) data.set(colour, i * colour.length);
+  geometry.setAttribute("color", new THREE.BufferAttribute(data, colour.length));
 }
 
 /** Lays the cells out in a grid over a grey board and returns where each is on the stage. */
