@@ -72,10 +72,10 @@ describe("opening a dialog", () => {
     expect([dialog.scaleX, dialog.alpha, dialog.animationsFinished]).toEqual([1, 1, 1]);
   });
 
-  it("without tween shows at once", () => {
+  it("without tween shows at once, its opening ended", () => {
     const dialog = open({}, true);
     h.frames(3);
-    expect([dialog.scaleX, dialog.alpha, dialog.animationsFinished]).toEqual([1, 1, 0]);
+    expect([dialog.scaleX, dialog.alpha, dialog.animationsFinished]).toEqual([1, 1, 1]);
   });
 
   it("gives each later dialog a higher root, until showTop raises an earlier one", () => {

@@ -145,8 +145,10 @@ export class DialogBase extends ViewBase {
 
   #popIn(bNoTween: boolean): void {
     if (bNoTween) {
+      // Shown whole at once: the opening has ended, and what a dialog does after it must still happen.
       this.scale(1, 1);
       this.alpha = 1;
+      this.onAnimationFinished();
       return;
     }
     this.scale(0, 0);
