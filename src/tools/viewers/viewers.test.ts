@@ -35,6 +35,15 @@ describe("the viewers and the test scene", () => {
     expect(open).toHaveBeenCalledWith("vTestDialog", expect.objectContaining({ parm1: "参数1" }));
   });
 
+  it("the three effect buttons show their models: behind the view, in front over its button, on the director's layer", async () => {
+    const scene = await openedScene<vTestScene>(h, "vTestScene");
+    for (const button of [scene.buttonBackEffect, scene.buttonFrontEffect, scene.buttonGlobalEffect]) button!.fOnClick?.({} as PointerInfo);
+    const names = (models: readonly { name: string }[] | undefined) => (models ?? []).map((m) => m.name);
+    await settleUntil(h, () => names(scene.scene3DBack?.children3D).includes("body_skin"));
+    await settleUntil(h, () => names(scene.scene3DFront?.children3D).includes("E_shaizi"));
+    await settleUntil(h, () => names(mgrDirector.get3DRoot().children).includes("E_ui_dianji"));
+  });
+
   it("the story list opens with its scroll bar at 1000 of 0..1091", async () => {
     const scene = await openedScene<vStoryDebugScene>(h, "vStoryDebugScene");
     const list = scene.boxList!.getChildAt(0) as ReuseList;
