@@ -22,17 +22,11 @@ export interface RouterRow {
   bRecordLastAlertTime: boolean;
 }
 
-/** Whether the channel is the Douyin platform; false while the channel cannot tell. */
-function isChannelPlatformDouyin(): boolean {
-  const test = (mgrChannel as unknown as { isChannelPlatformDouyin?: () => unknown }).isChannelPlatformDouyin;
-  return typeof test === "function" && test.call(mgrChannel) === true;
-}
-
 /** The tests a row may name: whether its pop-up is worth showing now. */
 const CONDITIONS: ReadonlyMap<string, () => boolean> = new Map([
   ["isCanShowOffline", () => mgrOfflineReward.getOfflineReward()[1] > 0],
   ["isCanShowSign", () => mgrSign.getBadgeCout() > 0],
-  ["isCanShowDouyinFollow", () => isChannelPlatformDouyin() && !mgrChannel.douyinFollowReward],
+  ["isCanShowDouyinFollow", () => mgrChannel.isChannelPlatformDouyin() && !mgrChannel.douyinFollowReward],
   ["isCanShowElf", () => mgrCop.getNumberValue("elf_result") > 0],
   ["isCanShowFairySelect", () => mgrCop.getNumberValue("b_show_fate_fairy") === 1],
 ]);
