@@ -3,6 +3,8 @@ import { Engine } from "../../src/engine/Engine";
 import type { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { mgrDirector } from "../../src/framework/director/mgrDirector";
 import { PartType } from "../../src/framework/SharedEnums";
+import { SceneBase } from "../../src/framework/view/SceneBase";
+import { ViewRegistry } from "../../src/framework/view/ViewRegistry";
 import { bootStages, openScene } from "../../src/game/wardrobe/testing/stageTestKit";
 import type { vRoomScene } from "../../src/game/wardrobe/vRoomScene";
 import { E_STAGE_SCENE_STATE, type vStageScene } from "../../src/game/wardrobe/vStageScene";
@@ -26,14 +28,18 @@ async function framesUntil(h: HeadlessEngine, done: () => boolean): Promise<numb
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** Frames from the switch until the heroine hovers on her stage; the floor, a placeholder scene with only its back button. */
+/** The floor's scene: no layout, nothing to load, nothing built. */
+const BARE_SCENE = "vBenchBareScene";
+ViewRegistry.register(BARE_SCENE, class extends SceneBase {});
+
+/** Frames from the switch until the heroine hovers on her stage; the floor, a bare scene. */
 async function openMap(): Promise<{ map: number; floor: number }> {
   const maps: number[] = [];
   const floors: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const h = bootStages();
-    mgrDirector.open2DScene("vMotionMainScene");
-    floors.push(await framesUntil(h, () => openScene("vMotionMainScene") !== null));
+    mgrDirector.open2DScene(BARE_SCENE);
+    floors.push(await framesUntil(h, () => openScene(BARE_SCENE) !== null));
     mgrDirector.open2DScene("vStageScene");
     maps.push(await framesUntil(h, () => openScene<vStageScene>("vStageScene")?.fsm.getCurState() === E_STAGE_SCENE_STATE.idle));
   }
@@ -73,7 +79,7 @@ export default async function stages(): Promise<string[]> {
   const tabs = await switchTabs();
   return [
     `opening the stage map until the heroine hovers on her stage, median of ${ROUNDS}: ${map} frames`,
-    `floor, switching to a placeholder scene: ${floor} frames`,
+    `floor, switching to a bare scene: ${floor} frames`,
     `a tab switch in the dressing room, ${TAB_SWITCHES} switches: ${tabs.tab.toFixed(3)} ms each, with its frame`,
     `floor, refilling the same cells with no change: ${tabs.floor.toFixed(3)} ms each, with its frame (${(tabs.tab / tabs.floor).toFixed(1)} x)`,
   ];

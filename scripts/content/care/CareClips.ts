@@ -63,7 +63,7 @@ function body(): ClipFile[] {
 }
 
 /** A face: the eyes by scale (1 open, towards 0 shut) and the mouth by its scale, at the given times. */
-function face(id: string, loop: boolean, times: readonly number[], eye: readonly number[], mouth: readonly (readonly [number, number])[]): ClipFile {
+export function face(id: string, loop: boolean, times: readonly number[], eye: readonly number[], mouth: readonly (readonly [number, number])[]): ClipFile {
   return faceFile(id, loop, [
     ...eyes(times.map((t, i) => [t, eye[i]!] as const)),
     vectorTrack("mouth", "scale", times.map((t, i): Key => [t, mouth[i]![0], mouth[i]![1], 1])),

@@ -26,17 +26,4 @@ export async function build(): Promise<void> {
     meter("Study", "study", 360),
     meter("Sleep", "sleep", 504),
   ]);
-  placeholderScene("vMotionMainScene", "运动场", "运动场正在布置中，先回家看看吧", "res/ui/common/tipIcon3.png");
-}
-
-/** The care rooms still to come: a sign saying what each will be, and the way home. */
-function placeholderScene(name: string, title: string, line: string, art: string): void {
-  writeLayout(`scene/${name}`, 768, 1280, [
-    sprite("bg", "res/ui/hubScene/bg.jpg", 384, 640, 768, 1280),
-    sprite("sign", `res/ui/care/dialog/panel.png`, 384, 560, 640, 460),
-    caption("title", title, 384, 440, 400, 60, { fontSize: 40 }),
-    sprite("icon", art, 384, 560, 120, 120),
-    caption("line", line, 384, 680, 560, 60, { fontSize: 28, color: "#7a3d6b", stroke: 0 }),
-    sprite("CC_buttonBack", "res/ui/care/dialog/btn_pink.png", 384, 900, 220, 80, {}, [caption("backText", "回 家", 110, 40, 200, 64, { fontSize: 32 })]),
-  ]);
 }

@@ -25,7 +25,7 @@ function withoutUvs(root: THREE.Object3D): THREE.Object3D {
   return root;
 }
 
-/** The care map "map_hudong": a round lawn with a path, two bushes, a lantern post, a windmill and a sky dome. */
+/** The care map "map_hudong": a wide round lawn with a path towards the camera, two bushes, a lantern post, a windmill and a sky dome. */
 function careMap(): THREE.Object3D {
   const root = new THREE.Object3D();
   root.name = "map_hudong";
@@ -36,10 +36,10 @@ function careMap(): THREE.Object3D {
   for (let i = 0; i < 4; i++) addMesh(fengche, `blade_${i + 1}`, new THREE.BoxGeometry(0.08, 0.6, 0.02), blade, [0, 0, 0], (i * Math.PI) / 2);
   const skybox = new THREE.Object3D();
   skybox.name = "skybox";
-  addMesh(skybox, "sky", new THREE.SphereGeometry(9, 16, 8), new THREE.MeshBasicMaterial({ name: "sky_mat", color: 0x9fd0ff, side: THREE.BackSide }), [0, 0, 0]);
+  addMesh(skybox, "sky", new THREE.SphereGeometry(40, 24, 12), new THREE.MeshBasicMaterial({ name: "sky_mat", color: 0x62aef0, side: THREE.DoubleSide }), [0, 0, 0]);
   root.add(withoutUvs(fengche), withoutUvs(skybox));
-  addMesh(root, "lawn", new THREE.CylinderGeometry(3, 3, 0.1, 24), matte("lawn_mat", 0x7fc98f, 0.9), [0, -0.05, 0]);
-  addMesh(root, "path", new THREE.BoxGeometry(0.8, 0.02, 3), matte("path_mat", 0xe8cfa8, 0.9), [0, 0.01, 1.5]);
+  addMesh(root, "lawn", new THREE.CylinderGeometry(16, 16, 0.1, 40), new THREE.MeshBasicMaterial({ name: "lawn_mat", color: 0x8fd694 }), [0, -0.05, 0]);
+  addMesh(root, "path", new THREE.BoxGeometry(0.8, 0.02, 10), new THREE.MeshBasicMaterial({ name: "path_mat", color: 0xf0dcb4 }), [0, 0.01, 5]);
   const bush = matte("bush_mat", 0x3f8f6a, 0.9);
   addMesh(root, "bush_left", new THREE.IcosahedronGeometry(0.5, 0), bush, [-1.8, 0.4, -0.8]);
   addMesh(root, "bush_right", new THREE.IcosahedronGeometry(0.4, 0), bush, [1.9, 0.3, -0.4]);

@@ -50,4 +50,12 @@ export const careSoundRecipes: readonly SoundRecipe[] = [
   slide("role_snore.wav", 45, 50, 1.2, "sine"),
   chirp("role_munch.wav", [64, 62, 64, 62], 0.07, "square"),
   slide("light_off.wav", 72, 55, 0.5, "sine"),
+  { file: "motion_run.wav", sampleRate: RATE, tones: tune([50, 52], 0.16, "triangle", 0.3) },
+  chirp("motion_jump.wav", [67, 74], 0.06),
+  chirp("motion_good.wav", [76, 81], 0.08, "triangle"),
+  chirp("motion_perfect.wav", [79, 84, 88, 91], 0.07),
+  chirp("motion_countdown.wav", [72, 72, 72, 84], 0.25, "square"),
+  chirp("motion_voice1.wav", [81, 84], 0.1, "triangle"),
+  chirp("motion_voice2.wav", [84, 81], 0.1, "triangle"),
+  slide("motion_hit.wav", 60, 72, 0.15, "square"),
 ];

@@ -127,6 +127,12 @@ const HEAD_DECS: PartRecipe[] = [
   }),
 ];
 
+/** The motion outfit's headband: a band round the head with a little star at the front. */
+const SPORT_HEADBAND = linkedRecipe(12099, 2, 0x7bd88f, (b) => {
+  b.add(torus([0, TOP - 0.13, 0], 0.215, 0.022, [Math.PI / 2, 0, 0]), { paint: 0x7bd88f });
+  b.add(ellipsoid([0, TOP - 0.12, 0.215], [0.04, 0.04, 0.02]), { paint: 0xffffff });
+});
+
 const HAND_DECS: PartRecipe[] = [
   linkedRecipe(17001, 7, 0xff9ebd, (b) => {
     b.add(capsule([0, -0.01, 0.02], [0, 0.13, 0.2], 0.008), { paint: 0xff9ebd });
@@ -152,10 +158,12 @@ export const ACCESSORIES: PartRecipe[] = [
   sockRecipe({ partId: 15016, colour: 0xffffff, band: 0x6f8fe8, stripes: true }),
   sockRecipe({ partId: 15032, colour: 0xffb3cf, band: 0xffffff, thighHigh: true, frill: true }),
   sockRecipe({ partId: 15048, colour: 0xd8c4f6, band: 0xffffff, frill: true }),
+  sockRecipe({ partId: 15099, colour: 0xffffff, band: 0x6bb8ff, stripes: true }),
   shoeRecipe({ partId: 16001, colour: 0xe8505b, sole: 0x8a2a3a, deco: 0xffd35a }),
   shoeRecipe({ partId: 16016, colour: 0xf2c14e, sole: 0xa07020, deco: 0xffffff, star: true }),
   shoeRecipe({ partId: 16032, colour: 0xffffff, sole: 0x6cc27a, deco: 0x6cc27a, bow: true }),
   shoeRecipe({ partId: 16048, colour: 0x4f7fd9, sole: 0x2a3a7a, deco: 0xffffff, boot: true }),
   ...HEAD_DECS,
+  SPORT_HEADBAND,
   ...HAND_DECS,
 ];

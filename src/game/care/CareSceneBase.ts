@@ -1,7 +1,14 @@
+import { mgrCop } from "../../channel/mgrCop";
 import type { Node } from "../../engine/core/Node";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { CustomTween } from "../../framework/tween/CustomTween";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
+import { mgrPet } from "../collections/mgrPet";
 import { mgrGuide } from "../economy/mgrGuide";
+import { channelCalls } from "./ChannelCalls";
+import { economy } from "./EconomyCalls";
+import { offeredCount } from "./OfferedOperations";
 
 /** A care room: its bound nodes by field name, and its buttons bound to actions (some of them idle while a guide runs). */
 export abstract class CareSceneBase extends SceneBase {
@@ -29,5 +36,32 @@ export abstract class CareSceneBase extends SceneBase {
       const n = this.node(name);
       if (n) n.visible = visible;
     }
+  }
+
+  /**
+   * The side buttons of the question and motion rooms, each idle while a guide runs: level, pet, game
+   * centre (shown once the guides are done, with its dot), the diamond gift (where the channel takes
+   * payments, wobbling) and the fate fairy (by its switch).
+   */
+  protected bindSideButtons(sceneName: string, diamondPoint: number): void {
+    this.bind("buttonLevel", () => mgrDirector.openDialog("vSettingDialog"), true);
+    this.bind("buttonPet", () => mgrDirector.warpSceneWidthEffect("vPetScene", { backSceneName: sceneName }), true);
+    this.bind("buttonGameCenter", () => mgrDirector.warpSceneWidthEffect("vGameCenterScene"), true);
+    this.bind("buttonDiamond", () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: diamondPoint }), true);
+    this.bind("buttonFateFairy", () => mgrDirector.openDialog("vFairyTestDialog"), true);
+    this.show(["buttonGameCenter"], mgrGuide.isAllGuideFinished());
+    this.show(["buttonFateFairy"], mgrCop.getNumberValue("b_show_fate_fairy") === 1);
+    const diamond = this.node("buttonDiamond");
+    if (diamond) {
+      diamond.visible = channelCalls.isOpenPay();
+      CustomTween.roke(diamond, 7, 100, 1000);
+    }
+    const dot = this.node("boxGameCenterReadPoint");
+    if (dot) economy.showBadgeWithNumber(dot, 1, { x: 0, y: 0 });
+  }
+
+  protected showPetBadge(): void {
+    const pet = this.node("imagePet");
+    if (pet) economy.showBadgeWithNumber(pet, offeredCount(mgrPet, "getBadgeCount"), { x: 15, y: 15 });
   }
 }

@@ -1,7 +1,13 @@
 import type { ViewClass } from "../../framework/view/ViewModules";
-import { vMotionMainScene } from "./CareScenePlaceholders";
 import { vAdFoodDialog, vFoodDiscountDialog } from "./FoodOfferDialogs";
 import { vFoodShopDialog, vFoodShopItem } from "./FoodShopDialog";
+import { vMotionMainScene } from "./motion/vMotionMainScene";
+import { vMotionPlayBallScene } from "./motion/vMotionPlayBallScene";
+import { vMotionRopeSkippingScene } from "./motion/vMotionRopeSkippingScene";
+import { vSmallGameSettlementDialog } from "./motion/vSmallGameSettlementDialog";
+import { vSmallGameSettlementItem } from "./motion/vSmallGameSettlementItem";
+import { vSmallGameSettlementRankItem } from "./motion/vSmallGameSettlementRankItem";
+import { vTryAgainDialog } from "./motion/vTryAgainDialog";
 import { vEatingFoood } from "./vEatingFoood";
 import { vEatingScene } from "./vEatingScene";
 import { vEatFullTipDialog, vLearnFullTipDialog, vMotionFullTipDialog, vTiredTipDialog } from "./PotionTipDialogs";
@@ -38,4 +44,10 @@ export const CARE_VIEWS: readonly (readonly [string, ViewClass])[] = [
   ["vAdFoodDialog", vAdFoodDialog],
   ["vFoodDiscountDialog", vFoodDiscountDialog],
   ["vRestScene", vRestScene],
+  ["vMotionPlayBallScene", vMotionPlayBallScene],
+  ["vMotionRopeSkippingScene", vMotionRopeSkippingScene],
+  ["vSmallGameSettlementDialog", vSmallGameSettlementDialog],
+  ["vSmallGameSettlementRankItem", vSmallGameSettlementRankItem],
+  ["vSmallGameSettlementItem", vSmallGameSettlementItem],
+  ["vTryAgainDialog", vTryAgainDialog],
 ];

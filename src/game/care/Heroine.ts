@@ -25,6 +25,8 @@ export interface Heroine {
   unlinkModel?(model: Sprite3D): void;
   /** Her wings' scale and height; a stand-in may have no wings. */
   setWings?(scale: number, offset: number): void;
+  /** How fast her body clips play: 1 as authored, 0 holds her still. */
+  setAnimationSpeed(speed: number): void;
 }
 
 /**
@@ -50,6 +52,7 @@ function asHeroine(avatar: RoleAvatar): Heroine {
       avatar.wingScale = scale;
       avatar.wingOffset = offset;
     },
+    setAnimationSpeed: (speed) => (avatar.timeScale = speed),
   };
 }
 

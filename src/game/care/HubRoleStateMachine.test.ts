@@ -1,41 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Node } from "../../engine/core/Node";
-import { Sprite3D } from "../../engine/three/Sprite3D";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { SoundLibary } from "../../framework/sound/SoundLibary";
 import { DialogBase } from "../../framework/view/DialogBase";
-import type { ClipCallback, Heroine } from "./Heroine";
+import { FakeHeroine } from "./testing/FakeHeroine";
 import { HUB_ROLE_STATE, HubRoleStateMachine } from "./HubRoleStateMachine";
 import { bootCareViews, NOON } from "./testing/careTestKit";
 import { RECORD_PAUSE_KEY, VoiceButton } from "./VoiceButton";
 
 const NOW_S = NOON / 1000;
-
-/** A heroine whose clips end when the test says so; it notes every clip played. */
-class FakeHeroine implements Heroine {
-  readonly sprite = new Sprite3D("heroine");
-  readonly played: string[] = [];
-  private ends: (() => void)[] = [];
-  fillByPartIds(): void {}
-  clear(): void {}
-  playAnimation(clipId: string, _fade?: number, _started?: ClipCallback, finished?: ClipCallback): void {
-    this.played.push(clipId);
-    if (finished) this.ends.push(finished);
-  }
-  playFaceAnimation(clipId: string): void {
-    this.played.push(clipId);
-  }
-  playWingAnimation(): void {}
-  showWings(): void {}
-  hideWings(): void {}
-  endClips(): void {
-    const ends = this.ends;
-    this.ends = [];
-    for (const end of ends) end();
-  }
-}
 
 let h: HeadlessEngine;
 let heroine: FakeHeroine;

@@ -1,3 +1,4 @@
+import type { AdSerials } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
@@ -5,7 +6,9 @@ import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { mgrInteraction } from "./mgrInteraction";
+import { foodRow } from "./CareTables";
+import { economy } from "./EconomyCalls";
+import { mgrInteraction, type NeedField } from "./mgrInteraction";
 
 /** The nodes of a care scene's potion button. */
 export interface PotionButtonNodes {
@@ -13,6 +16,13 @@ export interface PotionButtonNodes {
   amount: Node | null;
   video: Node | null;
   count: Label | null;
+}
+
+/** What a need potion lowers when drunk: the need, the food row's share of its maximum, and the reason of the use. */
+export interface PotionDrink {
+  need: Extract<NeedField, "learnProgress" | "motionProgress">;
+  share: "subLearnProgress" | "subMotionProgress";
+  reason: string;
 }
 
 /**
@@ -54,5 +64,23 @@ export class PotionButton {
   eatWonPotion(): void {
     mgrPlayer.addItemAmount(this.potionId, 1, "看广告获得");
     mgrInteraction.eatFood(this.potionId);
+  }
+
+  /**
+   * A tap on the button: below a tenth of the need's maximum she needs none ("refused"); a held
+   * potion is drunk, lowering the need by its share of the maximum ("drunk"); else its video is asked
+   * for without the pre-check ("video").
+   */
+  press(drink: PotionDrink, ads: AdSerials): "refused" | "drunk" | "video" {
+    if (mgrInteraction.ratioOf(drink.need) < 0.1) return "refused";
+    if (mgrPlayer.getItemAmount(this.potionId) > 0) {
+      mgrPlayer.addItemAmount(this.potionId, -1, drink.reason);
+      economy.addGotItemTip(this.potionId, -1);
+      const max = mgrInteraction.maxOf(drink.need) ?? 0;
+      mgrInteraction[drink.need] = mgrInteraction[drink.need] - Math.floor(max * (foodRow(this.potionId)?.[drink.share] ?? 0));
+      return "drunk";
+    }
+    ads.trigger(this.adEventId, undefined, true);
+    return "video";
   }
 }

@@ -13,6 +13,7 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { finite, foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
 import { economy, type ItemAmount } from "./EconomyCalls";
+import { chestsOpened, chestText, mergeByItem, NEW_RECORD_TEXT, TRY_AGAIN_TEXT, type MotionSettlement } from "./motion/MotionSettlement";
 import { E_QUESTION_TYPE, fitsRow, generateQuestion, QUESTION_GENERATORS, type QuestionRecord } from "./QuestionGenerators";
 
 /** Whether the heroine is resting. */
@@ -58,6 +59,16 @@ const LEARN_FULL_RATIO = 0.95;
 const DEFAULT_LEARN_QUESTION_COUNT = 2;
 const NEED_REST_RATIO = 0.1;
 const PLEASE_WAIT = "请稍等...";
+const MOTION_REWARD_REASON = "运动";
+
+/** What differs between the settlements of the two motion games. */
+interface MotionGame {
+  best: "playBallMaxScore" | "ropeSkippingMaxScore";
+  thresholds: "playBallChestScores" | "ropeSkippingChestScores";
+  chest: (index: number) => ItemAmount[];
+  gain: "motion2Consume" | "motion1Consume";
+  message: string;
+}
 
 /** A need clamped to 0..max; anything not a finite number becomes 0. Without a maximum only 0 bounds it. */
 export function clampNeed(value: number, max: number | null): number {
@@ -498,9 +509,44 @@ export class mgrInteraction extends SectionManager {
     const score = this.curLearnRightQuestionCount;
     const drawn = this.obtainAnswerQuestionReward();
     const items = drawn ? [drawn] : [];
-    for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, "运动");
+    for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, MOTION_REWARD_REASON);
     mgrOfflineNearbyRank.updateSelfInfo();
     return { historyMaxScore: this.historyLearnRightQuestionCount, score, tipScore: "新纪录!!!", items };
+  }
+
+  // ---- motion settlements ----
+
+  static settlementPlayBall(score: number): MotionSettlement {
+    return this.settleMotionGame(score, {
+      best: "playBallMaxScore", thresholds: "playBallChestScores", chest: (i) => this.settlementPlayBallChest(i), gain: "motion2Consume", message: "MSG_SETTLEMENT_PLAY_BALL",
+    });
+  }
+
+  static settlementRopeSkipping(score: number): MotionSettlement {
+    return this.settleMotionGame(score, {
+      best: "ropeSkippingMaxScore", thresholds: "ropeSkippingChestScores", chest: (i) => this.settlementRopeSkippingChest(i), gain: "motion1Consume", message: "MSG_SETTLEMENT_ROPE_SKIPING",
+    });
+  }
+
+  /**
+   * One settled motion game: the best score, the chests its score opened, the motion gain. The chests
+   * are paid here, so that a page closed before the settlement dialog's collect loses nothing; the
+   * dialog only shows them. Nothing won still pays one experience point.
+   */
+  private static settleMotionGame(score: number, game: MotionGame): MotionSettlement {
+    const historyMaxScore = this[game.best];
+    const record = score > historyMaxScore;
+    if (record) this[game.best] = score;
+    const thresholds = interactionConfig()?.[game.thresholds] ?? [];
+    const opened = chestsOpened(score, thresholds);
+    const drawn: ItemAmount[] = [];
+    for (let chest = 1; chest <= opened; chest++) drawn.push(...game.chest(chest));
+    const merged = mergeByItem(drawn);
+    const items = merged.length > 0 ? merged : [{ itemId: Const.ITEM_ID_INTERACTION_EXP, amount: 1 }];
+    for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, MOTION_REWARD_REASON);
+    this.motionProgress = this._motionProgress + finite(roleLevelRow(this.level)?.[game.gain]?.[2]);
+    this.sendMsg(game.message);
+    return { historyMaxScore, score, tipScore: record ? NEW_RECORD_TEXT : TRY_AGAIN_TEXT, tipChest: chestText(opened), items };
   }
 
   // ---- motion chests ----

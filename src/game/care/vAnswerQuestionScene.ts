@@ -19,27 +19,25 @@ import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
-import { mgrPlayer } from "../economy/mgrPlayer";
-import { mgrPet } from "../collections/mgrPet";
 import { mgrPart } from "../wardrobe/mgrPart";
-import { questionRow, foodRow } from "./CareTables";
+import { questionRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
-import { channelCalls } from "./ChannelCalls";
 import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction, type LearnSettlement } from "./mgrInteraction";
-import { offered, offeredCount } from "./OfferedOperations";
+import { offered } from "./OfferedOperations";
 import { ANSWER_FONT, buildBoard, optionPicture, optionText } from "./QuestionBoard";
 import type { QuestionRecord } from "./QuestionGenerators";
-import { PotionButton } from "./PotionButton";
+import { PotionButton, type PotionDrink } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
 import { vInteractionMainNode } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
 
 const LEARN_POTION = Const.ITEM_ID_INTERACTION_LEARN;
 const POTION_EVENT = "free_learn_potion";
+const LEARN_DRINK: PotionDrink = { need: "learnProgress", share: "subLearnProgress", reason: "使用药水" };
 const LEARN_RANK = 5;
 const PLEASE_WAIT = "请稍等...";
 const ANSWER_GUIDE_NODE = "vAnswerQuestionScene.buttonOption1";
@@ -59,7 +57,7 @@ export type AnswerGate = "goldRain" | "chestDue" | "resting" | "hungry" | "tired
 /** What the settlement dialog is opened with for the learn chest. */
 export interface LearnSettlementContext extends LearnSettlement {
   rankId: number;
-  chestPos: { x: number; y: number };
+  acticonWPos: { x: number; y: number };
   fOnClose: () => void;
 }
 
@@ -143,28 +141,10 @@ export class vAnswerQuestionScene extends CareSceneBase {
     bind("buttonOption2", () => this.onTouchOption(2));
     bind("buttonBox", () => undefined);
     if (this.buttonBox) this.buttonBox.bTween = false;
-    bind("buttonLevel", () => mgrDirector.openDialog("vSettingDialog"), true);
     bind("buttonFreeWear", () => mgrDirector.warpSceneWidthEffect("vRoomScene", { backSceneName: "vAnswerQuestionScene" }), true);
-    bind("buttonPet", () => mgrDirector.warpSceneWidthEffect("vPetScene", { backSceneName: "vAnswerQuestionScene" }), true);
-    bind("buttonGameCenter", () => mgrDirector.warpSceneWidthEffect("vGameCenterScene"), true);
-    bind("buttonDiamond", () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: 10010 }), true);
-    bind("buttonFateFairy", () => mgrDirector.openDialog("vFairyTestDialog"), true);
     bind("buttonTipIcon", () => this.onTouchTipIcon());
     bind("buttonPotion", () => this.onTouchPotion());
-    const center = this.node("buttonGameCenter");
-    if (center) center.visible = mgrGuide.isAllGuideFinished();
-    const diamond = this.node("buttonDiamond");
-    if (diamond) {
-      diamond.visible = channelCalls.isOpenPay();
-      CustomTween.roke(diamond, 7, 100, 1000);
-    }
-    const fairy = this.node("buttonFateFairy");
-    if (fairy) fairy.visible = mgrCop.getNumberValue("b_show_fate_fairy") === 1;
-  }
-
-  private showPetBadge(): void {
-    const pet = this.node("imagePet");
-    if (pet) economy.showBadgeWithNumber(pet, offeredCount(mgrPet, "getBadgeCount"), { x: 15, y: 15 });
+    this.bindSideButtons("vAnswerQuestionScene", 10010);
   }
 
   // ---- building ----
@@ -176,8 +156,6 @@ export class vAnswerQuestionScene extends CareSceneBase {
     if (level) placeOnStage(level, 10, -1, 0, 0.5);
     const side = this.node("boxButtons");
     if (side) placeOnStage(side, mgrDirector.width - 10, -1, 1, 0.5);
-    const gameCenterDot = this.node("boxGameCenterReadPoint");
-    if (gameCenterDot) economy.showBadgeWithNumber(gameCenterDot, 1, { x: 0, y: 0 });
     for (const n of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) this.node(n)?.scale(0, 0);
     const mask = this.node("spriteMask");
     if (mask) mask.visible = false;
@@ -422,7 +400,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
     const chest = this.spriteBox;
     const settlement = mgrInteraction.settlementLearn();
     const centre = chest ? chest.localToGlobal(chest.width / 2, chest.height / 2) : { x: 0, y: 0 };
-    const context: LearnSettlementContext = { ...settlement, rankId: LEARN_RANK, chestPos: centre, fOnClose: () => this.onChestClosed() };
+    const context: LearnSettlementContext = { ...settlement, rankId: LEARN_RANK, acticonWPos: centre, fOnClose: () => this.onChestClosed() };
     const open = () => {
       if (!mgrDirector.openDialog("vSmallGameSettlementDialog", context, true)) context.fOnClose();
     };
@@ -451,21 +429,14 @@ export class vAnswerQuestionScene extends CareSceneBase {
   // ---- the learn potion ----
 
   onTouchPotion(): void {
-    if (mgrInteraction.ratioOf("learnProgress") < 0.1) {
+    const outcome = this.potion?.press(LEARN_DRINK, this.ads);
+    if (outcome === "refused") {
       this.avatar?.playAnimation("dianji_body02-dianji_body02");
       this.avatar?.playFaceAnimation("face_kaixin-kaixin01");
-      return;
-    }
-    if (mgrPlayer.getItemAmount(LEARN_POTION) > 0) {
-      mgrPlayer.addItemAmount(LEARN_POTION, -1, "使用药水");
-      economy.addGotItemTip(LEARN_POTION, -1);
-      const row = mgrInteraction.maxOf("learnProgress") ?? 0;
-      mgrInteraction.learnProgress = mgrInteraction.learnProgress - Math.floor(row * (foodRow(LEARN_POTION)?.subLearnProgress ?? 0));
+    } else if (outcome === "drunk") {
       this.cheer();
       this.buildBoard();
-      return;
     }
-    this.ads.trigger(POTION_EVENT, undefined, true);
   }
 
   /** Only a video this scene started gives the scene a potion; the potion tip answers its own. */

@@ -19,7 +19,6 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import { ReuseList } from "../../framework/view/ReuseList";
 import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
-import { mgrPet } from "../collections/mgrPet";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -34,7 +33,7 @@ import { carouselEntries, chooseFoodGetWay, foodTapGate, type FoodGetWay, type F
 import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
-import { offered, offeredCount } from "./OfferedOperations";
+import { offered } from "./OfferedOperations";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
 import { vInteractionMainNode } from "./vInteractionMainNode";
@@ -216,11 +215,6 @@ export class vEatingScene extends CareSceneBase {
     const view = new bar({});
     root.addChild(view);
     placeOnStage(view, 0.5, TOP_BAR_Y, 0.5, 0);
-  }
-
-  private showPetBadge(): void {
-    const pet = this.node("imagePet");
-    if (pet) economy.showBadgeWithNumber(pet, offeredCount(mgrPet, "getBadgeCount"), { x: 15, y: 15 });
   }
 
   private onTouchBack(): void {

@@ -114,7 +114,7 @@ describe("the diamond and gold offers", () => {
 
 describe("the shop dialog", () => {
   it("lists each tab's rows in cells, buys a part and marks it owned, and tips an owned one", async () => {
-    const h = bootEconomy({ record: { player: { items: { 2: 5000 } } } });
+    const h = bootEconomy({ record: { player: { items: { 1: 5000, 2: 5000 } } } });
     const shop = await openedDialog<vShopDialog>(h, "vShopDialog");
     shop.selectTab(1);
     const cells = () => shop.lists[1]!.getAllCells() as vShopPartItem[];

@@ -41,3 +41,11 @@ export const shot = (page: Page, name: string, clip?: { x: number; y: number; wi
 export function seededRecord(care: Record<string, unknown> = {}, items: Record<string, number> = {}): object {
   return bornRecord(care, { player: { items } });
 }
+
+/** Every first-run guide behind her, the motion hub's and the eating scene's too, so that none starts and videos may play. */
+const ALL_GUIDES_DONE = { finishedGuideIds: [105, 205, 301, 401, 501, 601, 701, 704, 710, 801] };
+
+/** A born heroine past every guide, her needs comfortable and her exercise low; `care` overrides her section. */
+export function motionRecord(care: Record<string, unknown> = {}): object {
+  return { ...bornRecord({ learnProgress: 50, motionProgress: 20, ...care }), mgrGuide: ALL_GUIDES_DONE };
+}

@@ -1,5 +1,13 @@
+/** What the page tells of the motion scenes. */
+export interface MotionRoadApi {
+  /** Where the ball of the motion hub or the ball game shows on the stage; null without one. */
+  ballPoint(): { x: number; y: number } | null;
+  /** The ball game's state (ready 1, catch 3), leg time, lit ring, score and game speed; null elsewhere. */
+  ballGame(): { state: number; tau: number; ring: string | null; score: number; speed: number } | null;
+}
+
 /** What the hub-and-care page offers a browser test on `window.careRoad`, beside the game it starts. */
-export interface CareRoadApi {
+export interface CareRoadApi extends MotionRoadApi {
   /** The name of the scene shown, once its opening has finished (curtain lifted, hub built, its widgets at rest); else "". */
   settledScene(): string;
   dialogs(): string[];
@@ -26,6 +34,8 @@ export interface CareRoadApi {
   /** A field of the top dialog, else of the shown scene (a view's own progress flags). */
   viewFlag(field: string): unknown;
   openDialog(name: string, context?: Record<string, unknown>): void;
+  /** The guide step running, or null. */
+  guideStep(): number | null;
   setSwitch(key: string, value: string): void;
   /** Makes the channel one that shares recordings, with a finished recording of that length. */
   finishRecording(seconds: number): void;

@@ -14,8 +14,10 @@ import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { mgrInteraction, NEED_FIELDS } from "../../../src/game/care/mgrInteraction";
 import { vBornScene } from "../../../src/game/care/vBornScene";
 import { vHubScene } from "../../../src/game/care/vHubScene";
+import { mgrGuide } from "../../../src/game/economy/mgrGuide";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
 import type { CareRoadApi } from "./careRoadApi";
+import { motionRoad, motionSceneBuilt } from "./motionRoad";
 
 // The game as the shipped page starts it, with a window onto its scenes, dialogs and care values.
 GameConfig.init();
@@ -81,6 +83,7 @@ const api: CareRoadApi = {
     const scene = shownScene() as (Node & { bResLoaded?: boolean }) | null;
     if (!scene?.bResLoaded || mgrDirector.__loadingSceneName !== "" || !curtainGone()) return "";
     if (scene instanceof vHubScene && !(scene.bBuildUiEnded && widgetsHome(scene))) return "";
+    if (motionSceneBuilt(scene) === false) return "";
     return scene.name;
   },
   dialogs: () => [...DialogBase.ShowingDialog],
@@ -118,6 +121,9 @@ const api: CareRoadApi = {
     totalEatFoodCount: mgrInteraction.totalEatFoodCount,
     curLearnQuestionCount: mgrInteraction.curLearnQuestionCount,
     learnPotions: mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_LEARN),
+    bMotioned: mgrInteraction.bMotioned,
+    ropeSkippingMaxScore: mgrInteraction.ropeSkippingMaxScore,
+    exp: mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP),
   }),
   rightOption: () => {
     const q = mgrInteraction.lastQuestion;
@@ -140,5 +146,7 @@ const api: CareRoadApi = {
     mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORD_FINISH);
     mgrVideoRecorder.lastRecordVideoTime = seconds;
   },
+  guideStep: () => mgrGuide.curExecutingGuideId,
+  ...motionRoad(shownScene),
 };
 (window as unknown as { careRoad: CareRoadApi }).careRoad = api;

@@ -1,12 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { NodeEvent } from "../../../engine/core/Events";
 import { mgrCfg } from "../../../framework/cfg/mgrCfg";
+import { mgrDirector } from "../../../framework/director/mgrDirector";
 import { Const } from "../../../framework/Const";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { mgrGameCenter } from "../mgrGameCenter";
 import { bootRankViews, openedScene, pointer } from "../testing/ranksTestKit";
 import { E_GAME01_ST, type vNewGame01Scene } from "./vNewGame01Scene";
 import { E_GAME02_ST, type vNewGame02Scene } from "./vNewGame02Scene";
+
+afterEach(() => vi.restoreAllMocks());
 
 const COINS = Const.ITEM_ID_GAME_COIN;
 
@@ -59,6 +62,7 @@ describe("the knife throw", () => {
   it("counts a revive dialog that cannot open as giving up: the play settles and a new one begins", async () => {
     const { boot, scene } = await knifeScene();
     const first = scene.setup;
+    vi.spyOn(mgrDirector, "openDialog").mockReturnValue(null);
     scene.fsm.setNextState(E_GAME02_ST.reborning);
     boot.h.advance(1000);
     expect(scene.setup).not.toBe(first);
