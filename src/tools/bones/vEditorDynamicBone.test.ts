@@ -79,6 +79,11 @@ describe("the spring-bone editor", () => {
     const track = slider(scene, "CC_imageSliderBoneSize");
     expect(track.getChildAt(0)!.x).toBeCloseTo(track.width / 2);
     expect((track.getChildByName("label") as unknown as { text: string }).text).toBe("骨骼半径: 0.1500");
+    // The component starts a frame later and finds its bones then: they still get the record's values.
+    h.frames(2);
+    const bones = node.getComponent(BoneManager)!.bones;
+    expect(bones.length).toBeGreaterThan(0);
+    expect(bones.map((b) => [b.radius, b.parm1, b.parm2])).toEqual(bones.map(() => [0.15, 0.5, 1]));
   });
 
   it("removes a route, and applying it again starts from the default", async () => {
