@@ -179,7 +179,8 @@ function viewers(): void {
   ]);
   writeLayout("scene/vStoryDebugScene", SW, SH, [bg("CC_boxBg"), sceneTitle("剧情列表"), box("CC_boxList", SW / 2 - 62, 80, 124, 1150)]);
   writeLayout("scene/vTestScene", SW, SH, [
-    sceneBackground(),
+    // Below the back 3D scene, so that the effect shown behind the view shows.
+    { ...sceneBackground(), zOrder: -2 },
     sceneTitle("测试场景"),
     smallButton("CC_button1", "按钮1", 100, 100),
     smallButton("CC_button2", "按钮2", SW / 2, 100),

@@ -56,7 +56,7 @@ export const REWARD_EFFECT_PLANS: Readonly<Record<string, EffectPlan>> = {
   eff_ui_shengji_flare: { glow: 0xffd6ea, spark: 0xffffff, sparks: 8, loop: false, ring: 0xffb3d6, size: 1.8 },
   eff_ui_zajindan: { glow: 0xfff6d8, spark: 0xffe27a, sparks: 6, loop: false, ring: 0xffffff, size: 1 },
   e_ball_star_golden: { glow: 0xfff0a8, spark: 0xffc83d, sparks: 10, loop: false, size: 0.3 },
-  body_skin: { glow: 0xffd6ea, spark: 0xffffff, sparks: 6, loop: true, size: 1.3 },
+  body_skin: { glow: 0xffd6ea, spark: 0xffffff, sparks: 6, loop: true, size: 0.9 },
   E_shaizi: { glow: 0xfff0a8, spark: 0xffc83d, sparks: 6, loop: true, size: 1 },
   E_ui_dianji: { glow: 0xe0f4ff, spark: 0xffffff, sparks: 4, loop: true, ring: 0x8fd8ff, size: 1 },
 };

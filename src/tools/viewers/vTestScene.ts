@@ -55,7 +55,7 @@ export class vTestScene extends SceneBase {
     onClick(this.buttonMulti3dSceneTest, () => this.addEmpty3DScene());
     onClick(this.buttonBackEffect, () => this.add3DEffectAtBack("body_skin", EFFECT_SECONDS));
     onClick(this.buttonFrontEffect, () => this.add3DEffectAtFront("E_shaizi", this.buttonFrontEffect!.__node, EFFECT_SECONDS));
-    onClick(this.buttonGlobalEffect, () => mgrDirector.add3DEffectAtFront("E_ui_dianji", this.buttonGlobalEffect!.__node, EFFECT_SECONDS));
+    onClick(this.buttonGlobalEffect, () => mgrDirector.add3DEffectAtFront("E_ui_dianji", centreOf(this.buttonGlobalEffect!.__node), EFFECT_SECONDS));
   }
 
   addEmpty3DScene(): void {
@@ -63,4 +63,9 @@ export class vTestScene extends SceneBase {
     this.sceneCount++;
     setText(this.labelMulti3dSceneTest, `3D场景数量: ${this.sceneCount}`);
   }
+}
+
+/** The stage point at the middle of a node: the director's layer places a node's effect at its origin. */
+function centreOf(node: Node): { x: number; y: number } {
+  return node.localToGlobal(node.width / 2, node.height / 2);
 }
