@@ -1,12 +1,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Connect, type Plugin } from "vite";
+import { defineConfig, type Connect, type Plugin, type UserConfigFnObject } from "vite";
 import { TEST_PAGES_MODE } from "./scripts/build/ResourceVersions.ts";
 import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin.ts";
 import { keepInFileHandler } from "./scripts/dev/keepInFile.ts";
 
-const resDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
+const projectResDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
 
 const contentTypes = new Map<string, string>([
   [".json", "application/json; charset=utf-8"],
@@ -64,7 +64,7 @@ function serveRes(root: string): Connect.NextHandleFunction {
  * holds each resource once, under its versioned name; a build of test pages, which load files by their
  * plain names without the version map, also gets a plain copy of res/.
  */
-function resFolder(options: { plainCopies: boolean }): Plugin {
+function resFolder(resDir: string, options: { plainCopies: boolean }): Plugin {
   let outDir = "dist";
   return {
     name: "res-folder",
@@ -94,12 +94,21 @@ export function devFileRoute(root: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  // Relative asset paths, so the build runs from any folder of any static host.
-  base: "./",
-  publicDir: false,
-  plugins: [resourceVersionPlugin(resDir, { testContent: mode === TEST_PAGES_MODE }), resFolder({ plainCopies: mode === TEST_PAGES_MODE }), devFileRoute(resDir)],
-  // The game is one script with three.js inside (about 1 MB before compression); it loads once, behind the loading scene.
-  build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
-  server: { host: "127.0.0.1" },
-}));
+/** The game's configuration with its run-time files served from `gameResDir`; the project's res/ by default. */
+export function gameConfig(gameResDir: string): UserConfigFnObject {
+  return ({ mode }) => ({
+    // Relative asset paths, so the build runs from any folder of any static host.
+    base: "./",
+    publicDir: false,
+    plugins: [
+      resourceVersionPlugin(gameResDir, { testContent: mode === TEST_PAGES_MODE }),
+      resFolder(gameResDir, { plainCopies: mode === TEST_PAGES_MODE }),
+      devFileRoute(gameResDir),
+    ],
+    // The game is one script with three.js inside (about 1 MB before compression); it loads once, behind the loading scene.
+    build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+    server: { host: "127.0.0.1" },
+  });
+}
+
+export default defineConfig(gameConfig(projectResDir));

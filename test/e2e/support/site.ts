@@ -39,7 +39,7 @@ export async function startSite(name: string, pages: readonly string[], mode: st
   };
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once("error", reject);
