@@ -14,6 +14,7 @@ import { debugAccessCode } from "../tools/debug/DebugCode";
 import type { vDebugDialog } from "../tools/debug/vDebugDialog";
 import { watchDebugGesture } from "../framework/dev/TurnGesture";
 import { Node } from "../engine/core/Node";
+import { Panel } from "../engine/ui/Panel";
 import { until as untilFrames } from "../framework/testing/testUntil";
 import { GameConfig } from "./GameConfig";
 import { handGameListsToFramework } from "./Start";
@@ -100,5 +101,16 @@ describe("the developer tools in the shipped boot", () => {
     expect(dialog.boxLock!.visible).toBe(true);
     expect(dialog.tryUnlock(at)).toBe(true);
     expect(dialog.boxLock!.visible).toBe(false);
+    // The report runs past its panel, which clips it and drags it into view.
+    pad.destroy();
+    const panel = dialog.labelCop!.parent!.parent as Panel;
+    expect(panel).toBeInstanceOf(Panel);
+    expect(panel.maxScrollY).toBeGreaterThan(0);
+    const middle = panel.localToGlobal(panel.width / 2, panel.height / 2);
+    Engine.input.pointerDown(middle.x, middle.y);
+    for (const dy of [-20, -120]) Engine.input.pointerMove(middle.x, middle.y + dy);
+    Engine.input.pointerUp(middle.x, middle.y - 120);
+    h.frames(1);
+    expect(panel.scrollY).toBeGreaterThan(0);
   });
 });

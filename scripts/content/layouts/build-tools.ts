@@ -9,18 +9,19 @@ function smallButton(name: string, text: string, x: number, y: number, width = 1
 }
 
 function debugDialog(): void {
-  const W = 640;
-  const H = 900;
+  const W = 560;
+  const H = 880;
   writeLayout("dialog/vDebugDialog", W, H, [
     sprite("CC_spriteBg", `${UI}panel.png`, W / 2, H / 2, W, H, { mouseEnabled: true }),
     caption("title", "调试", W / 2, 38, 280, 52),
-    box("textPanel", 40, 90, W - 80, 620, [
-      label("CC_labelCop", "", 0, 0, W - 80, 620, { anchorX: 0, anchorY: 0, align: "left", valign: "top", fontSize: 20, wordWrap: true, leading: 4 }),
-    ]),
-    smallButton("CC_buttonModelPreview", "模型预览", 130, 760),
-    smallButton("CC_buttonAddGoldDiamond", "添加钻石金币", 320, 760, 180),
-    smallButton("CC_buttonResetRecord", "重置存档", 510, 760),
-    smallButton("CC_buttonClose", "关闭", W / 2, 840),
+    // The report is longer than the panel: the panel shows a window of it and drags it in both directions.
+    { type: "Panel", name: "textPanel", x: 36, y: 104, width: W - 72, height: 586, mouseEnabled: true, children: [
+      label("CC_labelCop", "", 0, 0, W - 72, 0, { anchorX: 0, anchorY: 0, height: undefined, align: "left", valign: "top", fontSize: 20, wordWrap: true, leading: 4 }),
+    ] },
+    smallButton("CC_buttonModelPreview", "模型预览", 100, 750),
+    smallButton("CC_buttonAddGoldDiamond", "添加钻石金币", W / 2, 750, 170),
+    smallButton("CC_buttonResetRecord", "重置存档", W - 100, 750),
+    smallButton("CC_buttonClose", "关闭", W / 2, 830),
     box("CC_boxLock", 0, 0, W, H, [
       sprite("lockBg", `${UI}panel.png`, W / 2, H / 2, W, H, { mouseEnabled: true }),
       caption("lockTitle", "请输入密码", W / 2, 300, 400, 52),
@@ -31,17 +32,23 @@ function debugDialog(): void {
   ]);
 }
 
-/** The design size of the tools' scenes: narrow enough to show whole on a phone. */
+/**
+ * The design size of the tools' scenes: the narrowest and shortest stage, so that all of a tool shows
+ * on every phone. A scene stands in the middle of the stage; its background reaches the tallest.
+ */
 const SW = 576;
-const SH = 1280;
+const SH = 1024;
+const TALLEST = 1280;
 const COMMON = "res/ui/common/";
 
-function sceneBackground(): LayoutNode {
-  return { type: "Sprite", name: "CC_spriteBg", skin: `${COMMON}mask_white.png`, x: 0, y: 0, width: SW, height: SH, tint: "#dfe8f2", mouseEnabled: true };
+function fullBackground(name: string, tint: string): LayoutNode {
+  return { type: "Sprite", name, skin: `${COMMON}mask_white.png`, x: 0, y: (SH - TALLEST) / 2, width: SW, height: TALLEST, tint, mouseEnabled: true };
 }
 
+const sceneBackground = () => fullBackground("CC_spriteBg", "#dfe8f2");
+
 function sceneTitle(text: string): LayoutNode {
-  return caption("title", text, SW / 2, 30, SW - 40, 44, { fontSize: 28 });
+  return caption("title", text, SW / 2, 32, SW - 40, 44, { fontSize: 28 });
 }
 
 /** A slider: the track, its knob as first child, and a child "label" above it. */
@@ -69,7 +76,7 @@ function colourButton(name: string, x: number, y: number, width: number): Layout
 function toolRow(file: string): void {
   writeLayout(file, 200, 65, [
     { type: "Sprite", name: "CC_buttonBg", skin: `${COMMON}btn_grey.png`, x: 100, y: 32, width: 196, height: 60, anchorX: 0.5, anchorY: 0.5 },
-    label("CC_labelContent", "", 100, 32, 188, 56, { fontSize: 18, color: "#ff0000", mouseEnabled: false }),
+    label("CC_labelContent", "", 100, 32, 188, 56, { fontSize: 18, color: "#ff0000", mouseEnabled: false, wordWrap: true }),
   ]);
 }
 
@@ -92,19 +99,19 @@ const RENDER_MODES: [string, string, string][] = [
 ];
 
 function cartonShaderDemo(): void {
-  const right = 330;
-  const width = SW - right - 16;
+  const right = 216;
+  const width = SW - right - 8;
   writeLayout("scene/vCartonShaderDemo", SW, SH, [
     sceneBackground(),
     sceneTitle("卡通shader编辑界面"),
     box("CC_boxList", 8, 60, 200, 650),
-    box("CC_boxCurrentList", 8, 1060, 200, 195),
-    ...COLOUR_BUTTONS.map((name, i) => colourButton(name, right, 60 + i * 40, width)),
-    ...MATERIAL_SLIDERS.map((name, i) => slider(name, right + 6, 334 + i * 44, width - 12)),
-    ...RENDER_MODES.map(([button, text, caption_], i) => sprite(button, `${COMMON}btn_grey.png`, 66 + i * 111, 960, 106, 44, {}, [
+    box("CC_boxCurrentList", 8, 720, 200, 195),
+    ...COLOUR_BUTTONS.map((name, i) => colourButton(name, right, 60 + i * 38, width)),
+    ...MATERIAL_SLIDERS.map((name, i) => slider(name, right + 12, 318 + i * 42, width - 24)),
+    ...RENDER_MODES.map(([button, text, caption_], i) => sprite(button, `${COMMON}btn_grey.png`, 66 + i * 111, 944, 106, 44, {}, [
       label(text, caption_, 53, 22, 100, 40, { fontSize: 18, color: "#000000" }),
     ])),
-    label("CC_labelCameraRotation", "光照旋转值: ", SW / 2, 1010, SW - 20, 30, { fontSize: 18, color: "#1d2a3a" }),
+    label("CC_labelCameraRotation", "光照旋转值: ", SW / 2, 994, SW - 20, 30, { fontSize: 18, color: "#1d2a3a" }),
   ]);
   toolRow("node/vEditorCartonMaterialPart");
 }
@@ -123,17 +130,21 @@ function colourDialog(): void {
 
 function dynamicBoneEditor(): void {
   const types: [string, string][] = [["CC_buttonHair", "头发"], ["CC_buttonHeadWear", "头饰"], ["CC_buttonCloth", "衣服"], ["CC_buttonHandWear", "手饰"], ["CC_buttonWing", "翅膀"]];
-  const actions: [string, string][] = [["CC_buttonSure", "应用动态骨骼"], ["CC_buttonRemove", "移除"], ["CC_buttonUp", "返回上一节点"], ["CC_buttonShowWing", "隐藏翅膀"], ["CC_buttonHideWing", "显示翅膀"]];
+  // Two rows of action buttons, wide enough for their texts: x, width and y of each.
+  const actions: [string, string, number, number, number][] = [
+    ["CC_buttonSure", "应用动态骨骼", 100, 180, 744], ["CC_buttonRemove", "移除", SW / 2, 120, 744], ["CC_buttonUp", "返回上一节点", SW - 100, 180, 744],
+    ["CC_buttonShowWing", "隐藏翅膀", SW / 2 - 100, 150, 804], ["CC_buttonHideWing", "显示翅膀", SW / 2 + 100, 150, 804],
+  ];
   const sliders = ["CC_imageSliderBoneSize", "CC_imageSliderColliderSize", "CC_imageSliderParentParam", "CC_imageSliderChildParam"];
   writeLayout("scene/vEditorDynamicBone", SW, SH, [
     sceneBackground(),
     sceneTitle("动态骨骼编辑器"),
     ...types.map(([name, text], i) => smallButton(name, text, 60 + i * 114, 84, 106, 48)),
-    box("CC_boxPartList", 8, 120, 200, 650),
+    box("CC_boxPartList", 8, 120, 200, 585),
     box("CC_boxChildList", SW - 208, 120, 200, 325),
-    box("CC_boxAnimationList", SW - 208, 460, 200, 390),
-    ...actions.map(([name, text], i) => smallButton(name, text, 60 + i * 114, 880, 106, 52)),
-    ...sliders.map((name, i) => slider(name, 40, 960 + i * 64, SW - 80)),
+    box("CC_boxAnimationList", SW - 208, 455, 200, 260),
+    ...actions.map(([name, text, x, width, y]) => smallButton(name, text, x, y, width, 52)),
+    ...sliders.map((name, i) => slider(name, 40, 868 + i * 42, SW - 80)),
   ]);
   for (const row of ["vEditorDynamicBonePart", "vEditorDynamicBoneChild", "vEditorDynamicBoneAnimationItem"]) toolRow(`node/${row}`);
 }
@@ -147,6 +158,7 @@ function textInput(name: string, x: number, y: number, width: number): LayoutNod
 
 function stagePassCheck(): void {
   const listTop = 300;
+  const listHeight = 420;
   const lists: [string, string, number][] = [["CC_boxStageList", "关卡", 16], ["CC_boxTypeList", "类型", 152], ["CC_boxPartList", "部件", 288], ["CC_boxCurrentPartList", "当前搭配", 424]];
   writeLayout("scene/vEditorStagePassCheck", SW, SH, [
     sceneBackground(),
@@ -156,28 +168,28 @@ function stagePassCheck(): void {
     slider("CC_imageSliderTargeScore", 30, 140, 360),
     label("CC_labelTargetScore", "", 480, 140, 160, 32, { fontSize: 22 }),
     label("tagTitle", "标签权重", 60, 190, 100, 30, { fontSize: 18 }),
-    ...textInput("CC_inputTagWeight", 110, 170, 330),
+    ...textInput("CC_inputTagWeight", 110, 170, 320),
     label("typeTitle", "类型权重", 60, 240, 100, 30, { fontSize: 18 }),
-    ...textInput("CC_inputTypeWeight", 110, 220, 330),
-    smallButton("CC_buttonUseParam", "使用自定义", 505, 215, 120, 80),
+    ...textInput("CC_inputTypeWeight", 110, 220, 320),
+    smallButton("CC_buttonUseParam", "使用自定义", 500, 215, 132, 80),
     ...lists.flatMap(([name, title, x]): LayoutNode[] => [
       label(`${name}Title`, title, x + 50, listTop - 18, 100, 28, { fontSize: 18, bold: true }),
-      { type: "Sprite", name: `${name}Bg`, skin: `${COMMON}mask_white.png`, x, y: listTop, width: 120, height: 600, alpha: 0.6 },
-      box(name, x + 10, listTop, 100, 600),
+      { type: "Sprite", name: `${name}Bg`, skin: `${COMMON}mask_white.png`, x, y: listTop, width: 120, height: listHeight, alpha: 0.6 },
+      box(name, x + 10, listTop, 100, listHeight),
     ]),
-    { type: "Sprite", name: "solutionBg", skin: `${COMMON}mask_white.png`, x: 16, y: 920, width: SW - 32, height: 340, alpha: 0.6 },
-    label("solutionTitle", "方案", SW / 2, 904, 100, 28, { fontSize: 18, bold: true }),
-    box("CC_boxSolutionList", 33, 920, 510, 340),
+    { type: "Sprite", name: "solutionBg", skin: `${COMMON}mask_white.png`, x: 16, y: 760, width: SW - 32, height: 250, alpha: 0.6 },
+    label("solutionTitle", "方案", SW / 2, 744, 100, 28, { fontSize: 18, bold: true }),
+    box("CC_boxSolutionList", 33, 760, 510, 250),
   ]);
 }
 
 function viewers(): void {
-  const bg = (name: string) => ({ type: "Sprite", name, skin: `${COMMON}mask_white.png`, x: 0, y: 0, width: SW, height: SH, tint: "#2b3a4d", mouseEnabled: true });
+  const bg = (name: string) => fullBackground(name, "#2b3a4d");
   writeLayout("scene/vEditorPartCheck", SW, SH, [bg("CC_boxBg"), sceneTitle("部件查看"), box("CC_boxList", 16, 80, 200, 650)]);
   writeLayout("scene/vEditorSpineCheckScene", SW, SH, [
     bg("CC_boxBg"), sceneTitle("骨骼动画查看"), box("CC_boxSpineList", 16, 80, 124, 600), box("CC_boxAnimationList", SW - 140, 80, 124, 600),
   ]);
-  writeLayout("scene/vStoryDebugScene", SW, SH, [bg("CC_boxBg"), sceneTitle("剧情列表"), box("CC_boxList", SW / 2 - 62, 80, 124, 1150)]);
+  writeLayout("scene/vStoryDebugScene", SW, SH, [bg("CC_boxBg"), sceneTitle("剧情列表"), box("CC_boxList", SW / 2 - 62, 80, 124, 930)]);
   writeLayout("scene/vTestScene", SW, SH, [
     // Below the back 3D scene, so that the effect shown behind the view shows.
     { ...sceneBackground(), zOrder: -2 },

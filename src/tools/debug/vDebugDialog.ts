@@ -1,5 +1,3 @@
-import { Engine } from "../../engine/Engine";
-import { NodeEvent, type PointerInfo } from "../../engine/core/Events";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { TextInput } from "../../engine/ui/TextInput";
@@ -28,7 +26,6 @@ export class vDebugDialog extends DialogBase {
   boxLock: Node | null = null;
   buttonPwdConfrim: ScaleButton | null = null;
   buttonResetRecord: ScaleButton | null = null;
-  private dragFrom: { x: number; y: number } | null = null;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -51,7 +48,6 @@ export class vDebugDialog extends DialogBase {
     click(this.buttonAddGoldDiamond, giveResources);
     click(this.buttonResetRecord, () => mgrRecord.resetRecord());
     click(this.buttonPwdConfrim, () => this.tryUnlock());
-    this.bindTextDrag();
   }
 
   /** The typed code against the one of this hour; a wrong code changes nothing. */
@@ -60,26 +56,6 @@ export class vDebugDialog extends DialogBase {
     if (typed !== debugAccessCode(now) || !this.boxLock) return false;
     this.boxLock.visible = false;
     return true;
-  }
-
-  private bindTextDrag(): void {
-    const text = this.labelCop;
-    const panel = text?.parent;
-    if (!text || !panel) return;
-    panel.mouseEnabled = true;
-    panel.on(NodeEvent.MOUSE_DOWN, this, (e: PointerInfo) => (this.dragFrom = { x: e.stageX, y: e.stageY }));
-    Engine.stage.on(NodeEvent.MOUSE_MOVE, this, (e: PointerInfo) => {
-      if (!this.dragFrom || this.destroyed) return;
-      text.x += e.stageX - this.dragFrom.x;
-      text.y += e.stageY - this.dragFrom.y;
-      this.dragFrom = { x: e.stageX, y: e.stageY };
-    });
-    Engine.stage.on(NodeEvent.MOUSE_UP, this, () => (this.dragFrom = null));
-  }
-
-  override onClosed(): void {
-    Engine.stage.offAll(this);
-    super.onClosed();
   }
 }
 

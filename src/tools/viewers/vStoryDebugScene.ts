@@ -24,8 +24,10 @@ export class vStoryDebugScene extends SceneBase {
     const rows: TextCellData[] = [];
     mgrCfg.forDb_from_story_db((id: string) => void rows.push({ text: `剧情Id: ${id}`, tap: () => mgrStory.startWithStoryId(Number(id)) }));
     list.setDatas(rows);
+    // Opens near the end of a long list; a list shorter than that opens at its own end, not past it.
     const bar = list.list.scrollBar;
+    const end = bar.max;
     bar.setRange(0, 1091);
-    bar.value = 1000;
+    bar.value = Math.min(1000, end);
   }
 }

@@ -44,10 +44,12 @@ describe("the viewers and the test scene", () => {
     await settleUntil(h, () => names(mgrDirector.get3DRoot().children).includes("E_ui_dianji"));
   });
 
-  it("the story list opens with its scroll bar at 1000 of 0..1091", async () => {
+  it("the story list's scroll bar spans 0..1091 and opens at 1000, or at the end of a shorter list: the stories show", async () => {
     const scene = await openedScene<vStoryDebugScene>(h, "vStoryDebugScene");
     const list = scene.boxList!.getChildAt(0) as ReuseList;
-    expect([list.list.scrollBar.min, list.list.scrollBar.max, list.list.scrollBar.value]).toEqual([0, 1091, 1000]);
+    const shortList = list.getDatas().length * 30 <= scene.boxList!.height;
+    expect([list.list.scrollBar.min, list.list.scrollBar.max, list.list.scrollBar.value]).toEqual([0, 1091, shortList ? 0 : 1000]);
+    expect(list.getAllCells().some((cell) => cell.visible && cell.y - list.scrollValue >= 0 && cell.y - list.scrollValue < scene.boxList!.height)).toBe(true);
     expect((list.getDatas()[0] as { text: string }).text).toMatch(/^剧情Id: \d+$/);
   });
 
