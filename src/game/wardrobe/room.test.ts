@@ -13,6 +13,7 @@ import { mgrPart } from "./mgrPart";
 import { EStageRating, mgrStage } from "./mgrStage";
 import { failedTryOffer, joinComment, submitGoesStraightToShow } from "./RoomSettlement";
 import { bootStages, openDialog, openedDialog, openedScene } from "./testing/stageTestKit";
+import type { vRoomPart } from "./vRoomPart";
 import type { vRoomScene } from "./vRoomScene";
 import type { vStageBianshenAdDialog } from "./vStageBianshenAdDialog";
 import type { vStageCountAdDialog } from "./vStageCountAdDialog";
@@ -84,6 +85,20 @@ describe("choosing parts in the dressing room", () => {
     expect(room.avatar!.getPartIds()).not.toContain(12001);
   });
 
+  it("binds each listed cell for the guide under its part, the names following the list as it refills", async () => {
+    const { h, room } = await openRoom({ stageId: 1 }, { [OTHER_HAIR]: 1, 11016: 1, 14005: 1, 14016: 1 });
+    const listed = () => (room.list!.getAllCells() as vRoomPart[]).filter((c) => c.bResLoaded && c.data).map((c) => c.data!.partId);
+    const boundToCells = () => (room.list!.getAllCells() as vRoomPart[]).filter((c) => c.bResLoaded && c.data).every((c) => mgrGuide.bindedGuideNode.get(`vRoomScene.part${c.data!.partId}`) === c);
+    room.onSelectType(PartType.hair);
+    await until(h, () => listed().length > 0 && listed()[0]! < 12000, 900);
+    const hair = listed();
+    expect(boundToCells()).toBe(true);
+    room.onSelectType(PartType.cloth);
+    await until(h, () => listed().length > 0 && listed()[0]! > 14000, 900);
+    expect(boundToCells()).toBe(true);
+    expect(hair.filter((id) => mgrGuide.bindedGuideNode.has(`vRoomScene.part${id}`))).toEqual([]);
+  });
+
   it("moves the target bar to the worn outfit's share of the pass score", async () => {
     const { h, room } = await openRoom({ stageId: 1 }, { [OTHER_HAIR]: 1 });
     room.onSelectPart(OTHER_HAIR);
@@ -91,6 +106,9 @@ describe("choosing parts in the dressing room", () => {
     h.advance(800);
     const expected = mgrStage.calcScore(1, room.avatar!.getPartIds()) / 130;
     expect(room.targetValue).toBeCloseTo(expected, 6);
+    // Stage 1's pass score of 130 is above the bar's 100: its mark stays at the bar's top.
+    const bar = room.progressBarTarget!.owner as unknown as { y: number; height: number };
+    expect(room.spritePassMark!.y).toBeCloseTo(bar.y - bar.height / 2, 6);
   });
 });
 

@@ -6,6 +6,7 @@ import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
+import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart, partRow } from "./mgrPart";
 
@@ -43,6 +44,8 @@ export class vRoomPart extends ViewBase {
   data: RoomPartData | null = null;
   private stars: vStarLevelItem | null = null;
   private recommendHome: { x: number; y: number } | null = null;
+  /** The guide name this cell is bound under, for the part it shows. */
+  private guideName = "";
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -69,6 +72,7 @@ export class vRoomPart extends ViewBase {
     this.data = (data as RoomPartData | null) ?? null;
     if (!this.bResLoaded || !this.data) return;
     const { partId } = this.data;
+    this.bindGuideName(`vRoomScene.part${partId}`);
     const part = partRow(partId);
     if (this.imageIcon) this.imageIcon.skin = part?.icon ?? "";
     this.showTags(partId);
@@ -91,6 +95,18 @@ export class vRoomPart extends ViewBase {
       vRoomPart.staticPointTryPartFlag = false;
       mgrSdk.statisVideoPointEvent(TRY_AD_EVENT, 1);
     }
+  }
+
+  override onClosed(): void {
+    this.bindGuideName("");
+    super.onClosed();
+  }
+
+  /** A recycled cell gives up the name of its former part, unless another cell holds it by now. */
+  private bindGuideName(name: string): void {
+    if (this.guideName !== name && mgrGuide.bindedGuideNode.get(this.guideName) === this) mgrGuide.unregisterGuideNode(this.guideName);
+    this.guideName = name;
+    if (name) mgrGuide.registerGuideNode(name, this);
   }
 
   private setVisible(node: Node | null, visible: boolean): void {

@@ -334,7 +334,8 @@ export class vRoomScene extends SceneBase {
       this.progressBarTarget.progress = 0;
     }
     const bar = this.node(this.progressBarTarget as unknown as ScaleButton);
-    if (this.spritePassMark && bar) this.spritePassMark.y = bar.y - bar.height / 2 + bar.height * (1 - passScore / 100);
+    // A pass score above 100 would put the mark above the bar: it stays at the bar's top then.
+    if (this.spritePassMark && bar) this.spritePassMark.y = bar.y - bar.height / 2 + bar.height * (1 - Math.min(1, passScore / 100));
     if (this.labelTarget) this.labelTarget.text = String(passScore);
   }
 

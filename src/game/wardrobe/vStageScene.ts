@@ -242,9 +242,11 @@ export class vStageScene extends SceneBase {
   private buildList(): void {
     const box = this.boxList;
     if (!box) return;
-    // The pages stay centred across: a narrow screen shows their middle.
+    // The pages stay centred across: a narrow screen shows their middle. The list runs from the
+    // stage's very top (not the band's) so that its end meets the stage's bottom.
     box.height = mgrDirector.height;
-    Layout.widget(-1, 0, box);
+    const top = box.parent?.globalToLocal(0, 0);
+    if (top) box.y = top.y + box.effectivePivotY;
     const list = new ReuseList(1, 0, Math.ceil(mgrDirector.height / PAGE_HEIGHT) + 1);
     list.size(box.width, box.height);
     list.setVerticalMoveEnable(true);

@@ -13,7 +13,7 @@ export interface CareRoadApi extends MotionRoadApi {
   dialogs(): string[];
   /** Whether the named dialog is open and its pop-in has ended. */
   dialogPoppedIn(name: string): boolean;
-  /** A named node of the shown scene or the top dialog, as a point of the stage; null when absent or hidden. */
+  /** A named node of the shown scene or the top dialog (or one bound for the guide by that name), as a point of the stage; null when absent or hidden. */
   nodePoint(name: string): { x: number; y: number } | null;
   /** A named node's size in stage pixels and its own scale; null when absent. */
   nodeBox(name: string): { width: number; height: number; scaleX: number } | null;

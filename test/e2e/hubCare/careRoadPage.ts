@@ -55,11 +55,10 @@ export async function settledOn(page: Page, scene: string): Promise<void> {
 }
 
 /**
- * Taps a named node with a finger, at its centre on the canvas, once it shows on the stage and has
- * stood still for a frame at nearly its size (widgets that fly or pop in take no tap on their way;
- * pulsing ones do).
+ * Waits until a named node shows on the stage and has stood still for a frame at nearly its size
+ * (widgets on their way in are not there yet; pulsing ones are).
  */
-export async function tapNode(page: Page, name: string): Promise<void> {
+export async function untilSteady(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => {
     const w = window as unknown as { careRoad: CareRoadApi; __tapAim?: string };
     const p = w.careRoad.nodePoint(n);
@@ -72,6 +71,11 @@ export async function tapNode(page: Page, name: string): Promise<void> {
     w.__tapAim = aim;
     return still;
   }, name, { polling: "raf" });
+}
+
+/** Taps a named node with a finger, at its centre on the canvas, once it stands steady (see above). */
+export async function tapNode(page: Page, name: string): Promise<void> {
+  await untilSteady(page, name);
   const target = await page.evaluate((n) => {
     const api = (window as unknown as { careRoad: CareRoadApi }).careRoad;
     const p = api.nodePoint(n)!;

@@ -23,12 +23,16 @@ import { motionRoad, motionSceneBuilt } from "./motionRoad";
 GameConfig.init();
 new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);
 
-/** Dialogs whose pop-in has ended, marked as it ends. */
+/** Dialogs whose pop-in has ended, marked as it ends (also where a dialog class has its own end of pop-in). */
 const poppedIn = new WeakSet<DialogBase>();
-const onAnimationFinished = DialogBase.prototype.onAnimationFinished;
-DialogBase.prototype.onAnimationFinished = function (this: DialogBase) {
-  poppedIn.add(this);
-  onAnimationFinished.call(this);
+const openDialog = DialogBase.prototype.openDialog;
+DialogBase.prototype.openDialog = function (this: DialogBase, ...args: Parameters<DialogBase["openDialog"]>) {
+  const ownEnd = this.onAnimationFinished;
+  this.onAnimationFinished = function (this: DialogBase) {
+    poppedIn.add(this);
+    ownEnd.call(this);
+  };
+  openDialog.apply(this, args);
 };
 
 function shownScene(): Node | null {
@@ -55,6 +59,12 @@ function find(root: Node | null, name: string): Node | null {
 /** Whether the curtain of a scene change has lifted; it takes the taps while it is up. */
 function curtainGone(): boolean {
   return [mgrDirector.warpSceneNode, mgrDirector.warpSceneNodeWhite].every((c) => !c || c.destroyed || !c.visible);
+}
+
+/** A named node of the top dialog, else of the shown scene, else one bound for the guide under that name. */
+function lookup(name: string): Node | null {
+  const bound = mgrGuide.bindedGuideNode.get(name);
+  return find(topDialog(), name) ?? find(shownScene(), name) ?? (bound && !bound.destroyed ? bound : null);
 }
 
 function visibleOnStage(node: Node): boolean {
@@ -92,12 +102,12 @@ const api: CareRoadApi = {
     return dialog instanceof DialogBase && poppedIn.has(dialog);
   },
   nodePoint: (name) => {
-    const node = find(topDialog(), name) ?? find(shownScene(), name);
+    const node = lookup(name);
     if (!node || !visibleOnStage(node)) return null;
     return node.localToGlobal(node.width / 2, node.height / 2);
   },
   nodeBox: (name) => {
-    const node = find(topDialog(), name) ?? find(shownScene(), name);
+    const node = lookup(name);
     if (!node) return null;
     const a = node.localToGlobal(0, 0);
     const b = node.localToGlobal(node.width, node.height);
