@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
 import { Engine, type EngineLog } from "../../src/engine/Engine";
 import { registerThreeDecoders } from "../../src/engine/three/decoders";
 import { MERGE_FORM_URL, mgrCfg } from "../../src/framework/cfg/mgrCfg";
@@ -18,21 +17,9 @@ import { vHubScene } from "../../src/game/care/vHubScene";
 import { mgrGuide } from "../../src/game/economy/mgrGuide";
 import { mgrPlayer } from "../../src/game/economy/mgrPlayer";
 import { projectRoot } from "../content/ContentPaths";
+import { medianMs } from "./MedianTiming";
 
-const ROUNDS = 7;
 const silentLog: EngineLog = { info() {}, warn() {}, error() {} };
-
-function medianMs(work: () => void, repeat: number): number {
-  for (let i = 0; i < repeat; i++) work();
-  const rounds: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    for (let i = 0; i < repeat; i++) work();
-    rounds.push((performance.now() - start) / repeat);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(rounds.length / 2)]!;
-}
 
 const ms = (v: number) => (v < 0.1 ? `${(v * 1000).toFixed(2)} µs` : `${v.toFixed(3)} ms`);
 

@@ -1,7 +1,5 @@
 import type { RenderBench } from "../../test/e2e/bench/benchApi";
-import { launchChromium, phoneContext } from "../../test/e2e/support/browser";
-import { findChromium } from "../../test/e2e/support/findChromium.mjs";
-import { startSite } from "../../test/e2e/support/site";
+import { onBenchPage } from "./BrowserBench";
 
 const FRAMES = 100;
 const ROUNDS = 7;
@@ -11,13 +9,8 @@ const ROUNDS = 7;
  * Canvas 2D calls in the same page (the floor), in Chromium under phone emulation. Each frame ends
  * with a pixel read, so the canvas really draws it.
  */
-export default async function engineRenderBench(): Promise<string[]> {
-  if (!findChromium()) return ["engine render: skipped, Chromium not found (set CHROMIUM_PATH or put chromium on PATH)"];
-  const site = await startSite("bench", ["test/e2e/bench/index.html"]);
-  const browser = await launchChromium();
-  try {
-    const page = await (await phoneContext(browser)).newPage();
-    await page.goto(site.url("/test/e2e/bench/index.html"));
+export default function engineRenderBench(): Promise<string[]> {
+  return onBenchPage("engine render", "bench", "test/e2e/bench/index.html", async (page) => {
     await page.waitForFunction(() => {
       const b = (window as unknown as { bench?: RenderBench }).bench;
       return b && (b.ready || b.error);
@@ -36,8 +29,5 @@ export default async function engineRenderBench(): Promise<string[]> {
     const { stillMs, movingMs } = await page.evaluate(([f, r]) => (window as unknown as { bench: RenderBench }).bench.stillAndMoving(f as number, r as number), [FRAMES, ROUNDS] as const);
     lines.push(`  a still frame (nothing changed, nothing drawn) ${stillMs.toFixed(3)} ms, a moving one ${movingMs.toFixed(3)} ms`);
     return lines;
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  });
 }
