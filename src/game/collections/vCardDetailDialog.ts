@@ -1,3 +1,5 @@
+import { mgrChannel } from "../../channel/mgrChannel";
+import { openShare, showShareAmount } from "../../channel/ShareOffer";
 import type { Node } from "../../engine/core/Node";
 import { Ease } from "../../engine/core/Ease";
 import type { Label } from "../../engine/ui/Label";
@@ -8,7 +10,6 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { CARD_STAGE_NODE_NAMES, CardStageDialog } from "./CardStageDialog";
 import { CARD_MODEL, CardPanels, fillCardTexts, placeCard, placeCardCamera, putBehind3D, putCardFace, turnCard } from "./CardStage";
 import { boxItemIds, cardRow } from "./CardTables";
-import { canShare, openShare, showShareAmount } from "./ShareCalls";
 import type { CardPartData } from "./vCardDetailPart";
 import { contextNumber, onClick, show } from "./ViewHelpers";
 
@@ -79,7 +80,7 @@ export class vCardDetailDialog extends CardStageDialog {
   /** The share shows where the channel can share, with what a share pays; it pops in again a second later. */
   refreshShare(): void {
     const button = this.buttonShare?.__node ?? null;
-    show(button, canShare());
+    show(button, mgrChannel.canShare());
     showShareAmount(this.labelShareAmount, this.spriteShareIcon);
     if (!button) return;
     button.scale(0, 0);

@@ -1,3 +1,4 @@
+import { openShare, showShareAmount } from "../../channel/ShareOffer";
 import type { Node } from "../../engine/core/Node";
 import { Ease } from "../../engine/core/Ease";
 import { Animator } from "../../engine/three/Animator";
@@ -19,7 +20,6 @@ import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { mgrPart, type SuitRow } from "../wardrobe/mgrPart";
 import { CARD_MODEL, placeCardCamera, placeModel, putBehind3D, putCardFace, type PlacedCard } from "./CardStage";
 import { items } from "./NeighbourCalls";
-import { canShare, openShare, showShareAmount } from "./ShareCalls";
 import { contextNumber, onClick, setText, show } from "./ViewHelpers";
 
 const BOOK = "hzfd";
@@ -232,7 +232,7 @@ export class vIllustrateScene extends SceneBase {
     this.showLight(complete && !taken);
     show(this.spriteGeted, taken);
     for (const node of [this.buttonDetail?.__node, this.spriteSuitName, this.labelPage]) show(node, true);
-    const sharing = taken && canShare();
+    const sharing = taken && mgrChannel.canShare();
     show(this.buttonShare, sharing);
     show(this.buttonReward, !sharing);
     showShareAmount(this.labelShareAmount, this.spriteShareIcon);
@@ -302,7 +302,7 @@ export class vIllustrateScene extends SceneBase {
     if (!suit || !mgrPart.obtainSuitReward(suit.id)) return;
     const reward = this.buttonReward?.__node;
     const share = this.buttonShare?.__node;
-    if (!canShare() || !reward || !share) {
+    if (!mgrChannel.canShare() || !reward || !share) {
       this.refreshCurSuit();
       return;
     }
@@ -318,7 +318,7 @@ export class vIllustrateScene extends SceneBase {
   }
 
   private onShared(): void {
-    show(this.buttonShare, canShare());
+    show(this.buttonShare, mgrChannel.canShare());
     showShareAmount(this.labelShareAmount, this.spriteShareIcon);
   }
 
