@@ -1,10 +1,10 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { CareRoadApi } from "./hubCare/careRoadApi";
 import { launchChromium } from "./support/browser";
 import { startSite, type Site } from "./support/site";
 import {
-  CARE_SCENES_PAGE, closeClean, enterFromLoading, grown, nodeClip, onPage, openGame, seededRecord, settledOn, shot, tapNode, tapStage, until,
+  CARE_SCENES_PAGE, closeClean, enterFromLoading, grown, nodeClip, onPage, openGame, seededRecord, settledOn, shot, takeWithoutVideo, tapNode, tapStage, until,
 } from "./care-scenes/walk";
 
 let site: Site;
@@ -22,18 +22,6 @@ afterAll(async () => {
 
 const APPLE = 501;
 
-/** Leaves the ad-food offer without buying: its close button, or in tick-box mode the box flipped and the confirm. */
-async function declineAdFood(page: Page): Promise<void> {
-  const close = await onPage(page, (road) => road.nodePoint("CC_buttonClose") !== null);
-  if (close) {
-    await tapNode(page, "CC_buttonClose");
-    return;
-  }
-  const box = await onPage(page, (road) => (road.nodePoint("CC_buttonNeedAd") !== null ? "CC_buttonNeedAd" : "CC_buttonNoNeedAd"));
-  await tapNode(page, box);
-  await tapNode(page, "CC_buttonConfirm");
-}
-
 describe("the care scenes on a phone", () => {
   it("feeds her three times with the discount after the third, shops into the basket, and offers the ad food at opening", async () => {
     const game = await openGame(browser, site, seededRecord({ eatFillValue: 20 }, { [APPLE]: 10, 2: 5000 }));
@@ -45,7 +33,7 @@ describe("the care scenes on a phone", () => {
     await settledOn(page, "vEatingScene");
     await until(page, (road) => road.dialogPoppedIn("vAdFoodDialog"));
     await shot(page, "vAdFoodDialog");
-    await declineAdFood(page);
+    await takeWithoutVideo(page, ["CC_buttonClose"]);
     await until(page, (road) => road.dialogs().length === 0);
     await until(page, (_road, scenes) => scenes.eatingReady() && scenes.foodCellPoint(501) !== null && scenes.curtainOpen());
     await shot(page, "vEatingScene");

@@ -7,6 +7,8 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { besideHeroine } from "../collections/ElfCompanion";
+import { mgrElf } from "../collections/mgrElf";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { heroineSource, makeRoleAvatar } from "./Heroine";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
@@ -17,6 +19,7 @@ import type { vRestScene } from "./vRestScene";
 
 const NOW_S = NOON / 1000;
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
+const CAMERA_AWAKE_Z = 3.25;
 
 let messages: SentMessages | null = null;
 let opened: vRestScene | null = null;
@@ -81,6 +84,23 @@ describe("the rest room", () => {
     expect(open.mock.calls.filter(([n]) => n === "vRoleLevelUpDialog")).toHaveLength(1);
     const ids = messages.sent.map((m) => (m.payload as { id: string }).id);
     expect(ids.slice(0, 4)).toEqual(["vRestScene.clickButtonTurnOffLight", "vRestScene.turnOffActionFinished", "vRestScene.clickTurnOnButton", "vRestScene.turnOnActionFinished"]);
+  });
+
+  it("stands the bound elf beside her and keeps it beside the camera while it glides away for the night", async () => {
+    const h = bootCareViews({ record: { ...record(), mgrelf: { elf: 3 } }, managers: [mgrElf] });
+    vi.spyOn(mgrDirector, "openDialog").mockReturnValue(null);
+    const scene = await openRest(h);
+    const elf = scene.elf!;
+    await until(h, () => elf.scale.x > 0, 900);
+    expect([elf.position, elf.scale.x]).toEqual([besideHeroine(false).position, besideHeroine(false).scale]);
+    const camera = scene.cameraBack!;
+    const offset = (axis: "x" | "y" | "z") => elf.position[axis] - camera.position[axis];
+    scene.turnOffTheLight();
+    await until(h, () => scene.roleStManager?.state === REST_ROLE_STATE.resting, 900);
+    const start = offset("z");
+    h.advance(1000);
+    expect(camera.position.z).toBeGreaterThan(CAMERA_AWAKE_Z);
+    expect(offset("z")).toBeCloseTo(start, 1);
   });
 
   it("a tap on her while she sleeps or while the light changes only says she is resting", async () => {

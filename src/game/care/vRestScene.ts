@@ -6,7 +6,7 @@ import { Ease } from "../../engine/core/Ease";
 import type { Label } from "../../engine/ui/Label";
 import type { Animator } from "../../engine/three/Animator";
 import { Animator as AnimatorComponent } from "../../engine/three/Animator";
-import type { Sprite3D } from "../../engine/three/Sprite3D";
+import type { Sprite3D, XYZ } from "../../engine/three/Sprite3D";
 import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
@@ -20,10 +20,12 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
+import { mgrElf } from "../collections/mgrElf";
 import { mgrPet } from "../collections/mgrPet";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import type { ElfAvatar } from "../wardrobe/ElfAvatar";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { finite, foodRow, roleLevelRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
@@ -54,6 +56,8 @@ const CAMERA_ASLEEP = { x: 0, y: 1.2, z: 5.2 };
 /** How long a flower clip is taken to last when the flower has none of that name. */
 const FLOWER_CLIP_FALLBACK_SECONDS = 1.2;
 const BADGE = { x: 15, y: 15 };
+/** How long the elf keeps beside the gliding camera after a light change. */
+const ELF_KEEP_SECONDS = 3;
 /** Side buttons up the right edge, by their height above the bottom (the need bar's offset comes on top). */
 const RIGHT_STACK: readonly [string, number][] = [
   ["buttonMoreGameBox", 200], ["boxButtons", 300], ["buttonFreeWear", 500], ["buttonDailySub", 600], ["buttonPet", 700], ["buttonDiamond", 800],
@@ -90,6 +94,10 @@ export class vRestScene extends CareSceneBase {
   bBuilt = false;
   private dayEffect: Sprite3D | null = null;
   private nightEffect: Sprite3D | null = null;
+  /** The bound elf beside her; null without a contract. */
+  elf: ElfAvatar | null = null;
+  /** The elf's offset from what the camera follows, taken the first time the camera glides. */
+  private elfOffset: XYZ | null = null;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -297,6 +305,34 @@ export class vRestScene extends CareSceneBase {
       }),
     ]);
     tasks.start(() => this.built());
+    // The elf does not hold the room up: it comes in when its parts have loaded.
+    this.elf = mgrElf.standCompanion(this, this.resting);
+  }
+
+  /**
+   * While the camera glides for a light change, the elf keeps its offset from what the camera follows
+   * (the camera itself without a live target), so that it stays where the player sees it.
+   */
+  private keepElfBesideCamera(): void {
+    const elf = this.elf;
+    const camera = this.cameraBack;
+    if (!elf || !camera) return;
+    const follow = camera.getComponent(CameraFollow);
+    const anchor = (): XYZ => {
+      const target = follow?.__target;
+      return target && !target.destroyed ? target.worldPosition : camera.position;
+    };
+    if (!this.elfOffset) {
+      const from = anchor();
+      this.elfOffset = { x: elf.position.x - from.x, y: elf.position.y - from.y, z: elf.position.z - from.z };
+    }
+    const offset = this.elfOffset;
+    const keep = Timer.callLoop(0.016, () => {
+      if (elf.destroyed) return;
+      const at = anchor();
+      elf.position = { x: at.x + offset.x, y: at.y + offset.y, z: at.z + offset.z };
+    }, this);
+    Timer.callLater(ELF_KEEP_SECONDS, () => keep.stop(), this);
   }
 
   private built(): void {
@@ -480,6 +516,7 @@ export class vRestScene extends CareSceneBase {
   /** The second half of the light going off: the camera backs away, she shrinks into the closing flower, night falls. */
   private dimTheRoom(): void {
     this.placeCamera(true, false);
+    this.keepElfBesideCamera();
     this.tween(AWAKE_SCALE, ASLEEP_SCALE, 3000, (s) => this.setHeroineScale(s));
     this.fadeNight(1, NIGHT_MASK_ALPHA, 800);
     this.tween(0, 1, 800, (t) => this.tintFlowerBetween(DAY, NIGHT, t));
@@ -517,6 +554,7 @@ export class vRestScene extends CareSceneBase {
     if (record) CustomTween.to(record, { alpha: 1 }, 300).start();
     this.tween(0, 1, 800, (t) => this.tintFlowerBetween(NIGHT, DAY, t));
     this.placeCamera(false, false);
+    this.keepElfBesideCamera();
     this.fadeNight(0, 0, 500);
     mgrSdk.statisPointEvent(2553);
     this.avatar?.playFaceAnimation("face_shuijiao02-shuijiao02_idle", 0);

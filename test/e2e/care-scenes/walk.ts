@@ -1,5 +1,5 @@
 import type { Browser, Page } from "playwright-core";
-import { bornRecord, openGame as openCarePage, type Game } from "../hubCare/careRoadPage";
+import { bornRecord, openGame as openCarePage, tapNode, type Game } from "../hubCare/careRoadPage";
 import type { CareRoadApi } from "../hubCare/careRoadApi";
 import { artifactPath } from "../support/artifacts";
 import type { Site } from "../support/site";
@@ -48,4 +48,19 @@ const ALL_GUIDES_DONE = { finishedGuideIds: [105, 205, 301, 401, 501, 601, 701, 
 /** A born heroine past every guide, her needs comfortable and her exercise low; `care` overrides her section. */
 export function motionRecord(care: Record<string, unknown> = {}): object {
   return { ...bornRecord({ learnProgress: 50, motionProgress: 20, ...care }), mgrGuide: ALL_GUIDES_DONE };
+}
+
+/**
+ * Leaves an offer or reward dialog without a video: by the first of `plain` it shows, or in tick-box
+ * mode by flipping the box off the video and confirming.
+ */
+export async function takeWithoutVideo(page: Page, plain: readonly string[]): Promise<void> {
+  const button = await page.evaluate((names) => names.find((n) => (window as unknown as Windows).careRoad.nodePoint(n) !== null) ?? null, [...plain]);
+  if (button) {
+    await tapNode(page, button);
+    return;
+  }
+  const box = await onPage(page, (road) => (road.nodePoint("CC_buttonNeedAd") !== null ? "CC_buttonNeedAd" : "CC_buttonNoNeedAd"));
+  await tapNode(page, box);
+  await tapNode(page, "CC_buttonConfirm");
 }

@@ -2,8 +2,15 @@
 export interface MotionRoadApi {
   /** Where the ball of the motion hub or the ball game shows on the stage; null without one. */
   ballPoint(): { x: number; y: number } | null;
+  ropePoint(): { x: number; y: number } | null;
   /** The ball game's state (ready 1, catch 3), leg time, lit ring, score and game speed; null elsewhere. */
   ballGame(): { state: number; tau: number; ring: string | null; score: number; speed: number } | null;
+  /** The rope game's state (waiting 2, settlement 4), swing position, score and whether the rope swings; null elsewhere. */
+  ropeGame(): { state: number; p: number; score: number; started: boolean } | null;
+  /** The motion hub's level bar: what it shows and its run back from a game; null elsewhere. */
+  levelBar(): { shown: number; run: { from: number; to: number } | null } | null;
+  /** Puts a node view made by name over the shown scene, at the stage's centre, filled with `data`. */
+  openNode(name: string, data: unknown): void;
 }
 
 /** What the hub-and-care page offers a browser test on `window.careRoad`, beside the game it starts. */

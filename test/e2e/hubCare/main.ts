@@ -15,6 +15,7 @@ import { mgrInteraction, NEED_FIELDS } from "../../../src/game/care/mgrInteracti
 import { vBornScene } from "../../../src/game/care/vBornScene";
 import { vHubScene } from "../../../src/game/care/vHubScene";
 import { mgrGuide } from "../../../src/game/economy/mgrGuide";
+import { vGuideMaskDialog } from "../../../src/game/economy/vGuideMaskDialog";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
 import type { CareRoadApi } from "./careRoadApi";
 import { motionRoad, motionSceneBuilt } from "./motionRoad";
@@ -40,9 +41,12 @@ function shownScene(): Node | null {
   return scenes[scenes.length - 1] ?? null;
 }
 
-/** The newest dialog; the banner beside the dialogs on their layer is none. */
+/**
+ * The newest dialog; the banner beside the dialogs on their layer is none, and so is a guide's mask,
+ * which lets the taps on its step's target through to the dialog or scene below.
+ */
 function topDialog(): Node | null {
-  const dialogs = mgrDirector.get2DDialogLayer().children.map((root) => root.children.find((c) => c instanceof DialogBase) ?? null);
+  const dialogs = mgrDirector.get2DDialogLayer().children.map((root) => root.children.find((c) => c instanceof DialogBase && !(c instanceof vGuideMaskDialog)) ?? null);
   return dialogs.filter((d) => d !== null).at(-1) ?? null;
 }
 

@@ -97,6 +97,8 @@ export class vMotionMainScene extends CareSceneBase {
   /** A game has been chosen: the warp is on its way. */
   bLeaving = false;
   private wishTimer: Timer | null = null;
+  /** The level bar's run back from a game: the progress it started at and the one it runs to. */
+  levelBarRun: { from: number; to: number } | null = null;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -388,6 +390,7 @@ export class vMotionMainScene extends CareSceneBase {
     if (label) label.text = String(mgrInteraction.calcLevel(before));
     const from = mgrInteraction.calcLevelProgress(before);
     bar.progress = from;
+    this.levelBarRun = { from, to: mgrInteraction.levelProgress };
     CustomTween.actionFloat(bar.owner, from, mgrInteraction.levelProgress, EXP_BAR_MS, (p) => (bar.progress = p))
       .callback(() => this.levelDisplay?.fill())
       .start();
