@@ -136,7 +136,7 @@ function goldRain(): void {
       { type: "Image", name: "mainBg", skin: `${SHOP}gold_rain_bg.png`, sizeGrid: "40,40,40,40", x: 80, y: 120, width: 400, height: 150 },
       label("CC_labelTime", "0秒", W / 2, 160, 300, 50, { fontSize: 36, bold: true, color: "#d9363e" }),
       image("totalIcon", GOLD_ICON, W / 2 - 60, 224, 48, 48),
-      label("CC_labelTotal", "0", W / 2 + 20, 224, 160, 50, { fontSize: 38, bold: true, color: "#e07a00", align: "left" }),
+      label("CC_labelTotal", "0", W / 2 + 50, 224, 160, 50, { fontSize: 38, bold: true, color: "#e07a00", align: "left" }),
       image("CC_buttonPot", `${SHOP}pot.png`, W / 2, 560, 260, 238),
       image("CC_buttonBack", `${ECO}btn_close.png`, 40, 40, 64, 64),
     ]),

@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import { NodeEvent } from "../../engine/core/Events";
 import type { Node } from "../../engine/core/Node";
 import { Camera3D } from "../../engine/three/Camera3D";
 import { Scene3D } from "../../engine/three/Scene3D";
@@ -26,9 +27,7 @@ function layer(parent: Node, name: string, zOrder: number): Sprite {
 
 /** The 3D layer's scene, covering the stage around the 2D layer's origin, with its camera and light. */
 function make3DScene(layer3D: Node): { scene: Scene3D; camera: Camera3D; root: Sprite3D } {
-  const stage = Engine.stage;
   const scene = new Scene3D("Layer3DScene");
-  scene.pos(-stage.width / 2, -stage.height / 2);
   layer3D.addChild(scene);
   const camera = new Camera3D("Layer3DSceneCamera", { orthographic: true, nearPlane: CAMERA_NEAR, farPlane: CAMERA_FAR });
   camera.position = CAMERA_POSITION;
@@ -57,7 +56,6 @@ export class DirectorLayers {
   constructor(effects: FrontEffects) {
     const stage = Engine.stage;
     this.layer2D = layer(stage, "Layer2D", LAYER_2D_Z);
-    this.layer2D.pos(stage.width / 2, stage.height / 2);
     this.layer2D.addComponent(StageTouchEvent).effects = effects;
     this.scene2D = layer(this.layer2D, "Layer2DScene", LAYER_ZORDER.layer2dScene);
     this.dialog2D = layer(this.layer2D, "Layer2DDialog", LAYER_ZORDER.layer2dDialog);
@@ -67,6 +65,15 @@ export class DirectorLayers {
     this.scene3D = scene;
     this.camera3D = camera;
     this.root3D = root;
+    this.centreOnStage();
+    // Built before the start script fits the stage (a getter asked early), the layers follow its new size.
+    stage.on(NodeEvent.RESIZE, this, () => this.centreOnStage());
+  }
+
+  private centreOnStage(): void {
+    const { width, height } = Engine.stage;
+    this.layer2D.pos(width / 2, height / 2);
+    this.scene3D.pos(-width / 2, -height / 2);
   }
 
   /** The layer for tips, loading masks and curtains, above everything; made on first use. */

@@ -253,6 +253,17 @@ describe("dialogs", () => {
   });
 });
 
+describe("layers", () => {
+  it("built before the start script fits the stage, follow its new size: a dialog opens centred, the 3D scene covers the stage", async () => {
+    Engine.stage.size(576, 1246.5);
+    const dialog = await openShown("DialogA");
+    const centre = dialog.localToGlobal(dialog.width / 2, dialog.height / 2);
+    const scene3D = mgrDirector.get3DLayer().getChildByName("Layer3DScene")!;
+    expect([centre.x, centre.y]).toEqual([288, 623.25]);
+    expect(scene3D.localToGlobal(0, 0)).toEqual({ x: 0, y: 0 });
+  });
+});
+
 describe("3D effects", () => {
   const freeFigures = () => mgrLoader.Pool.pool.get("figure")?.objs ?? [];
 

@@ -9,6 +9,8 @@ export interface EconomyApi {
   nodeVisible(viewName: string, nodeName: string): boolean;
   /** The view of that name has opened and finished popping in. */
   isShown(viewName: string): boolean;
+  /** A view of that name is on the screen, opening, shown or still closing. */
+  isOpen(viewName: string): boolean;
   /** Names of the visible bound buttons of an open view. */
   visibleButtons(viewName: string): string[];
   /** A bound label's text of an open view. */
@@ -42,6 +44,20 @@ export interface EconomyApi {
   forgetGuide(id: number): void;
   /** The current guide step, or null. */
   guideStep(): number | null;
+  /** No guide step runs and the last stage guide is done. */
+  allGuidesFinished(): boolean;
+  /** A bound node's own horizontal scale (a bubble's growth), null when absent. */
+  nodeScale(viewName: string, nodeName: string): number | null;
+  setSwitch(key: string, value: string): void;
+  /** How the demo channel decides: 1 asks the person at the screen (the page's confirm), 2 at random, 3 passes. */
+  setDemoMode(mode: number): void;
+  /** Jumps as a shop router id leads (1 the shop, 3 the sign-in). */
+  goWidthRouterId(routerId: number): void;
+  /** The item a row is paid with, what it costs today and whether its part is owned; null without the row. */
+  shopPrice(shopId: number): { unit: number; price: number; owned: boolean } | null;
+  playerName(): string;
+  /** The texts of the message tips on screen. */
+  msgTips(): string[];
   /** The stage point of the centre of the n-th cell of that class in the open views. */
   cellPoint(cellName: string, index: number): { x: number; y: number } | null;
   /** The shop id of the n-th listed cell of that class. */

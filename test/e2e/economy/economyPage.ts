@@ -34,9 +34,21 @@ export async function openGame(browser: Browser, site: Site, record: object): Pr
 /** Runs `fn` in the page on the test page's API (Playwright sends the function's source, as for any evaluate). */
 export const api = <T>(page: Page, fn: (e: EconomyApi) => T): Promise<T> => page.evaluate(`(${fn.toString()})(window.economy)`) as Promise<T>;
 
-/** Taps the centre of a view's node with a finger. */
+/**
+ * Taps the centre of a view's node with a finger, once it is on the stage and has stood still for a
+ * frame (a widget flying in takes no tap on its way, nor one waiting off the stage to fly in).
+ */
 export async function tap(page: Page, viewName: string, nodeName?: string): Promise<void> {
-  await page.waitForFunction(([v, n]) => (window as unknown as EconomyWindow).economy.pointOf(v!, n) !== null, [viewName, nodeName] as const);
+  await page.waitForFunction(([v, n]) => {
+    const w = window as unknown as EconomyWindow & { __tapAim?: string };
+    const p = w.economy.pointOf(v!, n);
+    const size = w.economy.stageSize();
+    const onStage = p !== null && p.x >= 0 && p.y >= 0 && p.x <= size.width && p.y <= size.height;
+    const aim = onStage ? `${v}.${n}@${p.x},${p.y}` : "";
+    const still = aim !== "" && aim === w.__tapAim;
+    w.__tapAim = aim;
+    return still;
+  }, [viewName, nodeName] as const, { polling: "raf" });
   const point = await page.evaluate(([v, n]) => {
     const e = (window as unknown as EconomyWindow).economy;
     const p = e.pointOf(v!, n)!;
@@ -58,16 +70,19 @@ export async function enterHub(page: Page): Promise<void> {
 const WAIT_MS = 90_000;
 
 export const shown = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: WAIT_MS });
-export const gone = (page: Page, name: string) => page.waitForFunction((n) => !(window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: WAIT_MS });
+/** Waits until the view has left the screen, its closing fade and the mask that catches taps meanwhile included. */
+export const gone = (page: Page, name: string) => page.waitForFunction((n) => !(window as unknown as EconomyWindow).economy.isOpen(n), name, { timeout: WAIT_MS });
 export const settle = (page: Page) => page.waitForTimeout(900);
 
-/** Takes the item dialog's reward without its extra video: the get button, or the tick box turned against the video, then confirm. */
-export async function takeReward(page: Page): Promise<void> {
-  const viewName = "vGotItemDialog";
-  await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.visibleButtons("vGotItemDialog").length > 0, undefined, { timeout: WAIT_MS });
-  const buttons = await api(page, (e) => e.visibleButtons("vGotItemDialog"));
-  if (buttons.includes("CC_buttonGet")) return tap(page, viewName, "CC_buttonGet");
-  if (buttons.includes("CC_buttonClose")) return tap(page, viewName, "CC_buttonClose");
+/**
+ * Takes a reward dialog's reward without its extra video: the get button, the close or give-up
+ * button, or the tick box turned against the video, then confirm.
+ */
+export async function takeReward(page: Page, viewName = "vGotItemDialog"): Promise<void> {
+  await page.waitForFunction((v) => (window as unknown as EconomyWindow).economy.visibleButtons(v).length > 0, viewName, { timeout: WAIT_MS });
+  const buttons = await page.evaluate((v) => (window as unknown as EconomyWindow).economy.visibleButtons(v), viewName);
+  const plain = ["CC_buttonGet", "CC_buttonClose", "CC_buttonAdGiveUp"].find((b) => buttons.includes(b));
+  if (plain) return tap(page, viewName, plain);
   await tap(page, viewName, buttons.includes("CC_buttonNoNeedAd") ? "CC_buttonNoNeedAd" : "CC_buttonNeedAd");
   await tap(page, viewName, "CC_buttonConfirm");
 }

@@ -7,11 +7,16 @@ import { Label } from "../../../src/engine/ui/Label";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { MsgHandler } from "../../../src/framework/MsgHandler";
 import { mgrTip } from "../../../src/framework/tip/mgrTip";
+import { vMsgTip } from "../../../src/framework/tip/vMsgTip";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { ViewBase } from "../../../src/framework/view/ViewBase";
 import { ScaleButton } from "../../../src/framework/widget/ScaleButton";
 import { mgrInteraction } from "../../../src/game/care/mgrInteraction";
 import { vHubScene } from "../../../src/game/care/vHubScene";
+import { mgrCop } from "../../../src/channel/mgrCop";
+import { mgrSdk } from "../../../src/channel/mgrSdk";
+import { mgrShop } from "../../../src/game/economy/mgrShop";
+import { shopRow } from "../../../src/game/economy/ShopRows";
 import { mgrGuide } from "../../../src/game/economy/mgrGuide";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
 import { vDailyTaskItem } from "../../../src/game/economy/vDailyTaskItem";
@@ -36,8 +41,10 @@ const count = (name: string) => void counts.set(name, (counts.get(name) ?? 0) + 
 // A video's success is also counted under its event ("MSG_AD_EVENT_SUCCESSD:random_gold"): banners succeed too.
 spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT", "MSG_AD_EVENT_SUCCESSD", "MSG_PLAYER_NAME_CHANGED", "MSG_SDK_USE_CDK_SUCCESSFUL"].map((n) => [n, (payload?: unknown) => {
   count(n);
-  const adEventId = (payload as { adEventId?: unknown } | undefined)?.adEventId;
+  // Guide events are counted under their id too ("MSG_GUIDE_EVENT:clickGuideMask").
+  const { adEventId, id } = (payload ?? {}) as { adEventId?: unknown; id?: unknown };
   if (typeof adEventId === "string") count(`${n}:${adEventId}`);
+  if (n === "MSG_GUIDE_EVENT" && typeof id === "string") count(`${n}:${id}`);
 }])));
 spy.startProcMsg();
 
@@ -84,6 +91,7 @@ const api: EconomyApi = {
     if (!view?.bResLoaded) return false;
     return !(view instanceof DialogBase) || (view.scaleX === 1 && view.alpha === 1 && !view.__bClosing);
   },
+  isOpen: (viewName) => viewNamed(viewName) !== null,
   visibleButtons(viewName) {
     const view = viewNamed(viewName);
     if (!view) return [];
@@ -133,6 +141,21 @@ const api: EconomyApi = {
   sendGuideEvent: (id) => spy.sendMsg("MSG_GUIDE_EVENT", { id }),
   forgetGuide: (id) => void (mgrGuide.finishedGuideIds = mgrGuide.finishedGuideIds.filter((g) => g !== id)),
   guideStep: () => mgrGuide.curExecutingGuideId,
+  allGuidesFinished: () => mgrGuide.isAllGuideFinished(),
+  nodeScale(viewName, nodeName) {
+    const view = viewNamed(viewName);
+    const node = view && nodeOf(field(view, nodeName));
+    return node ? node.scaleX : null;
+  },
+  setSwitch: (key, value) => mgrCop.setRemoteValue(key, value),
+  setDemoMode: (debugMode) => void mgrSdk.sendMsgToSdk({ cmd: "/c/setKxsdkdemoDebugMode", data: { debugMode } }),
+  goWidthRouterId: (routerId) => mgrShop.goWidthRouterId(routerId),
+  shopPrice: (shopId) => {
+    const row = shopRow(shopId);
+    return row ? { unit: row.priceUnit, price: mgrShop.priceOf(row), owned: mgrShop.isOwnedPart(row) } : null;
+  },
+  playerName: () => mgrPlayer.playerName,
+  msgTips: () => mgrTip.getTipRoot().children.filter((c) => c instanceof vMsgTip).map((tip) => (tip as vMsgTip).labelTip.text),
   cellPoint: (cellName, index) => {
     const cell = viewsNamed(cellName).filter((c) => c.bResLoaded && c.visible && c.parent?.visible !== false)[index];
     return cell ? cell.localToGlobal(cell.width / 2, cell.height / 2) : null;

@@ -8,11 +8,16 @@ export interface PagePoint {
 
 /** A finger drag through the browser's own touch input, in page pixels, one move a frame; `beforeLift` runs with the finger still down. */
 export async function touchSwipe(page: Page, from: PagePoint, to: PagePoint, steps = 8, beforeLift?: () => Promise<unknown>): Promise<void> {
+  const moves = Array.from({ length: steps }, (_, i) => ({ x: from.x + ((to.x - from.x) * (i + 1)) / steps, y: from.y + ((to.y - from.y) * (i + 1)) / steps }));
+  await touchPath(page, from, moves, beforeLift);
+}
+
+/** One touch that goes down at `start` and moves through `moves`, one a frame, before it lifts. */
+export async function touchPath(page: Page, start: PagePoint, moves: readonly PagePoint[], beforeLift?: () => Promise<unknown>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: from.x, y: from.y }] });
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }] });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: start.x, y: start.y }] });
+  for (const point of moves) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: point.x, y: point.y }] });
     await waitFrames(page);
   }
   await beforeLift?.();
