@@ -9,6 +9,7 @@ import { bornRecord, enterFromLoading, openGame, PAGE as CARE_PAGE, settledOn } 
 import { artifactPath } from "./support/artifacts";
 import { launchChromium, phoneContext } from "./support/browser";
 import { waitFrames } from "./support/frames";
+import { touchSwipe } from "./support/pageInput";
 import { startDevServer } from "./support/devServer";
 import { startSite, type Site } from "./support/site";
 
@@ -158,6 +159,54 @@ describe("the developer tools in the built game with the development flag on", (
     await t.toolsUntil((api) => api.boneEditor()?.isPartModel === true);
   });
 
+  it("the stage checker: stage 1, the target slider, a part of a type put on, and weights tried for the run", async () => {
+    await page.keyboard.press("F2");
+    await t.opened("vEditorStagePassCheck");
+    await t.tapText("第1关");
+    await t.toolsUntil((api) => /^通关分数: \d+$/.test(api.labelText("CC_labelStagePassScore") ?? "") && api.textsIn("CC_boxTypeList").length > 0);
+    await t.dragSlider("CC_imageSliderTargeScore", 0.25);
+    await t.toolsUntil((api) => /^(4[5-9]|5[0-5])% = \d+$/.test(api.labelText("CC_labelTargetScore") ?? ""));
+
+    await t.tapText((await t.tools((api) => api.textsIn("CC_boxTypeList")))[0]!);
+    await t.toolsUntil((api) => api.textsIn("CC_boxPartList").length > 0);
+    const part = (await t.tools((api) => api.textsIn("CC_boxPartList")))[0]!;
+    await t.tapText(part);
+    await t.toolsUntil((api, wanted) => api.textsIn("CC_boxCurrentPartList").includes(wanted), part);
+    expect(await t.tools((api) => api.labelText("CC_labelCurScore"))).toMatch(/^当前分数:\d+$/);
+
+    // Only the first type weighs, three times: its row says so once the weights are applied.
+    for (let tries = 0; tries < 5 && !(await t.tools((api) => api.editingText())); tries++) {
+      await t.tapNode("CC_inputTypeWeight");
+      await waitFrames(page, 5);
+    }
+    await page.keyboard.press("Control+KeyA");
+    await page.keyboard.type("1=3;");
+    await t.tapNode("CC_buttonUseParam");
+    await t.toolsUntil((api) => {
+      const rows = api.textsIn("CC_boxTypeList");
+      return rows[0]?.endsWith(" 3") === true && rows.slice(1).every((row) => row.endsWith(" 0"));
+    });
+    await t.shot("vEditorStagePassCheck-tried");
+  });
+
+  it("the part viewer shows a tapped hair part and a drag on the background turns it", async () => {
+    await page.keyboard.press("k");
+    await t.opened("vEditorPartCheck");
+    await t.tapText("11001:基础发型");
+    await t.toolsUntil((api) => api.partViewer()?.model === "part_11001");
+    const before = (await t.tools((api) => api.partViewer()))!.turnY;
+    const size = await t.tools((api) => api.stageSize());
+    const y = size.height * 0.6;
+    await touchSwipe(page, await t.toPage(size.width * 0.8, y), await t.toPage(size.width * 0.55, y), 8);
+    await t.toolsUntil((api, was) => Math.abs((api.partViewer()?.turnY ?? Number(was)) - Number(was)) > 0.5, String(before));
+    await t.shot("vEditorPartCheck-turned");
+  });
+
+  it("shift+h changes to the empty scene", async () => {
+    await page.keyboard.press("Shift+KeyH");
+    await t.opened("vEmptyScene");
+  });
+
   it("ten turns of one drag on the settings dialog open the debug dialog locked; b typed into its lock adds nothing; the hour's code unlocks it", async () => {
     await t.tools((api) => api.openView("vSettingDialog", false));
     await t.opened("vSettingDialog");
@@ -204,11 +253,15 @@ describe("the shipped game without the development flag", () => {
     await settledOn(game.page, "vHubScene");
     const energy = () => game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").player?.items?.["5"], RECORD_KEY);
     const before = await energy();
+    const diamonds = () => game.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}").player?.items?.["1"], RECORD_KEY);
+    const diamondsBefore = await diamonds();
     await game.page.keyboard.press("b");
+    await game.page.keyboard.press("Control+KeyB");
     await game.page.keyboard.press("t");
     await waitFrames(game.page, 30);
     await settledOn(game.page, "vHubScene");
     expect(await energy()).toBe(before);
+    expect(await diamonds()).toBe(diamondsBefore);
     await game.context.close();
   });
 });

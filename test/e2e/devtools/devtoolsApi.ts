@@ -37,7 +37,7 @@ export interface DevtoolsApi {
   loaded(): boolean;
   /** The name of the dialog on top, or else of the scene shown. */
   topName(): string;
-  /** Whether that view's files are in and no scene change is under way. */
+  /** Whether that view's files are in and no scene change is under way or still behind its curtain. */
   topOpened(): boolean;
   openView(name: string, scene: boolean): void;
   /** Closes every dialog that is open. */
@@ -48,11 +48,15 @@ export interface DevtoolsApi {
   nodeBox(name: string): StageBox | null;
   /** Where a label of the view on top shows exactly `text`, while it shows. */
   textBox(text: string): StageBox | null;
+  /** The texts of the labels that show under a named node of the view on top, in tree order. */
+  textsIn(name: string): string[];
   /** The texts of the message tips on screen. */
   tips(): string[];
   /** The text of a label (or of a node's child "label") of the view on top. */
   labelText(name: string): string | null;
   tuner(): TunerState | null;
+  /** The part viewer's model and how far it is turned about its vertical axis, in radians. */
+  partViewer(): { model: string; turnY: number } | null;
   boneEditor(): BoneEditorState | null;
   /** The models shown behind and in front of the scene on top, and on the director's 3D layer. */
   effects(): { back: string[]; front: string[]; global: string[] };

@@ -16,6 +16,7 @@ import { vEditorDynamicBone } from "../../../src/tools/bones/vEditorDynamicBone"
 import { debugAccessCode } from "../../../src/tools/debug/DebugCode";
 import { vDebugDialog } from "../../../src/tools/debug/vDebugDialog";
 import { vCartonShaderDemo } from "../../../src/tools/material/vCartonShaderDemo";
+import { vEditorPartCheck } from "../../../src/tools/viewers/vEditorPartCheck";
 import type { DevtoolsApi, StageBox } from "./devtoolsApi";
 
 const topView = (): ViewBase | null => {
@@ -53,6 +54,9 @@ function boxOf(node: Node | null): StageBox | null {
   return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
 }
 
+/** Whether the curtain of a scene change has lifted; it takes the taps while it is up. */
+const curtainGone = () => [mgrDirector.warpSceneNode, mgrDirector.warpSceneNodeWhite].every((c) => !c || c.destroyed || !c.visible);
+
 const named = (name: string) => findNode(topView(), (n) => n.name === name);
 const names = (nodes: readonly { name: string }[] | undefined) => (nodes ?? []).map((n) => n.name);
 
@@ -63,7 +67,7 @@ const names = (nodes: readonly { name: string }[] | undefined) => (nodes ?? []).
 export const devtoolsApi: DevtoolsApi = {
   loaded: () => vLoadingScene.bInit,
   topName: () => topView()?.name ?? "",
-  topOpened: () => topView()?.bResLoaded === true && mgrDirector.__loadingSceneName === "",
+  topOpened: () => topView()?.bResLoaded === true && mgrDirector.__loadingSceneName === "" && curtainGone(),
   openView: (name, scene) => void (scene ? mgrDirector.open2DScene(name) : mgrDirector.openDialog(name)),
   closeDialogs: () => {
     for (const root of [...mgrDirector.get2DDialogLayer().children]) {
@@ -74,6 +78,17 @@ export const devtoolsApi: DevtoolsApi = {
   stageSize: () => ({ width: Engine.stage.width, height: Engine.stage.height }),
   nodeBox: (name) => boxOf(named(name)),
   textBox: (text) => boxOf(findNode(topView(), (n) => n instanceof Label && n.text === text)),
+  textsIn: (name) => {
+    const texts: string[] = [];
+    const collect = (node: Node) => {
+      if (!shows(node)) return;
+      if (node instanceof Label && node.text !== "") texts.push(node.text);
+      for (const child of node.children) collect(child);
+    };
+    const root = named(name);
+    if (root) collect(root);
+    return texts;
+  },
   tips: () => mgrTip.getTipRoot().children.filter((c): c is vMsgTip => c instanceof vMsgTip).map((tip) => tip.labelTip.text),
   labelText: (name) => {
     const node = named(name);
@@ -92,6 +107,11 @@ export const devtoolsApi: DevtoolsApi = {
       renderMode: scene.material ? scene.record?.renderMode ?? null : null,
       clipboard: scene.clipboard ? structuredClone(scene.clipboard) as unknown as Record<string, unknown> : null,
     };
+  },
+  partViewer: () => {
+    const scene = topScene();
+    const model = scene instanceof vEditorPartCheck ? scene.model : null;
+    return model ? { model: model.name, turnY: model.object.rotation.y } : null;
   },
   boneEditor: () => {
     const scene = topScene();
