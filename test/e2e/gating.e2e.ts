@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
 import type { EconomyApi } from "./economy/economyApi";
-import { api, gone, openGame, shown, takeAllRewards, takeReward, tap, type Game } from "./economy/economyPage";
+import { api, enterHub, gone, openGame, shown, takeAllRewards, takeReward, tap, type Game } from "./economy/economyPage";
 import { bornRecord, NOW_S } from "./hubCare/careRoadPage";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
@@ -105,8 +105,8 @@ const waitHeard = (page: Page, name: string, count: number) =>
   page.waitForFunction(([n, c]) => (window as unknown as EconomyWindow).economy.heard(n!) >= Number(c), [name, String(count)] as const);
 
 /** Opens the game for a walk, whose screen is kept as "failed-<walk>.png" if the walk fails. */
-async function openWalk(walk: string, stored: object): Promise<Game> {
-  const game = await openGame(browser, site, stored);
+async function openWalk(walk: string, stored: object, enter = true): Promise<Game> {
+  const game = await openGame(browser, site, stored, enter);
   onTestFailed(() => shot(game.page, `failed-${walk}`));
   return game;
 }
@@ -169,11 +169,21 @@ describe("the guide on a phone", () => {
 });
 
 describe("the hub's pop-ups and the bar's offers on a phone", () => {
-  it("pops the offline reward alone, then the bar's plus marks sell gold for diamonds and the diamond pack through the demo's pay", async () => {
-    const game = await openWalk("popUps", record({ ...twoHoursAway(), alertRouter: onlyOfflineDue() }));
+  it("shows the age notice from the loading scene, pops the offline reward alone, then the bar's plus marks sell gold for diamonds and the diamond pack through the demo's pay", async () => {
+    const game = await openWalk("popUps", record({ ...twoHoursAway(), alertRouter: onlyOfflineDue() }), false);
     const { page } = game;
+    // The demo channel's configuration asks for the loading scene's age button.
+    await until(page, (e) => e.nodeVisible("vLoadingScene", "CC_buttonAgeTip"));
+    await tap(page, "vLoadingScene", "CC_buttonAgeTip");
+    await shown(page, "vAgeTipDialog");
+    await shot(page, "vAgeTipDialog");
+    await tap(page, "vAgeTipDialog", "CC_button2");
+    await gone(page, "vAgeTipDialog");
+    await enterHub(page);
+
     await shown(page, "vOfflineDialog");
-    expect(await page.evaluate(() => (window as unknown as { economy: EconomyApi }).economy.isShown("vSignDialog"))).toBe(false);
+    const otherPopUps = ["vSignDialog", "vDouyinFollowDialog", "vElfDrawPosterDialog", "vFairyPosterDialog"];
+    expect(await page.evaluate((names) => names.filter((n) => (window as unknown as EconomyWindow).economy.isOpen(n)), otherPopUps)).toEqual([]);
     await shot(page, "vOfflineDialog");
     await tap(page, "vOfflineDialog", "CC_buttonGet");
     await gone(page, "vOfflineDialog");
@@ -197,12 +207,6 @@ describe("the hub's pop-ups and the bar's offers on a phone", () => {
     await takeAllRewards(page);
     expect(await api(page, (e) => e.amount(1))).toBe(diamonds! - 20 + 60);
 
-    // The demo channel does not ask for the loading scene's age button: the notice opens by name.
-    await api(page, (e) => e.openDialog("vAgeTipDialog"));
-    await shown(page, "vAgeTipDialog");
-    await shot(page, "vAgeTipDialog");
-    await tap(page, "vAgeTipDialog", "CC_button2");
-    await gone(page, "vAgeTipDialog");
     await closeClean(game);
   }, WALK_TIMEOUT_MS);
 });

@@ -15,8 +15,8 @@ export interface Game {
   warnings: string[];
 }
 
-/** Opens the test page on a phone with the record stored, and enters the hub. */
-export async function openGame(browser: Browser, site: Site, record: object): Promise<Game> {
+/** Opens the test page on a phone with the record stored, and enters the hub unless told to stay on the loading scene. */
+export async function openGame(browser: Browser, site: Site, record: object, enter = true): Promise<Game> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
@@ -27,7 +27,7 @@ export async function openGame(browser: Browser, site: Site, record: object): Pr
   });
   await page.goto(site.url("/test/e2e/economy/index.html"));
   await page.waitForFunction(() => (window as unknown as EconomyWindow).economy !== undefined);
-  await enterHub(page);
+  if (enter) await enterHub(page);
   return { context, page, errors, warnings };
 }
 
