@@ -241,9 +241,17 @@ describe("the shop and the currency offers on a phone", () => {
     await until(page, (e) => e.cellPoint("vShopPartItem", 0) !== null);
     await shot(page, "vShopDialog.parts");
     await shot(page, "vShopPartItem", await cellClip(page, "vShopPartItem", 156, 184));
+    // Today's two discounts cost half; they come first among the parts not owned.
+    const listed = await page.evaluate(() => {
+      const e = (window as unknown as EconomyWindow).economy;
+      return Array.from({ length: 20 }, (_, i) => e.cellShopId("vShopPartItem", i)).filter((id): id is number => id !== null).map((id) => ({ id, ...e.shopPrice(id)! }));
+    });
+    expect(listed.filter((row) => row.discounted)).toHaveLength(2);
+    for (const row of listed) expect(row.price).toBe(row.discounted ? Math.floor(row.listPrice / 2) : row.listPrice);
+    const discountsFirst = listed.filter((row) => !row.owned).map((row) => row.discounted);
+    expect(discountsFirst).toEqual([...discountsFirst].sort((a, b) => Number(b) - Number(a)));
     const cell = await goldPartCell(page);
-    const shopId = (await page.evaluate((i) => (window as unknown as EconomyWindow).economy.cellShopId("vShopPartItem", i), cell))!;
-    const { price } = (await page.evaluate((id) => (window as unknown as EconomyWindow).economy.shopPrice(id), shopId))!;
+    const { id: shopId, price } = listed[cell]!;
     await api(page, (e) => e.addItem(2, 5000));
     const gold = await api(page, (e) => e.amount(2));
     await tapCell(page, "vShopPartItem", cell);

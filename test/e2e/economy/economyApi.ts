@@ -53,8 +53,8 @@ export interface EconomyApi {
   setDemoMode(mode: number): void;
   /** Jumps as a shop router id leads (1 the shop, 3 the sign-in). */
   goWidthRouterId(routerId: number): void;
-  /** The item a row is paid with, what it costs today and whether its part is owned; null without the row. */
-  shopPrice(shopId: number): { unit: number; price: number; owned: boolean } | null;
+  /** The item a row is paid with, its price in the table and today, whether it is one of today's discounts and whether its part is owned; null without the row. */
+  shopPrice(shopId: number): { unit: number; listPrice: number; price: number; discounted: boolean; owned: boolean } | null;
   playerName(): string;
   /** The texts of the message tips on screen. */
   msgTips(): string[];

@@ -152,7 +152,7 @@ const api: EconomyApi = {
   goWidthRouterId: (routerId) => mgrShop.goWidthRouterId(routerId),
   shopPrice: (shopId) => {
     const row = shopRow(shopId);
-    return row ? { unit: row.priceUnit, price: mgrShop.priceOf(row), owned: mgrShop.isOwnedPart(row) } : null;
+    return row ? { unit: row.priceUnit, listPrice: row.price, price: mgrShop.priceOf(row), discounted: mgrShop.isDiscount(shopId), owned: mgrShop.isOwnedPart(row) } : null;
   },
   playerName: () => mgrPlayer.playerName,
   msgTips: () => mgrTip.getTipRoot().children.filter((c) => c instanceof vMsgTip).map((tip) => (tip as vMsgTip).labelTip.text),
