@@ -39,16 +39,19 @@ export abstract class CareSceneBase extends SceneBase {
   }
 
   /**
-   * The side buttons of the question and motion rooms, each idle while a guide runs: level, pet, game
-   * centre (shown once the guides are done, with its dot), the diamond gift (where the channel takes
-   * payments, wobbling) and the fate fairy (by its switch).
+   * The side buttons the care rooms share: level (idle while a guide runs), free wear (likewise), pet,
+   * game centre (shown once the guides are done, with its dot), the diamond gift (where the channel
+   * takes payments, wobbling) and the fate fairy (by its switch); the question and motion rooms idle
+   * all of them while a guide runs.
    */
-  protected bindSideButtons(sceneName: string, diamondPoint: number): void {
+  protected bindSideButtons(sceneName: string, diamondPoint: number, allIdleWhileGuiding: boolean): void {
+    const idle = allIdleWhileGuiding;
     this.bind("buttonLevel", () => mgrDirector.openDialog("vSettingDialog"), true);
-    this.bind("buttonPet", () => mgrDirector.warpSceneWidthEffect("vPetScene", { backSceneName: sceneName }), true);
-    this.bind("buttonGameCenter", () => mgrDirector.warpSceneWidthEffect("vGameCenterScene"), true);
-    this.bind("buttonDiamond", () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: diamondPoint }), true);
-    this.bind("buttonFateFairy", () => mgrDirector.openDialog("vFairyTestDialog"), true);
+    this.bind("buttonFreeWear", () => mgrDirector.warpSceneWidthEffect("vRoomScene", { backSceneName: sceneName }), true);
+    this.bind("buttonPet", () => mgrDirector.warpSceneWidthEffect("vPetScene", { backSceneName: sceneName }), idle);
+    this.bind("buttonGameCenter", () => mgrDirector.warpSceneWidthEffect("vGameCenterScene"), idle);
+    this.bind("buttonDiamond", () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: diamondPoint }), idle);
+    this.bind("buttonFateFairy", () => mgrDirector.openDialog("vFairyTestDialog"), idle);
     this.show(["buttonGameCenter"], mgrGuide.isAllGuideFinished());
     this.show(["buttonFateFairy"], mgrCop.getNumberValue("b_show_fate_fairy") === 1);
     const diamond = this.node("buttonDiamond");

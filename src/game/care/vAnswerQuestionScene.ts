@@ -32,7 +32,7 @@ import { ANSWER_FONT, buildBoard, optionPicture, optionText } from "./QuestionBo
 import type { QuestionRecord } from "./QuestionGenerators";
 import { PotionButton, type PotionDrink } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
-import { vInteractionMainNode } from "./vInteractionMainNode";
+import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
 
 const LEARN_POTION = Const.ITEM_ID_INTERACTION_LEARN;
@@ -40,6 +40,9 @@ const POTION_EVENT = "free_learn_potion";
 const LEARN_DRINK: PotionDrink = { need: "learnProgress", share: "subLearnProgress", reason: "使用药水" };
 const LEARN_RANK = 5;
 const PLEASE_WAIT = "请稍等...";
+/** Before the first lesson only study takes taps; the lesson's guide then brings in sleep. */
+const BAR_BEFORE_FIRST_LESSON: readonly BarStep[] = [["show", "Eating"], ["show", "Play"], ["show", "Study"], ["unactive", "Eating"], ["unactive", "Play"]];
+const BAR_AFTER_FIRST_LESSON: readonly BarStep[] = [["fadeIn", "Sleep"], ["unactive", "Study"]];
 const ANSWER_GUIDE_NODE = "vAnswerQuestionScene.buttonOption1";
 
 /** The question scene's entry tips, in their order; otherwise the resting tip. */
@@ -141,10 +144,9 @@ export class vAnswerQuestionScene extends CareSceneBase {
     bind("buttonOption2", () => this.onTouchOption(2));
     bind("buttonBox", () => undefined);
     if (this.buttonBox) this.buttonBox.bTween = false;
-    bind("buttonFreeWear", () => mgrDirector.warpSceneWidthEffect("vRoomScene", { backSceneName: "vAnswerQuestionScene" }), true);
     bind("buttonTipIcon", () => this.onTouchTipIcon());
     bind("buttonPotion", () => this.onTouchPotion());
-    this.bindSideButtons("vAnswerQuestionScene", 10010);
+    this.bindSideButtons("vAnswerQuestionScene", 10010, true);
   }
 
   // ---- building ----
@@ -228,24 +230,12 @@ export class vAnswerQuestionScene extends CareSceneBase {
   private firstRunRule(): void {
     const bar = this.bottomBar;
     if (!bar) return;
-    if (mgrInteraction.bStudyed) {
-      bar.showPlayButton();
-      bar.showEatingButton();
-      bar.showStudyButton();
-      bar.showSleepButton();
-      return;
-    }
-    bar.showEatingButton();
-    bar.showPlayButton();
-    bar.showStudyButton();
-    bar.unactiveEatingButton();
-    bar.unactivePlayButton();
+    bar.apply(mgrInteraction.bStudyed ? ALL_BUTTONS : BAR_BEFORE_FIRST_LESSON);
   }
 
   onStudyGuideEnded(): void {
     mgrInteraction.bStudyed = true;
-    this.bottomBar?.fadeInSleepButton();
-    this.bottomBar?.unactiveStudyButton();
+    this.bottomBar?.apply(BAR_AFTER_FIRST_LESSON);
     economy.startGuide(501);
   }
 

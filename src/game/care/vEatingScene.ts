@@ -25,7 +25,6 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { foodRow, foodRows, type FoodRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
-import { channelCalls } from "./ChannelCalls";
 import { EATING_SCENE_ROLE_STATE, EatingRoleStateMachine } from "./EatingRoleStateMachine";
 import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
@@ -36,12 +35,15 @@ import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { offered } from "./OfferedOperations";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
-import { vInteractionMainNode } from "./vInteractionMainNode";
+import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 
 const HUNGER_POTION = Const.ITEM_ID_INTERACTION_HUNGER;
 const HUNGER_POTION_AD = "free_hungry_potion";
 const FOOD_AD = "free_food";
 const PLEASE_WAIT = "请稍等...";
+/** Before the first meal the bar shows eating and a play button that takes no taps; the meal's guide then brings in study. */
+const BAR_BEFORE_FIRST_MEAL: readonly BarStep[] = [["show", "Play"], ["unactive", "Play"], ["show", "Eating"]];
+const BAR_AFTER_FIRST_MEAL: readonly BarStep[] = [["fadeIn", "Study"], ["unactive", "Eating"]];
 /** How long the eating timeline waits for the food's model before she stops eating without it. */
 export const FOOD_MODEL_WAIT_SECONDS = 3;
 /** The times of the eating timeline, in seconds from the clip's start or the food's showing. */
@@ -138,22 +140,10 @@ export class vEatingScene extends CareSceneBase {
     bind("buttonBack", () => this.onTouchBack());
     bind("buttonLeft", () => this.list.tweenToLast());
     bind("buttonRight", () => this.list.tweenToNext());
-    bind("buttonLevel", () => mgrDirector.openDialog("vSettingDialog"), true);
     bind("buttonShop", () => this.openFoodShop());
-    bind("buttonFreeWear", () => mgrDirector.warpSceneWidthEffect("vRoomScene", { backSceneName: "vEatingScene" }), true);
-    bind("buttonPet", () => mgrDirector.warpSceneWidthEffect("vPetScene", { backSceneName: "vEatingScene" }));
-    bind("buttonGameCenter", () => mgrDirector.warpSceneWidthEffect("vGameCenterScene"));
-    bind("buttonDiamond", () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: 10008 }));
-    bind("buttonFateFairy", () => mgrDirector.openDialog("vFairyTestDialog"));
-    const allDone = mgrGuide.isAllGuideFinished();
-    this.show(["buttonBack", "buttonGameCenter"], allDone);
-    this.show(["buttonDiamond"], channelCalls.isOpenPay());
-    this.show(["buttonFateFairy"], mgrCop.getNumberValue("b_show_fate_fairy") === 1);
+    this.bindSideButtons("vEatingScene", 10008, false);
+    this.show(["buttonBack"], mgrGuide.isAllGuideFinished());
     this.show(["spriteGridAd"], false);
-    const diamond = this.node("buttonDiamond");
-    if (diamond?.visible) CustomTween.roke(diamond, 7, 100, 1000);
-    const dot = this.node("boxGameCenterReadPoint");
-    if (dot) economy.showBadgeWithNumber(dot, 1, { x: 0, y: 0 });
   }
 
   private layOut(): void {
@@ -189,22 +179,12 @@ export class vEatingScene extends CareSceneBase {
   private firstRunRule(): void {
     const bar = this.bottomBar;
     if (!bar) return;
-    if (mgrInteraction.bEated) {
-      bar.showEatingButton();
-      bar.showPlayButton();
-      bar.showSleepButton();
-      bar.showStudyButton();
-      return;
-    }
-    bar.showPlayButton();
-    bar.unactivePlayButton();
-    bar.showEatingButton();
+    bar.apply(mgrInteraction.bEated ? ALL_BUTTONS : BAR_BEFORE_FIRST_MEAL);
   }
 
   onEatingGuideEnded(): void {
     mgrInteraction.bEated = true;
-    this.bottomBar?.fadeInStudyButton();
-    this.bottomBar?.unactiveEatingButton();
+    this.bottomBar?.apply(BAR_AFTER_FIRST_MEAL);
     economy.startGuide(401);
   }
 

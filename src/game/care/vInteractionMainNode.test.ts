@@ -83,9 +83,7 @@ describe("the need bar", () => {
 
   it("shows its own scene's button with the selected ring, others without", async () => {
     const { bar } = await openBar({ play: 0.5, eating: 0.5, study: 0.5, sleep: 0.5 });
-    bar.showEatingButton();
-    bar.showStudyButton();
-    bar.unactivePlayButton();
+    bar.apply([["show", "Eating"], ["show", "Study"], ["unactive", "Play"]]);
     expect([field(bar, "imageSelectedStudy").visible, field(bar, "imageSelectedEating").visible, field(bar, "buttonEating").__node.visible]).toEqual([true, false, true]);
     expect(field(bar, "buttonPlay").__node.mouseEnabled).toBe(false);
   });

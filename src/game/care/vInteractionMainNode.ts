@@ -41,6 +41,12 @@ export const METERS: readonly Meter[] = [
   },
 ];
 
+/** What a care room does to one of the bar's buttons as the first-run guides go on. */
+export type BarStep = readonly ["show" | "fadeIn" | "unactive", MeterKey];
+
+/** The bar of a player past a room's first-run guide: all four buttons. */
+export const ALL_BUTTONS: readonly BarStep[] = METERS.map((m) => ["show", m.key] as const);
+
 /** The nodes of one meter. */
 interface MeterNodes {
   box: Node | null;
@@ -209,18 +215,15 @@ export class vInteractionMainNode extends ViewBase {
     if (node) node.mouseEnabled = false;
   }
 
-  showPlayButton(): void { this.showButton("Play"); }
-  showEatingButton(): void { this.showButton("Eating"); }
-  showStudyButton(): void { this.showButton("Study"); }
-  showSleepButton(): void { this.showButton("Sleep"); }
-  fadeInPlayButton(): void { this.fadeInButton("Play"); }
-  fadeInEatingButton(): void { this.fadeInButton("Eating"); }
-  fadeInStudyButton(): void { this.fadeInButton("Study"); }
-  fadeInSleepButton(): void { this.fadeInButton("Sleep"); }
-  unactivePlayButton(): void { this.unactiveButton("Play"); }
-  unactiveEatingButton(): void { this.unactiveButton("Eating"); }
-  unactiveStudyButton(): void { this.unactiveButton("Study"); }
-  unactiveSleepButton(): void { this.unactiveButton("Sleep"); }
+  /** Runs a care room's steps on the bar's buttons, in their order. */
+  apply(steps: readonly BarStep[]): void {
+    for (const [act, key] of steps) {
+      if (act === "show") this.showButton(key);
+      else if (act === "fadeIn") this.fadeInButton(key);
+      else this.unactiveButton(key);
+    }
+  }
+
 
   private onTapMeter(meter: Meter): void {
     if (meter.guideEvent) this.sendMsg("MSG_GUIDE_EVENT", { id: meter.guideEvent });

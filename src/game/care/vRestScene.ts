@@ -21,7 +21,6 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrElf } from "../collections/mgrElf";
-import { mgrPet } from "../collections/mgrPet";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -35,15 +34,17 @@ import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
-import { offered, offeredCount } from "./OfferedOperations";
+import { offered } from "./OfferedOperations";
 import { REST_ROLE_STATE, RestRoleStateMachine } from "./RestRoleStateMachine";
 import { PotionButton } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
-import { vInteractionMainNode } from "./vInteractionMainNode";
+import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 import { VoiceButton } from "./VoiceButton";
 
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
 const POTION_AD = "free_energy_potion";
+/** Before the first rest all four buttons show but only sleep takes taps. */
+const BAR_BEFORE_FIRST_REST: readonly BarStep[] = [...ALL_BUTTONS, ["unactive", "Study"], ["unactive", "Eating"], ["unactive", "Play"]];
 const NIGHT = { r: 190 / 255, g: 212 / 255, b: 246 / 255 };
 const DAY = { r: 1, g: 1, b: 1 };
 /** The mask's alpha at night: it stays clear, the black background does the dark. */
@@ -170,14 +171,9 @@ export class vRestScene extends CareSceneBase {
     bind("buttonEnergyPotion", () => this.onTouchEnergyPotion());
     bind("buttonTipIcon", () => this.roleStManager?.onTouchButtonTipIcon());
     bind("buttonBack", () => this.onTouchBack());
-    bind("buttonLevel", () => mgrDirector.openDialog("vSettingDialog"), true);
-    bind("buttonFreeWear", () => mgrDirector.warpSceneWidthEffect("vRoomScene", { backSceneName: "vRestScene" }), true);
     bind("buttonDailySub", () => mgrDirector.openDialog("vDailySubDialog"));
-    bind("buttonPet", () => mgrDirector.warpSceneWidthEffect("vPetScene", { backSceneName: "vRestScene" }));
-    bind("buttonDiamond", () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: 10011 }));
     bind("buttonMoreGameBox", () => mgrSdk.opentChannelMoreGameBox());
-    bind("buttonGameCenter", () => mgrDirector.warpSceneWidthEffect("vGameCenterScene"));
-    bind("buttonFateFairy", () => mgrDirector.openDialog("vFairyTestDialog"));
+    this.bindSideButtons("vRestScene", 10011, false);
   }
 
   private prepareNodes(): void {
@@ -195,15 +191,8 @@ export class vRestScene extends CareSceneBase {
     const box = channelCalls.fact("_isSupportChannelMoreGameBox") && cop("b_more_game_box") === 1;
     this.show(["buttonDailySub"], sub);
     this.show(["buttonMoreGameBox"], box);
-    this.show(["buttonDiamond"], channelCalls.isOpenPay());
-    this.show(["buttonGameCenter"], mgrGuide.isAllGuideFinished());
-    this.show(["buttonFateFairy"], cop("b_show_fate_fairy") === 1);
     const moreGames = this.node("imageMoreGameBox");
     if (moreGames) economy.showBadgeWithNumber(moreGames, box ? 1 : 0, BADGE);
-    const dot = this.node("boxGameCenterReadPoint");
-    if (dot) economy.showBadgeWithNumber(dot, 1, { x: 0, y: 0 });
-    const diamond = this.node("buttonDiamond");
-    if (diamond?.visible) CustomTween.roke(diamond, 7, 100, 1000);
   }
 
   private layOut(): void {
@@ -224,8 +213,7 @@ export class vRestScene extends CareSceneBase {
   }
 
   private showBadges(): void {
-    const pet = this.node("imagePet");
-    if (pet) economy.showBadgeWithNumber(pet, offeredCount(mgrPet, "getBadgeCount"), BADGE);
+    this.showPetBadge();
     const sub = this.node("imageDailySub");
     if (sub) economy.showBadgeWithNumber(sub, mgrPlayer.getItemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) < 1 ? 1 : 0, BADGE);
   }
@@ -251,14 +239,7 @@ export class vRestScene extends CareSceneBase {
   private firstRunRule(): void {
     const bar = this.bottomBar;
     if (!bar) return;
-    bar.showEatingButton();
-    bar.showPlayButton();
-    bar.showSleepButton();
-    bar.showStudyButton();
-    if (mgrInteraction.bRested) return;
-    bar.unactiveStudyButton();
-    bar.unactiveEatingButton();
-    bar.unactivePlayButton();
+    bar.apply(mgrInteraction.bRested ? ALL_BUTTONS : BAR_BEFORE_FIRST_REST);
   }
 
   private onTouchBack(): void {

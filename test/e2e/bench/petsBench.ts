@@ -1,11 +1,9 @@
 import * as THREE from "three";
-import { BrowserEngineSetup } from "../../../src/app/BrowserEngineSetup";
-import { GameConfig } from "../../../src/app/GameConfig";
-import { Main } from "../../../src/app/Main";
 import { Engine } from "../../../src/engine/Engine";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import type { vPetScene } from "../../../src/game/collections/vPetScene";
 import { vLoadingScene } from "../../../src/game/loading/vLoadingScene";
+import { startShippedGame } from "./shippedGame";
 
 /** The pet scene's benchmark handle, on `window.petBench`. */
 export interface PetBench {
@@ -18,16 +16,7 @@ export interface PetBench {
   frameMs(frames: number, basic: boolean): number;
 }
 
-/** The shipped game on a page below the site root: its resources lie at the top of the site. */
-class BenchPageSetup extends BrowserEngineSetup {
-  override start(width: number, height: number): void {
-    super.start(width, height);
-    Engine.loader.setBasePath("/");
-  }
-}
-
-GameConfig.init();
-new Main(new BenchPageSetup(), import.meta.env.RESOURCE_VERSION_FILE);
+startShippedGame();
 
 const scene = () => mgrDirector.get2DSceneLayer().children.find((c) => c.name === "vPetScene") as vPetScene | undefined;
 

@@ -31,7 +31,7 @@ import { E_REST_STATE, mgrInteraction, type AnswerCondition } from "../mgrIntera
 import { offered } from "../OfferedOperations";
 import { PotionButton, type PotionDrink } from "../PotionButton";
 import { placeOnStage } from "../StagePlacement";
-import { vInteractionMainNode } from "../vInteractionMainNode";
+import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "../vInteractionMainNode";
 import { playWantBubble, type Want } from "../WantBubble";
 import { MOTION_OUTFIT, spinMeadow } from "./MotionStage";
 
@@ -43,6 +43,9 @@ const BALL_NODE = "vMotionMainScene.ballArena";
 const ROPE_NODE = "vMotionMainScene.ropeArena";
 const BALL_GUIDE = 201;
 const ROPE_GUIDE = 301;
+/** Before the first ball game the play button comes in for its guide; back from it, eating comes in and play rests. */
+const BAR_BEFORE_FIRST_GAME: readonly BarStep[] = [["fadeIn", "Play"]];
+const BAR_AFTER_FIRST_GAME: readonly BarStep[] = [["show", "Play"], ["fadeIn", "Eating"], ["unactive", "Play"]];
 const GAME_POINT = 2502;
 const WARP_DELAY = 0.3;
 const EXP_BAR_MS = 500;
@@ -154,7 +157,7 @@ export class vMotionMainScene extends CareSceneBase {
     this.bind("buttonBack", () => this.onTouchBack());
     this.bind("buttonTipIcon", () => this.onTouchTipIcon());
     this.bind("buttonPotion", () => this.onTouchPotion());
-    this.bindSideButtons(SCENE, 10009);
+    this.bindSideButtons(SCENE, 10009, true);
   }
 
   private onTouchBack(): void {
@@ -429,10 +432,7 @@ export class vMotionMainScene extends CareSceneBase {
     const bar = this.bottomBar;
     if (!bar) return;
     if (mgrInteraction.bMotioned) {
-      bar.showEatingButton();
-      bar.showPlayButton();
-      bar.showSleepButton();
-      bar.showStudyButton();
+      bar.apply(ALL_BUTTONS);
       return;
     }
     const ballArena = this.node("imageBallArena");
@@ -441,16 +441,14 @@ export class vMotionMainScene extends CareSceneBase {
     if (ropeArena) economy.registerGuideNode(ROPE_NODE, ropeArena);
     const game = this.returned.gameName;
     if (game === undefined) {
-      bar.fadeInPlayButton();
+      bar.apply(BAR_BEFORE_FIRST_GAME);
       economy.startGuide(BALL_GUIDE);
     } else if (game === "playBall") {
       Timer.callLoop(0.016, (timer) => {
         if (DialogBase.ShowingDialog.length > 0) return;
         timer.stop();
         mgrInteraction.bMotioned = true;
-        bar.showPlayButton();
-        bar.fadeInEatingButton();
-        bar.unactivePlayButton();
+        bar.apply(BAR_AFTER_FIRST_GAME);
         economy.startGuide(ROPE_GUIDE);
       }, this);
     }
