@@ -21,6 +21,9 @@ import type { vTryAgainDialog } from "./vTryAgainDialog";
 import { MOTION_ENTRY_TIPS, type vMotionMainScene } from "./vMotionMainScene";
 import { E_PLAY_BALL_STATE, type vMotionPlayBallScene } from "./vMotionPlayBallScene";
 import { E_ROPE_SKIPPING_STATE, type vMotionRopeSkippingScene } from "./vMotionRopeSkippingScene";
+import { mgrChannel } from "../../../channel/mgrChannel";
+import type { Node } from "../../../engine/core/Node";
+import { vGridAdNode } from "../../../channel/views/vGridAdNode";
 
 const NOW_S = NOON / 1000;
 let messages: SentMessages | null = null;
@@ -124,6 +127,15 @@ describe("the motion hub", () => {
     scene.onMsgAdEventSuccess({ adEventId: "free_motion_potion", userData: { serialNumber: 77 } });
     scene.onMsgAdEventSuccess({ adEventId: "free_motion_potion", userData: { serialNumber: 77 } });
     expect(mgrInteraction.totalEatFoodCount - meals).toBe(1);
+  });
+
+  it.each([true, false])("with grid advertisements %s, opens the channel's grid at its spot or hides the spot", async (supported) => {
+    const { h } = boot(care());
+    vi.spyOn(mgrChannel, "_isSupportGridAd", "get").mockReturnValue(supported);
+    const scene = await openScene<vMotionMainScene>(h, "vMotionMainScene", null, (s) => s.bBuilt);
+    const spot = (scene as unknown as { spriteGridAd: Node }).spriteGridAd;
+    const grid = spot.children.find((c) => c instanceof vGridAdNode) as vGridAdNode | undefined;
+    expect([spot.visible, grid?.index, grid?.panelName]).toEqual(supported ? [true, 11, "vMotionMainScene"] : [false, undefined, undefined]);
   });
 
   it.each([

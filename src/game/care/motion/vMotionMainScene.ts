@@ -1,6 +1,8 @@
 import { AdSerials } from "../../../channel/AdSerials";
 import { mgrCop } from "../../../channel/mgrCop";
 import { mgrSdk } from "../../../channel/mgrSdk";
+import { mgrChannel } from "../../../channel/mgrChannel";
+import { vGridAdNode } from "../../../channel/views/vGridAdNode";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { Animator } from "../../../engine/three/Animator";
@@ -47,6 +49,8 @@ const ROPE_GUIDE = 301;
 const BAR_BEFORE_FIRST_GAME: readonly BarStep[] = [["fadeIn", "Play"]];
 const BAR_AFTER_FIRST_GAME: readonly BarStep[] = [["show", "Play"], ["fadeIn", "Eating"], ["unactive", "Play"]];
 const GAME_POINT = 2502;
+/** The motion hub's placement among the channel's grid advertisements. */
+const GRID_AD_PLACE = 11;
 const WARP_DELAY = 0.3;
 const EXP_BAR_MS = 500;
 
@@ -143,7 +147,7 @@ export class vMotionMainScene extends CareSceneBase {
     this.showPetBadge();
     Timer.callLoop(1, () => this.showPetBadge(), this);
     this.showExperienceGain();
-    this.show(["spriteGridAd"], false);
+    this.addGridAd();
   }
 
   override onClosed(): void {
@@ -151,6 +155,17 @@ export class vMotionMainScene extends CareSceneBase {
     economy.unregisterGuideNode(ROPE_NODE);
     if (this.scene3DBack) Tools.unactive3dObjectRayCheck(this.scene3DBack);
     super.onClosed();
+  }
+
+  /** Where the channel has grid advertisements, its grid of game icons opens at the spot; else the spot hides. */
+  private addGridAd(): void {
+    const spot = this.node("spriteGridAd");
+    if (!spot) return;
+    if (!mgrChannel._isSupportGridAd) {
+      spot.visible = false;
+      return;
+    }
+    spot.addChild(new vGridAdNode(GRID_AD_PLACE, SCENE));
   }
 
   private bindButtons(): void {
