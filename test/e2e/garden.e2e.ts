@@ -146,11 +146,19 @@ async function tapUntil(view: BootPage, at: Point, spots: Point[], test: (px: Rg
   await view.waitForPixels(spots, test, what, 1);
 }
 
+const panelSpots = (spot: Point, dialog?: Sizes) => (dialog ? [spot, inDialog(dialog, dialog.width - 36, 28)] : [spot]);
+const panelShown = ([px, close]: Rgba[]) => distance(px!, PANEL) <= 10 && (!close || distance(close, CLOSE_RED) <= 40);
+
+/** Taps until a dialog shows: a tap while the last dialog still fades out is not taken. */
+async function tapForPanel(view: BootPage, at: Point, spot: Point, what: string, dialog?: Sizes): Promise<void> {
+  await tapUntil(view, at, panelSpots(spot, dialog), panelShown, what).catch(() => undefined);
+  await waitForPanel(view, spot, what, dialog);
+}
+
 /** Waits for a dialog: its cream panel at `spot` and its red close button at the top right corner. */
 async function waitForPanel(view: BootPage, spot: Point, what: string, dialog?: Sizes): Promise<void> {
-  const spots = dialog ? [spot, inDialog(dialog, dialog.width - 36, 28)] : [spot];
   try {
-    await view.waitForPixels(spots, ([px, close]) => distance(px!, PANEL) <= 10 && (!close || distance(close, CLOSE_RED) <= 40), what);
+    await view.waitForPixels(panelSpots(spot, dialog), panelShown, what);
   } catch (e) {
     await view.page.screenshot({ path: artifactPath(`garden/failed-${what.replace(/\W+/g, "-")}.png`) });
     console.log(logs_.filter((l) => /触发|不通过|打开|error|没有/.test(l)).slice(-30).join("\n"));
@@ -182,8 +190,7 @@ describe("the garden on a phone", () => {
     await waitForRecord(page, (r) => r.mgrGarden?.flowerpots?.["2"]?.seedId === 0, "the garden's pots");
 
     // Sow pot 1 from the seed list.
-    await view.tap(POT1_BUTTON);
-    await waitForPanel(view, inDialog(SEED_DIALOG, 270, 730), "the seed list", SEED_DIALOG);
+    await tapForPanel(view, POT1_BUTTON, inDialog(SEED_DIALOG, 270, 730), "the seed list", SEED_DIALOG);
     await shot("vSeedSelectDialog");
     await page.screenshot({ path: artifactPath("garden/vSeedSelectItem.png"), clip: clipOf(view, inDialog(SEED_DIALOG, 25, 80), 115, 128) });
     await view.tap(inDialog(SEED_DIALOG, 270, 790));
@@ -192,8 +199,7 @@ describe("the garden on a phone", () => {
     // The one-key offer, declined: the tap then waters.
     const bubbleShows = (icon: keyof typeof ICON) => view.waitForPixels([POT1_ICON], ([px]) => distance(px!, ICON[icon]) <= 40, `pot 1's bubble with the ${icon} icon`);
     await bubbleShows("water");
-    await view.tap(POT1_BUBBLE);
-    await waitForPanel(view, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer");
+    await tapForPanel(view, POT1_BUBBLE, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer");
     await shot("vGardenAdHarvestDialog");
     await view.tap(inDialog(HARVEST_OFFER, HARVEST_OFFER.width - 24, 28));
     await waitForRecord(page, (r) => (pot1(r)?.stageStartTime ?? 0) > 0, "the watered stage");
@@ -205,14 +211,12 @@ describe("the garden on a phone", () => {
     await waitForRecord(page, (r) => pot1(r)?.stageIndex === 1 && pot1(r)?.bCanGetReward === true, "the stage's reward");
     const goldBefore = (await record(page)).player?.items?.["2"] ?? 0;
     await bubbleShows("gold");
-    await view.tap(POT1_BUBBLE);
-    await waitForRecord(page, (r) => pot1(r)?.bCanGetReward === false && (r.player?.items?.["2"] ?? 0) > goldBefore, "the reward taken");
+    await tapUntilStored(view, POT1_BUBBLE, (r) => pot1(r)?.bCanGetReward === false && (r.player?.items?.["2"] ?? 0) > goldBefore, "the reward taken");
     await shot("garden-coins");
 
     // The fertiliser tap offers the one-key harvest again, now watched: the flower is ripe, then harvested.
     await bubbleShows("fertiliser");
-    await view.tap(POT1_BUBBLE);
-    await waitForPanel(view, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer again");
+    await tapForPanel(view, POT1_BUBBLE, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer again");
     await view.tap(inDialog(HARVEST_OFFER, 240, 330));
     await waitForRecord(page, (r) => pot1(r)?.bCanHarvest === true, "the ripe flower");
     const harvested = await tapUntilStored(view, POT1_BUBBLE, (r) => pot1(r)?.seedId === 0, "the harvest");
@@ -252,7 +256,11 @@ describe("the garden on a phone", () => {
     }
     expect(landed, "the draw's dialog while its highlight ran").not.toBeNull();
     writeFileSync(artifactPath("garden/vExtractDialog-prize.png"), landed!);
-    await view.waitForPixels([inDialog(EXTRACT_DIALOG, 190, 700)], ([px]) => distance(px!, PANEL) > 10, "the draw closed", 20_000);
+    await view.waitForPixels([inDialog(EXTRACT_DIALOG, 190, 700)], ([px]) => distance(px!, PANEL) > 10, "the draw closed", 20_000).catch(async (e) => {
+      await shot("failed-draw");
+      console.log(logs.slice(-40).join("\n"));
+      throw e;
+    });
     await shot("vExtractDialog-tip");
     expect(logs.filter((l) => l.includes("没有找到节点") || l.includes("[error]"))).toEqual([]);
     expect(errors).toEqual([]);
