@@ -6,6 +6,8 @@ import { until } from "../../framework/testing/testUntil";
 import { useRows } from "../../framework/testing/tableFixtures";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { ViewRegistry } from "../../framework/view/ViewRegistry";
+import type { Node } from "../../engine/core/Node";
+import { mgrGuide } from "../economy/mgrGuide";
 import { mgrStory } from "./mgrStory";
 import { E_STORY_DIALOG_STATE } from "./StoryRun";
 import { vStoryDialog } from "./vStoryDialog";
@@ -91,6 +93,19 @@ describe("the story dialog", () => {
     expect(ended).toEqual(["skip"]);
     const second = await story(1, { bShowSkip: undefined });
     expect((second.dialog.buttonSkip!.owner as unknown as { visible: boolean }).visible).toBe(false);
+  });
+
+  it("points a finger at the next button until the first story's guide step is done", async () => {
+    mgrGuide.finishedGuideIds = [];
+    const first = await story(1);
+    const next = first.dialog.buttonNext!.owner as unknown as Node;
+    expect(first.dialog.finger?.parent).toBe(next);
+    expect([first.dialog.finger!.x, first.dialog.finger!.y]).toEqual([next.width / 2, next.height / 2]);
+    first.dialog.skip();
+    await until(h, closed);
+    mgrGuide.finishedGuideIds = [704];
+    expect((await story(1)).dialog.finger).toBeNull();
+    mgrGuide.finishedGuideIds = [];
   });
 
   it.each([

@@ -8,7 +8,9 @@ import { FSMObject } from "../../framework/FSMObject";
 import { Timer } from "../../framework/Timer";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
+import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
+import { mgrGuide } from "../economy/mgrGuide";
 import { E_STORY_DIALOG_STATE, StoryRun, type StoryLine } from "./StoryRun";
 
 const STEP_SECONDS = 0.016;
@@ -18,6 +20,10 @@ const OFF_EDGE = 300;
 const EDGE_GAP = 30;
 /** The layout's width; it stands centred on a stage at most this wide. */
 const LAYOUT_WIDTH = 768;
+/** The first-run guide step that waits for the first story to end. */
+const STORY_GUIDE = 704;
+const FINGER = "res/spine/xingshouyingdao.sk";
+const FINGER_SCALE = 0.85;
 
 type Side = "left" | "right";
 
@@ -43,6 +49,8 @@ export class vStoryDialog extends DialogBase {
   buttonNext: ScaleButton | null = null;
   readonly fsm = new FSMObject();
   run: StoryRun;
+  /** The finger on the next button while the first story's guide step waits. */
+  finger: KXSkeleton | null = null;
   private shownBg = "";
 
   constructor(context?: ViewContext | null) {
@@ -72,6 +80,7 @@ export class vStoryDialog extends DialogBase {
       this.buttonSkip.fOnClick = () => this.skip();
     }
     if (this.buttonNext) this.buttonNext.fOnClick = () => this.onNext();
+    if (!mgrGuide.isFinished(STORY_GUIDE)) this.pointAtNext();
     if (this.buttonAnswer1) this.buttonAnswer1.fOnClick = () => this.onAnswer(1);
     if (this.buttonAnswer2) this.buttonAnswer2.fOnClick = () => this.onAnswer(2);
     this.spriteBg?.on("click", this, () => this.onNext());
@@ -83,6 +92,17 @@ export class vStoryDialog extends DialogBase {
     this.fsm.registerState(S.settlement, () => this.settle());
     this.fsm.setNextState(S.ready);
     Timer.callLoop(STEP_SECONDS, () => this.fsm.update(), this);
+  }
+
+  private pointAtNext(): void {
+    const next = this.buttonNext?.owner as Node | undefined;
+    if (!next) return;
+    const finger = new KXSkeleton(FINGER);
+    finger.scale(FINGER_SCALE, FINGER_SCALE);
+    finger.playAnimation("l1");
+    finger.pos(next.width / 2, next.height / 2);
+    next.addChild(finger);
+    this.finger = finger;
   }
 
   /** Next button and background: only a shown line moves on. */

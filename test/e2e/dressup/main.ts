@@ -34,7 +34,11 @@ function openDialogOf<T>(cls: abstract new (...args: never[]) => T): T | null {
 const spareCells = new Map<string, ViewBase>();
 
 const api: DressupApi = {
-  guide: () => ({ current: mgrGuide.curExecutingGuideId, created: mgrGuide.bStartGuide, finished: [...mgrGuide.finishedGuideIds] }),
+  guide: () => {
+    const mask = mgrGuide.guideMaskDialog;
+    const masked = !!mask && !mask.destroyed && mask.bResLoaded;
+    return { current: mgrGuide.curExecutingGuideId, created: mgrGuide.bStartGuide, masked, finished: [...mgrGuide.finishedGuideIds] };
+  },
   map: () => {
     const scene = shownScene();
     if (!(scene instanceof vStageScene)) return null;
@@ -71,7 +75,7 @@ const api: DressupApi = {
     const dialog = openDialogOf(vSuitPreviewDialog);
     if (!dialog) return null;
     const avatar = dialog.avatar;
-    return { suitId: dialog.suitId, clipIndex: dialog.clipIndex, dressed: !!avatar && !avatar.bLoading && avatar.position.x === 0, cells: dialog.list?.getAllCells().length ?? 0 };
+    return { suitId: dialog.suitId, clipIndex: dialog.clipIndex, dressed: !!avatar && !avatar.bLoading && avatar.position.x === 0, cells: dialog.list?.getAllCells().length ?? 0, cameraZ: dialog.cameraBack?.position.z ?? 0 };
   },
   itemAmount: (itemId) => mgrPlayer.getItemAmount(itemId),
   duelScore: () => mgrOfflinePvp.getPlayerData()?.score ?? 0,
@@ -80,15 +84,10 @@ const api: DressupApi = {
     const view = ViewRegistry.requireModule(name);
     const scene = shownScene() as Node | null;
     if (!view || !scene) return;
-    // Placed once its layout has given it a size.
-    const cell = new view({
-      stageId,
-      fOnClickStage: () => {},
-      fOnLoadingFinished: () => {
-        const at = scene.globalToLocal(Engine.stage.width / 2 - (cell as ViewBase).width / 2, y);
-        (cell as ViewBase).pos(at.x, at.y);
-      },
-    });
+    // A view stands by its centre.
+    const cell = new view({ stageId, fOnClickStage: () => {} });
+    const at = scene.globalToLocal(Engine.stage.width / 2, y);
+    (cell as ViewBase).pos(at.x, at.y);
     scene.addChild(cell);
     spareCells.set(name, cell as ViewBase);
   },
