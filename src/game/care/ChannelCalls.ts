@@ -1,6 +1,5 @@
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
-import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import type { Node } from "../../engine/core/Node";
 import { Tools } from "../../framework/tools/Tools";
 import { offered } from "./OfferedOperations";
@@ -28,20 +27,5 @@ export const channelCalls = {
 
   isOpenPay(): boolean {
     return fact("isOpenPay") || fact("_isPayEnabled");
-  },
-
-  /** The game's screen recording starts; nothing is recorded while the recorder does not offer it. */
-  startRecordGameVideo(): void {
-    offered(mgrVideoRecorder, "startRecordGameVideo")?.();
-  },
-
-  stopRecordGameVideo(): void {
-    offered(mgrVideoRecorder, "stopRecordGameVideo")?.();
-  },
-
-  /** A game left before its end drops its recording: it ends and can no longer be shared. */
-  abandonRecording(): void {
-    offered(mgrVideoRecorder, "stopRecordGameVideo")?.();
-    mgrVideoRecorder.Abandon();
   },
 };

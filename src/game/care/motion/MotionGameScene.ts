@@ -11,7 +11,7 @@ import type { ViewContext } from "../../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
-import { channelCalls } from "../ChannelCalls";
+import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
 import { heroineSource, type Heroine } from "../Heroine";
 import { gameScore, leaveGamePrompt, placeGameFrame } from "./MotionGameUi";
 import { chestProgress, type MotionSettlement } from "./MotionSettlement";
@@ -61,11 +61,15 @@ export abstract class MotionGameScene extends SceneBase {
   override onOpened(): void {
     super.onOpened();
     if (this.buttonBack) this.buttonBack.fOnClick = () => leaveGamePrompt();
-    channelCalls.startRecordGameVideo();
+    mgrVideoRecorder.startRecordGameVideo();
   }
 
   override onClosed(): void {
-    if (!this.bSettled) channelCalls.abandonRecording();
+    // A game left before its end drops its recording: it ends and can no longer be shared.
+    if (!this.bSettled) {
+      mgrVideoRecorder.stopRecordGameVideo();
+      mgrVideoRecorder.Abandon();
+    }
     super.onClosed();
   }
 

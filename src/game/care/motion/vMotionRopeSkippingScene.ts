@@ -19,7 +19,7 @@ import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { eNearbyRankId } from "../../ranks/mgrOfflineNearbyRank";
 import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { interactionConfig } from "../CareTables";
-import { channelCalls } from "../ChannelCalls";
+import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
 import { economy } from "../EconomyCalls";
 import { mgrInteraction } from "../mgrInteraction";
 import { MotionGameScene } from "./MotionGameScene";
@@ -364,7 +364,7 @@ export class vMotionRopeSkippingScene extends MotionGameScene implements RopeWin
     mgrSound.play(Tools.random(0, 1) === 0 ? 230 : 231);
     this.avatar?.playFaceAnimation(ANIMATION_ID.face.kaixin01);
     afterClip(this.avatar, ANIMATION_ID.STAGE.WIN1, 0.05, this, () => {
-      channelCalls.stopRecordGameVideo();
+      mgrVideoRecorder.stopRecordGameVideo();
       this.openSettlement(mgrInteraction.settlementRopeSkipping(this.score), eNearbyRankId.ropeSkiping, "ropeSkipping");
     });
   }
