@@ -20,7 +20,7 @@ function settlementDialog(): void {
     label("CC_labelScore", "0", SW / 2, 200, 400, 90, { fontSize: 64, bold: true, color: "#ff6f9c" }),
     label("CC_labelRank", "我的排名: -", 170, 262, 240, 36, { fontSize: 24, color: "#7a4b5a", align: "left" }),
     label("CC_labelRankScore", "积分: 0", 410, 262, 200, 36, { fontSize: 24, color: "#7a4b5a", align: "right" }),
-    box("CC_boxRankList", 79, 312, 402, 376),
+    box("CC_boxRankList", 79, 312, 402, 360),
     box("CC_boxLayoutShareConsume", 80, 712, 400, 40, [
       label("CC_labelShareTip", "成功分享录屏, 可获得: 10", 180, 20, 340, 40, { fontSize: 24, color: "#c2417c" }),
       sprite("shareDiamond", "res/ui/common/icon_diamond.png", 370, 20, 36, 36),
