@@ -1,3 +1,4 @@
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { AdSerials } from "../../channel/AdSerials";
 import { mgrCop } from "../../channel/mgrCop";
 import { Ease } from "../../engine/core/Ease";
@@ -35,6 +36,8 @@ import { placeOnStage } from "./StagePlacement";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
 
+/** The question room's grid-advertisement placement. */
+const GRID_AD_PLACE = 13;
 const LEARN_POTION = Const.ITEM_ID_INTERACTION_LEARN;
 const POTION_EVENT = "free_learn_potion";
 const LEARN_DRINK: PotionDrink = { need: "learnProgress", share: "subLearnProgress", reason: "使用药水" };
@@ -120,8 +123,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
     mgrSound.play(226);
     this.initialise();
     tryEntryTip("ui_layout_down_learn", "ui_pop_dialog_ratio_learn", ENTRY_TIPS, "vResttingTipDialog");
-    const grid = this.node("spriteGridAd");
-    if (grid) grid.visible = false;
+    placeGridAd(this.node("spriteGridAd"), GRID_AD_PLACE, "vAnswerQuestionScene");
     this.registerListeners({
       MSG_ROLE_EXP_CHANGED: () => this.levelDisplay?.fill(),
       MSG_STUDY_GUIDE_ENDED: this.onStudyGuideEnded,

@@ -1,3 +1,4 @@
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { AdSerials } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
@@ -37,6 +38,8 @@ import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 
+/** The eating room's grid-advertisement placement. */
+const GRID_AD_PLACE = 12;
 const HUNGER_POTION = Const.ITEM_ID_INTERACTION_HUNGER;
 const HUNGER_POTION_AD = "free_hungry_potion";
 const FOOD_AD = "free_food";
@@ -143,7 +146,7 @@ export class vEatingScene extends CareSceneBase {
     bind("buttonShop", () => this.openFoodShop());
     this.bindSideButtons("vEatingScene", 10008, false);
     this.show(["buttonBack"], mgrGuide.isAllGuideFinished());
-    this.show(["spriteGridAd"], false);
+    placeGridAd(this.node("spriteGridAd"), GRID_AD_PLACE, "vEatingScene");
   }
 
   private layOut(): void {

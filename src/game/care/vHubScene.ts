@@ -1,3 +1,4 @@
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
@@ -52,6 +53,8 @@ import { offered, offeredCount } from "./OfferedOperations";
 import { placeOnStage } from "./StagePlacement";
 import { VoiceButton } from "./VoiceButton";
 
+/** The hub's grid-advertisement placement. */
+const GRID_AD_PLACE = 0;
 const FLOWER = "item_huabao";
 const NIGHT_COLOR = { r: 190 / 255, g: 212 / 255, b: 246 / 255, a: 1 };
 const BUILD_POLL = 0.016;
@@ -685,10 +688,7 @@ export class vHubScene extends SceneBase {
         if (n) CustomTween.to(n, { x: home.x, y: home.y }, 500, Ease.backOut).start();
       }
     }, this);
-    Timer.callLater(1, () => {
-      const grid = this.node("spriteGridAd");
-      if (grid) grid.visible = false;
-    }, this);
+    Timer.callLater(1, () => placeGridAd(this.node("spriteGridAd"), GRID_AD_PLACE, "vHubScene"), this);
   }
 
   /** The icon of another game, once an opening, where the channel's switch allows it. */

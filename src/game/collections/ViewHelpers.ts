@@ -1,8 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { ViewRegistry } from "../../framework/view/ViewRegistry";
-import { channel } from "./NeighbourCalls";
 
 type Shown = Node | ScaleButton | null | undefined;
 
@@ -43,10 +41,3 @@ export function placeByTopLeft(cell: Node): void {
   cell.pivotY = 0;
 }
 
-/** Where the channel has grid advertisements, the holder shows one of the kind for the panel; else it hides. */
-export function holdGridAd(holder: Node | null | undefined, kind: number, panelName: string): void {
-  if (!holder) return;
-  const gridClass = channel.isSupportGridAd() ? ViewRegistry.requireModule("vGridAdNode") : null;
-  holder.visible = gridClass !== null;
-  if (gridClass) holder.addChild(new gridClass({ slot: kind, panelName }));
-}

@@ -24,7 +24,8 @@ import { HandGuide } from "./HandGuide";
 import { mgrElf } from "./mgrElf";
 import { channel, guide, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
-import { holdGridAd, onClick, setText, show } from "./ViewHelpers";
+import { onClick, setText, show } from "./ViewHelpers";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 
 export const ELF_STAGE = 4000;
 export const ELF_SECRET_AD = "elf_secret";
@@ -166,7 +167,7 @@ export class vElfDrawScene extends SceneBase {
     });
     this.selectPen(1);
     this.startRegion(0);
-    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
+    placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
     show(this.spriteHand, false);
     Timer.callLater(HAND_DELAY_SECONDS, () => this.showDrawingHand(), this);
   }

@@ -27,7 +27,7 @@ import { mgrExtract } from "./mgrExtract";
 import { mgrGarden } from "./mgrGarden";
 import { channel, guide, items, router, tips } from "./NeighbourCalls";
 import { vGardenFlowerpot } from "./vGardenFlowerpot";
-import { holdGridAd } from "./ViewHelpers";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 
 const POT_COUNT = 8;
 const POT_Z = 99;
@@ -121,7 +121,7 @@ export class vGardenMainScene extends SceneBase {
       MSG_GARDEN_GOLD_FLY_END: () => bounce(this.labelGoldAmount),
       MSG_CLOSE_GOT_CARD_DIALOG: this.onCardPackKept,
     });
-    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
+    placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
     mgrSound.play(MUSIC);
     mgrSdk.statisPointEvent(POINT_OPENED);
     mgrSdk.statisOnStageStart(GARDEN_STAGE);

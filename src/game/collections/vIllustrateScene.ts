@@ -5,7 +5,7 @@ import { Animator } from "../../engine/three/Animator";
 import type { Label } from "../../engine/ui/Label";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { vGridAdNode } from "../../channel/views/vGridAdNode";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -127,7 +127,7 @@ export class vIllustrateScene extends SceneBase {
     this.placeClose();
     if (this.spriteEffect1) this.add3DEffectAtFront(STAR_EFFECT, this.spriteEffect1, 0, 0.9);
     mgrSdk.statisPointEvent(OPEN_POINT, "");
-    this.addGridAd();
+    placeGridAd(this.spriteGridAd, GRID_STYLE, "vIllustrateScene");
     this.bindButtons();
     this.registerListeners({ MSG_SHARE_SUCCESSFUL: this.onShared });
     this.buildScene();
@@ -145,16 +145,6 @@ export class vIllustrateScene extends SceneBase {
     Layout.widget(10, 10, close, { x: 0, y: 0 });
     close.scale(0, 0);
     new CustomTween(close).delayTime(POP_MS).to({ scaleX: 1, scaleY: 1 }, POP_MS, Ease.backOut).start();
-  }
-
-  private addGridAd(): void {
-    const holder = this.spriteGridAd;
-    if (!holder) return;
-    if (!mgrChannel._isSupportGridAd) {
-      holder.visible = false;
-      return;
-    }
-    holder.addChild(new vGridAdNode(GRID_STYLE, "vIllustrateScene"));
   }
 
   private bindButtons(): void {

@@ -31,7 +31,8 @@ import { vPetAnimation, type PetAnimationData } from "./vPetAnimation";
 import type { PetEggData } from "./vPetEgg";
 import { vPetEgg } from "./vPetEgg";
 import { vPetModel } from "./vPetModel";
-import { holdGridAd, onClick, setText, show } from "./ViewHelpers";
+import { onClick, setText, show } from "./ViewHelpers";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 
 const UP_INCUBATE = "up_incubate";
 const PET_ANIMATION = "pet_animation";
@@ -201,7 +202,7 @@ export class vPetScene extends SceneBase {
     });
     Timer.callLoop(1, () => this.refreshEgg(), this);
     Timer.callLoop(IDLE_CHECK_SECONDS, () => this.tryIdleVariation(), this);
-    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
+    placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
     mgrSdk.statisPointEvent(OPENED_POINT);
     mgrSdk.statisOnStageStart(SCENE_STAGE);
   }

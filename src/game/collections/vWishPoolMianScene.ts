@@ -12,7 +12,8 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { flyButterfly } from "./GardenButterflies";
 import { mgrWishPool } from "./mgrWishPool";
 import { tips } from "./NeighbourCalls";
-import { holdGridAd, onClick } from "./ViewHelpers";
+import { onClick } from "./ViewHelpers";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 
 export const WISH_POOL_STAGE = 2707;
 const MUSIC = 3;
@@ -62,7 +63,7 @@ export class vWishPoolMianScene extends SceneBase {
     mgrSound.play(MUSIC);
     tips.showJumpOtherGameBanner(this);
     mgrSdk.statisPointEvent(POINT_OPENED);
-    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
+    placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
   }
 
   /** A red badge on each wish button while its pool has a free wish left today. */

@@ -23,7 +23,8 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrWishPool, wishPoolRows, type WishPoolRow } from "./mgrWishPool";
 import { channel, items, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
-import { contextNumber, holdGridAd, onClick, setText, show } from "./ViewHelpers";
+import { contextNumber, onClick, setText, show } from "./ViewHelpers";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { WISH_POOL_ODDS } from "./WishPoolOdds";
 import { vWishPoolPart, type WishPoolPartData } from "./vWishPoolPart";
 
@@ -108,7 +109,7 @@ export class vWishPoolScene extends SceneBase {
     if (this.spriteBg) this.spriteBg.zOrder = -3;
     if (this.spriteEffect) this.add3DEffectAtFront("eff_ui_qiyuan_glow", this.spriteEffect, 0, 0.97);
     if (this.scene3DFront) this.scene3DFront.zOrder = -2;
-    holdGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
+    placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
   }
 
   // ---- building ----

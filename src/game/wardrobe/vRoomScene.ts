@@ -1,7 +1,7 @@
 import { AdSerials } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrAdExtract } from "../../channel/mgrAdExtract";
-import { mgrChannel } from "../../channel/mgrChannel";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { Engine } from "../../engine/Engine";
@@ -24,7 +24,6 @@ import { Layout } from "../../framework/view/Layout";
 import { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
-import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrElf } from "../collections/mgrElf";
@@ -170,7 +169,7 @@ export class vRoomScene extends SceneBase {
       MSG_SHOP_BUY_SUCCESSED: () => this.refreshList(true),
     });
     this.startMode();
-    this.fillGridAd();
+    placeGridAd(this.spriteGridAd, GRID_AD_ID, "vRoomScene");
     mgrAdExtract.tryShowAdFreeExtractDialog();
   }
 
@@ -347,13 +346,6 @@ export class vRoomScene extends SceneBase {
     if (this.mode === "join" && !mgrPlayer.bRenamePlayerName) mgrDirector.openDialog("vIntitleDialog");
   }
 
-  private fillGridAd(): void {
-    const holder = this.spriteGridAd;
-    if (!holder) return;
-    const view = mgrChannel._isSupportGridAd === true ? ViewRegistry.requireModule("vGridAdNode") : null;
-    holder.visible = view !== null;
-    if (view) holder.addChild(new view({ gridId: GRID_AD_ID, sceneName: "vRoomScene" }));
-  }
 
   // ---- the target bar ----
 

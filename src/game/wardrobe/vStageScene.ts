@@ -1,4 +1,5 @@
 import { mgrChannel } from "../../channel/mgrChannel";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { Engine } from "../../engine/Engine";
@@ -211,16 +212,9 @@ export class vStageScene extends SceneBase {
       Layout.widget(Engine.stage.width - 20, -1, fairy, { x: 1, y: 0.5 });
       this.buttonFateFairy!.fOnClick = () => mgrDirector.openDialog("vFairyTestDialog");
     }
-    this.fillGridAd();
+    placeGridAd(this.spriteGridAd, GRID_AD_ID, "vStageScene");
   }
 
-  private fillGridAd(): void {
-    const holder = this.spriteGridAd;
-    if (!holder) return;
-    const view = mgrChannel._isSupportGridAd === true ? ViewRegistry.requireModule("vGridAdNode") : null;
-    holder.visible = view !== null;
-    if (view) holder.addChild(new view({ gridId: GRID_AD_ID, sceneName: "vStageScene" }));
-  }
 
   private addRankPanel(): void {
     const panelClass = ViewRegistry.requireModule("vSmallNearbyRank");

@@ -1,8 +1,7 @@
 import { AdSerials } from "../../../channel/AdSerials";
 import { mgrCop } from "../../../channel/mgrCop";
 import { mgrSdk } from "../../../channel/mgrSdk";
-import { mgrChannel } from "../../../channel/mgrChannel";
-import { vGridAdNode } from "../../../channel/views/vGridAdNode";
+import { placeGridAd } from "../../../channel/views/placeGridAd";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { Animator } from "../../../engine/three/Animator";
@@ -147,7 +146,7 @@ export class vMotionMainScene extends CareSceneBase {
     this.showPetBadge();
     Timer.callLoop(1, () => this.showPetBadge(), this);
     this.showExperienceGain();
-    this.addGridAd();
+    placeGridAd(this.node("spriteGridAd"), GRID_AD_PLACE, SCENE);
   }
 
   override onClosed(): void {
@@ -155,17 +154,6 @@ export class vMotionMainScene extends CareSceneBase {
     economy.unregisterGuideNode(ROPE_NODE);
     if (this.scene3DBack) Tools.unactive3dObjectRayCheck(this.scene3DBack);
     super.onClosed();
-  }
-
-  /** Where the channel has grid advertisements, its grid of game icons opens at the spot; else the spot hides. */
-  private addGridAd(): void {
-    const spot = this.node("spriteGridAd");
-    if (!spot) return;
-    if (!mgrChannel._isSupportGridAd) {
-      spot.visible = false;
-      return;
-    }
-    spot.addChild(new vGridAdNode(GRID_AD_PLACE, SCENE));
   }
 
   private bindButtons(): void {

@@ -11,7 +11,7 @@ import { SceneBase } from "../../../framework/view/SceneBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
-import { fillGridAdSlot } from "../GridAdSlot";
+import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { canShareRecording, startRecording, stopRecording } from "../ChannelCalls";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 
@@ -58,7 +58,7 @@ export class vGameCenterScene extends SceneBase {
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.onBack();
     this.setUpDiamond();
     startRecording();
-    fillGridAdSlot(this.spriteGridAd, GRID_AD_ID, "vGameCenterScene");
+    placeGridAd(this.spriteGridAd, GRID_AD_ID, "vGameCenterScene");
   }
 
   private place(): void {

@@ -26,7 +26,7 @@ import type { ColliderBase } from "../physics/ColliderBase";
 import { ColliderCircular } from "../physics/ColliderCircular";
 import type { RigibodyCircular } from "../physics/RigibodyCircular";
 import { tipItemNotEnough } from "../ShopCalls";
-import { fillGridAdSlot } from "../GridAdSlot";
+import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 import { attachPegBoardWorld, attachPhysics, type PegBoardWorld, rewardCoinBody } from "./PegBoardWorld";
 import { drawLitHoles, flightReward, FlightWatchdog, type HoleTable, launchSpeed, MIN_LAUNCH_POWER, pullPower } from "./PegBoardRules";
@@ -124,7 +124,7 @@ export class vNewGame01Scene extends SceneBase {
     const back = this.buttonBack?.owner as Node | undefined;
     if (back) Layout.widget(10, 30, back);
     this.refreshCounters();
-    fillGridAdSlot(this.spriteGridAd, GRID_AD_ID, "vNewGame01Scene");
+    placeGridAd(this.spriteGridAd, GRID_AD_ID, "vNewGame01Scene");
   }
 
   override onClosed(): void {

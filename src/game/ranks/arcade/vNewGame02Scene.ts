@@ -19,7 +19,7 @@ import type { KXProgressBar } from "../../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { gameCenterValue, KNIFE_POOL_SIZE } from "../GameCenterConfig";
-import { fillGridAdSlot } from "../GridAdSlot";
+import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { type Game02Setup, mgrGameCenter } from "../mgrGameCenter";
 import { tipItemNotEnough } from "../ShopCalls";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
@@ -99,7 +99,7 @@ export class vNewGame02Scene extends SceneBase {
     this.add3DEffectAtFront(GUIDE_RING, this.spriteKnifeBg ?? this, 5, 0.75);
     if (this.spriteKnifeBg) Layout.widget(0.5, 0.95, this.spriteKnifeBg, { x: 0.5, y: 1 });
     mgrSdk.statisOnStageStart(STAGE_ID);
-    fillGridAdSlot(this.spriteGridAd, GRID_AD_ID, "vNewGame02Scene");
+    placeGridAd(this.spriteGridAd, GRID_AD_ID, "vNewGame02Scene");
   }
 
   private setUp(): void {

@@ -28,7 +28,7 @@ import type { RoleAvatar } from "../../wardrobe/RoleAvatar";
 import { addAvatar, aimCamera, playClip, turnByDrag } from "../AvatarStage";
 import { abandonRecording, canShareRecording, startRecording, stopRecording } from "../ChannelCalls";
 import { GameCenterTopBar, TOP_BAR_NODES } from "../arcade/GameCenterTopBar";
-import { fillGridAdSlot } from "../GridAdSlot";
+import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { mgrOfflinePvp, type PvpEntrant, PVP_REWARD_DIAMONDS } from "../mgrOfflinePvp";
 
 const LIKE_AD_EVENT = "pvp_like_count";
@@ -110,7 +110,7 @@ export class vPvpScene extends SceneBase {
     startRecording();
     if (this.buttonReward) mgrGuide.registerGuideNode("vPvpScene.buttonReward", this.buttonReward.owner as Node);
     mgrTip.showJumpOtherGameDrag(this);
-    fillGridAdSlot(this.spriteGridAd, GRID_AD_ID, "vPvpScene");
+    placeGridAd(this.spriteGridAd, GRID_AD_ID, "vPvpScene");
     Timer.callLoop(1, () => this.showRecovery(), this);
     this.showRecovery();
     mgrSdk.statisPointEvent(OPEN_POINT);
