@@ -2,18 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mgrChannel } from "../channel/mgrChannel";
 import { vGridAdNode } from "../channel/views/vGridAdNode";
 import type { Node } from "../engine/core/Node";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { registerThreeDecoders } from "../engine/three/decoders";
 import { mgrDirector } from "../framework/director/mgrDirector";
-import { RECORD_KEY } from "../framework/mgrRecord";
 import { until as untilFrames } from "../framework/testing/testUntil";
-import { vLoadingScene } from "../game/loading/vLoadingScene";
-import { GameConfig } from "./GameConfig";
-import { handGameListsToFramework } from "./Start";
-import { resetBootState, ScriptedFiles } from "./testing/startupTestKit";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { BOOT_NOON_S as NOON_S, bootEngine, bootFromLoading } from "./testing/startupTestKit";
 
-/** 1 May 2025, 12:00 in the tests' time zone. */
-const NOON_S = Date.UTC(2025, 4, 1, 4, 0, 0) / 1000;
 
 let h: HeadlessEngine;
 const until = (done: () => boolean) => untilFrames(h, done, 3000);
@@ -26,11 +19,7 @@ async function boot(): Promise<void> {
     mgrGuide: { finishedGuideIds: [201, 301, 401, 501, 601, 701, 704, 710, 801, 1001, 1101] },
     channel: { bTakedInstallShortCut: true },
   };
-  h.storage.setItem(RECORD_KEY, JSON.stringify(record));
-  handGameListsToFramework();
-  mgrDirector.initScene();
-  mgrDirector.open2DScene("vLoadingScene");
-  await until(() => vLoadingScene.bInit);
+  await bootFromLoading(h, record);
 }
 
 /** The grid spot the scene put into its holder, once it has. */
@@ -41,11 +30,7 @@ function gridOf(sceneName: string): vGridAdNode | undefined {
 }
 
 beforeEach(() => {
-  h = createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024, now: NOON_S * 1000 });
-  registerThreeDecoders();
-  resetBootState();
-  GameConfig.init();
-  new ScriptedFiles().install();
+  h = bootEngine();
 });
 
 afterEach(async () => {

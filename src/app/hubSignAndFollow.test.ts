@@ -2,23 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mgrChannel } from "../channel/mgrChannel";
 import { mgrCop } from "../channel/mgrCop";
 import { mgrSdk } from "../channel/mgrSdk";
-import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
-import { registerThreeDecoders } from "../engine/three/decoders";
 import type { Node } from "../engine/core/Node";
 import { hasBadge } from "../framework/tip/Badge";
 import { mgrDirector } from "../framework/director/mgrDirector";
-import { RECORD_KEY } from "../framework/mgrRecord";
 import { until as untilFrames } from "../framework/testing/testUntil";
 import type { ScaleButton } from "../framework/widget/ScaleButton";
 import { vHubScene } from "../game/care/vHubScene";
 import { mgrAlertRouter } from "../game/economy/mgrAlertRouter";
-import { vLoadingScene } from "../game/loading/vLoadingScene";
-import { GameConfig } from "./GameConfig";
-import { handGameListsToFramework } from "./Start";
-import { resetBootState, ScriptedFiles } from "./testing/startupTestKit";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { BOOT_NOON_S as NOON_S, bootEngine, bootFromLoading } from "./testing/startupTestKit";
 
-/** 1 May 2025, 12:00 in the tests' time zone. */
-const NOON_S = Date.UTC(2025, 4, 1, 4, 0, 0) / 1000;
 
 let h: HeadlessEngine;
 const until = (done: () => boolean) => untilFrames(h, done, 1500);
@@ -32,19 +25,11 @@ async function boot(sections: Record<string, unknown> = {}): Promise<void> {
     channel: { bTakedInstallShortCut: true },
     ...sections,
   };
-  h.storage.setItem(RECORD_KEY, JSON.stringify(record));
-  handGameListsToFramework();
-  mgrDirector.initScene();
-  mgrDirector.open2DScene("vLoadingScene");
-  await until(() => vLoadingScene.bInit);
+  await bootFromLoading(h, record);
 }
 
 beforeEach(() => {
-  h = createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024, now: NOON_S * 1000 });
-  registerThreeDecoders();
-  resetBootState();
-  GameConfig.init();
-  new ScriptedFiles().install();
+  h = bootEngine();
 });
 
 afterEach(async () => {

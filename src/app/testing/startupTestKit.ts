@@ -7,6 +7,12 @@ import type { EngineSetup } from "../EngineSetup";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { resetManagers } from "../../framework/testing/resetManagers";
+import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { registerThreeDecoders } from "../../engine/three/decoders";
+import { RECORD_KEY } from "../../framework/mgrRecord";
+import { until } from "../../framework/testing/testUntil";
+import { GameConfig } from "../GameConfig";
+import { handGameListsToFramework } from "../Start";
 
 const utf8 = new TextEncoder();
 
@@ -81,4 +87,26 @@ export class HeadlessEngineSetup implements EngineSetup {
 export function resetBootState(): void {
   resetManagers(mgrDirector, mgrTip);
   vLoadingScene.bInit = false;
+}
+
+/** 1 May 2025, 12:00 in the tests' time zone: the clock of the shipped-boot tests. */
+export const BOOT_NOON_S = Date.UTC(2025, 4, 1, 4, 0, 0) / 1000;
+
+/** A phone-sized headless engine at noon, reading the project's files, with nothing left of an earlier boot. */
+export function bootEngine(): HeadlessEngine {
+  const h = createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024, now: BOOT_NOON_S * 1000 });
+  registerThreeDecoders();
+  resetBootState();
+  GameConfig.init();
+  new ScriptedFiles().install();
+  return h;
+}
+
+/** Boots the shipped game from its loading scene on the given save record, as the page does. */
+export async function bootFromLoading(h: HeadlessEngine, record: object): Promise<void> {
+  h.storage.setItem(RECORD_KEY, JSON.stringify(record));
+  handGameListsToFramework();
+  mgrDirector.initScene();
+  mgrDirector.open2DScene("vLoadingScene");
+  await until(h, () => vLoadingScene.bInit, 1500);
 }
