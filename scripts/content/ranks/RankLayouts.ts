@@ -112,7 +112,7 @@ function pvpScene(): NamedLayout {
         label("CC_labelName", "", 150, 26, 280, 36, { fontSize: 28, bold: true, color: "#b8406a" }),
         label("CC_labelScore", "获赞数:???", 150, 56, 280, 28, { fontSize: 22 }),
       ]),
-      box("CC_boxAvatar", W / 2 - 200, 300, 400, 620),
+      box("CC_boxAvatar", W / 2 - 200, 300, 400, 620, [], { mouseThrough: true }),
       sprite("CC_buttonPass", `${PVP}pass.png`, 230, 1010, 150, 150, { scaleX: 0, scaleY: 0 }),
       sprite("CC_buttonLike", `${PVP}like.png`, 538, 1010, 150, 150, { scaleX: 0, scaleY: 0 }),
       text("CC_labelLikeCount", "剩余次数: 0/5", W / 2, 1130, 300, { color: "#ffffff", bold: true, stroke: 3, strokeColor: "#6f4fb5" }),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../../engine/Engine";
 import { Const } from "../../../framework/Const";
 import { mgrTip } from "../../../framework/tip/mgrTip";
 import { mgrPlayer } from "../../economy/mgrPlayer";
@@ -36,6 +37,19 @@ describe("the duel scene's reward", () => {
     const score = entrant.score;
     scene.vote(true);
     expect([mgrPlayer.getItemAmount(VOTES), scene.current!.score]).toEqual([3, score]);
+  });
+});
+
+describe("the duel scene's join button", () => {
+  it("takes a tap on its left end, where the heroine's box lies over it on a narrow phone", async () => {
+    const boot = bootRankViews();
+    const scene = await openedScene<vPvpScene>(boot.h, "vPvpScene");
+    boot.h.advance(4000);
+    const join = scene.buttonJoin!.__node;
+    const leftEnd = join.localToGlobal(join.width * 0.1, join.height / 2);
+    let hit: typeof join | null = Engine.input.hitTest(leftEnd.x, leftEnd.y);
+    while (hit && hit !== join) hit = hit.parent;
+    expect(hit).toBe(join);
   });
 });
 
