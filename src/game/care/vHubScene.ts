@@ -216,7 +216,9 @@ export class vHubScene extends SceneBase {
     bind("buttonInteraction", () => this.onTouchButtonInteraction());
     bind("buttonStage", () => {
       mgrDirector.warpSceneWidthEffect("vStageScene");
-      guideEvent(mgrGuide.isFinished(710) ? "vHubScene.clickButtonStageSecond" : "vHubScene.clickButtonStage");
+      // Once the first stage's guide has begun, a later tap is the second visit: a player who left that
+      // guide half-way comes back to guide 801, which waits for the second visit's event.
+      guideEvent(mgrGuide.isFinished(701) ? "vHubScene.clickButtonStageSecond" : "vHubScene.clickButtonStage");
     });
     bind("buttonGarden", () => {
       mgrSdk.statisPointEvent(2402);
