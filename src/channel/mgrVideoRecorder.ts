@@ -109,6 +109,15 @@ export class mgrVideoRecorder extends Manager {
     );
   }
 
+  /**
+   * Stops whatever is being recorded, however short and without a tip, and drops it: a scene left
+   * half-way neither keeps the channel recording nor offers the clip.
+   */
+  static abandonRecording(): void {
+    if (this.recordStatus === RECORD_STATUS.RECORDING) this.sendAction("stop");
+    this.Abandon();
+  }
+
   /** Drops the recording: it can no longer be shared. */
   static Abandon(): void {
     this.setRecordStatus(RECORD_STATUS.PRE_RECORD);

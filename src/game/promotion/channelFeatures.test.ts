@@ -274,6 +274,17 @@ describe("the recorder", () => {
     expect(mgrVideoRecorder.isShareable()).toBe(false);
   });
 
+  it("abandoned after 1 s, stops the channel's recording without a tip, and its stop answer offers nothing", () => {
+    const { h, tips, actions } = recorder();
+    mgrVideoRecorder.startRecordGameVideo();
+    answer(1);
+    h.advance(1050);
+    mgrVideoRecorder.abandonRecording();
+    answer(4);
+    h.advance(2000);
+    expect([actions, tips, mgrVideoRecorder.getRecordStatus(), mgrVideoRecorder.isShareable()]).toEqual([["start", "stop"], [], RECORD_STATUS.PRE_RECORD, false]);
+  });
+
   it("stops by itself at 60 s, asks again every second until the answer, and a 60 s clip is not shareable", () => {
     const { h, actions } = recorder();
     mgrVideoRecorder.startRecordGameVideo();

@@ -1,3 +1,4 @@
+import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { Engine } from "../../engine/Engine";
@@ -27,7 +28,6 @@ import { playClipWatched } from "./ClipWatch";
 import { mgrPart, partRow } from "./mgrPart";
 import { EStageRating, mgrStage, stageRow, type StageResult } from "./mgrStage";
 import { partTypeRow } from "./PartTables";
-import { abandonRecording, canShareRecording, stopRecording } from "./Recording";
 import { JOIN_COMMENTS } from "./JoinComments";
 import type { vRoomScene } from "./vRoomScene";
 
@@ -139,12 +139,12 @@ export class RoomSettlement {
   private playFreePose(): void {
     const room = this.room;
     const avatar = room.avatar!;
-    stopRecording();
+    mgrVideoRecorder.stopRecordGameVideo();
     this.busy = true;
     playClipWatched(avatar, ANIMATION_ID.STAGE.SETTLEMENTTINGS[1]!, 0.02, room, undefined, () => {
       room.sendMsg("MSG_FREE_WEAR");
       Timer.callLater(1, () => {
-        if (canShareRecording()) {
+        if (mgrVideoRecorder.isShareable()) {
           mgrDirector.openDialog("vVideoSharePromptDialog", {
             delayTimesStr: "cancel_delay_times_gamecenter_exit",
             delayRatiosStr: "cancel_delay_ratios_gamecenter_exit",
@@ -351,7 +351,7 @@ export class RoomSettlement {
     const avatar = room.avatar;
     room.sendMsg("MSG_GUIDE_EVENT", { id: "vRoomScene.settlementAnimationFinished" });
     room.camera.moveTo(-1);
-    stopRecording();
+    mgrVideoRecorder.stopRecordGameVideo();
     if (!avatar) return;
     avatar.scale = { x: 1.1, y: 1.1, z: 1.1 };
     const stage = stageRow(room.stageId);
@@ -384,7 +384,7 @@ export class RoomSettlement {
     const offer = failedTryOffer(room.stageId, room.avatar?.getPartIds() ?? []);
     if (offer !== null) mgrDirector.openDialog("vStageFailedTryDialog", { itemId: offer, adEventId: AD_FAILED_TRY });
     else this.leaveAfterFail();
-    abandonRecording();
+    mgrVideoRecorder.abandonRecording();
   }
 
   /** Out of a failed attempt: to the hub while a guide runs, else back to the map. */

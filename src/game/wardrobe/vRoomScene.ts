@@ -1,3 +1,4 @@
+import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { AdSerials } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrAdExtract } from "../../channel/mgrAdExtract";
@@ -37,7 +38,6 @@ import { RoleAvatar } from "./RoleAvatar";
 import { RoomCamera, type CameraKey } from "./RoomCamera";
 import { RoomSettlement } from "./RoomSettlement";
 import { roomPartList, type RoomMode, targetRatio } from "./RoomPartList";
-import { startRecording, stopRecording } from "./Recording";
 import { vRoomPart, type RoomPartData } from "./vRoomPart";
 
 export const AD_EVENT_ID_STAGE_TRY = "stage_try";
@@ -342,7 +342,7 @@ export class vRoomScene extends SceneBase {
     if (this.mode === "stage" && mgrStage.calcChapterIdByStageId(this.stageId) === HARD_CHAPTER_ID) {
       Timer.callLater(0.1, () => this.sendMsg("MSG_GUIDE_EVENT", { id: "vArenaScene.clickChallenge" }), this);
     }
-    if (this.mode === "free") startRecording();
+    if (this.mode === "free") mgrVideoRecorder.tryStartRecordGameVideo();
     if (this.mode === "join" && !mgrPlayer.bRenamePlayerName) mgrDirector.openDialog("vIntitleDialog");
   }
 
@@ -542,7 +542,7 @@ export class vRoomScene extends SceneBase {
       mgrDirector.open2DScene("vHubScene");
       const statistic = stageRow(this.stageId)?.statisEventIdJoin ?? 0;
       if (statistic) mgrSdk.statisOnStageEnd(statistic, 0, "1");
-      stopRecording();
+      mgrVideoRecorder.stopRecordGameVideo();
     } else this.backToWhereFrom();
     if (this.takeStatisPointFlag()) {
       mgrSdk.statisOnStageEnd(1201, 1);

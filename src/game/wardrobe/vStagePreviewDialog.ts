@@ -1,3 +1,4 @@
+import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { AdSerials } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import type { NativeAdData } from "../../channel/mgrAdNative";
@@ -23,7 +24,6 @@ import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrStage, stageRow } from "./mgrStage";
 import { mgrStory } from "./mgrStory";
 import { partRow } from "./PartTables";
-import { startRecording } from "./Recording";
 import { itemIcon } from "./vChapterNode";
 import { vRoomScene } from "./vRoomScene";
 
@@ -256,6 +256,6 @@ export class vStagePreviewDialog extends DialogBase {
     this.closeDialog();
     mgrStage.beginStage(this.stageId, byVideo);
     mgrDirector.open2DScene("vRoomScene", { stageId: this.stageId });
-    startRecording();
+    mgrVideoRecorder.tryStartRecordGameVideo();
   }
 }

@@ -66,10 +66,7 @@ export abstract class MotionGameScene extends SceneBase {
 
   override onClosed(): void {
     // A game left before its end drops its recording: it ends and can no longer be shared.
-    if (!this.bSettled) {
-      mgrVideoRecorder.stopRecordGameVideo();
-      mgrVideoRecorder.Abandon();
-    }
+    if (!this.bSettled) mgrVideoRecorder.abandonRecording();
     super.onClosed();
   }
 

@@ -1,3 +1,4 @@
+import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
 import { mgrChannel } from "../../../channel/mgrChannel";
 import { mgrCop } from "../../../channel/mgrCop";
 import { Ease } from "../../../engine/core/Ease";
@@ -12,7 +13,6 @@ import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
-import { canShareRecording, startRecording, stopRecording } from "../ChannelCalls";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 
 const EXIT_TIP_SWITCH = "game_center_scene_exit_tip";
@@ -57,7 +57,7 @@ export class vGameCenterScene extends SceneBase {
     if (this.buttonShop) this.buttonShop.fOnClick = () => mgrDirector.warpSceneWidthEffect("vGameCenterShopDialog");
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.onBack();
     this.setUpDiamond();
-    startRecording();
+    mgrVideoRecorder.startRecordGameVideo();
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vGameCenterScene");
   }
 
@@ -117,9 +117,9 @@ export class vGameCenterScene extends SceneBase {
   private leave(): void {
     if (this.leaving) return;
     this.leaving = true;
-    stopRecording();
+    mgrVideoRecorder.stopRecordGameVideo();
     const home = () => mgrDirector.warpSceneWidthEffect("vHubScene");
-    if (!canShareRecording()) {
+    if (!mgrVideoRecorder.isShareable()) {
       home();
       return;
     }

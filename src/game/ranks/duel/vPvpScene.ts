@@ -1,3 +1,4 @@
+import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
 import { mgrAd } from "../../../channel/mgrAd";
 import { mgrChannel } from "../../../channel/mgrChannel";
 import { mgrCop } from "../../../channel/mgrCop";
@@ -26,7 +27,6 @@ import { mgrPart } from "../../wardrobe/mgrPart";
 import { partRow } from "../../wardrobe/PartTables";
 import type { RoleAvatar } from "../../wardrobe/RoleAvatar";
 import { addAvatar, aimCamera, playClip, turnByDrag } from "../AvatarStage";
-import { abandonRecording, canShareRecording, startRecording, stopRecording } from "../ChannelCalls";
 import { GameCenterTopBar, TOP_BAR_NODES } from "../arcade/GameCenterTopBar";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { mgrOfflinePvp, type PvpEntrant, PVP_REWARD_DIAMONDS } from "../mgrOfflinePvp";
@@ -107,7 +107,7 @@ export class vPvpScene extends SceneBase {
         this.refresh();
       },
     });
-    startRecording();
+    mgrVideoRecorder.startRecordGameVideo();
     if (this.buttonReward) mgrGuide.registerGuideNode("vPvpScene.buttonReward", this.buttonReward.owner as Node);
     mgrTip.showJumpOtherGameDrag(this);
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vPvpScene");
@@ -182,7 +182,7 @@ export class vPvpScene extends SceneBase {
     on(this.buttonJoin, () => {
       if (mgrGuide.isGuiding()) return;
       mgrSdk.statisPointEvent(JOIN_POINT);
-      abandonRecording();
+      mgrVideoRecorder.abandonRecording();
       mgrDirector.open2DScene("vRoomScene", { bJoin: true });
     });
     on(this.buttonBack, () => this.onBack());
@@ -327,9 +327,9 @@ export class vPvpScene extends SceneBase {
     this.likesHere += 1;
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vPvpScene.clickButtonLike" });
     if (this.likesHere !== 3) return;
-    stopRecording();
+    mgrVideoRecorder.stopRecordGameVideo();
     Timer.callLater(1, () => {
-      if (canShareRecording()) mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_like", delayRatiosStr: "cancel_delay_ratios_like" });
+      if (mgrVideoRecorder.isShareable()) mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_like", delayRatiosStr: "cancel_delay_ratios_like" });
     }, this);
   }
 
@@ -379,7 +379,7 @@ export class vPvpScene extends SceneBase {
   }
 
   private goHome(): void {
-    abandonRecording();
+    mgrVideoRecorder.abandonRecording();
     mgrDirector.warpSceneWidthEffect("vHubScene");
     mgrSdk.statisOnStageEnd(2702, 1);
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vPvpScene.clickButtonBack" });
