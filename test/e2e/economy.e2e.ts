@@ -1,8 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { EconomyApi } from "./economy/economyApi";
-import { api, gone, openGame, settle, shown, takeAllRewards, takeReward, tap } from "./economy/economyPage";
-import { artifactPath } from "./support/artifacts";
+import { api, gone, openGame, screenshot, settle, shown, takeAllRewards, takeReward, tap, until } from "./economy/economyPage";
+import { waitFrames } from "./support/frames";
 import { launchChromium } from "./support/browser";
 import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
@@ -43,34 +43,35 @@ function grownUpRecord(extra: Record<string, unknown> = {}): object {
   };
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: artifactPath(`economy/${name}.png`) });
-}
+const shot = (page: Page, name: string) => screenshot(page, `economy/${name}.png`);
 
 describe("the player economy on a phone", () => {
   it("shows the hub's bar; the task dialog flies the finished task into the gift, whose reward lands in the bar", async () => {
     const { context, page, errors, warnings } = await openGame(browser, site, grownUpRecord());
     await shown(page, "vTopBar");
-    await settle(page);
+    await settle(page, "vHubScene");
+    await settle(page, "vTopBar");
     await shot(page, "vTopBar");
     // The hub's own task button is the hub's walk; here the dialog opens by name, as that button opens it.
     await api(page, (e) => e.openDialog("vDailyTaskDialog"));
-    await shown(page, "vDailyTaskDialog");
-    await page.waitForTimeout(2500);
+    await settle(page, "vDailyTaskDialog");
     await shot(page, "vDailyTaskDialog");
     await tap(page, "vDailyTaskDialog", "CC_buttonTask5");
-    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.visibleButtons("vDailyTaskDialog").includes("CC_buttonOpenGift"), undefined, { timeout: 30_000 });
-    await page.waitForTimeout(1200);
+    await until(page, (e) => e.visibleButtons("vDailyTaskDialog").includes("CC_buttonOpenGift"));
+    await settle(page, "vDailyTaskDialog");
     await shot(page, "vDailyTaskDialog.gift");
     const diamonds = await api(page, (e) => e.amount(1));
     await tap(page, "vDailyTaskDialog", "CC_buttonOpenGift");
-    await shown(page, "vGotItemDialog");
-    await settle(page);
+    await settle(page, "vGotItemDialog");
     await shot(page, "vGotItemDialog.gift");
     await takeReward(page);
-    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.effectVisible(), undefined, { timeout: 30_000 });
-    await page.waitForTimeout(900);
+    await until(page, (e) => e.effectShowing());
     await shot(page, "vItemGotEffectDialog");
+    // The bar shows the new stored amount once the effect has flown in.
+    await page.waitForFunction((was) => {
+      const e = (window as unknown as EconomyWindow).economy;
+      return e.amount(1) !== was && e.textOf("vTopBar", "CC_labelDiamondCount") === String(e.amount(1));
+    }, diamonds, { timeout: 90_000 });
     expect(await api(page, (e) => e.amount(1))).toBe(diamonds + 20);
     expect(await api(page, (e) => e.textOf("vTopBar", "CC_labelDiamondCount"))).toBe(String(diamonds + 20));
     expect([errors, warnings]).toEqual([[], []]);
@@ -88,73 +89,69 @@ describe("the player economy on a phone", () => {
       e.addGotItemTip(1, 5);
       e.addGotItemTip(4, 3);
     });
-    await shown(page, "vGotItemDialog");
-    await settle(page);
+    await settle(page, "vGotItemDialog");
     await shot(page, "vGotItemDialog");
     expect(await api(page, (e) => e.visibleButtons("vGotItemDialog"))).toEqual(expect.arrayContaining(["CC_buttonAdGet"]));
     await tap(page, "vGotItemDialog", "CC_buttonAdGet");
-    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.heard("MSG_AD_EVENT_SUCCESSD:random_gold") === 1, undefined, { timeout: 30_000 });
+    await until(page, (e) => e.heard("MSG_AD_EVENT_SUCCESSD:random_gold") === 1);
     await takeAllRewards(page);
     expect(await api(page, (e) => e.amount(2))).toBe(gold + 100 + 1200);
 
     await api(page, (e) => e.addGotItemTip(12001, 1));
-    await shown(page, "vGotPartDialog");
-    await settle(page);
+    await settle(page, "vGotPartDialog");
     await shot(page, "vGotPartDialog");
     await tap(page, "vGotPartDialog", "CC_buttonGet");
     await gone(page, "vGotPartDialog");
     await api(page, (e) => e.addGotItemTip(12001, 1));
-    await shown(page, "vGotPartDialog");
-    await page.waitForTimeout(2200);
+    await settle(page, "vGotPartDialog");
     await shot(page, "vGotPartDialog.sale");
     await tap(page, "vGotPartDialog", "CC_buttonGet");
     await gone(page, "vGotPartDialog");
 
     await api(page, (e) => e.addGotItemTip(43, 1));
-    await shown(page, "vGotPetItemDialog");
-    await settle(page);
+    await settle(page, "vGotPetItemDialog");
     await shot(page, "vGotPetItemDialog");
     await tap(page, "vGotPetItemDialog", "CC_buttonGet");
     await gone(page, "vGotPetItemDialog");
 
     await api(page, (e) => e.showItemTip(2, -50));
-    await page.waitForTimeout(400);
+    await until(page, (e) => e.itemTipShowing());
     await shot(page, "vItemTip");
 
     await api(page, (e) => e.alertPrompt());
-    await shown(page, "vPromptDialog");
-    await settle(page);
+    await settle(page, "vPromptDialog");
     await shot(page, "vPromptDialog");
     await api(page, (e) => e.showLoadingTip("test"));
     await tap(page, "vPromptDialog", "CC_button2");
-    await page.waitForTimeout(500);
+    // A tap is handled within the frames after it; the loading tip over the prompt must have taken it.
+    await waitFrames(page, 3);
     expect(await api(page, (e) => e.isShown("vPromptDialog"))).toBe(true);
     await api(page, (e) => e.hideLoadingTip("test"));
     await tap(page, "vPromptDialog", "CC_button2");
     await gone(page, "vPromptDialog");
 
     await api(page, (e) => e.showItemDetailDialog(12001));
-    await shown(page, "vPartDetailDialog");
-    await settle(page);
+    await settle(page, "vPartDetailDialog");
     await shot(page, "vPartDetailDialog");
     await tap(page, "vPartDetailDialog", "CC_buttonRouter");
     await gone(page, "vPartDetailDialog");
 
     const before = await api(page, (e) => [e.amount(2), e.amount(1)]);
     await api(page, (e) => e.addItem(21, 100));
-    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.levelUpOpen(), undefined, { timeout: 30_000 });
-    await page.waitForFunction(() => (window as unknown as EconomyWindow).economy.visibleButtons("vRoleLevelUpDialog").includes("CC_buttonAdGet"), undefined, { timeout: 30_000 });
-    await page.waitForTimeout(600);
+    await until(page, (e) => e.levelUpOpen() && e.visibleButtons("vRoleLevelUpDialog").includes("CC_buttonAdGet"));
+    await settle(page, "vRoleLevelUpDialog");
     await shot(page, "vRoleLevelUpDialog");
     await tap(page, "vRoleLevelUpDialog", "CC_buttonAdGet");
-    await page.waitForFunction(() => !(window as unknown as EconomyWindow).economy.levelUpOpen(), undefined, { timeout: 30_000 });
-    await page.waitForTimeout(500);
+    await until(page, (e) => !e.levelUpOpen());
+    await page.waitForFunction(([gold, diamonds]) => {
+      const e = (window as unknown as EconomyWindow).economy;
+      return e.amount(2) !== gold && e.amount(1) !== diamonds;
+    }, before, { timeout: 90_000 });
     expect(await api(page, (e) => [e.amount(2), e.amount(1)])).toEqual([before[0]! + 400, before[1]! + 10]);
     await takeAllRewards(page);
 
     await api(page, (e) => e.openDialog("vOfflineDialog"));
-    await shown(page, "vOfflineDialog");
-    await settle(page);
+    await settle(page, "vOfflineDialog");
     expect(await api(page, (e) => e.textOf("vOfflineDialog", "CC_labelGold"))).toBe("1440");
     await shot(page, "vOfflineDialog");
     await tap(page, "vOfflineDialog", "CC_buttonGet");
@@ -162,15 +159,13 @@ describe("the player economy on a phone", () => {
     await takeAllRewards(page);
 
     await api(page, (e) => e.openDialog("vDailySubDialog"));
-    await shown(page, "vDailySubDialog");
-    await settle(page);
+    await settle(page, "vDailySubDialog");
     await shot(page, "vDailySubDialog");
     await tap(page, "vDailySubDialog", "CC_buttonClose");
     await gone(page, "vDailySubDialog");
 
     await api(page, (e) => e.showTaskItem(301));
-    await shown(page, "vDailyTaskItem");
-    await settle(page);
+    await settle(page, "vDailyTaskItem");
     await shot(page, "vDailyTaskItem");
     expect([errors, warnings]).toEqual([[], []]);
     await context.close();
@@ -180,8 +175,7 @@ describe("the player economy on a phone", () => {
     const { context, page, errors, warnings } = await openGame(browser, site, grownUpRecord());
     const musicOn = () => api(page, (e) => [e.nodeVisible("vSettingDialog", "CC_spriteMusicOn"), e.nodeVisible("vSettingDialog", "CC_spriteMusicOff")]);
     await api(page, (e) => e.openDialog("vSettingDialog"));
-    await shown(page, "vSettingDialog");
-    await settle(page);
+    await settle(page, "vSettingDialog");
     await shot(page, "vSettingDialog");
     expect(await musicOn()).toEqual([true, false]);
     await tap(page, "vSettingDialog", "CC_buttonMusic");
@@ -193,8 +187,7 @@ describe("the player economy on a phone", () => {
     await gone(page, "vSettingDialog");
 
     await api(page, (e) => e.openDialog("vIntitleDialog"));
-    await shown(page, "vIntitleDialog");
-    await settle(page);
+    await settle(page, "vIntitleDialog");
     await shot(page, "vIntitleDialog");
     await tap(page, "vIntitleDialog", "CC_buttonRandom");
     const name = await api(page, (e) => e.textOf("vIntitleDialog", "CC_labelName"));

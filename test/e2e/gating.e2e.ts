@@ -1,11 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
 import type { EconomyApi } from "./economy/economyApi";
-import { api, enterHub, gone, openGame, shown, takeAllRewards, takeReward, tap, type Game } from "./economy/economyPage";
+import { api, enterHub, gone, heard, openGame, screenshot, shown, takeAllRewards, takeReward, tap, until, waitHeard, type Game } from "./economy/economyPage";
 import { bornRecord, NOW_S } from "./hubCare/careRoadPage";
-import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
-import { waitFrames } from "./support/frames";
 import { touchPath, type PagePoint } from "./support/pageInput";
 import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
@@ -44,13 +42,7 @@ function onlyOfflineDue(): object {
   return log;
 }
 
-const until = (page: Page, fn: (e: EconomyApi) => boolean) => page.waitForFunction(`(${fn.toString()})(window.economy)`);
-
-/** A screenshot of the page, or of a clip of it, once the page has drawn two more frames. */
-async function shot(page: Page, name: string, clip?: Clip): Promise<void> {
-  await waitFrames(page, 2);
-  await page.screenshot({ path: artifactPath(`gating/${name}.png`), clip });
-}
+const shot = (page: Page, name: string, clip?: Clip) => screenshot(page, `gating/${name}.png`, clip);
 
 /** A stage point on the page. */
 async function onPage(page: Page, p: { x: number; y: number }): Promise<PagePoint> {
@@ -100,9 +92,6 @@ async function zigzag(page: Page, turns: number): Promise<void> {
   await touchPath(page, start, moves);
 }
 
-const heard = (page: Page, name: string) => page.evaluate((n) => (window as unknown as EconomyWindow).economy.heard(n), name);
-const waitHeard = (page: Page, name: string, count: number) =>
-  page.waitForFunction(([n, c]) => (window as unknown as EconomyWindow).economy.heard(n!) >= Number(c), [name, String(count)] as const);
 
 /** Opens the game for a walk, whose screen is kept as "failed-<walk>.png" if the walk fails. */
 async function openWalk(walk: string, stored: object, enter = true): Promise<Game> {

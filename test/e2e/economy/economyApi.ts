@@ -9,6 +9,18 @@ export interface EconomyApi {
   nodeVisible(viewName: string, nodeName: string): boolean;
   /** The view of that name has opened and finished popping in. */
   isShown(viewName: string): boolean;
+  /**
+   * The view is shown (a dialog popped in) and nothing on it still moves: no chain that ends is
+   * running on it or below it (a dialog's mask included), no delayed step of it is pending, and its
+   * pictures are loaded. Loops that never end do not count.
+   */
+  atRest(viewName: string): boolean;
+  /** An item tip floats at full scale and opaque, its picture loaded. */
+  itemTipShowing(): boolean;
+  /** A number that tells the newest view of that name from any other view; null without one. */
+  serial(viewName: string): number | null;
+  /** The view of that number is closing or gone. */
+  left(serial: number): boolean;
   /** A view of that name is on the screen, opening, shown or still closing. */
   isOpen(viewName: string): boolean;
   /** Names of the visible bound buttons of an open view. */
@@ -32,7 +44,8 @@ export interface EconomyApi {
   level(): number;
   /** Messages of that name heard since the page started. */
   heard(name: string): number;
-  effectVisible(): boolean;
+  /** The reward effect has faded in whole with its pictures loaded. */
+  effectShowing(): boolean;
   /** Puts one daily task row on the scene, as a list would. */
   showTaskItem(taskId: number): void;
   /** Registers a bound node of an open view for the guide under `guideName`. */

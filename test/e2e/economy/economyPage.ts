@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { RECORD_KEY } from "../../../src/framework/mgrRecord";
+import { artifactPath } from "../support/artifacts";
+import { waitFrames } from "../support/frames";
 import { collectPageErrors } from "../support/pageInput";
 import type { Site } from "../support/site";
 import type { EconomyApi } from "./economyApi";
@@ -72,7 +74,22 @@ const WAIT_MS = 90_000;
 export const shown = (page: Page, name: string) => page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.isShown(n), name, { timeout: WAIT_MS });
 /** Waits until the view has left the screen, its closing fade and the mask that catches taps meanwhile included. */
 export const gone = (page: Page, name: string) => page.waitForFunction((n) => !(window as unknown as EconomyWindow).economy.isOpen(n), name, { timeout: WAIT_MS });
-export const settle = (page: Page) => page.waitForTimeout(900);
+/** Waits until the view is shown and nothing on it still moves or loads (see `atRest`). */
+export const settle = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.atRest(n), name, { timeout: WAIT_MS, polling: "raf" });
+
+/** Waits until the test over the page's API holds. */
+export const until = (page: Page, fn: (e: EconomyApi) => boolean) => page.waitForFunction(`(${fn.toString()})(window.economy)`, undefined, { timeout: WAIT_MS });
+
+export const heard = (page: Page, name: string) => page.evaluate((n) => (window as unknown as EconomyWindow).economy.heard(n), name);
+export const waitHeard = (page: Page, name: string, count: number) =>
+  page.waitForFunction(([n, c]) => (window as unknown as EconomyWindow).economy.heard(n!) >= Number(c), [name, String(count)] as const, { timeout: WAIT_MS });
+
+/** A screenshot into the artifacts, or of a clip of the page, once the page has drawn two more frames. */
+export async function screenshot(page: Page, file: string, clip?: { x: number; y: number; width: number; height: number }): Promise<void> {
+  await waitFrames(page, 2);
+  await page.screenshot({ path: artifactPath(file), clip });
+}
 
 /**
  * Takes a reward dialog's reward without its extra video: the get button, the close or give-up
@@ -95,8 +112,10 @@ export async function takeAllRewards(page: Page): Promise<void> {
       return e.allRewardsShown() || e.isShown("vGotItemDialog");
     }, undefined, { timeout: WAIT_MS });
     if (await api(page, (e) => e.allRewardsShown())) return;
-    await settle(page);
+    await settle(page, "vGotItemDialog");
+    const serial = (await api(page, (e) => e.serial("vGotItemDialog")))!;
     await takeReward(page);
-    await page.waitForTimeout(700);
+    // The next dialog of the queue is only looked for once the tapped one is on its way out.
+    await page.waitForFunction((n) => (window as unknown as EconomyWindow).economy.left(n), serial, { timeout: WAIT_MS });
   }
 }

@@ -4,10 +4,14 @@ import { Main } from "../../../src/app/Main";
 import { Engine } from "../../../src/engine/Engine";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
+import { Sprite } from "../../../src/engine/ui/Sprite";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { MsgHandler } from "../../../src/framework/MsgHandler";
+import { Timer } from "../../../src/framework/Timer";
 import { mgrTip } from "../../../src/framework/tip/mgrTip";
+import { vItemTip } from "../../../src/framework/tip/vItemTip";
 import { vMsgTip } from "../../../src/framework/tip/vMsgTip";
+import { CustomTween } from "../../../src/framework/tween/CustomTween";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { ViewBase } from "../../../src/framework/view/ViewBase";
 import { ScaleButton } from "../../../src/framework/widget/ScaleButton";
@@ -48,6 +52,48 @@ spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT",
 }])));
 spy.startProcMsg();
 
+// What still moves: the last chain started on each target (a later one takes the target over), and
+// the one-shot timers bound to an owner. Chains that run for ever (turning lights, beating hearts)
+// never end and are left out, so a view whose only motion is such a loop counts as at rest.
+const lastChain = new Map<unknown, CustomTween>();
+const startChain = CustomTween.prototype.start;
+CustomTween.prototype.start = function (this: CustomTween, passes = 1) {
+  if (passes > 0) lastChain.set(this._node, this);
+  else lastChain.delete(this._node);
+  return startChain.call(this, passes);
+};
+const pendingTimers = new Set<Timer>();
+const callLater = Timer.callLater.bind(Timer);
+Timer.callLater = (span, callback, owner) => {
+  const timer = callLater(span, callback, owner);
+  if (owner) pendingTimers.add(timer);
+  return timer;
+};
+
+function within(node: unknown, root: Node): boolean {
+  for (let n = node as Node | null; n; n = n.parent) if (n === root) return true;
+  return false;
+}
+
+/** Whether a chain or a one-shot timer still runs on the root or a node below it. */
+function moving(root: Node): boolean {
+  for (const [target, chain] of lastChain) {
+    if ((target as Node | null)?.destroyed) lastChain.delete(target);
+    else if (chain._curIndex < chain.tweenList.length && within(target, root)) return true;
+  }
+  for (const timer of pendingTimers) {
+    if (!timer.isRunning()) pendingTimers.delete(timer);
+    else if (within(timer._bindingCaller, root)) return true;
+  }
+  return false;
+}
+
+/** Whether every picture below the root that was given a file has its pixels (or has given up on them). */
+function picturesLoaded(root: Node): boolean {
+  if (root instanceof Sprite && root.skin !== "" && !root.skinFailed && !root.hasBitmap()) return false;
+  return root.children.every(picturesLoaded);
+}
+
 /** The open views of that name (or class), in tree order. */
 function viewsNamed(name: string): ViewBase[] {
   const found: ViewBase[] = [];
@@ -70,6 +116,9 @@ function field(view: ViewBase, nodeName: string): unknown {
   return (view as unknown as Record<string, unknown>)[nodeName.replace("CC_", "")];
 }
 
+/** A number for each view asked about, so that a walk can tell one reward dialog from the next of the same name. */
+const serials = new Map<ViewBase, number>();
+
 const nodeOf = (value: unknown): Node | null => (value instanceof ScaleButton ? value.__node : (value as Node | null) ?? null);
 
 const api: EconomyApi = {
@@ -90,6 +139,23 @@ const api: EconomyApi = {
     const view = viewNamed(viewName);
     if (!view?.bResLoaded) return false;
     return !(view instanceof DialogBase) || (view.scaleX === 1 && view.alpha === 1 && !view.__bClosing);
+  },
+  atRest(viewName) {
+    const view = viewNamed(viewName);
+    if (!view || !api.isShown(viewName)) return false;
+    const root = view instanceof DialogBase ? (view.__dialogRoot ?? view) : view;
+    return !moving(root) && picturesLoaded(root);
+  },
+  itemTipShowing: () => mgrTip.getTipRoot().children.some((c) => c instanceof vItemTip && c.bResLoaded && c.scaleX === 1 && c.alpha === 1 && picturesLoaded(c)),
+  serial(viewName) {
+    const view = viewNamed(viewName);
+    if (!view) return null;
+    if (!serials.has(view)) serials.set(view, serials.size + 1);
+    return serials.get(view)!;
+  },
+  left(serial) {
+    for (const [view, n] of serials) if (n === serial) return view.destroyed || (view instanceof DialogBase && view.__bClosing);
+    return true;
   },
   isOpen: (viewName) => viewNamed(viewName) !== null,
   visibleButtons(viewName) {
@@ -126,7 +192,10 @@ const api: EconomyApi = {
   levelUpOpen: () => vRoleLevelUpDialog.instance !== null,
   level: () => mgrInteraction.level,
   heard: (name) => counts.get(name) ?? 0,
-  effectVisible: () => mgrTip.itemGotEffect?.visible === true,
+  effectShowing: () => {
+    const effect = mgrTip.itemGotEffect;
+    return effect?.visible === true && effect.alpha === 1 && picturesLoaded(effect);
+  },
   showTaskItem: (taskId) => {
     const item = mgrDirector.get2DSceneLayer().addChild(new vDailyTaskItem({ taskId }));
     item.name = "vDailyTaskItem";
