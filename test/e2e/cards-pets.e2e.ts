@@ -40,14 +40,16 @@ const REWARD_DIALOGS = ["vGotItemDialog", "vGotPartDialog", "vGotPetItemDialog"]
 /** Takes every reward tip the game shows, by its own buttons, until `done`. */
 async function takeTips(game: CardsGame, done: () => Promise<boolean>): Promise<void> {
   for (let i = 0; i < 20 && !(await done()); i++) {
+    // The newest reward dialog lies on top: a tip under it cannot be tapped.
     const tip = await game.until("a reward tip or the end", async () => {
-      for (const name of REWARD_DIALOGS) if (await game.call("nodePoint", name, TAKE_BUTTONS)) return name;
+      const top = (await game.call("dialogs")).filter((d) => REWARD_DIALOGS.includes(d)).at(-1);
+      if (top && (await game.call("nodePoint", top, TAKE_BUTTONS))) return top;
       return (await done()) ? "done" : "";
     }, (v) => v !== "");
     if (tip === "done") return;
     const before = JSON.stringify(await game.call("dialogs"));
-    await game.tapNode(tip, TAKE_BUTTONS);
-    await game.until(`${tip} closed`, async () => JSON.stringify(await game.call("dialogs")) !== before || (await done()));
+    // A tap while the tip's buttons still grow in is not taken: tap until the tip has gone.
+    await game.tapNodeUntil(tip, TAKE_BUTTONS, async () => JSON.stringify(await game.call("dialogs")) !== before || (await done()), `${tip} closed`);
   }
 }
 
