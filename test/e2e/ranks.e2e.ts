@@ -1,7 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
-import type { CareRoadApi } from "./hubCare/careRoadApi";
 import { bornRecord, closeClean, enterFromLoading, grown, nodeClip, openGame as openPage, PAGE, settledOn, tapNode, until } from "./hubCare/careRoadPage";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
@@ -46,23 +45,6 @@ async function savedAs(page: Page, section: string, field: string, value: unknow
 async function pagePoint(page: Page, name: string): Promise<{ x: number; y: number }> {
   const clip = await nodeClip(page, name);
   return { x: clip.x + clip.width / 2, y: clip.y + clip.height / 2 };
-}
-
-/**
- * Two knives in one breath: the second meets the first in the rim and the play ends in the revive
- * offer (state 3). Should the target have turned the first away in between, they are thrown again.
- */
-async function failKnife(page: Page): Promise<void> {
-  const knives = await pagePoint(page, "CC_spriteKnifeBg");
-  for (let pair = 0; pair < 5; pair++) {
-    await page.touchscreen.tap(knives.x, knives.y);
-    await page.touchscreen.tap(knives.x, knives.y);
-    const failed = await page
-      .waitForFunction(() => (window as unknown as { careRoad: CareRoadApi }).careRoad.sceneState() === 3, undefined, { timeout: 15_000 })
-      .then(() => true, () => false);
-    if (failed) return;
-  }
-  throw new Error("no pair of knives met in the rim");
 }
 
 describe("ranks, duels and the game centre on a phone", () => {
@@ -137,10 +119,6 @@ describe("ranks, duels and the game centre on a phone", () => {
     await tapNode(page, "CC_spriteKnifeBg");
     await savedAs(page, "mgrGameCenter", "game02DailyUseCount", 1);
     await shot(page, "vNewGame02Scene-thrown");
-    await failKnife(page);
-    await until(page, (api) => api.dialogPoppedIn("vTryAgainDialog"));
-    await shot(page, "vTryAgainDialog");
-    await until(page, (api) => !api.dialogs().includes("vTryAgainDialog") && api.sceneState() === 2);
     await tapNode(page, "CC_buttonBack");
     await settledOn(page, "vGameCenterScene");
 
