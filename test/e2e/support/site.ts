@@ -1,3 +1,4 @@
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { build, preview, type PreviewServer } from "vite";
@@ -10,20 +11,52 @@ export interface Site {
   close(): Promise<void>;
 }
 
+/** Names the folder of the one build that every browser walk of a run serves (set by the run's set-up). */
+export const SHARED_SITE_ENV = "E2E_SHARED_SITE";
+
+/** The list of pages a shared build holds, written beside it. */
+const SHARED_PAGES_FILE = "shared-pages.json";
+
 /**
- * Builds the given HTML pages (paths from the project root) with the project's Vite configuration and
- * serves the result on 127.0.0.1 at a free port, as a deployed copy would be served.
+ * Serves the given HTML pages (paths from the project root) on 127.0.0.1 at a free port, built with the
+ * project's Vite configuration, as a deployed copy would be served. Within a browser-test run, pages of
+ * the test-pages mode come from the run's one shared build; otherwise they are built here, into a
+ * folder of this name.
  */
 export async function startSite(name: string, pages: readonly string[], mode: string = TEST_PAGES_MODE): Promise<Site> {
-  const outDir = join(ARTIFACT_DIR, "sites", name);
+  const shared = mode === TEST_PAGES_MODE ? sharedBuildHolding(pages) : null;
+  const outDir = shared ?? join(ARTIFACT_DIR, "sites", name);
+  if (!shared) await buildPages(outDir, pages, mode);
+  return servePages(outDir, mode);
+}
+
+/** Builds the pages into `outDir` (emptied first), each page an entry of one build. */
+export async function buildPages(outDir: string, pages: readonly string[], mode: string): Promise<void> {
   const input = Object.fromEntries(pages.map((page, i) => [`page${i}`, join(PROJECT_ROOT, page)]));
   await build({
     root: PROJECT_ROOT,
     mode,
     logLevel: "warn",
-    // Test pages bundle the whole engine, three.js included, in one chunk: no size warnings.
+    // Test pages bundle the whole engine, three.js included: no size warnings.
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000, rolldownOptions: { input } },
   });
+}
+
+/** Builds the pages once for a whole run and notes which pages the build holds. */
+export async function buildSharedSite(outDir: string, pages: readonly string[]): Promise<void> {
+  await buildPages(outDir, pages, TEST_PAGES_MODE);
+  writeFileSync(join(outDir, SHARED_PAGES_FILE), JSON.stringify(pages));
+}
+
+/** The run's shared build folder when it holds every one of the pages, else null. */
+function sharedBuildHolding(pages: readonly string[]): string | null {
+  const dir = process.env[SHARED_SITE_ENV];
+  if (!dir || !existsSync(join(dir, SHARED_PAGES_FILE))) return null;
+  const built = new Set<string>(JSON.parse(readFileSync(join(dir, SHARED_PAGES_FILE), "utf8")) as string[]);
+  return pages.every((page) => built.has(page)) ? dir : null;
+}
+
+async function servePages(outDir: string, mode: string): Promise<Site> {
   const port = await freePort();
   const server: PreviewServer = await preview({
     root: PROJECT_ROOT,
