@@ -6,7 +6,7 @@ import { SceneBase } from "../../framework/view/SceneBase";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPet } from "../collections/mgrPet";
 import { mgrGuide } from "../economy/mgrGuide";
-import { channelCalls } from "./ChannelCalls";
+import { mgrChannel } from "../../channel/mgrChannel";
 import { economy } from "./EconomyCalls";
 import { offeredCount } from "./OfferedOperations";
 
@@ -56,7 +56,7 @@ export abstract class CareSceneBase extends SceneBase {
     this.show(["buttonFateFairy"], mgrCop.getNumberValue("b_show_fate_fairy") === 1);
     const diamond = this.node("buttonDiamond");
     if (diamond) {
-      diamond.visible = channelCalls.isOpenPay();
+      diamond.visible = mgrChannel.isOpenPay();
       CustomTween.roke(diamond, 7, 100, 1000);
     }
     const dot = this.node("boxGameCenterReadPoint");

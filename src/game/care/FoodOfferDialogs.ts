@@ -5,6 +5,7 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
+import type { Sprite } from "../../engine/ui/Sprite";
 import type { Label } from "../../engine/ui/Label";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
@@ -16,7 +17,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { foodRows } from "./CareTables";
-import { channelCalls } from "./ChannelCalls";
+import { mgrChannel } from "../../channel/mgrChannel";
 import { economy } from "./EconomyCalls";
 import { discountPrice, foodPrice, pickUniform, tickConfirmStartsVideo } from "./FoodRules";
 
@@ -60,7 +61,7 @@ export class vAdFoodDialog extends DialogBase {
   labelConsumeCount: Label | null = null;
   buttonWatchAd: ScaleButton | null = null;
   labelAd: Label | null = null;
-  spriteAdIcon: Node | null = null;
+  spriteAdIcon: Sprite | null = null;
   buttonNo: ScaleButton | null = null;
   buttonGiveUp: ScaleButton | null = null;
   labelGiveUp: Label | null = null;
@@ -118,7 +119,7 @@ export class vAdFoodDialog extends DialogBase {
     const cop = (key: string) => mgrCop.getNumberValue(key);
     const guiding = mgrGuide.isGuiding();
     const video = mgrAd.preCheckCanTriggerAdEvent(AD_FOOD_EVENT);
-    channelCalls.changeAdIcon(this.spriteAdIcon);
+    mgrChannel.changeAdIcon(this.spriteAdIcon);
     show(this.buttonWatchAd, video);
     show(this.buttonNo, !video);
     show(this.buttonGiveUp, false);

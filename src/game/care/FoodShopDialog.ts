@@ -3,6 +3,7 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
+import type { Sprite } from "../../engine/ui/Sprite";
 import { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
@@ -13,7 +14,7 @@ import { ReuseList } from "../../framework/view/ReuseList";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { channelCalls } from "./ChannelCalls";
+import { mgrChannel } from "../../channel/mgrChannel";
 import { economy, type ShopRow } from "./EconomyCalls";
 import { mgrInteraction } from "./mgrInteraction";
 import { anchorAtTopLeft } from "./StagePlacement";
@@ -82,7 +83,7 @@ export class vFoodShopItem extends ViewBase {
   imageConsumeIcon: Node | null = null;
   labelConsume: Label | null = null;
   spriteAd: Node | null = null;
-  spriteAdIcon: Node | null = null;
+  spriteAdIcon: Sprite | null = null;
   spriteRecomend: Node | null = null;
   imageTag: Node | null = null;
   data: FoodShopCellData | null = null;
@@ -98,7 +99,7 @@ export class vFoodShopItem extends ViewBase {
   override onOpened(): void {
     super.onOpened();
     anchorAtTopLeft(this);
-    channelCalls.changeAdIcon(this.spriteAdIcon);
+    mgrChannel.changeAdIcon(this.spriteAdIcon);
     if (this.buttonBg) this.buttonBg.fOnClick = () => this.onTap();
     if (this.data) this.show(this.data);
   }

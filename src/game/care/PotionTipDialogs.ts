@@ -3,6 +3,7 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
 import type { Node } from "../../engine/core/Node";
+import { Sprite } from "../../engine/ui/Sprite";
 import type { Label } from "../../engine/ui/Label";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
@@ -12,7 +13,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { channelCalls } from "./ChannelCalls";
+import { mgrChannel } from "../../channel/mgrChannel";
 import { economy } from "./EconomyCalls";
 import { mgrInteraction } from "./mgrInteraction";
 
@@ -80,7 +81,7 @@ export abstract class NeedPotionTipDialog extends DialogBase {
 
   fill(): void {
     const adIcon = (this as unknown as Record<string, Node | null>)[this.offer.adIconNode.replace("CC_", "")] ?? null;
-    channelCalls.changeAdIcon(adIcon);
+    if (adIcon instanceof Sprite) mgrChannel.changeAdIcon(adIcon);
     const held = mgrPlayer.getItemAmount(this.offer.potionId) > 0;
     const video = !held && mgrAd.preCheckCanTriggerAdEvent(this.offer.adEventId);
     this.show(this.buttonUse, held);

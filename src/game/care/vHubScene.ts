@@ -41,7 +41,6 @@ import { mgrSign } from "../economy/mgrSign";
 import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrStage } from "../wardrobe/mgrStage";
-import { channelCalls } from "./ChannelCalls";
 import { economy } from "./EconomyCalls";
 import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
 import { HubRoleStateMachine } from "./HubRoleStateMachine";
@@ -175,7 +174,7 @@ export class vHubScene extends SceneBase {
     });
     this.refreshButtons();
     Timer.callLoop(1, () => this.refreshButtons(), this);
-    if (channelCalls.fact("_isSupportRecommendationBtn")) Timer.callLoop(0.017, () => this.refreshRecommendation(), this);
+    if (mgrChannel._isSupportRecommendationBtn) Timer.callLoop(0.017, () => this.refreshRecommendation(), this);
     this.startForeverTweens();
     vHubScene.FirstEnterGameFlag = false;
     economy.showJumpOtherGameDragRight(this);
@@ -287,11 +286,11 @@ export class vHubScene extends SceneBase {
   }
 
   private openFindMe(): void {
-    const byChannel: [string, string][] = [
-      ["isChannelBaidu", "vFindMeDialogBaidu"], ["isChannelWeixin", "vFindMeDialogWeixin"],
-      ["isChannelHeadline", "vFindMeDialogToutiao"], ["isChannelPlatformDouyin", "vFindMeDialogDouyin"],
+    const byChannel: [() => boolean, string][] = [
+      [() => mgrChannel.isChannelBaidu(), "vFindMeDialogBaidu"], [() => mgrChannel.isChannelWeixin(), "vFindMeDialogWeixin"],
+      [() => mgrChannel.isChannelHeadline(), "vFindMeDialogToutiao"], [() => mgrChannel.isChannelPlatformDouyin(), "vFindMeDialogDouyin"],
     ];
-    const found = byChannel.find(([fact]) => channelCalls.fact(fact));
+    const found = byChannel.find(([isChannel]) => isChannel());
     if (found) mgrDirector.openDialog(found[1]);
   }
 
@@ -333,7 +332,7 @@ export class vHubScene extends SceneBase {
   }
 
   private isRecorderShown(): boolean {
-    return channelCalls.fact("canUseVideoRecord") && channelCalls.fact("_isSupportRecordShare") && mgrCop.getNumberValue("b_show_hud_video_recorder_btn") === 1;
+    return mgrChannel.canUseVideoRecord() && mgrChannel._isSupportRecordShare && mgrCop.getNumberValue("b_show_hud_video_recorder_btn") === 1;
   }
 
   // ---- the one-second refresh ----
@@ -359,29 +358,29 @@ export class vHubScene extends SceneBase {
     show("buttonSign", mgrSign.getState() !== SignState.signed);
     badge("imageSign", mgrSign.getBadgeCout());
     show("buttonOnlineReward", false);
-    show("buttonDiamond", channelCalls.isOpenPay());
-    const shortcut = channelCalls.fact("_isSupportInstallShortcut") && !channelCalls.fact("isTakedInstallShortCutReward");
+    show("buttonDiamond", mgrChannel.isOpenPay());
+    const shortcut = mgrChannel._isSupportInstallShortcut && !mgrChannel.isTakedInstallShortCutReward();
     show("buttonShortCut", shortcut);
     badge("imageShortCut", shortcut ? 1 : 0);
-    show("buttonFindeMe", channelCalls.fact("canShowFindMe"));
-    show("buttonSuperEasy", channelCalls.fact("_isJumpLeisureEnabled"));
+    show("buttonFindeMe", mgrChannel.canShowFindMe());
+    show("buttonSuperEasy", mgrChannel._isJumpLeisureEnabled);
     show("buttonMoreGame", cop("b_more_game") === 1);
-    show("buttonRewardMoreGame", cop("b_reward_more_game") === 1 && channelCalls.fact("canGameInterPushIcon"));
-    const box = channelCalls.fact("_isSupportChannelMoreGameBox") && cop("b_more_game_box") === 1;
+    show("buttonRewardMoreGame", cop("b_reward_more_game") === 1 && mgrChannel.canGameInterPushIcon());
+    const box = mgrChannel._isSupportChannelMoreGameBox && cop("b_more_game_box") === 1;
     show("buttonMoreGameBox", box);
     badge("imageMoreGameBox", box ? 1 : 0);
     const notice = mgrCop.get("url_nortice");
     show("buttonNotice", typeof notice === "string" && notice !== "");
-    const sub = channelCalls.fact("_isSupportSubscribe") && cop("b_show_sub") === 1;
+    const sub = mgrChannel._isSupportSubscribe && cop("b_show_sub") === 1;
     show("buttonDailySub", sub);
     badge("imageDailySub", mgrPlayer.getItemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) < 1 ? 1 : 0);
-    show("buttonAdH5", channelCalls.fact("_isShowUrlAdIcon") && cop("for_ad_h5") === 1);
+    show("buttonAdH5", mgrChannel._isShowUrlAdIcon && cop("for_ad_h5") === 1);
     const fairy = cop("b_show_fate_fairy") === 1;
     show("buttonFateFairy", fairy);
     show("buttonChangeFairy", fairy);
     show("buttonElf", cop("elf_result") > 0);
     badge("imageElf", offeredCount(mgrElf, "GetEnterCount") < 3 ? 1 : 0);
-    show("sprite4399", channelCalls.fact("isChannel4399"));
+    show("sprite4399", mgrChannel.isChannel4399());
     if (this.isRecorderShown()) this.refreshRecorderIcon();
     for (const list of ["boxLeftList", "boxRightList"]) {
       const n = this.node(list);
@@ -438,7 +437,7 @@ export class vHubScene extends SceneBase {
     } else if (!dialogs && !this.crossRecommendState) {
       this.crossRecommendState = true;
       mgrSdk.openCrossRecommend(Engine.stage.width - 60, 80, 0);
-      if (channelCalls.fact("isChannelBaidu")) mgrSdk.openCrossRecommend(Engine.stage.width - 60, 140, 1);
+      if (mgrChannel.isChannelBaidu()) mgrSdk.openCrossRecommend(Engine.stage.width - 60, 140, 1);
     }
   }
 
@@ -697,7 +696,7 @@ export class vHubScene extends SceneBase {
   private addJumpOtherGameNode(): void {
     const holder = this.node("spriteJumpOtherGame");
     const icon = requireModule("vJumpOtherGameNode");
-    if (!holder || !icon || this.context.vJumpOtherGameNode || !channelCalls.fact("canGameInterPushIcon")) return;
+    if (!holder || !icon || this.context.vJumpOtherGameNode || !mgrChannel.canGameInterPushIcon()) return;
     this.context.vJumpOtherGameNode = holder.addChild(new icon({}));
   }
 

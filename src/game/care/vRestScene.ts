@@ -28,7 +28,7 @@ import type { ElfAvatar } from "../wardrobe/ElfAvatar";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { finite, foodRow, roleLevelRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
-import { channelCalls } from "./ChannelCalls";
+import { mgrChannel } from "../../channel/mgrChannel";
 import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
@@ -187,8 +187,8 @@ export class vRestScene extends CareSceneBase {
       if (bg) bg.zOrder = -4;
     }
     const cop = (key: string) => mgrCop.getNumberValue(key);
-    const sub = channelCalls.fact("_isSupportSubscribe") && cop("b_show_sub") === 1;
-    const box = channelCalls.fact("_isSupportChannelMoreGameBox") && cop("b_more_game_box") === 1;
+    const sub = mgrChannel._isSupportSubscribe && cop("b_show_sub") === 1;
+    const box = mgrChannel._isSupportChannelMoreGameBox && cop("b_more_game_box") === 1;
     this.show(["buttonDailySub"], sub);
     this.show(["buttonMoreGameBox"], box);
     const moreGames = this.node("imageMoreGameBox");
@@ -598,7 +598,7 @@ export class vRestScene extends CareSceneBase {
   private offerDailySubscription(): void {
     const today = Math.floor(new Date(Tools.time() * 1000).setHours(0, 0, 0, 0) / 1000);
     if (subscriptionOfferedOn === today) return;
-    if (!channelCalls.fact("_isSupportSubscribe") || mgrCop.getNumberValue("b_show_sub") !== 1) return;
+    if (!mgrChannel._isSupportSubscribe || mgrCop.getNumberValue("b_show_sub") !== 1) return;
     if (mgrPlayer.getItemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) !== 0) return;
     subscriptionOfferedOn = today;
     mgrDirector.openDialog("vDailySubDialog");

@@ -1,4 +1,3 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -8,12 +7,6 @@ import { shopRow, type ShopRow } from "./ShopRows";
 export interface ShopCellData {
   shopId: number;
   fOnClickBuy: (shopId: number) => void;
-}
-
-/** The picture of an item, as its template names it. */
-export function itemIconOf(itemId: number): string {
-  const icon: unknown = mgrCfg.get_from_item_template_db(itemId, "icon");
-  return typeof icon === "string" ? icon : "";
 }
 
 /**

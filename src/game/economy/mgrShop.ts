@@ -9,6 +9,7 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
+import { itemNameOf } from "./ItemTemplates";
 import { mgrPlayer } from "./mgrPlayer";
 import { ShopCategory, shopRow, type ShopRow } from "./ShopRows";
 
@@ -41,11 +42,6 @@ const LATE_DELIVERY_TIP = "补发订单...";
 function openDiamondOffer(): void {
   if (mgrChannel.isOpenPay()) mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: DIAMOND_SHORTFALL_POINT });
   else if (mgrAd.preCheckCanTriggerAdEvent(FREE_DIAMOND)) mgrDirector.openDialog("vFreeDiamondDialog");
-}
-
-function itemName(itemId: number): string {
-  const name: unknown = mgrCfg.get_from_item_template_db(itemId, "name");
-  return typeof name === "string" ? name : "";
 }
 
 /** A pay answer's fields, as the gateway forwards them. */
@@ -193,7 +189,7 @@ export class mgrShop extends SectionManager {
   /** Tells the player what is short and opens the offer that refills it. */
   static tipItemNotEnough(itemId: number = Const.ITEM_ID_GOLD): void {
     if (mgrCfg.get_from_item_template_db(itemId) === undefined) return;
-    const text = itemName(itemId) + "不足";
+    const text = itemNameOf(itemId) + "不足";
     if (PET_PROPS.includes(itemId)) mgrTip.alertPrompt1("提示", text, "去孵化", () => this.sendMsg("MSG_SWITCH_PET_TAG", { tag: PET_EGG_TAB }));
     else mgrTip.showItemTip(itemId, 0, text);
     SHORTFALL_OFFERS.get(itemId)?.();

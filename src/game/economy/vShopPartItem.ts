@@ -10,7 +10,8 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrShop } from "./mgrShop";
-import { itemIconOf, ShopCell } from "./ShopCell";
+import { itemIconOf } from "./ItemTemplates";
+import { ShopCell } from "./ShopCell";
 import type { ShopRow } from "./ShopRows";
 
 const TAG_SIZE = 22.75;

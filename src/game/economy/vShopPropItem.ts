@@ -4,7 +4,8 @@ import { Const } from "../../framework/Const";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { Tools } from "../../framework/tools/Tools";
 import type { ViewContext } from "../../framework/view/ViewModules";
-import { itemIconOf, ShopCell } from "./ShopCell";
+import { itemIconOf } from "./ItemTemplates";
+import { ShopCell } from "./ShopCell";
 import type { ShopRow } from "./ShopRows";
 
 /** The amount's suffix in the goods font: energy, diamonds, anything else. */

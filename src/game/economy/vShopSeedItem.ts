@@ -2,7 +2,8 @@ import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { Tools } from "../../framework/tools/Tools";
 import type { ViewContext } from "../../framework/view/ViewModules";
-import { itemIconOf, ShopCell } from "./ShopCell";
+import { itemIconOf } from "./ItemTemplates";
+import { ShopCell } from "./ShopCell";
 import type { ShopRow } from "./ShopRows";
 
 /** A cell of seeds: the name, the price and the seed's picture. */

@@ -17,7 +17,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrSign, signRow } from "./mgrSign";
-import { itemIconOf } from "./ShopCell";
+import { itemIconOf } from "./ItemTemplates";
 import { signCountdownText } from "./SignCountdown";
 
 const DOUBLE_SIGN = "double_sign";

@@ -9,7 +9,7 @@ import { CustomTween } from "../../../framework/tween/CustomTween";
 import { Layout } from "../../../framework/view/Layout";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
-import { itemIcon } from "../ShopCalls";
+import { itemIconOf } from "../../economy/ItemTemplates";
 
 /** The nodes of the gold and game-coin counters the game centre's scenes share. */
 export interface TopBarNodes {
@@ -52,8 +52,8 @@ export class GameCenterTopBar {
 
   fill(): void {
     const { imageGoldIcon, labelGoldCount, spriteAdd, imageGameCoinIcon, labelGameCoinCount } = this.nodes;
-    if (imageGoldIcon) imageGoldIcon.skin = itemIcon(Const.ITEM_ID_GOLD) || imageGoldIcon.skin;
-    if (imageGameCoinIcon) imageGameCoinIcon.skin = itemIcon(this.secondItemId) || imageGameCoinIcon.skin;
+    if (imageGoldIcon) imageGoldIcon.skin = itemIconOf(Const.ITEM_ID_GOLD) || imageGoldIcon.skin;
+    if (imageGameCoinIcon) imageGameCoinIcon.skin = itemIconOf(this.secondItemId) || imageGameCoinIcon.skin;
     if (labelGoldCount) labelGoldCount.text = String(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD));
     if (labelGameCoinCount) labelGameCoinCount.text = String(mgrPlayer.getItemAmount(this.secondItemId));
     if (spriteAdd) spriteAdd.visible = mgrAd.preCheckCanTriggerAdEvent(FREE_GOLD_EVENT);

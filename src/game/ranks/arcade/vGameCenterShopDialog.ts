@@ -18,7 +18,7 @@ import type { RoleAvatar } from "../../wardrobe/RoleAvatar";
 import { mgrPart } from "../../wardrobe/mgrPart";
 import { type PartRow, partRows } from "../../wardrobe/PartTables";
 import { addAvatar, aimCamera } from "../AvatarStage";
-import { requestBuy } from "../ShopCalls";
+import { mgrShop } from "../../economy/mgrShop";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 import { type ShopPartCell, vGameCenterShopPart } from "./vGameCenterShopPart";
 
@@ -245,7 +245,7 @@ export class vGameCenterShopDialog extends SceneBase {
       mgrTip.showMsgTip("已拥有");
       return;
     }
-    requestBuy(part.id);
+    mgrShop.requestBuy(part.id);
   }
 
   /** A bought part shows as owned at once. */

@@ -25,7 +25,7 @@ import { MSG_PHYSICS2D_COLLIDED } from "../physics/Physics2dManager";
 import type { ColliderBase } from "../physics/ColliderBase";
 import { ColliderCircular } from "../physics/ColliderCircular";
 import type { RigibodyCircular } from "../physics/RigibodyCircular";
-import { tipItemNotEnough } from "../ShopCalls";
+import { mgrShop } from "../../economy/mgrShop";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 import { attachPegBoardWorld, attachPhysics, type PegBoardWorld, rewardCoinBody } from "./PegBoardWorld";
@@ -206,7 +206,7 @@ export class vNewGame01Scene extends SceneBase {
   private onPlunger(touch: TouchRecord): void {
     if (this.fsm.getCurState() !== E_GAME01_ST.readyed) return;
     if (!mgrGameCenter.game01CanOperation()) {
-      if (DialogBase.ShowingDialog.length === 0) tipItemNotEnough(Const.ITEM_ID_GOLD);
+      if (DialogBase.ShowingDialog.length === 0) mgrShop.tipItemNotEnough(Const.ITEM_ID_GOLD);
       return;
     }
     const head = this.spriteOperation;

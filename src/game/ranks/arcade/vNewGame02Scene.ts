@@ -21,7 +21,7 @@ import { mgrPlayer } from "../../economy/mgrPlayer";
 import { gameCenterValue, KNIFE_POOL_SIZE } from "../GameCenterConfig";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { type Game02Setup, mgrGameCenter } from "../mgrGameCenter";
-import { tipItemNotEnough } from "../ShopCalls";
+import { mgrShop } from "../../economy/mgrShop";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 import { angleFromUp, drawRimSlots, KNIFE_SPEED, knifePass, revivePrice, rimSlot, spinSpeed, stuckRotation } from "./KnifeRules";
 
@@ -266,7 +266,7 @@ export class vNewGame02Scene extends SceneBase {
     const knife = this.readyKnife;
     if (!knife || this.fsm.getCurState() !== E_GAME02_ST.gameing) return;
     if (!mgrGameCenter.game02CanOperation()) {
-      tipItemNotEnough(Const.ITEM_ID_GOLD);
+      mgrShop.tipItemNotEnough(Const.ITEM_ID_GOLD);
       return;
     }
     mgrGameCenter.game02Operation();

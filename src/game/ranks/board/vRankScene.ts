@@ -11,7 +11,7 @@ import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { openShare } from "../../../channel/ShareOffer";
-import { showShareButton } from "../ChannelCalls";
+import { showShareButton } from "../ShareButton";
 import { oneColumnList } from "../OneColumnList";
 import { MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
 import { MSG_PVP_RANK_UPDATE } from "../mgrOfflinePvp";

@@ -10,7 +10,7 @@ import { DialogBase } from "../../../framework/view/DialogBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
-import { itemIcon, itemName } from "../ShopCalls";
+import { itemIconOf, itemNameOf } from "../../economy/ItemTemplates";
 
 const INTERSTITIAL = "in_continue_like_dialog";
 /** The gift of every third like: one of these, with equal chance. */
@@ -36,9 +36,9 @@ export class vPvpLikeRewardDialog extends DialogBase {
     if (this.labelTitle) CustomTween.roke(this.labelTitle as Node, 5, 200, 1500);
     if (mgrAd.preCheckCanTriggerAdEvent(INTERSTITIAL)) mgrAd.triggerAdEvent(INTERSTITIAL);
     const { itemId, amount } = this.gift;
-    if (this.labelContent) this.labelContent.text = `点赞辛苦啦, 送给你${amount}${itemName(itemId)}!`;
+    if (this.labelContent) this.labelContent.text = `点赞辛苦啦, 送给你${amount}${itemNameOf(itemId)}!`;
     if (this.labelAmount) this.labelAmount.text = `x${amount}`;
-    if (this.imageIcon) this.imageIcon.skin = itemIcon(itemId) || this.imageIcon.skin;
+    if (this.imageIcon) this.imageIcon.skin = itemIconOf(itemId) || this.imageIcon.skin;
     if (this.buttonGet) this.buttonGet.fOnClick = () => this.grant();
   }
 

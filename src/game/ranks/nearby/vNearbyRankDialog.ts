@@ -9,7 +9,7 @@ import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { openShare } from "../../../channel/ShareOffer";
-import { showShareButton } from "../ChannelCalls";
+import { showShareButton } from "../ShareButton";
 import { eNearbyRankId, mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
 import { oneColumnList } from "../OneColumnList";
 import { onTagSwitch, showOnly, switchedBoard } from "./NearbyBoardLook";
