@@ -18,6 +18,7 @@ export class mgrVideoRecorder extends Manager {
     bRecordVideo: () => false,
     lastRecordVideoTime: () => 0,
     recordGameVideoActioningName: () => null,
+    onClipReady: () => null,
   };
   static recordStatus: number = RECORD_STATUS.PRE_RECORD;
   /** True exactly while recording. */
@@ -29,6 +30,8 @@ export class mgrVideoRecorder extends Manager {
   /** The last action sent to the channel. */
   static recordGameVideoActioningName: string | null = null;
   private static secondCounter: Timer | null = null;
+  /** Who waits for the stop answer of a clip to be offered; told once. */
+  private static onClipReady: ((shareable: boolean) => void) | null = null;
 
   static override onLoad(): void {
     super.onLoad();
@@ -85,9 +88,11 @@ export class mgrVideoRecorder extends Manager {
     return this.recordStatus;
   }
 
+  /** The channel's answers land here; a clip waited for is offered once its stop is answered. */
   static setRecordStatus(status: number): void {
     this.recordStatus = status;
     this.bRecordVideo = status === RECORD_STATUS.RECORDING;
+    if (status === RECORD_STATUS.RECORD_FINISH || status === RECORD_STATUS.PRE_RECORD) this.tellClipReady();
   }
 
   static isRecording(): boolean {
@@ -110,16 +115,48 @@ export class mgrVideoRecorder extends Manager {
   }
 
   /**
-   * Stops whatever is being recorded, however short and without a tip, and drops it: a scene left
-   * half-way neither keeps the channel recording nor offers the clip.
+   * Leaving half-way: stops whatever is being recorded, however short and without a tip, and drops
+   * it, so the channel does not go on recording and nothing is offered.
    */
-  static abandonRecording(): void {
-    if (this.recordStatus === RECORD_STATUS.RECORDING) this.sendAction("stop");
-    this.Abandon();
+  static stopAndDrop(): void {
+    this.onClipReady?.(false);
+    this.onClipReady = null;
+    if (this.recordStatus === RECORD_STATUS.RECORDING || this.recordStatus === RECORD_STATUS.RECORD_PAUSE) this.sendAction("stop");
+    this.drop();
   }
 
-  /** Drops the recording: it can no longer be shared. */
+  /**
+   * Finishing: stops the recording and, once the channel has answered the stop, tells `onReady`
+   * whether the clip may be offered for sharing. A clip shorter than the shortest length is stopped
+   * and dropped without a tip; with nothing recorded `onReady` hears false at once.
+   */
+  static stopAndOffer(onReady?: (shareable: boolean) => void): void {
+    const recording = this.recordStatus === RECORD_STATUS.RECORDING || this.recordStatus === RECORD_STATUS.RECORD_PAUSE;
+    if (!recording || (this.recordStatus === RECORD_STATUS.RECORDING && this.lastRecordVideoTime < this.minRecordTime)) {
+      if (recording) this.stopAndDrop();
+      onReady?.(this.isShareable());
+      return;
+    }
+    this.onClipReady?.(false);
+    this.onClipReady = onReady ?? null;
+    this.sendAction("stop");
+  }
+
+  private static tellClipReady(): void {
+    const onReady = this.onClipReady;
+    this.onClipReady = null;
+    onReady?.(this.isShareable());
+  }
+
+  /**
+   * A finished clip was offered and declined: it can no longer be shared. A recording still running
+   * belongs to its scene, so a dialog closing over it leaves it alone.
+   */
   static Abandon(): void {
+    if (this.recordStatus === RECORD_STATUS.RECORD_FINISH) this.drop();
+  }
+
+  private static drop(): void {
     this.setRecordStatus(RECORD_STATUS.PRE_RECORD);
     this.lastRecordVideoTime = 0;
   }

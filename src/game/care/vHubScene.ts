@@ -303,8 +303,8 @@ export class vHubScene extends SceneBase {
 
   private onTouchButtonVideoRecorder(): void {
     const status = mgrVideoRecorder.getRecordStatus();
-    if (status === 1) offered(mgrVideoRecorder, "startRecordGameVideo")?.();
-    else if (status === 2) offered(mgrVideoRecorder, "stopRecordGameVideo")?.();
+    if (status === 1) mgrVideoRecorder.startRecordGameVideo();
+    else if (status === 2) mgrVideoRecorder.stopRecordGameVideo();
     else if (status === 3) {
       mgrSdk.statisPointEvent(3306);
       mgrSdk.shareGameVideo();

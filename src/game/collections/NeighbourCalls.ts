@@ -1,7 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import { mgrChannel } from "../../channel/mgrChannel";
-import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrAchievement } from "../economy/mgrAchievement";
@@ -138,15 +137,6 @@ export const channel = {
   },
   isSupportGridAd(): boolean {
     return mgrChannel._isSupportGridAd;
-  },
-  startRecordGameVideo(): void {
-    callOr(mgrVideoRecorder, "startRecordGameVideo", [], () => undefined);
-  },
-  stopRecordGameVideo(): void {
-    callOr(mgrVideoRecorder, "stopRecordGameVideo", [], () => undefined);
-  },
-  isRecordShareable(): boolean {
-    return mgrVideoRecorder.isShareable();
   },
 };
 

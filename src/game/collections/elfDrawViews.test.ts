@@ -128,7 +128,7 @@ describe("the summon", () => {
     for (let n = 0; n < 4; n++) click(scene.buttonNext);
     await until(h, () => dialogNamed("vElfDrawOpenDialog")?.bResLoaded === true);
     const summon = dialogNamed<vElfDrawOpenDialog>("vElfDrawOpenDialog")!;
-    const abandon = vi.spyOn(mgrVideoRecorder, "Abandon");
+    const abandon = vi.spyOn(mgrVideoRecorder, "stopAndDrop");
     click(summon.buttonClose);
     expect([summon.__bClosing, abandon.mock.calls.length, vi.mocked(mgrDirector.warpSceneWidthEffect).mock.calls]).toEqual([true, 1, [["vHubScene"]]]);
   });

@@ -8,7 +8,7 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import type { ElfAvatar } from "../wardrobe/ElfAvatar";
 import { mgrElf } from "./mgrElf";
-import { channel } from "./NeighbourCalls";
+import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { ELF_STAGE } from "./vElfDrawScene";
 import { onClick, setText, show } from "./ViewHelpers";
 
@@ -40,10 +40,9 @@ export class vElfDrawResultDialog extends DialogBase {
 
   override onOpened(): void {
     super.onOpened();
-    channel.stopRecordGameVideo();
-    Timer.callLater(SHARE_OFFER_SECONDS, () => {
-      if (channel.isRecordShareable()) mgrDirector.openDialog("vElfDrawShareDialog");
-    }, this);
+    mgrVideoRecorder.stopAndOffer((shareable) => {
+      if (shareable) Timer.callLater(SHARE_OFFER_SECONDS, () => mgrDirector.openDialog("vElfDrawShareDialog"), this);
+    });
     const elf = this.context.elf;
     const row = typeof elf === "number" ? mgrElf.GetElfData(elf) : null;
     this.elf = row ? (elf as number) : undefined;

@@ -157,7 +157,7 @@ export class vElfDrawScene extends SceneBase {
     show(this.buttonNext, false);
     onClick(this.buttonNext, () => this.next());
     onClick(this.buttonClose, () => this.close());
-    channel.startRecordGameVideo();
+    mgrVideoRecorder.startRecordGameVideo();
     this.pens = [1, 2, 3, 4, 5].map((n) => this.field<ScaleButton>(`buttonColor${n}`)?.__node).filter((p): p is Node => !!p);
     this.fitToStage();
     this.penHomes = this.pens.map((p) => ({ x: p.x, y: p.y }));
@@ -429,8 +429,7 @@ export class vElfDrawScene extends SceneBase {
     this.closeSummon?.();
     this.closeSummon = null;
     show(this.spriteDraw, false);
-    channel.stopRecordGameVideo();
-    mgrVideoRecorder.Abandon();
+    mgrVideoRecorder.stopAndDrop();
     mgrDirector.warpSceneWidthEffect("vHubScene");
     mgrSdk.statisOnStageEnd(ELF_STAGE, 1);
     this.detachStrokes();

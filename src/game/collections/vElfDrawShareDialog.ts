@@ -12,7 +12,6 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { HandGuide } from "./HandGuide";
-import { channel } from "./NeighbourCalls";
 import { onClick, setText, show } from "./ViewHelpers";
 
 const POP_MS = 500;
@@ -35,7 +34,7 @@ export class vElfDrawShareDialog extends DialogBase {
 
   override onOpened(): void {
     super.onOpened();
-    if (!channel.isRecordShareable()) {
+    if (!mgrVideoRecorder.isShareable()) {
       this.closeDialog(true);
       return;
     }

@@ -78,7 +78,7 @@ export class vFairyTestDialog extends DialogBase {
     setText(this.labelDiamond, `*${testPrice().amount}`);
     mgrSdk.statisPointEvent(3401);
     mgrSdk.statisOnStageStart(FAIRY_TEST_STAGE);
-    channel.startRecordGameVideo();
+    mgrVideoRecorder.startRecordGameVideo();
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (payload: unknown) => this.onVideoDone(payload) });
     for (let n = 1; n <= 6; n++) onClick(this.bottle(n), () => this.pour(n - 1));
     onClick(this.buttonOkAd, () => this.revealByVideo());
@@ -195,8 +195,7 @@ export class vFairyTestDialog extends DialogBase {
   private leave(): void {
     mgrSdk.statisPointEvent(3408);
     mgrSdk.statisOnStageEnd(FAIRY_TEST_STAGE, 1);
-    channel.stopRecordGameVideo();
-    mgrVideoRecorder.Abandon();
+    mgrVideoRecorder.stopAndDrop();
     this.closeDialog();
   }
 }

@@ -11,7 +11,6 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import type { RoleAvatar } from "../wardrobe/RoleAvatar";
 import { fairyOutfit, mgrFateFairy, QUEEN_ROLE_ID } from "./mgrFateFairy";
-import { channel } from "./NeighbourCalls";
 import { standHeroine } from "./StandingHeroine";
 import { onClick, setText } from "./ViewHelpers";
 import { FAIRY_TEST_STAGE } from "./vFairyTestDialog";
@@ -61,12 +60,12 @@ export class vFairyTestResultDialog extends DialogBase {
   }
 
   private offerRecording(): void {
-    channel.stopRecordGameVideo();
-    Timer.callLater(SHARE_OFFER_SECONDS, () => {
-      if (channel.isRecordShareable()) {
+    mgrVideoRecorder.stopAndOffer((shareable) => {
+      if (!shareable) return;
+      Timer.callLater(SHARE_OFFER_SECONDS, () => {
         mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_fairy_test", delayRatiosStr: "cancel_delay_ratios_fairy_test" });
-      } else mgrVideoRecorder.Abandon();
-    }, this);
+      }, this);
+    });
   }
 
   private retest(): void {

@@ -26,6 +26,7 @@ import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import { mgrExtract } from "./mgrExtract";
 import { mgrGarden } from "./mgrGarden";
 import { channel, guide, items, router, tips } from "./NeighbourCalls";
+import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { vGardenFlowerpot } from "./vGardenFlowerpot";
 import { placeGridAd } from "../../channel/views/placeGridAd";
 
@@ -112,7 +113,7 @@ export class vGardenMainScene extends SceneBase {
     if (guide.isAllGuideFinished()) router.tryAlertView(2);
     this.refresh();
     Timer.callLoop(1, () => this.refresh(), this);
-    channel.startRecordGameVideo();
+    mgrVideoRecorder.startRecordGameVideo();
     guide.registerGuideNode("vGardenScene.buttonBack", this.buttonBack?.__node);
     guide.registerGuideNode("vGardenScene.buttonAchievement", this.buttonAchievement?.__node);
     this.registerListeners({
@@ -296,14 +297,13 @@ export class vGardenMainScene extends SceneBase {
   }
 
   private leave(): void {
-    channel.stopRecordGameVideo();
+    mgrVideoRecorder.stopAndOffer((shareable) => {
+      // The garden is gone by then: the offer waits on a timer of its own.
+      if (shareable) Timer.callLater(SHARE_PROMPT_DELAY_SECONDS, () => mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_garden", delayRatiosStr: "cancel_delay_ratios_garden" }));
+    });
     mgrDirector.warpSceneWidthEffect("vHubScene");
     mgrSdk.statisOnStageEnd(GARDEN_STAGE, 1);
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vGardenScene.clickButtonBack" });
-    // The garden is gone by then: the offer waits on a timer of its own.
-    Timer.callLater(SHARE_PROMPT_DELAY_SECONDS, () => {
-      if (channel.isRecordShareable()) mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_garden", delayRatiosStr: "cancel_delay_ratios_garden" });
-    });
   }
 
   // ---- messages ----

@@ -279,10 +279,42 @@ describe("the recorder", () => {
     mgrVideoRecorder.startRecordGameVideo();
     answer(1);
     h.advance(1050);
-    mgrVideoRecorder.abandonRecording();
+    mgrVideoRecorder.stopAndDrop();
     answer(4);
     h.advance(2000);
     expect([actions, tips, mgrVideoRecorder.getRecordStatus(), mgrVideoRecorder.isShareable()]).toEqual([["start", "stop"], [], RECORD_STATUS.PRE_RECORD, false]);
+  });
+
+  it.each([
+    ["a 5 s clip, its stop answered", 5050, 4, ["start", "stop"], [], [true], RECORD_STATUS.RECORD_FINISH],
+    ["a 5 s clip whose stop fails", 5050, 0, ["start", "stop"], [], [false], RECORD_STATUS.PRE_RECORD],
+    ["a 2 s clip: stopped at once without the too-short tip, and dropped", 2050, null, ["start", "stop"], [], [false], RECORD_STATUS.PRE_RECORD],
+  ])("finishing %s: the offer hears once, after the channel's answer", (_case, ms, code, sentActions, shownTips, heard, status) => {
+    const { h, tips, actions } = recorder();
+    mgrVideoRecorder.startRecordGameVideo();
+    answer(1);
+    h.advance(ms);
+    const onReady = vi.fn();
+    mgrVideoRecorder.stopAndOffer(onReady);
+    const early = onReady.mock.calls.length;
+    if (code !== null) answer(code);
+    answer(4);
+    expect([early, actions, tips, onReady.mock.calls.map(([shareable]) => shareable), mgrVideoRecorder.getRecordStatus()]).toEqual([code === null ? 1 : 0, sentActions, shownTips, heard, code === null ? RECORD_STATUS.PRE_RECORD : status]);
+  });
+
+  it("a dialog closing over a running recording leaves it recording; a finished clip declined is dropped", () => {
+    const { h } = recorder();
+    mgrVideoRecorder.startRecordGameVideo();
+    answer(1);
+    h.advance(4050);
+    mgrVideoRecorder.Abandon();
+    h.advance(1000);
+    expect([mgrVideoRecorder.isRecording(), mgrVideoRecorder.getLastRecordVideoTime()]).toEqual([true, 5]);
+    mgrVideoRecorder.stopAndOffer();
+    answer(4);
+    expect(mgrVideoRecorder.isShareable()).toBe(true);
+    mgrVideoRecorder.Abandon();
+    expect([mgrVideoRecorder.getRecordStatus(), mgrVideoRecorder.isShareable()]).toEqual([RECORD_STATUS.PRE_RECORD, false]);
   });
 
   it("stops by itself at 60 s, asks again every second until the answer, and a 60 s clip is not shareable", () => {

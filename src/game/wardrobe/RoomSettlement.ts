@@ -139,7 +139,7 @@ export class RoomSettlement {
   private playFreePose(): void {
     const room = this.room;
     const avatar = room.avatar!;
-    mgrVideoRecorder.stopRecordGameVideo();
+    mgrVideoRecorder.stopAndOffer();
     this.busy = true;
     playClipWatched(avatar, ANIMATION_ID.STAGE.SETTLEMENTTINGS[1]!, 0.02, room, undefined, () => {
       room.sendMsg("MSG_FREE_WEAR");
@@ -351,7 +351,7 @@ export class RoomSettlement {
     const avatar = room.avatar;
     room.sendMsg("MSG_GUIDE_EVENT", { id: "vRoomScene.settlementAnimationFinished" });
     room.camera.moveTo(-1);
-    mgrVideoRecorder.stopRecordGameVideo();
+    mgrVideoRecorder.stopAndOffer();
     if (!avatar) return;
     avatar.scale = { x: 1.1, y: 1.1, z: 1.1 };
     const stage = stageRow(room.stageId);
@@ -384,7 +384,7 @@ export class RoomSettlement {
     const offer = failedTryOffer(room.stageId, room.avatar?.getPartIds() ?? []);
     if (offer !== null) mgrDirector.openDialog("vStageFailedTryDialog", { itemId: offer, adEventId: AD_FAILED_TRY });
     else this.leaveAfterFail();
-    mgrVideoRecorder.abandonRecording();
+    mgrVideoRecorder.stopAndDrop();
   }
 
   /** Out of a failed attempt: to the hub while a guide runs, else back to the map. */

@@ -542,7 +542,7 @@ export class vRoomScene extends SceneBase {
       mgrDirector.open2DScene("vHubScene");
       const statistic = stageRow(this.stageId)?.statisEventIdJoin ?? 0;
       if (statistic) mgrSdk.statisOnStageEnd(statistic, 0, "1");
-      mgrVideoRecorder.stopRecordGameVideo();
+      mgrVideoRecorder.stopAndDrop();
     } else this.backToWhereFrom();
     if (this.takeStatisPointFlag()) {
       mgrSdk.statisOnStageEnd(1201, 1);

@@ -66,7 +66,7 @@ export abstract class MotionGameScene extends SceneBase {
 
   override onClosed(): void {
     // A game left before its end drops its recording: it ends and can no longer be shared.
-    if (!this.bSettled) mgrVideoRecorder.abandonRecording();
+    if (!this.bSettled) mgrVideoRecorder.stopAndDrop();
     super.onClosed();
   }
 

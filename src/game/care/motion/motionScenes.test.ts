@@ -252,7 +252,7 @@ describe("the ball game", () => {
 
   it("left by its back button, drops the recording and pays nothing", async () => {
     const { h, scene } = await ballGame();
-    const abandon = vi.spyOn(mgrVideoRecorder, "Abandon");
+    const abandon = vi.spyOn(mgrVideoRecorder, "stopAndDrop");
     const best = mgrInteraction.playBallMaxScore;
     scene.score = 90;
     mgrDirector.warpSceneWidthEffect("vMotionMainScene");

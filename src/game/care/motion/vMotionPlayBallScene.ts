@@ -469,7 +469,7 @@ export class vMotionPlayBallScene extends MotionGameScene {
     mgrSound.play(Tools.random(0, 1) === 0 ? 230 : 231);
     this.avatar?.playFaceAnimation(ANIMATION_ID.face.kaixin02);
     afterClip(this.avatar, ANIMATION_ID.STAGE.WIN2, 0.05, this, () => {
-      mgrVideoRecorder.stopRecordGameVideo();
+      mgrVideoRecorder.stopAndOffer();
       const result = mgrInteraction.settlementPlayBall(Math.max(0, this.score));
       Timer.callLater(SETTLEMENT_DIALOG_DELAY, () => this.openSettlement(result, eNearbyRankId.playBall, "playBall"), this);
     });

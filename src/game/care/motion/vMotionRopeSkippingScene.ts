@@ -364,7 +364,7 @@ export class vMotionRopeSkippingScene extends MotionGameScene implements RopeWin
     mgrSound.play(Tools.random(0, 1) === 0 ? 230 : 231);
     this.avatar?.playFaceAnimation(ANIMATION_ID.face.kaixin01);
     afterClip(this.avatar, ANIMATION_ID.STAGE.WIN1, 0.05, this, () => {
-      mgrVideoRecorder.stopRecordGameVideo();
+      mgrVideoRecorder.stopAndOffer();
       this.openSettlement(mgrInteraction.settlementRopeSkipping(this.score), eNearbyRankId.ropeSkiping, "ropeSkipping");
     });
   }

@@ -8,6 +8,14 @@ import { mgrGameCenter } from "../mgrGameCenter";
 import { bootRankViews, openedScene, pointer } from "../testing/ranksTestKit";
 import { E_GAME01_ST, type vNewGame01Scene } from "./vNewGame01Scene";
 import { E_GAME02_ST, type vNewGame02Scene } from "./vNewGame02Scene";
+import type { vGameCenterScene } from "./vGameCenterScene";
+import { RECORD_STATUS } from "../../../channel/ChannelPorts";
+import { mgrChannel } from "../../../channel/mgrChannel";
+import { mgrCop } from "../../../channel/mgrCop";
+import { mgrSdk } from "../../../channel/mgrSdk";
+import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
+import { DialogBase } from "../../../framework/view/DialogBase";
+import { until } from "../../../framework/testing/testUntil";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -134,5 +142,27 @@ describe("the peg board", () => {
     expect(scene.context.rewardCount).toBe(0);
     expect([ball.x, ball.y]).toEqual([484, 668]);
     expect(mgrPlayer.getItemAmount(COINS)).toBe(before);
+  });
+});
+
+describe("the game centre", () => {
+  it("left with a shareable recording, offers it once the channel has answered the stop, and goes home when the offer closes", async () => {
+    const boot = bootRankViews();
+    mgrCop.onReceiveSdkCop(JSON.stringify({ b_record_video: "1" }));
+    mgrChannel._isSupportRecordShare = true;
+    const actions: string[] = [];
+    vi.spyOn(mgrSdk, "recordGameVideo").mockImplementation((action) => void actions.push(String(action)));
+    const scene = await openedScene<vGameCenterScene>(boot.h, "vGameCenterScene");
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORDING);
+    mgrVideoRecorder.lastRecordVideoTime = 10;
+    const warp = vi.spyOn(mgrDirector, "warpSceneWidthEffect");
+    scene.buttonBack!.fOnClick!(null as never);
+    boot.h.advance(2000);
+    expect([actions.slice(-1), DialogBase.ShowingDialog.includes("vVideoSharePromptDialog"), warp.mock.calls]).toEqual([["stop"], false, []]);
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORD_FINISH);
+    await until(boot.h, () => DialogBase.ShowingDialog.includes("vVideoSharePromptDialog"));
+    expect(warp.mock.calls).toEqual([]);
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.PRE_RECORD);
+    mgrChannel._isSupportRecordShare = false;
   });
 });

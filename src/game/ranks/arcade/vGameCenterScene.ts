@@ -117,12 +117,11 @@ export class vGameCenterScene extends SceneBase {
   private leave(): void {
     if (this.leaving) return;
     this.leaving = true;
-    mgrVideoRecorder.stopRecordGameVideo();
     const home = () => mgrDirector.warpSceneWidthEffect("vHubScene");
-    if (!mgrVideoRecorder.isShareable()) {
-      home();
-      return;
-    }
+    mgrVideoRecorder.stopAndOffer((shareable) => (shareable ? this.offerBeforeHome(home) : home()));
+  }
+
+  private offerBeforeHome(home: () => void): void {
     Timer.callLater(SHARE_DELAY, () => {
       const prompt = mgrDirector.openDialog("vVideoSharePromptDialog", {
         delayTimesStr: "cancel_delay_times_gamecenter_exit",

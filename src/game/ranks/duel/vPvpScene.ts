@@ -182,7 +182,7 @@ export class vPvpScene extends SceneBase {
     on(this.buttonJoin, () => {
       if (mgrGuide.isGuiding()) return;
       mgrSdk.statisPointEvent(JOIN_POINT);
-      mgrVideoRecorder.abandonRecording();
+      mgrVideoRecorder.stopAndDrop();
       mgrDirector.open2DScene("vRoomScene", { bJoin: true });
     });
     on(this.buttonBack, () => this.onBack());
@@ -327,10 +327,9 @@ export class vPvpScene extends SceneBase {
     this.likesHere += 1;
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vPvpScene.clickButtonLike" });
     if (this.likesHere !== 3) return;
-    mgrVideoRecorder.stopRecordGameVideo();
-    Timer.callLater(1, () => {
-      if (mgrVideoRecorder.isShareable()) mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_like", delayRatiosStr: "cancel_delay_ratios_like" });
-    }, this);
+    mgrVideoRecorder.stopAndOffer((shareable) => {
+      if (shareable) Timer.callLater(1, () => mgrDirector.openDialog("vVideoSharePromptDialog", { delayTimesStr: "cancel_delay_times_like", delayRatiosStr: "cancel_delay_ratios_like" }), this);
+    });
   }
 
   private react(like: boolean, entrant: PvpEntrant): void {
@@ -379,7 +378,7 @@ export class vPvpScene extends SceneBase {
   }
 
   private goHome(): void {
-    mgrVideoRecorder.abandonRecording();
+    mgrVideoRecorder.stopAndDrop();
     mgrDirector.warpSceneWidthEffect("vHubScene");
     mgrSdk.statisOnStageEnd(2702, 1);
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vPvpScene.clickButtonBack" });
