@@ -4,7 +4,9 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { readCsv } from "./CsvReader";
 import { mergeFormFile, sheetsDir } from "./build-tables";
-import { buildMergeForm, readSheet } from "./TableSheets";
+import { TABLE_COLUMNS } from "../../../src/framework/cfg/CfgColumns";
+import type { TableName } from "../../../src/framework/cfg/CfgTasks";
+import { buildMergeForm, readSheet, tableNames } from "./TableSheets";
 
 describe("reading CSV", () => {
   it("reads quoted cells with commas, doubled quotes and line breaks, CRLF and a byte-order mark", () => {
@@ -48,7 +50,7 @@ describe("refusing bad sheets", () => {
     ["the repeat a table names on purpose", "id:S,n:I\na,1\na,2\n", ["a"], []],
   ])("a keyed table with %s", (_case, text, allowed, problems) => {
     const found: string[] = [];
-    readSheet("sample.csv", text, found, true, allowed);
+    readSheet("sample.csv", text, found, { keyed: true, allowedRepeats: allowed });
     expect(found).toEqual(problems);
   });
 
@@ -84,20 +86,81 @@ describe("refusing bad sheets", () => {
       }
       expect(message).toContain("guide_db.csv: missing");
       expect(message).toContain("guid_db.csv: no table of this name is built by the game");
-      expect(message).toContain(`sound_db.csv:${badLine}: type (I) cannot be read from "music"`);
+      expect(message).toContain(`sound_db.csv:${badLine}: type (id) cannot be read from "music"`);
     });
 
-    it("refuses a sheet that is not UTF-8, another table's sheet under this name, and a header alone where rows are needed", () => {
+    it("refuses a sheet that is not UTF-8, another table's sheet of the same columns under this name, and a header alone where rows are needed", () => {
       const copy = copyOfSheets();
+      const headerOf = (table: string) => fs.readFileSync(path.join(copy, `${table}.csv`), "utf8").split("\n")[0] + "\n";
       fs.writeFileSync(path.join(copy, "sign_db.csv"), Buffer.from([0x69, 0x64, 0x3a, 0x53, 0x0a, 0xc9, 0xfa, 0x0a]));
-      fs.copyFileSync(path.join(copy, "part_tag_db.csv"), path.join(copy, "suit_db.csv"));
-      fs.writeFileSync(path.join(copy, "food_db.csv"), "id:I,name:S\n");
-      fs.writeFileSync(path.join(copy, "turn_plate_db.csv"), "id:I\n");
+      fs.copyFileSync(path.join(copy, "pvp_offline_subject_db.csv"), path.join(copy, "draw_lots_event_house_db.csv"));
+      fs.writeFileSync(path.join(copy, "food_db.csv"), headerOf("food_db"));
+      fs.writeFileSync(path.join(copy, "turn_plate_db.csv"), headerOf("turn_plate_db"));
       expect(() => buildMergeForm(copy)).toThrow(
-        /sign_db\.csv: not UTF-8 text[\s\S]*food_db\.csv: only a header; the game needs rows of food_db[\s\S]*suit_db\.csv: the same sheet as part_tag_db\.csv/,
+        /sign_db\.csv: not UTF-8 text[\s\S]*food_db\.csv: only a header; the game needs rows of food_db[\s\S]*draw_lots_event_house_db\.csv: the same sheet as pvp_offline_subject_db\.csv/,
       );
       expect(() => buildMergeForm(copy)).not.toThrow(/turn_plate_db/);
     });
+  });
+});
+
+describe("checking a sheet against its table's columns", () => {
+  type Records = string[][];
+  const shipped = (table: TableName): Records => readCsv(fs.readFileSync(path.join(sheetsDir, `${table}.csv`), "utf8")).map((r) => r.cells);
+  const csvCell = (cell: string) => (/[",\r\n]/.test(cell) ? `"${cell.replaceAll('"', '""')}"` : cell);
+  const problemsOf = (table: TableName, records: Records): string[] => {
+    const problems: string[] = [];
+    readSheet(`${table}.csv`, records.map((r) => r.map(csvCell).join(",")).join("\n") + "\n", problems, { columns: TABLE_COLUMNS[table] });
+    return problems;
+  };
+  const sameColumns = (a: TableName, b: TableName) => JSON.stringify(TABLE_COLUMNS[a]) === JSON.stringify(TABLE_COLUMNS[b]);
+  /** The sheet of the next table (in build order) that declares other columns. */
+  const foreignTable = (table: TableName): TableName => {
+    const names = tableNames();
+    const at = names.indexOf(table);
+    return [...names.slice(at + 1), ...names.slice(0, at)].find((other) => !sameColumns(table, other))!;
+  };
+  const withHeader = (records: Records, header: string[]): Records => [header, ...records.slice(1)];
+  const retyped = (cell: string) => cell.replace(/:(\w)$/, (_m, t: string) => (t === "I" ? ":S" : ":I"));
+
+  const MUTATIONS: [string, (records: Records, table: TableName) => Records, RegExp][] = [
+    ["its last column removed", (r) => r.map((row) => row.slice(0, -1)), /:1: column "\w+:[A-Z]" is missing/],
+    ["its last column renamed", (r) => withHeader(r, [...r[0]!.slice(0, -1), r[0]!.at(-1)!.replace(/^\w+/, "renamed")]), /:1: column "renamed" is not a column of this table/],
+    ["its last column retyped", (r) => withHeader(r, [...r[0]!.slice(0, -1), retyped(r[0]!.at(-1)!)]), /:1: column "\w+" is of type [A-Z], the table declares [A-Z]/],
+    ["its first two columns swapped", (r) => r.map(([a, b, ...rest]) => [b!, a!, ...rest]), /:1: the columns must stand in the order /],
+    ["another table's sheet with one cell changed", (_r, table) => shipped(foreignTable(table)).map((row, i) => (i === 1 ? ["7", ...row.slice(1)] : row)), /:1: column "\w+(:[A-Z])?" is (missing|not a column of this table|of type)/],
+  ];
+
+  it("reads every shipped sheet cleanly", () => {
+    expect(tableNames().flatMap((table) => problemsOf(table, shipped(table)))).toEqual([]);
+  });
+
+  it.each(tableNames().flatMap((table) => MUTATIONS.map(([what, mutate, problem]) => [table, what, mutate, problem] as const)))("refuses %s with %s", (table, _what, mutate, problem) => {
+    expect(problemsOf(table, mutate(shipped(table), table)).join("\n")).toMatch(problem);
+  });
+
+  it.each([
+    ["a negative shop price", "shop_template_db", "price", "-1", 'price (count) cannot be "-1": a number of 0 or more is needed'],
+    ["an id beyond 2^53", "part_db", "id", "9007199254740993", 'id (id) cannot be "9007199254740993": a whole number of at most 2^53 - 1 is needed'],
+    ["a fraction in a whole column", "part_db", "level", "1.5", 'level (count) cannot be "1.5": a whole number is needed'],
+    ["a negative amount", "item_template_db", "defaultAmount", "-1", 'defaultAmount (count) cannot be "-1": a number of 0 or more is needed'],
+    ["a negative measure", "food_db", "addHunger", "-0.5", 'addHunger (measure) cannot be "-0.5": a number of 0 or more is needed'],
+    ["a number with letters", "stage_db", "passScore", "12abc", 'passScore (count) cannot be read from "12abc"'],
+  ])("refuses %s, naming sheet, line and column", (_case, table, field, cell, problem) => {
+    const records = shipped(table as TableName);
+    records[1]![records[0]!.findIndex((h) => h.startsWith(`${field}:`))] = cell;
+    expect(problemsOf(table as TableName, records)).toEqual([`${table}.csv:2: ${problem}`]);
+  });
+
+  it.each([
+    ["a negative offset", "arena_level_db", "offlineDailyLevelOffsetMin", "-2"],
+    ["a fraction in a measure", "food_db", "addEnergy", "0.25"],
+    ["a whole number in exponent form", "part_db", "sellItemAmount", "1e3"],
+    ["an empty cell", "part_db", "level", ""],
+  ])("accepts %s", (_case, table, field, cell) => {
+    const records = shipped(table as TableName);
+    records[1]![records[0]!.findIndex((h) => h.startsWith(`${field}:`))] = cell;
+    expect(problemsOf(table as TableName, records)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
-import { TASKS } from "../../../src/framework/cfg/CfgTasks";
+import { COLUMN_KINDS, TABLE_COLUMNS, numberProblem, type ColumnKind } from "../../../src/framework/cfg/CfgColumns";
+import { TASKS, type TableName } from "../../../src/framework/cfg/CfgTasks";
 import { readCsv } from "./CsvReader";
 
 /** One table as the merged file holds it: every cell a text. */
@@ -56,12 +57,46 @@ function keyOf(cell: string, type: string): string {
   return Number.isFinite(n) ? String(n) : cell;
 }
 
+/** How a sheet is read: the columns its table declares, and whether each first-column key stands once. */
+export interface SheetRules {
+  /** The declared columns, in order, by name and kind; without them the header's own types are used. */
+  columns?: Readonly<Record<string, ColumnKind>>;
+  /** A table keyed by its first column may hold each key once, but for the repeats it names on purpose. */
+  keyed?: boolean;
+  allowedRepeats?: readonly string[];
+}
+
+/** What is wrong with a header against the declared columns: each missing, unknown or retyped column, or their order. */
+function headerProblems(where: string, fields: readonly string[], types: readonly string[], columns: Readonly<Record<string, ColumnKind>>): string[] {
+  const declared = Object.entries(columns);
+  const declaredNames = declared.map(([name]) => name);
+  const problems: string[] = [];
+  for (const [name, kind] of declared) {
+    const at = fields.indexOf(name);
+    const letter = COLUMN_KINDS[kind].letter;
+    if (at < 0) problems.push(`${where}: column "${name}:${letter}" is missing`);
+    else if (types[at] !== letter) problems.push(`${where}: column "${name}" is of type ${types[at]}, the table declares ${letter} (${kind})`);
+  }
+  for (const name of fields) if (!declaredNames.includes(name)) problems.push(`${where}: column "${name}" is not a column of this table`);
+  if (problems.length === 0 && fields.some((name, i) => name !== declaredNames[i])) problems.push(`${where}: the columns must stand in the order ${declaredNames.join(", ")}`);
+  return problems;
+}
+
+/** Why a cell cannot stand in its column, or null when it can. */
+function cellProblem(cell: string, letter: string, kind: ColumnKind | undefined): string | null {
+  const check = CELL_CHECKS.get(letter);
+  if (check && !check(cell)) return `cannot be read from "${cell}"`;
+  if (kind === undefined || letter !== "I") return null;
+  const problem = numberProblem(kind, Number(cell));
+  return problem && `cannot be "${cell}": ${problem}`;
+}
+
 /**
  * Reads one sheet (a header of "field:T" cells, then rows); every problem found is listed in
- * `problems`. A table keyed by its first column (`keyed`) may hold each key once, but for the
- * repeats it names on purpose; "01" and "1" are one key there.
+ * `problems`. With declared columns the header must be exactly those, in order and of their
+ * types, and each number must lie in its column's range; "01" and "1" are one key of a keyed table.
  */
-export function readSheet(file: string, text: string, problems: string[], keyed = false, allowedRepeats: readonly string[] = []): MergedTable {
+export function readSheet(file: string, text: string, problems: string[], rules: SheetRules = {}): MergedTable {
   const table: MergedTable = { types: [], fields: [], values: [] };
   let records;
   try {
@@ -83,6 +118,9 @@ export function readSheet(file: string, text: string, problems: string[], keyed 
     table.fields.push(field);
     table.types.push(match?.[2] ?? "");
   }
+  const { columns, keyed = false, allowedRepeats = [] } = rules;
+  if (columns) problems.push(...headerProblems(`${file}:${header.line}`, table.fields, table.types, columns));
+  const kinds = table.fields.map((field) => (columns && Object.hasOwn(columns, field) ? columns[field] : undefined));
   const keyLines = new Map<string, number>();
   for (const row of rows) {
     if (row.cells.length !== table.fields.length) {
@@ -96,8 +134,8 @@ export function readSheet(file: string, text: string, problems: string[], keyed 
       if (first === undefined) keyLines.set(key, row.line);
     }
     row.cells.forEach((cell, i) => {
-      const check = CELL_CHECKS.get(table.types[i]!);
-      if (cell !== "" && check && !check(cell)) problems.push(`${file}:${row.line}: ${table.fields[i]} (${table.types[i]}) cannot be read from "${cell}"`);
+      const problem = cell === "" ? null : cellProblem(cell, table.types[i]!, kinds[i]);
+      if (problem) problems.push(`${file}:${row.line}: ${table.fields[i]} (${kinds[i] ?? table.types[i]}) ${problem}`);
     });
     table.values.push(row.cells);
   }
@@ -105,22 +143,23 @@ export function readSheet(file: string, text: string, problems: string[], keyed 
 }
 
 /** The distinct table names, in build order. */
-export function tableNames(): string[] {
+export function tableNames(): TableName[] {
   return [...new Set(TASKS.map(([name]) => name))];
 }
 
 /**
  * Reads every sheet of `dir` (one `<table>.csv` per table) and renders the merged file. Refuses, with
- * every problem listed, a sheet that does not read cleanly (UTF-8 text, every cell of its type, each
- * key of a keyed table once), a table without a sheet, a sheet of no table, a sheet with only its
- * header where its table must have rows, and a sheet that is another table's sheet copied.
+ * every problem listed, a sheet that does not read cleanly (UTF-8 text, the columns its table
+ * declares, every cell of its column's kind and range, each key of a keyed table once), a table
+ * without a sheet, a sheet of no table, a sheet with only its header where its table must have
+ * rows, and a sheet that is another table's sheet copied.
  */
 export function buildMergeForm(dir: string): string {
   const problems: string[] = [];
   const names = tableNames();
   const present = fs.existsSync(dir) ? fs.readdirSync(dir).filter((f) => f.endsWith(".csv")) : [];
   for (const file of present) {
-    if (!names.includes(file.slice(0, -4))) problems.push(`${file}: no table of this name is built by the game`);
+    if (!names.some((name) => `${name}.csv` === file)) problems.push(`${file}: no table of this name is built by the game`);
   }
   const tables = new Map<string, MergedTable>();
   for (const name of names) {
@@ -137,7 +176,7 @@ export function buildMergeForm(dir: string): string {
       continue;
     }
     const keyed = TASKS.find(([table]) => table === name)?.[1] === "m";
-    const table = readSheet(file, text, problems, keyed, ALLOWED_REPEATED_KEYS[name]);
+    const table = readSheet(file, text, problems, { columns: TABLE_COLUMNS[name], keyed, allowedRepeats: ALLOWED_REPEATED_KEYS[name] });
     if (table.values.length === 0 && table.fields.length > 0 && !MAY_BE_EMPTY.has(name)) problems.push(`${file}: only a header; the game needs rows of ${name}`);
     tables.set(name, table);
   }
