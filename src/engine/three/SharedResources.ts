@@ -5,8 +5,8 @@ type Disposable = THREE.BufferGeometry | THREE.Material | THREE.Texture;
 /**
  * Reference counts of the GPU resources that model templates and their clones share. Each holder
  * (a template, or one clone) retains the geometry, materials and textures its meshes use when it is
- * made and releases exactly those when it goes, so a material swapped in later does not upset the
- * counts. A resource is disposed when its last holder lets go.
+ * made and releases exactly those when it goes; a node given other materials says so (`holdCurrent`),
+ * so the counts follow the swap. A resource is disposed when its last holder lets go.
  */
 export class SharedResources {
   private static counts = new Map<Disposable, number>();
@@ -24,6 +24,17 @@ export class SharedResources {
     SharedResources.held.delete(node);
     for (const res of resources) SharedResources.releaseOne(res);
     if (node instanceof THREE.SkinnedMesh) node.skeleton.dispose();
+  }
+
+  /**
+   * The node now draws with other materials: it holds what it uses now and lets go of what it held,
+   * so a material swapped in is released with the node and one swapped out is freed when unused.
+   */
+  static holdCurrent(node: THREE.Object3D): void {
+    const before = SharedResources.held.get(node) ?? [];
+    SharedResources.held.delete(node);
+    SharedResources.retainNode(node);
+    for (const res of before) SharedResources.releaseOne(res);
   }
 
   static releaseTree(root: THREE.Object3D): void {
@@ -61,6 +72,7 @@ function resourcesOf(node: THREE.Object3D): Disposable[] {
   for (const material of materials) {
     found.add(material);
     for (const value of Object.values(material)) if (value instanceof THREE.Texture) found.add(value);
+    if (material instanceof THREE.ShaderMaterial) for (const { value } of Object.values(material.uniforms)) if (value instanceof THREE.Texture) found.add(value);
   }
   return Array.from(found);
 }

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { describe, expect, it } from "vitest";
+import { Sprite3D } from "../../engine/three/Sprite3D";
 import { CartoonMaterial, outlineOf, RENDER_QUEUE, wearCartoonMaterials } from "./CartoonMaterial";
 
 describe("the toon material", () => {
@@ -71,5 +72,17 @@ describe("the toon material", () => {
     expect([twin.renderOrder, mesh.renderOrder]).toEqual([RENDER_QUEUE.opaque - 1, RENDER_QUEUE.opaque]);
     m.renderMode = 5;
     expect([twin.renderOrder, mesh.renderOrder]).toEqual([RENDER_QUEUE.transparent - 1, RENDER_QUEUE.transparent]);
+  });
+
+  it("is disposed once no mesh wears it: swapped out, or its mesh torn down", () => {
+    const mesh = new THREE.Mesh(new THREE.BoxGeometry());
+    const [first, second] = [new CartoonMaterial(), new CartoonMaterial()];
+    const disposed: CartoonMaterial[] = [];
+    for (const m of [first, second]) m.addEventListener("dispose", () => disposed.push(m));
+    wearCartoonMaterials(mesh, [first]);
+    wearCartoonMaterials(mesh, [second]);
+    expect([disposed, first.wearerCount, second.wearerCount]).toEqual([[first], 0, 1]);
+    Sprite3D.of(mesh).destroy();
+    expect([disposed, second.wearerCount]).toEqual([[first, second], 0]);
   });
 });

@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { Engine } from "../../engine/Engine";
+import { SharedResources } from "../../engine/three/SharedResources";
 import { markInternal } from "../../engine/three/Sprite3D";
 import { OUTLINE_FRAGMENT, OUTLINE_VERTEX, TOON_FRAGMENT, TOON_VERTEX } from "./CartoonShader";
 
@@ -212,12 +213,19 @@ export class CartoonMaterial extends THREE.ShaderMaterial {
     this.wearers.add(mesh);
   }
 
+  /** How many meshes draw with this material. */
+  get wearerCount(): number {
+    return this.wearers.size;
+  }
+
   /** @internal */
   removeWearer(mesh: THREE.Object3D): void {
     this.wearers.delete(mesh);
   }
 
+  /** Called when its last wearer has gone or left it: the wearers are let go with the GPU programs. */
   override dispose(): void {
+    this.wearers.clear();
     this.outline.dispose();
     super.dispose();
   }
@@ -282,12 +290,14 @@ function refreshRenderOrder(mesh: THREE.Object3D): void {
 
 /**
  * Gives a mesh its toon materials: the mesh draws the toon passes, and a hidden twin sharing its
- * geometry (and skeleton) draws the outline passes just before it.
+ * geometry (and skeleton) draws the outline passes just before it. The mesh holds the materials from
+ * now on: they are disposed, and let go of their wearers, once no mesh wears them.
  */
 export function wearCartoonMaterials(mesh: THREE.Mesh, materials: CartoonMaterial[]): void {
   for (const old of materialsOf(mesh)) if (old instanceof CartoonMaterial) old.removeWearer(mesh);
   mesh.material = materials.length === 1 ? materials[0]! : materials;
   for (const material of materials) material.addWearer(mesh);
+  SharedResources.holdCurrent(mesh);
   let outline = outlines.get(mesh);
   if (!outline) {
     outline = makeOutlineTwin(mesh);
