@@ -148,6 +148,16 @@ describe("recovering items", () => {
     expect(stampOf(ARENA)).toBeCloseTo(seconds(NOON) + 7, 0);
   });
 
+  it.each([
+    ["video shares", 9],
+    ["shares", 10],
+  ])("gives the shipped daily count of %s back the next day once it is used up", (_case, id) => {
+    loadPlayer({ items: { [id]: 0 }, recoverCostTimes: { [id]: seconds(NOON) } });
+    h.clock.set(NOON + 86_400_000);
+    h.advance(1100);
+    expect(mgrPlayer.getItemAmount(id)).toBe(3);
+  });
+
   it("follows a cap taken from another item at the next tick", () => {
     recoverRows([{ ...interval, maxAmount: 0, maxAmountRefItemId: GOLD, recoverTime: 1 }]);
     loadPlayer({ items: { [ENERGY]: 4, [GOLD]: 4 } });
