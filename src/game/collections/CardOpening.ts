@@ -63,26 +63,32 @@ export function rouletteSchedule(index: number): RouletteSchedule {
 }
 
 /**
- * The published odds of a pack: each box's weights, the later boxes' at half, summed per item and in
- * all; listed by ascending item id as "name:N% " with N the floor of the share in percent. Items
- * without a template are left out of the list but not out of the total; a pack weighing nothing shows 0%.
+ * The published odds of a pack, taken from the draw itself: for each item, the chance that one
+ * opening gives it, each box counted with the chance it opens and the item's share of the box's
+ * positive weights. Listed by ascending item id as "name:N% " with N to one decimal; items without a
+ * template are left out, and a box weighing nothing gives nothing.
  */
 export function packRatesText(packId: number): string {
-  const sums = new Map<number, number>();
-  let total = 0;
+  const missed = new Map<number, number>();
   (cardPackRow(packId)?.randomBoxIds ?? []).forEach((boxId, at) => {
-    const factor = at === 0 ? 1 : LATER_BOX_CHANCE;
-    for (const row of boxRows(boxId)) {
-      const weight = Math.max(0, row.weight) * factor;
-      sums.set(row.itemId, (sums.get(row.itemId) ?? 0) + weight);
-      total += weight;
+    const opens = at === 0 ? 1 : LATER_BOX_CHANCE;
+    const rows = boxRows(boxId).map((row) => ({ itemId: row.itemId, weight: Math.max(0, row.weight) }));
+    const total = rows.reduce((sum, row) => sum + row.weight, 0);
+    for (const row of rows) {
+      const given = total > 0 ? (opens * row.weight) / total : 0;
+      missed.set(row.itemId, (missed.get(row.itemId) ?? 1) * (1 - given));
     }
   });
-  return [...sums.keys()]
+  return [...missed.keys()]
     .sort((a, b) => a - b)
     .filter((id) => items.name(id) !== "")
-    .map((id) => `${items.name(id)}:${total > 0 ? Math.floor(((sums.get(id) ?? 0) / total) * 100) : 0}% `)
+    .map((id) => `${items.name(id)}:${percentText(1 - (missed.get(id) ?? 1))}% `)
     .join("");
+}
+
+/** A chance as a percentage to one decimal, a whole number without its ".0". */
+function percentText(chance: number): string {
+  return String(Math.round(chance * 1000) / 10);
 }
 
 /** What one opening gave: the entries shown as tips at the end, and the first box's item. */

@@ -140,25 +140,41 @@ describe("duplicates and the new-part offer", () => {
 });
 
 describe("the published rates", () => {
-  it("weighs later boxes at half, lists by ascending id, and counts unknown items only in the total", () => {
+  it("give each item's chance per opening, a later box at half, by ascending id, unknown items left out", () => {
     bootGardenViews();
     item(9101, "A");
     item(9102, "B");
     boxOf(9201, [[9101, 10]]);
     boxOf(9202, [[9102, 10], [9101, 10]]);
-    pack(9003, [9201, 9202]);
-    expect(packRatesText(9003)).toBe("A:75% B:25% ");
-    boxOf(9203, [[9101, 10], [9999, 10]]);
+    pack(9003, [9202, 9201]);
+    expect(packRatesText(9003)).toBe("A:75% B:50% ");
+    boxOf(9203, [[9101, 10], [9999, 30]]);
     pack(9004, [9203]);
-    expect(packRatesText(9004)).toBe("A:50% ");
+    expect(packRatesText(9004)).toBe("A:25% ");
+    boxOf(9204, [[9102, 0]]);
+    pack(9005, [9204]);
+    expect(packRatesText(9005)).toBe("B:0% ");
   });
 
-  it("shows 0% for a pack whose weights add up to nothing", () => {
+  it.each([1701, 1712])("match what 40,000 openings of the shipped pack %i give, within a point", (packId) => {
     bootGardenViews();
-    item(9103, "C");
-    boxOf(9204, [[9103, 0]]);
-    pack(9005, [9204]);
-    expect(packRatesText(9005)).toBe("C:0% ");
+    const openings = 40_000;
+    // Only the draw is measured: what is added, saved and reported for each opening is left out.
+    vi.spyOn(mgrPlayer, "getItemAmount").mockReturnValue(1);
+    vi.spyOn(mgrPlayer, "addItemAmount").mockImplementation(() => {});
+    vi.spyOn(mgrSdk, "statisPointEvent").mockImplementation(() => {});
+    const seen = new Map<number, number>();
+    for (let i = 0; i < openings; i++) {
+      const given = new Set(drawPackRewards(packId)!.rewards.map((r) => r.itemId));
+      for (const id of given) seen.set(id, (seen.get(id) ?? 0) + 1);
+    }
+    const published = packRatesText(packId)
+      .trim()
+      .split(" ")
+      .map((entry) => Number(entry.slice(entry.indexOf(":") + 1, -1)));
+    const observed = [...seen.keys()].sort((a, b) => a - b).map((id) => ((seen.get(id) ?? 0) / openings) * 100);
+    expect(published).toHaveLength(observed.length);
+    published.forEach((rate, at) => expect(Math.abs(rate - observed[at]!)).toBeLessThan(1));
   });
 });
 
