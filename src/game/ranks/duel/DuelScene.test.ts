@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Engine } from "../../../engine/Engine";
 import { Const } from "../../../framework/Const";
+import { until } from "../../../framework/testing/testUntil";
 import { mgrTip } from "../../../framework/tip/mgrTip";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { bootRankViews, openedDialog, openedScene } from "../testing/ranksTestKit";
@@ -27,6 +28,19 @@ describe("the duel scene's reward", () => {
     expect(mgrPlayer.getItemAmount(DIAMONDS) - diamonds).toBe(paid ? 30 : 0);
     expect(mgrPlayer.getItemAmount(VOTES)).toBe(left);
     expect(tip.mock.calls.some(([text]) => text === "投票次数不够哦")).toBe(!paid);
+  });
+
+  it("with 32 votes pays once per fly-in: a quick second tap waits for the next one", async () => {
+    const boot = bootRankViews({ record: { player: { uid: "player-uid-1", playerName: "小萤", bRenamePlayerName: true, items: { [VOTES]: 32 } } } });
+    const scene = await openedScene<vPvpScene>(boot.h, "vPvpScene");
+    await until(boot.h, () => scene.rewardReady, 600);
+    const diamonds = mgrPlayer.getItemAmount(DIAMONDS);
+    scene.buttonReward!.fOnClick!({} as never);
+    scene.buttonReward!.fOnClick!({} as never);
+    expect([mgrPlayer.getItemAmount(DIAMONDS) - diamonds, mgrPlayer.getItemAmount(VOTES)]).toEqual([30, 17]);
+    await until(boot.h, () => scene.rewardReady, 600);
+    scene.buttonReward!.fOnClick!({} as never);
+    expect([mgrPlayer.getItemAmount(DIAMONDS) - diamonds, mgrPlayer.getItemAmount(VOTES)]).toEqual([60, 2]);
   });
 
   it("with no like left, a vote changes nothing", async () => {

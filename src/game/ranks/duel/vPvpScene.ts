@@ -256,6 +256,8 @@ export class vPvpScene extends SceneBase {
     mgrPlayer.addItemAmount(Const.ITEM_ID_DIAMONDS, PVP_REWARD_DIAMONDS, "点赞奖励");
     mgrTip.addGotItemTip(Const.ITEM_ID_DIAMONDS, PVP_REWARD_DIAMONDS);
     mgrOfflinePvp.resetRewardCount();
+    // The button goes home at once: with fifteen votes still left, the next reward flies in anew.
+    this.hideReward();
     this.refresh();
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vPvpScene.clickButtonReward" });
   }
