@@ -149,6 +149,17 @@ describe("the pet scene", () => {
     expect([scene.stage.models.length, shown(scene.boxPetList), scene.labelPetName?.text]).toEqual([1, true, "小猫咪 Lv1"]);
   });
 
+  it.each([
+    ["an egg of the table flies to the egg tab", KITTEN_EGG, true],
+    ["an id without an egg row shows nothing", 99, false],
+  ])("on a got egg: %s", async (_case, petEggId, flies) => {
+    const h = boot(hatched());
+    const scene = await openScene(h);
+    const pictures = scene.imageActionReward!.children.length;
+    mgrPet.sendMsg("MSG_GET_PET_EGG", { petEggId });
+    expect(scene.imageActionReward!.children.length - pictures).toBe(flies ? 1 : 0);
+  });
+
   it("drops the models of a fill that a later fill replaced, whenever they arrive", async () => {
     const h = boot();
     const scene = await openScene(h);

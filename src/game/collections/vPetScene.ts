@@ -576,14 +576,15 @@ export class vPetScene extends SceneBase {
     const from = this.imageActionReward;
     const to = this.buttonTagIncubation?.__node;
     this.fillLikeBar();
-    if (typeof eggId !== "number" || !from || !to) return;
+    const egg = typeof eggId === "number" ? petEggRow(eggId) : null;
+    if (!egg || !from || !to) return;
     this.bAction = true;
     const picture = new Sprite();
     picture.size(EGG_PICTURE, EGG_PICTURE);
     picture.anchorX = 0.5;
     picture.anchorY = 0.5;
     picture.pos(from.width / 2, from.height / 2);
-    Tools.loadImg(picture, petEggRow(eggId)?.spriteUrl ?? "");
+    Tools.loadImg(picture, egg.spriteUrl);
     from.addChild(picture);
     CustomTween.jumpTo(picture, to.localToGlobal(to.width / 2, to.height / 2), EGG_FLY_SCALE, EGG_FLY_MS, () => {
       this.add3DEffectAtFront(MODEL_ID.effect.e_ball_star_golden, to, BURST_SECONDS, BURST_SCALE);
