@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NodeEvent } from "../../../engine/core/Events";
 import { mgrCfg } from "../../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
+import { until } from "../../../framework/testing/testUntil";
 import { Const } from "../../../framework/Const";
+import { Tools } from "../../../framework/tools/Tools";
 import { mgrPlayer } from "../../economy/mgrPlayer";
+import { gameCenterValue } from "../GameCenterConfig";
 import { mgrGameCenter } from "../mgrGameCenter";
 import { bootRankViews, openedScene, pointer } from "../testing/ranksTestKit";
 import { E_GAME01_ST, type vNewGame01Scene } from "./vNewGame01Scene";
@@ -17,7 +20,10 @@ import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
 import { DialogBase } from "../../../framework/view/DialogBase";
 import { until } from "../../../framework/testing/testUntil";
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  Tools._setDebugTime(undefined);
+});
 
 const COINS = Const.ITEM_ID_GAME_COIN;
 
@@ -78,19 +84,38 @@ describe("the knife throw", () => {
     expect(scene.rebornCount).toBe(0);
   });
 
+  it("fails a knife that meets one stuck in the rim and opens the revive at the first price", async () => {
+    const { boot, scene, press } = await knifeScene();
+    Tools._setDebugTime(0); // the target stands still, so the second knife flies into the first
+    scene.setup!.gameNeedProgress = 10;
+    for (const item of [...scene.bombs, ...scene.crowns]) item.destroy();
+    scene.bombs = [];
+    scene.crowns = [];
+    const opened = vi.spyOn(mgrDirector, "openDialog");
+    press();
+    await until(boot.h, () => scene.stuck.length === 1, 300);
+    press();
+    await until(boot.h, () => scene.fsm.getCurState() === E_GAME02_ST.reborning, 300);
+    expect(scene.stuck).toHaveLength(1);
+    const revive = opened.mock.calls.find(([name]) => name === "vTryAgainDialog");
+    expect(revive?.[1]).toMatchObject({ adEventId: "ad_game02_reborn", consume: { itemId: Const.ITEM_ID_GOLD, amount: gameCenterValue("game02EveryRebornPrice") } });
+  });
+
   it("pays a won play once and clears the target", async () => {
     const { boot, scene, press } = await knifeScene({ mgrGameCenter: { game02DailyUseCount: 0, lastRefreshTime: 1 } });
     mgrPlayer._setItemAmount(Const.ITEM_ID_GOLD, 100000);
     scene.setup!.gameNeedProgress = 1;
-    scene.bombs.forEach((b) => b.destroy());
+    // Nothing on the rim but the goal: crowns would pay on their own.
+    for (const item of [...scene.bombs, ...scene.crowns]) item.destroy();
     scene.bombs = [];
+    scene.crowns = [];
     const before = mgrPlayer.getItemAmount(COINS);
     const reward = scene.setup!.gameRewardCount;
     press();
-    boot.h.advance(2000);
-    const paid = mgrPlayer.getItemAmount(COINS) - before;
-    expect(paid).toBeGreaterThanOrEqual(reward);
-    expect(scene.stuck.length).toBeLessThanOrEqual(1);
+    await until(boot.h, () => scene.fsm.getCurState() === E_GAME02_ST.settlement, 300);
+    await until(boot.h, () => scene.fsm.getCurState() === E_GAME02_ST.gameing, 300);
+    expect(mgrPlayer.getItemAmount(COINS) - before).toBe(reward);
+    expect(scene.stuck).toEqual([]);
   });
 });
 
