@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { NodeEvent } from "../../../engine/core/Events";
 import { mgrCfg } from "../../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
-import { until } from "../../../framework/testing/testUntil";
 import { Const } from "../../../framework/Const";
 import { Tools } from "../../../framework/tools/Tools";
 import { mgrPlayer } from "../../economy/mgrPlayer";
