@@ -1,7 +1,8 @@
 import { Engine } from "../engine/Engine";
-import { mapField, numberField, SectionManager, stored, type FieldReader } from "../framework/RecordSection";
+import { mapField, SectionManager, stored, type FieldReader } from "../framework/RecordSection";
 import { kx } from "../framework/tools/kx";
 import { Tools } from "../framework/tools/Tools";
+import { GameClock } from "../framework/tools/GameClock";
 import { ADV_ID, readAdEventRow, type AdEventRow } from "./AdEventRow";
 import { drawRewards, gotItemTipOf } from "./AdRewards";
 import { objectOf, isPlainObject, wholeNumberOf, type PlainObject } from "../engine/io/PlainValues";
@@ -18,9 +19,6 @@ interface PendingAdEvent {
 
 const LOADING_HOLDER = "advertisement";
 const SOUND_HOLDER = "mgrAd";
-
-/** A stored time later than now (a clock set back) counts as now, so nothing is blocked until it catches up. */
-const notLaterThanNow = (): FieldReader => (section, field) => Math.min(numberField(section, field, 0), Tools.time());
 
 /** Cool-down key to finish time, from the stored map: entries that are no finite number are left out. */
 const finishTimes = (): FieldReader => (section, field) => {
@@ -43,7 +41,7 @@ export class mgrAd extends SectionManager {
     todayNativeInsertScaleCount: stored.number(0),
     todayNativeInsertScaleIntervalCount: stored.number(0),
     todayNativeInsertLastScaleTime: stored.number(0),
-    lastGouModeTimes: notLaterThanNow(),
+    lastGouModeTimes: stored.stamp(),
   };
   /** Cool-down key (event id or group) to the time in seconds it last finished. */
   static lastFinishedTimes = new Map<string, number>();
@@ -68,8 +66,8 @@ export class mgrAd extends SectionManager {
   static override onLoad(): void {
     super.onLoad();
     this.registerListeners({ MSG_SDK_OPEN_ADV_RESULT: this.onMsgSdkOpenAdvResult, MSG_SDK_ADV_VALID_COUNT: this.onMsgSdkAdvValidCount });
-    const now = Tools.time();
-    if (!Tools.isOneDay(this.todayNativeInsertLastScaleTime, now)) {
+    const now = GameClock.now();
+    if (!GameClock.isToday(this.todayNativeInsertLastScaleTime)) {
       this.todayNativeInsertScaleCount = 0;
       this.todayNativeInsertScaleIntervalCount = 0;
       this.todayNativeInsertLastScaleTime = now;
@@ -115,7 +113,7 @@ export class mgrAd extends SectionManager {
     if (!row) return 0;
     const length = this.cdLengthOf(row);
     if (length <= 0) return 0;
-    return Math.max(0, this.lastFinishedOf(row) + length - Tools.time());
+    return Math.max(0, this.lastFinishedOf(row) + length - GameClock.now());
   }
 
   static getCdByAdEventId(id: unknown): number {
@@ -131,7 +129,7 @@ export class mgrAd extends SectionManager {
   static markFinished(id: unknown): void {
     const row = readAdEventRow(id);
     if (!row) return;
-    this.lastFinishedTimes.set(cdKeyOf(row), Tools.time());
+    this.lastFinishedTimes.set(cdKeyOf(row), GameClock.now());
     this.saveRecord();
   }
 
@@ -297,12 +295,12 @@ export class mgrAd extends SectionManager {
   }
 
   private static lastFinishedOf(row: AdEventRow): number {
-    return Math.min(this.lastFinishedTimes.get(cdKeyOf(row)) ?? 0, Tools.time());
+    return GameClock.notAhead(this.lastFinishedTimes.get(cdKeyOf(row)) ?? 0);
   }
 
   private static isCoolingDown(row: AdEventRow): boolean {
     const length = this.cdLengthOf(row);
-    return length > 0 && this.lastFinishedOf(row) + length > Tools.time();
+    return length > 0 && this.lastFinishedOf(row) + length > GameClock.now();
   }
 }
 

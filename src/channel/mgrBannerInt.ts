@@ -4,7 +4,7 @@ import { isPlainObject, textOf, type PlainObject } from "../engine/io/PlainValue
 import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager } from "../framework/RecordSection";
-import { Tools } from "../framework/tools/Tools";
+import { GameClock } from "../framework/tools/GameClock";
 import { Layout } from "../framework/view/Layout";
 import { requireModule } from "../framework/view/ViewModules";
 import { readAdEventRow } from "./AdEventRow";
@@ -119,7 +119,7 @@ export class mgrBannerInt extends SectionManager {
   /** The player closed this view's banner less than "close_native_banner_cd" seconds ago. */
   private static isClosedByPlayer(viewName: string): boolean {
     const closedAt = this.userClosedNativeBannerTimeViewNameDict.get(viewName);
-    return closedAt !== undefined && Tools.time() - closedAt < mgrCop.getNumberValue("close_native_banner_cd");
+    return closedAt !== undefined && GameClock.now() - closedAt < mgrCop.getNumberValue("close_native_banner_cd");
   }
 
   // ---- the view stack ----
@@ -201,14 +201,14 @@ export class mgrBannerInt extends SectionManager {
   static onUserCloseBanner(payload?: unknown): void {
     const viewName = isPlainObject(payload) ? textOf(payload.viewName) : "";
     if (viewName === "") return;
-    this.userClosedNativeBannerTimeViewNameDict.set(viewName, Tools.time());
+    this.userClosedNativeBannerTimeViewNameDict.set(viewName, GameClock.now());
     this.closeBanner(true);
   }
 
   // ---- the banner node ----
 
   static showBanner(bannerEventId: string, viewName: string): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     if (now - this.lastOpenBannerTime < mgrCop.getNumberValue("banner_open_gap")) return;
     const bannerClass = requireModule(BANNER_VIEW);
     if (!bannerClass) return;

@@ -7,7 +7,7 @@ import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager, stored } from "../framework/RecordSection";
 import { Timer } from "../framework/Timer";
 import { mgrTip } from "../framework/tip/mgrTip";
-import { Tools } from "../framework/tools/Tools";
+import { GameClock } from "../framework/tools/GameClock";
 import { channelPorts, isGuiding, itemAmount, showTextTip } from "./ChannelPorts";
 import { mgrCop } from "./mgrCop";
 import { mgrSdk } from "./mgrSdk";
@@ -161,7 +161,7 @@ export class mgrChannel extends SectionManager {
   /** A daily subscription whose end has passed takes its flag away. */
   static override loadRecord(): void {
     super.loadRecord();
-    if (this.subscribeOutOfTheTime === 0 || Tools.time() * 1000 <= this.subscribeOutOfTheTime) return;
+    if (this.subscribeOutOfTheTime === 0 || GameClock.now() * 1000 <= this.subscribeOutOfTheTime) return;
     const flag = itemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG);
     if (flag !== 0) channelPorts.player?.addItemAmount?.(Const.ITEM_ID_SUBSCRIBE_FLAG, -flag, "每日订阅到期");
   }
@@ -371,21 +371,21 @@ export class mgrChannel extends SectionManager {
 
   static tryShowSubscribeDialogFromHub(): boolean {
     if (!this.mayAutoOpenSubscribe(this.lastAutoPopSubscribeDialogTimeFromHub)) return false;
-    this.lastAutoPopSubscribeDialogTimeFromHub = Tools.time();
+    this.lastAutoPopSubscribeDialogTimeFromHub = GameClock.now();
     mgrDirector.openDialog("vDailySubDialog");
     return true;
   }
 
   static tryShowSubscribeDialogFromRest(): boolean {
     if (!this.mayAutoOpenSubscribe(this.lastAutoPopSubscribeDialogTimeFromRest)) return false;
-    this.lastAutoPopSubscribeDialogTimeFromRest = Tools.time();
+    this.lastAutoPopSubscribeDialogTimeFromRest = GameClock.now();
     mgrDirector.openDialog("vDailySubDialog");
     return true;
   }
 
   /** Not yet opened by itself today from that scene, and a subscription is possible and not running. */
   private static mayAutoOpenSubscribe(lastTime: number): boolean {
-    return !Tools.isOneDay(lastTime, Tools.time()) && this.canSubscribeNow();
+    return !GameClock.isToday(lastTime) && this.canSubscribeNow();
   }
 
   private static canSubscribeNow(): boolean {
@@ -491,7 +491,7 @@ export class mgrChannel extends SectionManager {
       channelPorts.player?.addItemAmount?.(itemId, amount, "每日订阅奖励");
       if (noTip !== 1) Timer.callLater(k, () => mgrTip.showMsgTip(`恭喜获得${amount}个${itemName(itemId)}`));
     });
-    this.subscribeOutOfTheTime = nextSubscribeEnd(Tools.time() * 1000);
+    this.subscribeOutOfTheTime = nextSubscribeEnd(GameClock.now() * 1000);
     this.saveRecord();
   }
 

@@ -1,6 +1,6 @@
 import { Manager } from "./Manager";
 import { mgrRecord } from "./mgrRecord";
-import { Tools } from "./tools/Tools";
+import { GameClock } from "./tools/GameClock";
 import { isPlainObject } from "../engine/io/PlainValues";
 
 /** A stored section as read: its own fields only, whatever was stored there. */
@@ -63,8 +63,10 @@ const isNumber = (value: unknown): value is number => typeof value === "number";
 /** Readers of the usual kinds of field. */
 export const stored = {
   number: (fallback: number): FieldReader => (section, field) => numberField(section, field, fallback),
-  /** A time in seconds; one that was not stored reads as the time the section is read. */
-  timeOrNow: (): FieldReader => (section, field) => numberField(section, field, Tools.time()),
+  /** A stamp of the game clock in seconds, 0 when not stored; one ahead of the clock reads as now. */
+  stamp: (): FieldReader => (section, field) => GameClock.notAhead(numberField(section, field, 0)),
+  /** A time of the game clock in seconds; one that was not stored reads as the time the section is read. */
+  timeOrNow: (): FieldReader => (section, field) => numberField(section, field, GameClock.now()),
   bool: (fallback: boolean): FieldReader => (section, field) => boolField(section, field, fallback),
   text: (fallback: string): FieldReader => (section, field) => textField(section, field, fallback),
   list: (): FieldReader => (section, field) => listField(section, field),

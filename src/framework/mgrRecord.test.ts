@@ -4,6 +4,7 @@ import { Manager } from "./Manager";
 import { MsgHandler } from "./MsgHandler";
 import { RECORD_BACKUP_KEY, RECORD_KEY, mgrRecord } from "./mgrRecord";
 import { resetManagers } from "./testing/resetManagers";
+import { GAME_CLOCK_KEY } from "./tools/GameClock";
 
 let h: HeadlessEngine;
 
@@ -22,7 +23,11 @@ function boot(stored?: string): void {
   Manager.loadAllManagers(() => {});
 }
 
-const stored = () => JSON.parse(h.storage.data.get(RECORD_KEY) ?? "null");
+/** The managers' sections as written, without the game clock's (its own test below reads it). */
+function stored(): Record<string, any> {
+  const { [GAME_CLOCK_KEY]: _clock, ...sections } = JSON.parse(h.storage.data.get(RECORD_KEY) ?? "null");
+  return sections;
+}
 
 beforeEach(() => {
   h = createHeadlessEngine();

@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import { Manager } from "./Manager";
 import { Timer } from "./Timer";
+import { GAME_CLOCK_KEY, GameClock } from "./tools/GameClock";
 import { isPlainObject } from "../engine/io/PlainValues";
 
 export const RECORD_KEY = "record_doru80";
@@ -65,6 +66,8 @@ export class mgrRecord extends Manager {
    */
   static flush(): void {
     if (!this.bNeedFlush || !this.keepPendingBackup()) return;
+    // Every stamp written goes out with a mark at least as late, so a start reads none of them as ahead.
+    this.record[GAME_CLOCK_KEY] = GameClock.stored();
     const text = textOfRecord(this.record);
     const failure = text instanceof Error ? text : Engine.storage.setItem(RECORD_KEY, text);
     if (failure) {
@@ -102,10 +105,17 @@ export class mgrRecord extends Manager {
     }
     parsed.userId = this.record.userId;
     this.record = parsed;
+    GameClock.merge(parsed[GAME_CLOCK_KEY]);
     this.sendMsg("MSG_RECORD_RESET");
   }
 
+  /** Reads the stored record, and the game clock's mark with it. */
   static _readRecord(): void {
+    this.readStoredRecord();
+    GameClock.restore(this.record[GAME_CLOCK_KEY]);
+  }
+
+  private static readStoredRecord(): void {
     const text = Engine.storage.getItem(RECORD_KEY);
     if (text === null || text === "") {
       Engine.log.warn("警告] mgrRecord._readRecord 存档未找到！重置存档！");

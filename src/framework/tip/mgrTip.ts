@@ -6,6 +6,7 @@ import { Manager } from "../Manager";
 import { Timer } from "../Timer";
 import { stageToParent } from "../tools/Layout2D";
 import { Tools } from "../tools/Tools";
+import { GameClock } from "../tools/GameClock";
 import type { Point } from "../tween/CustomTween";
 import type { DialogBase } from "../view/DialogBase";
 import { requireModule, type ViewContext } from "../view/ViewModules";
@@ -257,7 +258,7 @@ export class mgrTip extends Manager {
 
   /** Opens the gold rain by chance when no guide runs and its cool-down has passed. */
   static tryOpenGoldRain(chance: number): boolean {
-    const now = Tools.time();
+    const now = GameClock.now();
     if (mgrTip.hooks.isGuiding() || now < mgrTip.nextOpenTime || Tools.random(100) > chance) return false;
     mgrTip.openDialog("vGoldRainDialog");
     mgrTip.nextOpenTime = now + mgrTip.hooks.switchNumber("gold_rain_cd");

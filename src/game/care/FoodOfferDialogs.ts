@@ -10,6 +10,7 @@ import type { Label } from "../../engine/ui/Label";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
@@ -131,7 +132,7 @@ export class vAdFoodDialog extends DialogBase {
       if (cop("ad_flag_style") === 1 && this.spriteAdIcon) this.spriteAdIcon.y = 25;
     }
     show(this.buttonThank, false);
-    this.fillTickBoxes(video && cop("b_video_tick") === 1 && !guiding && Tools.time() - mgrAd.lastGouModeTimes >= cop("video_tick_cd"));
+    this.fillTickBoxes(video && cop("b_video_tick") === 1 && !guiding && GameClock.now() - mgrAd.lastGouModeTimes >= cop("video_tick_cd"));
     if (video && (cop("b_video_tick") === 2 || cop("b_video_tick") === 3) && !guiding) {
       const thank = nodeOf(this.buttonThank);
       if (thank) {
@@ -172,7 +173,7 @@ export class vAdFoodDialog extends DialogBase {
     if (!due) return;
     if (need) show(this.spriteNeedAdGou, true);
     else show(this.spriteNoNeedAdGou, false);
-    mgrAd.setGouModeCd(Tools.time());
+    mgrAd.setGouModeCd(GameClock.now());
   }
 
   private toggle(tick: Node | null): void {

@@ -7,6 +7,7 @@ import { boolField, numberField, objectField, SectionManager, type StoredSection
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -231,7 +232,7 @@ export class mgrInteraction extends SectionManager {
   /** A new or reset record: energy full, the other needs empty, the decay clock starting now. */
   static tryReset(): void {
     if (this.lastRefreshTime > 0) return;
-    this.lastRefreshTime = Tools.time();
+    this.lastRefreshTime = GameClock.now();
     this._energy = clampNeed(this.maxOf("energy") ?? 0, this.maxOf("energy"));
     this._eatFillValue = 0;
     this._learnProgress = 0;
@@ -264,11 +265,12 @@ export class mgrInteraction extends SectionManager {
   }
 
   /**
-   * One decay step. Time is counted only forward: a clock set back moves the decay clock but changes
-   * no need, and a rate that is not positive leaves its need alone.
+   * One decay step over the time since the last one, read from the game clock (which never goes back,
+   * so a device clock set back and put right drains nothing extra); a rate that is not positive leaves
+   * its need alone.
    */
   static refresh(): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     const elapsed = Math.max(0, now - this.lastRefreshTime);
     this.lastRefreshTime = now;
     if (!this._bBorn) return;
@@ -617,8 +619,8 @@ export class mgrInteraction extends SectionManager {
    */
   static getTodayRecommendFoodId(): number {
     const stored = this.todayRecommendFoodId;
-    const now = Tools.time();
-    if (stored !== undefined && foodRow(stored) && Tools.isOneDay(this.todayRecommendFoodIdRefreshTime, now)) return stored;
+    const now = GameClock.now();
+    if (stored !== undefined && foodRow(stored) && GameClock.isToday(this.todayRecommendFoodIdRefreshTime)) return stored;
     const drawn = Tools.RoundTableProbability<{ id: number }>(foodRows().filter((food) => food.bCanRandom === true).map((food) => ({ id: food.id, weight: 1 })), "weight");
     if (!drawn) return 0;
     this.todayRecommendFoodId = drawn.id;

@@ -16,6 +16,7 @@ import { TaskManager } from "../../framework/TaskManager";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
@@ -72,8 +73,8 @@ const AWAKE_ENTRY_TIPS: readonly EntryTipRule[] = [
 
 type Colour = { r: number; g: number; b: number };
 
-/** The day a daily subscription offer was last tried from the rest room, in this run. */
-let subscriptionOfferedOn = -1;
+/** When a daily subscription offer was last tried from the rest room, in this run. */
+let subscriptionOfferedAt = 0;
 
 /**
  * The bedroom: the heroine on her flower bed, the light switch that puts her to sleep (her energy
@@ -596,11 +597,10 @@ export class vRestScene extends CareSceneBase {
 
   /** Once per local day, where the channel sells a subscription the player lacks. */
   private offerDailySubscription(): void {
-    const today = Math.floor(new Date(Tools.time() * 1000).setHours(0, 0, 0, 0) / 1000);
-    if (subscriptionOfferedOn === today) return;
+    if (GameClock.isToday(subscriptionOfferedAt)) return;
     if (!mgrChannel._isSupportSubscribe || mgrCop.getNumberValue("b_show_sub") !== 1) return;
     if (mgrPlayer.getItemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) !== 0) return;
-    subscriptionOfferedOn = today;
+    subscriptionOfferedAt = GameClock.now();
     mgrDirector.openDialog("vDailySubDialog");
   }
 

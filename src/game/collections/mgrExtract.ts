@@ -6,6 +6,7 @@ import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { Engine } from "../../engine/Engine";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { buildRewardPool, drawableEntries, isPoolFinished, POOL_SLOTS, type ExtractRow, type PrizeEntry } from "./ExtractRules";
@@ -81,8 +82,8 @@ export class mgrExtract extends SectionManager {
 
   /** The daily refresh, at start-up: a new day starts with no points, no free draws used and a new pool. */
   static init(): void {
-    const now = Tools.time();
-    if (Tools.isOneDay(this.lastRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this.lastRefreshTime)) return;
     this.lastRefreshTime = now;
     this.todayFreeExtractCount = 0;
     this.curPointCount = 0;

@@ -3,7 +3,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrInteraction } from "../care/mgrInteraction";
 import { achievements, AchievementState, guide, items, shop, tips, type ItemAmount } from "./NeighbourCalls";
@@ -54,7 +54,7 @@ function potFromRecord(value: unknown): PotRecord {
   return {
     seedId: num(stored.seedId),
     stageIndex: Math.max(0, Math.floor(num(stored.stageIndex))),
-    stageStartTime: num(stored.stageStartTime),
+    stageStartTime: GameClock.notAhead(num(stored.stageStartTime)),
     bCanHarvest: bool(stored.bCanHarvest),
     bUnlocked: bool(stored.bUnlocked),
     bCanGetReward: bool(stored.bCanGetReward),
@@ -129,7 +129,7 @@ export class mgrGarden extends SectionManager {
   /** Moves every ended stage on and unlocks the pots the heroine's level has reached. */
   static update(): void {
     let changed = false;
-    const now = Tools.time();
+    const now = GameClock.now();
     for (const id of potIdsInOrder(this.flowerpots)) {
       const pot = this.flowerpots[id]!;
       if (pot.seedId !== 0 && pot.stageStartTime > 0 && this.hasStageEnded(pot, now)) {
@@ -263,7 +263,7 @@ export class mgrGarden extends SectionManager {
 
   /** The pot the free unlock is offered on: the first locked pot, chosen anew every 360 seconds. */
   static getCanFreeUnlockPotId(): number | null {
-    const now = Tools.time();
+    const now = GameClock.now();
     if (this.lastCanFreeUnlockPotId === null || now - this.lastFreeUnlockPotIdRefreshTime > FREE_UNLOCK_CYCLE_SECONDS) {
       this.lastFreeUnlockPotIdRefreshTime = now;
       const locked = potIdsInOrder(this.flowerpots).find((id) => !this.flowerpots[id]!.bUnlocked);
@@ -273,7 +273,7 @@ export class mgrGarden extends SectionManager {
   }
 
   static getFreeUnlockPotRemainTime(): number {
-    return Math.max(0, this.lastFreeUnlockPotIdRefreshTime + FREE_UNLOCK_OFFER_SECONDS - Tools.time());
+    return Math.max(0, this.lastFreeUnlockPotIdRefreshTime + FREE_UNLOCK_OFFER_SECONDS - GameClock.now());
   }
 
   // ---- badges and cards ----
@@ -407,7 +407,7 @@ export class mgrGarden extends SectionManager {
     if (pot.stageStartTime <= 0) return 1;
     const duration = num(plantStage(pot.seedId, pot.stageIndex)?.duration);
     if (duration <= 0) return 1;
-    return Math.min(1, Math.max(0, (Tools.time() - pot.stageStartTime) / duration));
+    return Math.min(1, Math.max(0, (GameClock.now() - pot.stageStartTime) / duration));
   }
 
   private static isGrowing(pot: PotRecord): boolean {
@@ -431,7 +431,7 @@ export class mgrGarden extends SectionManager {
     if (mgrPlayer.getItemAmount(itemId) < consume) return;
     mgrPlayer.addItemAmount(itemId, -consume, type === PLANT_OPERATION_TYPE.watering ? "浇水" : "施肥");
     tips.addGotItemTip(itemId, -consume);
-    pot.stageStartTime = Tools.time();
+    pot.stageStartTime = GameClock.now();
     this.saveRecord();
   }
 

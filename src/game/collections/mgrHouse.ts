@@ -6,7 +6,7 @@ import { MsgHandler } from "../../framework/MsgHandler";
 import { readSection } from "../../framework/RecordSection";
 import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { items } from "./NeighbourCalls";
 
@@ -144,21 +144,22 @@ export class mgrHouse extends Manager {
     const gold = this.profitTimerSpan * speed;
     mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, gold, "巡演建筑在线产出");
     new MsgHandler().sendMsg("MSG_ON_HOUSE_PROFIT", gold);
-    mgrRecord.setData(LAST_PROFIT_TIME, Tools.time());
+    mgrRecord.setData(LAST_PROFIT_TIME, GameClock.presentAfter(storedNumber(LAST_PROFIT_TIME) ?? 0, this.profitTimerSpan));
   }
 
   /**
    * Works out once per run what the houses earned while the game was closed (from 300 s of gathered
-   * absence, at most eight hours of it), and starts the online profit. A clock set back adds nothing.
+   * absence, at most eight hours of it), and starts the online profit. Absence is read on the game clock
+   * from the last moment the houses were seen earning, so a device clock set back and put right adds nothing.
    */
   static calcuOffLineProfit(): { total: number; offlineTime: number } {
     if (!this.offLineProfitCalcu) {
       this.offLineProfitCalcu = true;
-      const now = Tools.time();
+      const now = GameClock.now();
       const last = storedNumber(LAST_PROFIT_TIME) ?? now;
-      const gathered = Math.max(0, storedNumber(OFF_LINE_TOTAL_TIME) ?? 0) + Math.max(0, now - last);
+      const gathered = Math.max(0, storedNumber(OFF_LINE_TOTAL_TIME) ?? 0) + GameClock.elapsedSince(last);
       mgrRecord.setData(OFF_LINE_TOTAL_TIME, gathered);
-      mgrRecord.setData(LAST_PROFIT_TIME, now);
+      mgrRecord.setData(LAST_PROFIT_TIME, Math.max(last, now));
       if (gathered < this.offLineInterval) {
         this.offLineProfit = 0;
         this.offLineTime = gathered;

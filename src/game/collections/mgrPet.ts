@@ -3,7 +3,7 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { shop, tips } from "./NeighbourCalls";
@@ -62,8 +62,8 @@ export class mgrPet extends SectionManager {
   }
 
   private static refreshDaily(): void {
-    const now = Tools.time();
-    if (Tools.isOneDay(this.lastRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this.lastRefreshTime)) return;
     this.dailyAnimationAdCount = Object.create(null) as Lookup<number>;
     this.dailyUpIncubatedAdTimes = Object.create(null) as Lookup<number>;
     this.lastRefreshTime = now;
@@ -93,7 +93,7 @@ export class mgrPet extends SectionManager {
     const first = this.bFirstIncubation;
     if (!shop.tryCostByItems(first ? egg.firstIncubationCosts : egg.incubationCosts, "孵化宠物")) return false;
     if (first) this.bFirstIncubation = false;
-    const now = Tools.time();
+    const now = GameClock.now();
     this.bIncubating[key] = true;
     this.incubationFinishedTime[key] = now + (count(this.incubatedCount, eggId) <= 0 ? egg.firstIncubationTime : egg.incubationTime);
     this.incubatedCount[key] = count(this.incubatedCount, eggId) + 1;
@@ -130,7 +130,7 @@ export class mgrPet extends SectionManager {
   /** Whole seconds left; 0 for an egg that never incubated. */
   static getRemainIncubationTime(eggId: number): number {
     const end = this.incubationFinishedTime[String(eggId)];
-    return typeof end === "number" && Number.isFinite(end) ? Math.max(0, Math.ceil(end - Tools.time())) : 0;
+    return typeof end === "number" && Number.isFinite(end) ? Math.max(0, Math.ceil(end - GameClock.now())) : 0;
   }
 
   static isEggIncubating(eggId: number): boolean {

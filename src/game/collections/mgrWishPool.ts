@@ -3,6 +3,7 @@ import { Const } from "../../framework/Const";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { tips } from "./NeighbourCalls";
 
@@ -75,9 +76,9 @@ export class mgrWishPool extends SectionManager {
 
   /** A pool last reset on another day starts the day with no wish made; written with the next wish. */
   private static resetDay(): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     for (const poolId of Object.keys(this.lastWishTime)) {
-      if (Tools.isOneDay(finite(this.lastWishTime[poolId]), now)) continue;
+      if (GameClock.isToday(finite(this.lastWishTime[poolId]))) continue;
       this.lastWishTime[poolId] = now;
       this.dailyWishCount[poolId] = 0;
     }

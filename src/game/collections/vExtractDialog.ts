@@ -7,6 +7,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
@@ -88,7 +89,7 @@ export class vExtractDialog extends DialogBase {
     const b = drawButtons({
       bFree: mgrExtract.bFree,
       videoReady,
-      tickCdOver: Tools.time() - mgrAd.lastGouModeTimes >= mgrCop.getNumberValue("video_tick_cd"),
+      tickCdOver: GameClock.now() - mgrAd.lastGouModeTimes >= mgrCop.getNumberValue("video_tick_cd"),
       videoTick,
       guiding: guide.isGuiding(),
       channelAdMode: mgrCop.getNumberValue("channel_ad_mode") === 1,
@@ -103,7 +104,7 @@ export class vExtractDialog extends DialogBase {
     show(this.buttonNoNeedAd, b.noNeedAd);
     show(this.buttonThank, false);
     if (b.noNeedAd) show(this.spriteNoNeedAdGou, false);
-    if (b.tickBoxMode) mgrAd.setGouModeCd(Tools.time());
+    if (b.tickBoxMode) mgrAd.setGouModeCd(GameClock.now());
     setText(this.labelAdExtract, b.videoLabel);
     if (b.giveUp && this.buttonAdExtract) this.buttonAdExtract.__node.x = 500;
     if (b.thanks) this.growThanksLater();

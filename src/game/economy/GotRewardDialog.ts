@@ -12,6 +12,7 @@ import { mgrSound } from "../../framework/sound/mgrSound";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
@@ -129,7 +130,7 @@ export abstract class GotRewardDialog extends DialogBase {
 
   /** Decides the offer and shows its buttons. */
   protected fillOffer(): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     const o = decideOffer({
       kind: this.kind,
       orderOfQueue: typeof this.context.orderOfQueue === "number" ? this.context.orderOfQueue : undefined,

@@ -5,7 +5,7 @@ import { readSection, mapField, SectionManager, stored } from "../../framework/R
 import { AchievementState } from "../../framework/SharedEnums";
 import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { kx } from "../../framework/tools/kx";
 import { mgrPlayer } from "./mgrPlayer";
 import { sAchievement, STATE_CHANGED } from "./sAchievement";
@@ -79,8 +79,8 @@ export class mgrAchievement extends SectionManager {
 
   /** Once a day while the game runs: the daily rows still in progress start again. */
   private static checkDay(): void {
-    const now = Tools.time();
-    if (Tools.isOneDay(this.lastRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this.lastRefreshTime)) return;
     this.lastRefreshTime = now;
     this.refreshAchievement(null);
   }

@@ -5,6 +5,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrGuide } from "./mgrGuide";
 import { mgrOfflineReward } from "./mgrOfflineReward";
 import { mgrSign } from "./mgrSign";
@@ -76,7 +77,7 @@ export class mgrAlertRouter extends SectionManager {
   /** Times kept across restarts are pulled back to now when they lie ahead; the others start at 0. */
   static override loadRecord(): void {
     super.loadRecord();
-    const now = Tools.time();
+    const now = GameClock.now();
     for (const row of routerRows()) {
       if (!row.bRecordLastAlertTime) this.storeTime(row.routerId, row.index, 0);
       else if (this.getLastAlertTime(row.routerId, row.index) > now) this.storeTime(row.routerId, row.index, now);
@@ -105,7 +106,7 @@ export class mgrAlertRouter extends SectionManager {
 
   /** The router's rows worth showing and out of their cool-down, highest order first, then by index. */
   static calcRouterDatas(routerId: number): RouterRow[] {
-    const now = Tools.time();
+    const now = GameClock.now();
     return routerRows()
       .filter((row) => row.routerId === routerId && this.isEligible(row, now))
       .sort((a, b) => b.order - a.order || a.index - b.index);
@@ -138,7 +139,7 @@ export class mgrAlertRouter extends SectionManager {
     });
     if (!chosen) return false;
     OPENERS.get(chosen.openViewFunctionName)!();
-    this.setLastAlertTime(chosen.routerId, chosen.index, Tools.time());
+    this.setLastAlertTime(chosen.routerId, chosen.index, GameClock.now());
     return true;
   }
 }

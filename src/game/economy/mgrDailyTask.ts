@@ -3,7 +3,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { AchievementState } from "../../framework/SharedEnums";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrPlayer } from "./mgrPlayer";
 
@@ -54,8 +54,8 @@ export class mgrDailyTask extends SectionManager {
       this._rewardDatas.set(tier.id, tier);
     });
     super.loadRecord();
-    const now = Tools.time();
-    if (!Tools.isOneDay(this.lastRefreshTime, now)) {
+    const now = GameClock.now();
+    if (!GameClock.isToday(this.lastRefreshTime)) {
       this._rewardsTaked = [];
       this.lastRefreshTime = now;
     }

@@ -1,6 +1,6 @@
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { Timer } from "../../framework/Timer";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { E_REST_STATE, mgrInteraction } from "../care/mgrInteraction";
 import { mgrGuide } from "./mgrGuide";
 
@@ -23,7 +23,7 @@ export class mgrOfflineReward extends SectionManager {
   static override onLoad(): void {
     super.onLoad();
     Timer.callLoop(HEARTBEAT_SECONDS, () => {
-      this.goOfflineTime = Tools.time();
+      this.goOfflineTime = GameClock.presentAfter(this.goOfflineTime, HEARTBEAT_SECONDS);
       this.saveRecord();
     }, true);
   }
@@ -38,8 +38,8 @@ export class mgrOfflineReward extends SectionManager {
   /** Queues the time since the last heartbeat when it is an hour or more; the heroine is then found asleep. */
   static trySettlementLastOfflineTime(): boolean {
     const left = this.goOfflineTime;
-    const away = Math.floor(Tools.time() - left);
-    this.goOfflineTime = Tools.time();
+    const away = Math.floor(GameClock.elapsedSince(left));
+    this.goOfflineTime = Math.max(left, GameClock.now());
     if (away < OFFLINE_SETTLE_MIN_TIME) return false;
     this.willSettlementOfflineTimeQueue.push(away);
     if (mgrGuide.isAllGuideFinished()) {
@@ -60,7 +60,7 @@ export class mgrOfflineReward extends SectionManager {
 
   static markOfflineRewardGeted(): void {
     this.willSettlementOfflineTimeQueue = [];
-    this.goOfflineTime = Tools.time();
+    this.goOfflineTime = Math.max(this.goOfflineTime, GameClock.now());
     this.saveRecord();
   }
 }

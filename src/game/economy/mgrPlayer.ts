@@ -4,6 +4,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { numberField, SectionManager, stored, textField, type StoredSection } from "../../framework/RecordSection";
 import { mgrWordFilter } from "./mgrWordFilter";
 
@@ -28,7 +29,7 @@ const storedStart = (section: StoredSection) => numberField(section, "beginGameT
 
 function startOrNow(section: StoredSection): number {
   const began = storedStart(section);
-  return began > 0 ? began : Tools.time();
+  return began > 0 ? began : GameClock.now();
 }
 
 /** A whole id or a finite amount read from an item template row. */
@@ -59,13 +60,6 @@ function readRecoverRow(row: unknown): RecoverRow {
     recoverAmount: templateNumber(row, "recoverAmount"),
     recoverCopValue: typeof copKey === "string" ? copKey : "",
   };
-}
-
-/** Seconds from `now` to the next local midnight. */
-function secondsToMidnight(now: number): number {
-  const next = new Date(now * 1000);
-  next.setHours(24, 0, 0, 0);
-  return next.getTime() / 1000 - now;
 }
 
 /** A uniformly chosen element, none of an empty list. */
@@ -142,8 +136,8 @@ export class mgrPlayer extends SectionManager {
 
   /** Stamps the first check of each local day. */
   static refreshDailyData(): void {
-    const now = Tools.time();
-    if (Tools.isOneDay(this.lastDailyRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this.lastDailyRefreshTime)) return;
     this.lastDailyRefreshTime = now;
     this.saveRecord();
   }
@@ -210,7 +204,7 @@ export class mgrPlayer extends SectionManager {
 
   /** Gives back what the recovering items earned since their stamps, one message per item. */
   static refreshRecoverItem(): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     mgrCfg.forDb_from_item_recover_db((_key: unknown, row: unknown) => this.recover(readRecoverRow(row), now));
   }
 
@@ -229,7 +223,7 @@ export class mgrPlayer extends SectionManager {
   static getRecoverRemainTime(itemId: number): number | undefined {
     const row = this.recoverRowOf(itemId);
     if (!row) return undefined;
-    const now = Tools.time();
+    const now = GameClock.now();
     if (row.mode === RECOVER_MODE.interval) {
       const stamp = this.stampOf(itemId);
       if (stamp <= 0) return undefined;
@@ -237,7 +231,7 @@ export class mgrPlayer extends SectionManager {
       return elapsed > row.recoverTime ? 0 : row.recoverTime - elapsed;
     }
     if (row.mode === RECOVER_MODE.daily) {
-      return this.getItemAmount(itemId) >= this.getRecoverMaxAmount(itemId) ? undefined : secondsToMidnight(now);
+      return this.getItemAmount(itemId) >= this.getRecoverMaxAmount(itemId) ? undefined : GameClock.secondsToMidnight();
     }
     Engine.log.warn(UNKNOWN_MODE, row.mode);
     return undefined;
@@ -302,14 +296,14 @@ export class mgrPlayer extends SectionManager {
     return count <= 0 ? null : { count, stamp: stamp + count * row.recoverTime };
   }
 
-  /** One refill on the first check of a new local day; the stamp follows the clock while full. */
+  /** One refill on the first check of a new game day; the stamp follows the clock while full. */
   private static dailySteps(row: RecoverRow, now: number): { count: number; stamp: number } | null {
     const stamp = this.stampOf(row.id);
     if (stamp <= 0 || this.getItemAmount(row.id) >= this.getRecoverMaxAmount(row.id)) {
       this.setStamp(row.id, now);
       return null;
     }
-    return Tools.isOneDay(stamp, now) ? null : { count: 1, stamp: now };
+    return GameClock.isToday(stamp) ? null : { count: 1, stamp: now };
   }
 
   private static recoverAmountOf(row: RecoverRow): number {
@@ -368,7 +362,7 @@ export class mgrPlayer extends SectionManager {
    * "wechat_ui_pop_cd" have passed since the last one, which it then stamps.
    */
   static isPopBannerTipDialogCding(): boolean {
-    const now = Tools.time();
+    const now = GameClock.now();
     if (!(now - this.lastPopBannerTipDialogTime > mgrSdk.getCopNumberValueByKey("wechat_ui_pop_cd"))) return false;
     this.lastPopBannerTipDialogTime = now;
     this.saveRecord();

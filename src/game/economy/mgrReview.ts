@@ -3,7 +3,7 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { Engine } from "../../engine/Engine";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 
 /** The store-review prompt: once a day after "later", never again once the player said yes. */
 export class mgrReview extends SectionManager {
@@ -28,7 +28,7 @@ export class mgrReview extends SectionManager {
       Engine.log.info("mgrReview.tryShowReviewDialog: already reviewed");
       return;
     }
-    if (this.lastAlertTime !== 0 && Tools.isOneDay(this.lastAlertTime, Tools.time())) {
+    if (this.lastAlertTime !== 0 && GameClock.isToday(this.lastAlertTime)) {
       Engine.log.info("mgrReview.tryShowReviewDialog: already asked today");
       return;
     }
@@ -46,12 +46,12 @@ export class mgrReview extends SectionManager {
   }
 
   private static later(): void {
-    this.lastAlertTime = Tools.time();
+    this.lastAlertTime = GameClock.now();
     this.saveRecord();
   }
 
   private static accept(): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     this.lastAlertTime = now;
     this.lastReviewTime = now;
     this.saveRecord();

@@ -9,6 +9,7 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { itemNameOf } from "./ItemTemplates";
 import { mgrPlayer } from "./mgrPlayer";
 import { ShopCategory, shopRow, type ShopRow } from "./ShopRows";
@@ -88,8 +89,8 @@ export class mgrShop extends SectionManager {
    * day's counts. With fewer than three rows to draw from, every listed row is discounted.
    */
   static init(): void {
-    const now = Tools.time();
-    if (this.lastRereshDiscountTime > 0 && Tools.isOneDay(this.lastRereshDiscountTime, now)) return;
+    const now = GameClock.now();
+    if (this.lastRereshDiscountTime > 0 && GameClock.isToday(this.lastRereshDiscountTime)) return;
     this.lastRereshDiscountTime = now;
     const ids = this.getAllShopItemListByCategory([ShopCategory.part]).map((row) => row.id);
     const half = Math.floor(ids.length / 2);

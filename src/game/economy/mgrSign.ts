@@ -3,7 +3,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { SignState } from "../../framework/SharedEnums";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "./mgrPlayer";
 
 /** The last day of the run: every day after it signs its slots again. */
@@ -52,14 +52,14 @@ export function signRow(day: number, index: number): SignRow | null {
  */
 export class mgrSign extends SectionManager {
   static override readonly sectionKey = "sign";
-  static override readonly sectionFields = { signedDay: stored.number(0), signedIndex: stored.number(0), lastSignTime: stored.number(0) };
+  static override readonly sectionFields = { signedDay: stored.number(0), signedIndex: stored.number(0), lastSignTime: stored.stamp() };
   static signedDay = 0;
   static signedIndex = 0;
   static lastSignTime = 0;
 
-  /** The last signature fell on today's local date. */
+  /** The last signature fell on the current game day. */
   private static signedToday(): boolean {
-    return this.lastSignTime > 0 && Tools.isOneDay(this.lastSignTime, Tools.time());
+    return this.lastSignTime > 0 && GameClock.isToday(this.lastSignTime);
   }
 
   static getSignDay(): number {
@@ -74,7 +74,7 @@ export class mgrSign extends SectionManager {
     const row = signRow(this.getSignDay(), this.getSignIndex());
     if (!this.signedToday()) return row ? SignState.canSign : SignState.signOver;
     if (!row) return SignState.signed;
-    return this.lastSignTime + row.rewardGap <= Tools.time() ? SignState.canSign : SignState.waitGap;
+    return this.lastSignTime + row.rewardGap <= GameClock.now() ? SignState.canSign : SignState.waitGap;
   }
 
   /** Signs the current slot and pays it; in any state but `canSign` nothing changes and nothing is paid. */
@@ -83,7 +83,7 @@ export class mgrSign extends SectionManager {
     const day = this.getSignDay();
     const index = this.getSignIndex();
     const row = signRow(day, index)!;
-    this.lastSignTime = Tools.time();
+    this.lastSignTime = GameClock.now();
     this.signedDay = day;
     this.signedIndex = index + 1;
     this.saveRecord();
@@ -99,7 +99,7 @@ export class mgrSign extends SectionManager {
   static getRemainTime(): number {
     if (this.getState() !== SignState.waitGap) return 0;
     const row = signRow(this.getSignDay(), this.getSignIndex())!;
-    return Math.max(0, this.lastSignTime + row.rewardGap - Tools.time());
+    return Math.max(0, this.lastSignTime + row.rewardGap - GameClock.now());
   }
 
   static getBadgeCout(): number {

@@ -5,7 +5,7 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { MsgHandler, type MsgListenerMap } from "../../framework/MsgHandler";
 import { AchievementState } from "../../framework/SharedEnums";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { kx } from "../../framework/tools/kx";
 import { CALC_COUNT_HANDLERS, COUNTING_RULES, countOne, readAchievementRow, type AchievementRow } from "./AchievementCounting";
 
@@ -149,8 +149,8 @@ export class sAchievement {
   /** The daily reset, the progress refresh and finishing; true when it became finished. */
   refreshState(messageName: string | null): boolean {
     if (this.state !== AchievementState.unlocked && this.maxCount !== 0) return false;
-    const now = Tools.time();
-    if (this.template.bDaily && !Tools.isOneDay(this.lastRefreshTime, now)) {
+    const now = GameClock.now();
+    if (this.template.bDaily && !GameClock.isToday(this.lastRefreshTime)) {
       this.count = 0;
       this.state = AchievementState.unlocked;
       this.lastRefreshTime = now;

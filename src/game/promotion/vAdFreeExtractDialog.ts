@@ -11,6 +11,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
@@ -99,7 +100,7 @@ export class vAdFreeExtractDialog extends DialogBase {
 
   /** The video-tick convention, and the channel's own style, decide between Cancel with a tick box and Close. */
   private showTickMode(): void {
-    const now = Tools.time();
+    const now = GameClock.now();
     const ticking = mgrCop.getNumberValue("b_video_tick") === 1 && !isGuiding() && now - mgrAd.lastGouModeTimes >= mgrCop.getNumberValue("video_tick_cd");
     let cancelInsteadOfClose = ticking;
     this.show(this.buttonNeedAd, false);

@@ -1,9 +1,10 @@
 import { SectionManager, type StoredSection } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrOfflineArena } from "./mgrOfflineArena";
-import { numberRanks, sameDay, sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
+import { numberRanks, sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
 
 /** One contestant of a growth rank; the ranked value sits under the rank's own field. */
 export interface GrowthRankEntry {
@@ -77,8 +78,8 @@ export abstract class OfflineGrowthRank extends SectionManager {
 
   /** Once a day: known contestants grow, the ladder's newcomers join, then the player's entry follows. */
   static tryUpdateDatas(): void {
-    const now = Tools.time();
-    if (sameDay(this._lastRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this._lastRefreshTime)) return;
     const cap = this.cap();
     const uid = mgrPlayer.getUid();
     for (const contestant of mgrOfflineArena.getPvpDatas()) {

@@ -41,7 +41,3 @@ export function numberRanks(list: readonly { rank?: number }[]): void {
   list.forEach((entry, i) => (entry.rank = i + 1));
 }
 
-/** Whether two times in seconds lie on the same local calendar day. */
-export function sameDay(a: number, b: number): boolean {
-  return Tools.isOneDay(a, b);
-}

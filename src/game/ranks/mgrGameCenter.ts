@@ -5,9 +5,9 @@ import { Const } from "../../framework/Const";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { clampedCount, gameCenterValue, KNIFE_POOL_SIZE, KNIFE_TARGET_SLOTS, type GameCenterKey } from "./GameCenterConfig";
-import { sameDay } from "./RankRecords";
 
 /** The set-up of one knife-throw play. */
 export interface Game02Setup {
@@ -54,8 +54,8 @@ export class mgrGameCenter extends SectionManager {
   /** The first load of a day gives both games their free uses again. */
   static override loadRecord(): void {
     super.loadRecord();
-    const now = Tools.time();
-    if (sameDay(this.lastRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this.lastRefreshTime)) return;
     this.lastRefreshTime = now;
     this.game01DailyUseCount = 0;
     this.game02DailyUseCount = 0;

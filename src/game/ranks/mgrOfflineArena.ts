@@ -3,13 +3,14 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { partRows } from "../wardrobe/PartTables";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { drawUniqueName, nextContestantUid } from "./ContestantNames";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { sameDay, sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
+import { sortedDescending, storedNumber, storedPartIds, storedRecords, storedText } from "./RankRecords";
 
 /** One contestant of the ladder. */
 export interface LadderEntry {
@@ -159,8 +160,8 @@ export class mgrOfflineArena extends SectionManager {
 
   /** The daily step of every contestant, the day's newcomers, the sort and the trim to a hundred. */
   static tryUpdateRank(): void {
-    const now = Tools.time();
-    if (sameDay(this.lastRefreshTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(this.lastRefreshTime)) return;
     const config = arenaConfig();
     const levels = arenaLevels();
     const uid = mgrPlayer.getUid();
@@ -314,11 +315,11 @@ export class mgrOfflineArena extends SectionManager {
   }
 
   static getFreeChangeEnemyRemainTime(): number {
-    return Math.max(0, this.lastFreeChangeEnemyTime + arenaConfig().freeChangeEnemyGap - Tools.time());
+    return Math.max(0, this.lastFreeChangeEnemyTime + arenaConfig().freeChangeEnemyGap - GameClock.now());
   }
 
   static markFreeChangeEnemy(): void {
-    this.lastFreeChangeEnemyTime = Tools.time();
+    this.lastFreeChangeEnemyTime = GameClock.now();
     this.saveRecord();
   }
 

@@ -9,6 +9,7 @@ import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { kx } from "../../framework/tools/kx";
 import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart } from "../wardrobe/mgrPart";
@@ -231,7 +232,7 @@ export class mgrOfflinePvp extends SectionManager {
 
   /** The extra likes of an entry: 4 for the first in five minutes, else 1. */
   static getRanomVoteCount(): number {
-    const now = Tools.time();
+    const now = GameClock.now();
     const count = now - this.lastSummitTime > this.interval ? 4 : 1;
     if (count === 4) this.lastSummitTime = now;
     return count;

@@ -4,7 +4,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { Tools } from "../../framework/tools/Tools";
+import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
@@ -279,8 +279,8 @@ export class mgrStage extends SectionManager {
   // ---- day counters and power ----
 
   private static resetDayCounters(): void {
-    const now = Tools.time();
-    if (Tools.isOneDay(mgrStage.lastFinishTime, now)) return;
+    const now = GameClock.now();
+    if (GameClock.isToday(mgrStage.lastFinishTime)) return;
     mgrStage.lastFinishTime = now;
     mgrStage.todayFinishNormalStageCount = 0;
     mgrStage.todayInHardStageCount = 0;
