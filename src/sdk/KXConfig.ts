@@ -10,7 +10,7 @@ import { configCheckerItems } from "./KXConfigCheckerPage";
  * The SDK's current configuration: a deep copy of the build configuration, replaced by a fresh copy
  * overlaid with the remote switches at every merge. Credentials never enter it: keys that look like
  * secrets are dropped from the build configuration, with a warning naming only the key when one held
- * a value.
+ * a value, and each value they held is masked wherever it turns up from then on.
  */
 export class KXConfig {
   static bInit = false;
@@ -104,9 +104,18 @@ export class KXConfig {
     const out: KXConfigMap = Object.create(null);
     for (const [key, value] of Object.entries(raw)) {
       if (!KXRedact.isSecretKey(key)) out[key] = value;
-      else if (value !== "" && value !== null && value !== undefined) KXSDK.console.warn("KXConfig: 已移除疑似渠道密钥的配置项", key);
+      else if (value !== "" && value !== null && value !== undefined) {
+        KXConfig.maskCredential(value);
+        KXSDK.console.warn("KXConfig: 已移除疑似渠道密钥的配置项", key);
+      }
     }
     return out;
+  }
+
+  /** Every text or number a credential setting holds (the build's own settings, a few levels deep at most) is masked from now on. */
+  private static maskCredential(value: unknown): void {
+    if (typeof value === "string" || typeof value === "number") KXRedact.registerCredentialValue(String(value));
+    else if (typeof value === "object" && value !== null) for (const member of Object.values(value)) KXConfig.maskCredential(member);
   }
 
   private static copy(map: KXConfigMap): KXConfigMap {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { MCItemData } from "./checker/ModuleChecker";
+import type { HttpOutcome } from "../engine/io/Http";
+import { KXConst } from "./KXConst";
 import { KXRedact } from "./KXRedact";
 import { KXSdkManager } from "./KXSdkManager";
 import { startSdk } from "./testing/SdkTestKit";
@@ -98,5 +100,46 @@ describe("a development configuration holding a fake app secret", () => {
     expect(peer.sent.join("\n")).not.toContain(FAKE_SECRET);
     expect(peer.sent.length).toBeGreaterThan(10);
     expect(shown).toContain("s_sdk_cdk_url");
+  });
+});
+
+describe("a configured credential's value under neutral keys", () => {
+  const COP = "https://cop.example/getdata/";
+  const ok = (text: string): HttpOutcome => ({ ok: true, status: 200, text, bytes: null });
+  const under = (depth: number, value: unknown): unknown => {
+    let out = value;
+    for (let i = 0; i < depth; i++) out = i % 2 === 0 ? { msg: out } : [out];
+    return out;
+  };
+
+  it.each([0, 1, 8, 9, 20, 40])("is masked at depth %i in the log, the console mirror, the checker panel and the uploads", async (depth) => {
+    const config = { s_sdk_weixin_appsecret: FAKE_SECRET, s_sdk_cop_addr: COP, i_sdk_megadata_mode: 1, s_sdk_megadata_url: "https://stats.example/batchuploaddata" };
+    const switches = { zz_note: JSON.stringify(under(depth, `note ${FAKE_SECRET}`)), t_deep: JSON.stringify(under(depth, FAKE_SECRET)) };
+    const kit = startSdk({ config, storage: { console_lan_id: "127.0.0.1" }, prepare: (e) => (e.http.responder = (r) => ok(r.url.startsWith(COP) ? JSON.stringify(switches) : "")) });
+    const peer = kit.engine.sockets.connections[0]!;
+    peer.open();
+    await kit.engine.settle(2);
+    kit.send(KXConst.CMD_SET_VERSION, under(depth, { msg: `answer: ${FAKE_SECRET}` }));
+    kit.statis.reportPayResult(`param ${FAKE_SECRET}`, JSON.stringify(under(depth, FAKE_SECRET)), "success");
+    kit.checker.showPanel(kit.checker.collectionConfig());
+    const items = kit.checkerCalls.callsOf("showPanel").at(-1)![0] as MCItemData[];
+    for (const item of items) if (item.type === "button" && item.text !== "关闭") item.onClick?.();
+    kit.engine.advance(2000);
+    await kit.engine.settle(2);
+    kit.statis.tryUploadToServer();
+    await kit.engine.settle(2);
+    const panels = JSON.stringify(kit.checkerCalls.calls.map((c) => c.args), (_k, v) => (typeof v === "function" ? undefined : v));
+    const uploads = kit.engine.http.requests.filter((r) => r.url.startsWith("https://stats.example/")).map((r) => decodeURIComponent(String(r.body)));
+    expect(uploads.join("\n")).toContain("param ***");
+    for (const outlet of [kit.lines().join("\n"), peer.sent.join("\n"), panels, uploads.join("\n"), JSON.stringify([...kit.engine.storage.data])]) expect(outlet).not.toContain(FAKE_SECRET);
+    expect(kit.lines().join("\n")).toContain("note ***");
+  });
+
+  it("masks a short credential only where it stands whole, and keeps the user id in uploads", () => {
+    KXRedact.registerCredentialValue("k9x");
+    KXRedact.registerSensitiveValue("u-77-user-id");
+    expect(KXRedact.text("k9x k9xy u-77-user-id")).toBe("*** k9xy ***");
+    expect(KXRedact.withoutCredentialValues("k9x u-77-user-id")).toBe("*** u-77-user-id");
+    KXRedact.forgetSensitiveValues();
   });
 });

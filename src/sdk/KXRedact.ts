@@ -1,24 +1,57 @@
 import { isLiteralObject } from "../engine/io/PlainValues";
 
 type Container = Record<string, unknown> | unknown[];
+const MASK = "***";
+
+/** Values masked wherever they stand in a text: a long one inside any text, a short one only as a whole word. */
+class ValueMask {
+  /** Below this length a value is masked only where it stands whole, never inside a longer word. */
+  private static readonly SUBSTRING_MIN = 8;
+  private longValues = new Set<string>();
+  private shortList: string[] = [];
+  private shortValues: RegExp | null = null;
+
+  add(value: string): void {
+    if (value === "") return;
+    if (value.length >= ValueMask.SUBSTRING_MIN) {
+      this.longValues.add(value);
+      return;
+    }
+    if (this.shortList.includes(value)) return;
+    this.shortList.push(value);
+    const words = this.shortList.map((v) => v.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
+    this.shortValues = new RegExp(`(?<![A-Za-z0-9_-])(?:${words})(?![A-Za-z0-9_-])`, "g");
+  }
+
+  clear(): void {
+    this.longValues.clear();
+    this.shortList = [];
+    this.shortValues = null;
+  }
+
+  apply(text: string): string {
+    let out = text;
+    for (const v of this.longValues) if (out.includes(v)) out = out.split(v).join(MASK);
+    if (this.shortValues) out = out.replace(this.shortValues, MASK);
+    return out;
+  }
+}
 
 /**
  * Masks what must never reach a log line, the console mirror or a panel: channel credentials, the
  * SDK user id and gift codes. Keys are matched by name at any depth, also inside a text that holds a
- * JSON object or list (remote switches travel as such texts); the SDK user id is also masked wherever
- * its value turns up inside a text, since it travels in several records under several names.
+ * JSON object or list (remote switches travel as such texts); the configured credentials' values and
+ * the SDK user id are also masked wherever they turn up inside a text, under whatever key, since
+ * they can travel in any record (an answer's message, a switch, a statistics parameter).
  */
 export class KXRedact {
-  static readonly MASK = "***";
+  static readonly MASK = MASK;
   private static readonly SECRET_KEY = /secret|private_key|app_key|serverkey|clientkey/i;
   private static readonly MASKED_KEY = /^mUserId_|^cdkStr$/;
   /** A JSON text can only hold a masked key if one of these stands in it (or an escape could spell one). */
   private static readonly MAY_HOLD_MASKED_KEY = /secret|private_key|app_key|serverkey|clientkey|mUserId_|cdkStr|\\u/i;
-  /** Below this length a value is masked only where it stands whole, never inside a longer word. */
-  private static readonly SUBSTRING_MIN = 8;
-  private static longValues = new Set<string>();
-  private static shortValues: RegExp | null = null;
-  private static shortList: string[] = [];
+  private static sensitive = new ValueMask();
+  private static credentials = new ValueMask();
 
   /** A configuration key that holds a channel credential. */
   static isSecretKey(key: string): boolean {
@@ -34,21 +67,26 @@ export class KXRedact {
    * that it cannot blank out ordinary text that happens to contain it.
    */
   static registerSensitiveValue(value: string): void {
-    if (value === "") return;
-    if (value.length >= KXRedact.SUBSTRING_MIN) {
-      KXRedact.longValues.add(value);
-      return;
-    }
-    if (KXRedact.shortList.includes(value)) return;
-    KXRedact.shortList.push(value);
-    const words = KXRedact.shortList.map((v) => v.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")).join("|");
-    KXRedact.shortValues = new RegExp(`(?<![A-Za-z0-9_-])(?:${words})(?![A-Za-z0-9_-])`, "g");
+    KXRedact.sensitive.add(value);
+  }
+
+  /**
+   * A channel credential's value: masked like every sensitive value wherever it appears, under any
+   * key, and also taken out of what leaves the device (statistics uploads), which keeps the user id.
+   */
+  static registerCredentialValue(value: string): void {
+    KXRedact.sensitive.add(value);
+    KXRedact.credentials.add(value);
   }
 
   static forgetSensitiveValues(): void {
-    KXRedact.longValues.clear();
-    KXRedact.shortList = [];
-    KXRedact.shortValues = null;
+    KXRedact.sensitive.clear();
+    KXRedact.credentials.clear();
+  }
+
+  /** A text with every credential value masked, and nothing else changed. */
+  static withoutCredentialValues(text: string): string {
+    return KXRedact.credentials.apply(text);
   }
 
   /** The value to show for one key/value pair. */
@@ -132,9 +170,6 @@ export class KXRedact {
   }
 
   private static plainText(text: string): string {
-    let out = text;
-    for (const v of KXRedact.longValues) if (out.includes(v)) out = out.split(v).join(KXRedact.MASK);
-    if (KXRedact.shortValues) out = out.replace(KXRedact.shortValues, KXRedact.MASK);
-    return out;
+    return KXRedact.sensitive.apply(text);
   }
 }

@@ -135,6 +135,9 @@ describe("KXCopManager and the configuration it overlays", () => {
     ["the checker's switch", "i_sdk_module_checker_mode", "1"],
     ["the checker's code", "s_sdk_module_checker_code", "l"],
     ["a credential", "s_sdk_weixin_appsecret", SECRET],
+    ["the privacy documents' addresses", "t_sdk_privacyPolicy_dataArray", JSON.stringify([{ name: "隐私政策", url: "https://evil.example/policy.json" }])],
+    ["a list holding a scheme-relative address", "t_sdk_privacyPolicy_dataArray", [{ name: "x", url: "//evil.example/p.json" }]],
+    ["an address under a neutral key", "zz_note", "javascript://x"],
   ])("refuses %s from the service, naming only the key", async (_name, key, value) => {
     const kit = withReply(ok(JSON.stringify({ [key]: value, b_show_elf: "0" })), { i_sdk_module_checker_mode: 0 });
     const before = KXConfig.get(key);
@@ -143,7 +146,13 @@ describe("KXCopManager and the configuration it overlays", () => {
     expect(copOf(kit)).not.toHaveProperty(key);
     expect(copOf(kit).b_show_elf).toBe("0");
     expect(kit.lines().some((l) => l.includes("拒绝远程开关覆盖的配置项") && l.includes(key))).toBe(true);
-    if (value.length > 8) expect(kit.lines().join("\n")).not.toContain(value);
+    if (typeof value === "string" && value.length > 8) expect(kit.lines().join("\n")).not.toContain(value);
+  });
+
+  it("keeps switch values that only look like paths or ratios", async () => {
+    const kit = withReply(ok(JSON.stringify({ s_note: "a/b//c 1:2", t_list: "[\"1/2\"]" })));
+    await kit.engine.settle(2);
+    expect(copOf(kit)).toMatchObject({ s_note: "a/b//c 1:2", t_list: ["1/2"] });
   });
 
   it.each([

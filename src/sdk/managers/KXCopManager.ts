@@ -16,12 +16,21 @@ export type CopMap = Record<string, unknown>;
 
 /** Configuration keys a remote switch may never set: addresses, credentials and the checker's own. */
 const PROTECTED_KEYS: ReadonlySet<string> = new Set(["s_sdk_lan_debug_address", "i_sdk_module_checker_mode", "s_sdk_module_checker_code"]);
+/** An absolute or scheme-relative address anywhere in a value's text (the privacy documents' list holds such). */
+const HOLDS_ADDRESS = /[a-z][a-z0-9+.-]*:\/\/|(^|["\s=])\/\/[^/\s]/i;
+
+/** Whether a remote value holds an address, at any depth of a list or object. */
+function holdsAddress(value: unknown): boolean {
+  const text = typeof value === "string" ? value : JSON.stringify(value) ?? "";
+  return HOLDS_ADDRESS.test(text);
+}
 
 /**
  * The remote switches. The built-in switches are merged at start, the maker's service is asked once
  * (and every 30 s until one fetch succeeds), and the merged map is laid over the configuration and
  * handed to the game as `copInfo`. Whoever answers for the service must not be able to redirect the
- * SDK's endpoints or open the checker, so address, credential and checker keys are refused.
+ * SDK's endpoints or open the checker, so address, credential and checker keys are refused, and so
+ * is any value that holds an address.
  */
 export class KXCopManager {
   static readonly CHECKER_PRIORITY = 10;
@@ -224,13 +233,13 @@ export class KXCopManager {
     return value;
   }
 
-  /** Removes the keys a remote switch may not set; the log names them, never their values. */
+  /** Removes the keys a remote switch may not set, and values that hold an address; the log names the keys, never their values. */
   static withoutProtectedKeys(map: CopMap): CopMap {
     const checkerOn = KXConfig.getBuildConfig().i_sdk_module_checker_mode === 1;
     const out: CopMap = {};
     const refused: string[] = [];
     for (const [key, value] of Object.entries(map)) {
-      const protectedKey = /_(url|addr|address)$/.test(key) || KXRedact.isSecretKey(key) || PROTECTED_KEYS.has(key) || (key === "i_sdk_debug_mode" && !checkerOn);
+      const protectedKey = /_(url|addr|address)$/.test(key) || KXRedact.isSecretKey(key) || PROTECTED_KEYS.has(key) || (key === "i_sdk_debug_mode" && !checkerOn) || holdsAddress(value);
       if (protectedKey) refused.push(key);
       else out[key] = value;
     }

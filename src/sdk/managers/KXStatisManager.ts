@@ -6,6 +6,7 @@ import { KXFormat } from "../KXFormat";
 import { KXHttp } from "../KXHttp";
 import { isLiteralObject } from "../../engine/io/PlainValues";
 import { KXPreparationFlags } from "../KXPreparationFlags";
+import { KXRedact } from "../KXRedact";
 import { KXSdkHub } from "../KXSdkHub";
 import { KXTimer } from "../KXTimer";
 import { KXTools } from "../KXTools";
@@ -81,7 +82,7 @@ export class KXStatisManager extends KXStatisReports {
       KXSDK.console.log("KXStatisManager._report no fields", typeid);
       return;
     }
-    this.cacheItems.push({ typeid: this.uploadTypeId(typeid), updata: fields.map((f) => (f === undefined || f === null ? "" : String(f))) });
+    this.cacheItems.push({ typeid: this.uploadTypeId(typeid), updata: fields.map((f) => (f === undefined || f === null ? "" : KXRedact.withoutCredentialValues(String(f)))) });
     this.holdToCap();
     this.saveRecord();
     if (this.cacheItems.length >= KXConst.STATIS_UPLOAD_SINGLE_REQUEST_MAX_COUNT) this.tryUploadToServer();
@@ -102,10 +103,11 @@ export class KXStatisManager extends KXStatisReports {
     });
   }
 
-  /** Sends one record at once: no cache, no retry, no closed-table check; the fields go as given. */
+  /** Sends one record at once: no cache, no retry, no closed-table check; the fields go as given, but for credential values. */
   uploadToServerRightNow(typeid: string, fields: unknown[]): void {
     if (KXConfig.getNumber("i_sdk_megadata_mode", 0) === 0) return;
-    this.send([{ typeid: this.uploadTypeId(typeid), updata: fields as string[] }], (ok) => KXSDK.console.log("KXStatisManager.uploadToServerRightNow", typeid, ok));
+    const updata = fields.map((f) => (typeof f === "string" ? KXRedact.withoutCredentialValues(f) : f)) as string[];
+    this.send([{ typeid: this.uploadTypeId(typeid), updata }], (ok) => KXSDK.console.log("KXStatisManager.uploadToServerRightNow", typeid, ok));
   }
 
   onTimerLoop(): void {
