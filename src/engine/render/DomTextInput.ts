@@ -1,3 +1,4 @@
+import { clipGraphemes } from "../ui/Graphemes";
 import type { TextInputHost, TextInputSession } from "../ui/TextInputHost";
 import { cssFont } from "./CanvasFont";
 import { keyName } from "./KeyNames";
@@ -25,11 +26,14 @@ export class DomTextInput implements TextInputHost {
     el.type = "text";
     el.value = session.text;
     el.placeholder = session.prompt;
-    if (session.maxChars > 0) el.maxLength = session.maxChars;
     el.autocomplete = "off";
     this.place(el, session);
     el.addEventListener("input", () => {
-      if (this.session === session) session.input(el.value);
+      if (this.session !== session) return;
+      // The page's own length limit counts code units and would cut an emoji sequence in two.
+      const clipped = clipGraphemes(el.value, session.maxChars);
+      if (clipped !== el.value) el.value = clipped;
+      session.input(clipped);
     });
     el.addEventListener("keydown", (e) => {
       if (this.session !== session) return;

@@ -62,9 +62,15 @@ describe("TextInput", () => {
     expect(events).toEqual(["focus", "blur"]);
   });
 
-  it("cuts the value to a shorter limit, counting characters rather than code units", () => {
-    const input = new TextInput("兑换😀码");
-    input.maxChars = 3;
-    expect(input.text).toBe("兑换😀");
+  it.each([
+    ["a character beyond the basic plane", "兑换😀码", 3, "兑换😀"],
+    ["a family emoji sequence", "ab👨‍👩‍👧‍👦cd", 3, "ab👨‍👩‍👧‍👦"],
+    ["a flag", "🇨🇳🇨🇳x", 1, "🇨🇳"],
+    ["a letter with its combining mark", "éab", 1, "é"],
+    ["a sequence cut at the limit", "ab👍🏽", 2, "ab"],
+  ])("cuts the value to a shorter limit by characters as read, never inside one: %s", (_case, text, max, kept) => {
+    const input = new TextInput(text);
+    input.maxChars = max;
+    expect(input.text).toBe(kept);
   });
 });

@@ -1,6 +1,7 @@
 import { Engine } from "../Engine";
 import { NodeEvent, type KeyInfo } from "../core/Events";
 import type { Color } from "../core/Painter";
+import { clipGraphemes } from "./Graphemes";
 import { Label } from "./Label";
 import type { TextInputSession } from "./TextInputHost";
 
@@ -37,7 +38,7 @@ export class TextInput extends Label {
   get promptColor(): Color { return this._promptColor; }
   set promptColor(v: Color) { this._promptColor = v; this.relayout(); }
 
-  /** Longest value in characters; 0 for no limit. A shorter limit cuts the current value. */
+  /** Longest value in characters as a reader counts them (an emoji sequence is one); 0 for no limit. A shorter limit cuts the current value. */
   get maxChars(): number { return this._maxChars; }
   set maxChars(v: number) {
     this._maxChars = Math.max(0, Math.floor(v));
@@ -123,8 +124,6 @@ export class TextInput extends Label {
   }
 
   private clip(text: string): string {
-    if (this._maxChars <= 0) return text;
-    const chars = Array.from(text);
-    return chars.length > this._maxChars ? chars.slice(0, this._maxChars).join("") : text;
+    return clipGraphemes(text, this._maxChars);
   }
 }

@@ -114,6 +114,8 @@ describe("the checker panel", () => {
     kit.engine.frames(1);
     (Engine.textInput as unknown as { type(t: string): void }).type("键入");
     expect(checker.getItemText("box")).toBe("键入");
+    (Engine.textInput as unknown as { type(t: string): void }).type("a".repeat(100000));
+    expect(checker.getItemText("box")).toHaveLength(256);
   });
 
   it("cuts 85 characters into pieces of 40, 40 and 5; an empty text gives an empty picker", () => {

@@ -18,6 +18,8 @@ export const MCLayout = {
   GAP: 4,
   /** A press that ends this far (squared, in pixels) from where it began is a drag, not a click. */
   CLICK_SLOP_SQUARED: 400,
+  /** An input box holds an id, a template or an address: nothing longer needs typing or pasting. */
+  INPUT_MAX_CHARS: 256,
 } as const;
 
 /** Items fill rows from left to right; a row's items share their vertical centre. */

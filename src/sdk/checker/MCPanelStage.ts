@@ -306,6 +306,7 @@ export class MCPanelStage {
     input.fontSize = MCLayout.FONT_SIZE;
     input.color = "#000000";
     input.valign = "middle";
+    input.maxChars = MCLayout.INPUT_MAX_CHARS;
     input.size(width - 4, height);
     input.pos(2, 0);
     input.on(NodeEvent.INPUT, input, () => item.setText(input.text));
