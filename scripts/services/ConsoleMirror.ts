@@ -8,7 +8,10 @@ export interface MirroredLine {
   data: unknown;
 }
 
-/** The LAN console the SDK mirrors its log to: a WebSocket on port 3002, path "/websocket/test". */
+/**
+ * The LAN console the SDK mirrors its log to: a WebSocket on path "/websocket/test", on the port the
+ * SDK dials (3002) for development, or on any port a test is given.
+ */
 export class ConsoleMirror {
   static readonly PORT = 3002;
   static readonly PATH = "/websocket/test";
@@ -21,7 +24,8 @@ export class ConsoleMirror {
 
   constructor(private readonly echo: boolean) {}
 
-  async start(port: number = ConsoleMirror.PORT): Promise<void> {
+  /** Listens on `port` (0 picks a free one). */
+  async start(port: number): Promise<void> {
     const server = createServer((_req, res) => res.writeHead(426).end("WebSocket only"));
     await listen(server, port, "console mirror");
     const wss = new WebSocketServer({ server, path: ConsoleMirror.PATH });
@@ -37,6 +41,13 @@ export class ConsoleMirror {
     const server = this.server;
     this.server = null;
     if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  /** The port listened on, once started. */
+  get port(): number {
+    const address = this.server?.address();
+    if (!address || typeof address === "string") throw new Error("the console mirror is not running");
+    return address.port;
   }
 
   get connections(): number {

@@ -27,16 +27,27 @@ export function until<T>(read: () => T | undefined, timeoutMs = 20_000): Promise
   });
 }
 
+/** A WebSocket client that takes the console mirror's fixed port to `port`, where a test's mirror listens. */
+function socketsToMirror(port: number): WebSocketClass {
+  const fixed = `:${KXConst.LAN_CONSOLE_PORT}/`;
+  return class extends WebSocket {
+    constructor(url: string) {
+      super(url.replace(fixed, `:${port}/`));
+    }
+  } as unknown as WebSocketClass;
+}
+
 /**
  * An SDK on real HTTP and WebSocket clients whose engine frames run in real time, so its timers tick
- * while real network answers arrive; with `release`, its channel information is already sent.
+ * while real network answers arrive; with `release`, its channel information is already sent; with
+ * `mirrorPort`, what it dials on the console mirror's port goes to that port instead.
  */
-export function liveSdk(options: SdkKitOptions & { release?: boolean } = {}): SdkKit {
+export function liveSdk(options: SdkKitOptions & { release?: boolean; mirrorPort?: number } = {}): SdkKit {
   const kit = startSdk({
     ...options,
     prepare: (engine) => {
       Engine.http = new FetchHttpClient();
-      Engine.sockets = new BrowserSockets(WebSocket as unknown as WebSocketClass);
+      Engine.sockets = new BrowserSockets(options.mirrorPort === undefined ? (WebSocket as unknown as WebSocketClass) : socketsToMirror(options.mirrorPort));
       options.prepare?.(engine);
     },
   });

@@ -1,11 +1,11 @@
-import { createServer } from "node:net";
+import { request } from "node:http";
+import { connect, createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { KXConst } from "../../src/sdk/KXConst";
 import { KXHttp } from "../../src/sdk/KXHttp";
 import { KXSdkManager } from "../../src/sdk/KXSdkManager";
 import { KXModuleCdk } from "../../src/sdk/modules/KXModuleCdk";
 import { KXModuleUserData } from "../../src/sdk/modules/KXModuleUserData";
-import { ConsoleMirror } from "./ConsoleMirror";
 import { liveSdk, stopLiveSdk, until } from "./LiveSdk";
 import { ServiceStandIn } from "./ServiceStandIn";
 import { createServiceStandIn } from "./standInServices";
@@ -26,6 +26,7 @@ beforeAll(async () => {
   standIn = createServiceStandIn();
   standIn.addRoute("GET", "/test/ok", () => ({ body: "hello", contentType: "text/plain" }));
   standIn.addRoute("GET", "/test/hang", () => null);
+  standIn.addRoute("POST", "/test/echo", (r) => ({ body: String(r.body.length), contentType: "text/plain" }));
   await standIn.start({ mirrorPort: null });
 });
 
@@ -52,6 +53,64 @@ describe("the SDK's HTTP against the loopback stand-in", () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]!.startsWith(expected)).toBe(true);
     expect(kit.engine.log.count("KXTools.http callback has error")).toBe(0);
+  });
+});
+
+describe("the stand-in under malformed requests", () => {
+  const port = () => Number(new URL(standIn.origin).port);
+
+  /** Writes raw bytes, optionally breaking the connection off; resolves with what came back before the close. */
+  function raw(text: string, breakOff = false): Promise<string> {
+    return new Promise((resolve) => {
+      const socket = connect(port(), "127.0.0.1");
+      let got = "";
+      socket.on("data", (d) => (got += String(d)));
+      socket.on("error", () => resolve(got));
+      socket.on("close", () => resolve(got));
+      socket.write(text, () => (breakOff ? socket.destroy() : socket.end()));
+    });
+  }
+
+  /** POSTs `size` bytes to the echo route, with a declared length or chunked; resolves with the status and body. */
+  function post(size: number, chunked: boolean): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const headers: Record<string, string | number> = chunked ? { "Transfer-Encoding": "chunked" } : { "Content-Length": size };
+      const req = request({ host: "127.0.0.1", port: port(), method: "POST", path: "/test/echo", headers }, (res) => {
+        let body = "";
+        res.on("data", (d) => (body += String(d)));
+        res.on("end", () => resolve(`${res.statusCode} ${body}`));
+      });
+      req.on("error", reject);
+      const piece = Buffer.alloc(64 * 1024, 120);
+      for (let sent = 0; sent < size; sent += piece.length) req.write(piece.subarray(0, Math.min(piece.length, size - sent)));
+      req.end();
+    });
+  }
+
+  const stillUp = async () => expect(await (await fetch(`${standIn.origin}/test/ok`)).text()).toBe("hello");
+  const broken: unknown[] = [];
+  const onRejection = (reason: unknown) => broken.push(reason);
+  beforeAll(() => void process.on("unhandledRejection", onRejection));
+  afterAll(() => void process.off("unhandledRejection", onRejection));
+
+  it.each([
+    ["an address that is no URL", "GET http://[ HTTP/1.1\r\nHost: x\r\n\r\n", false, /^HTTP\/1\.1 400/],
+    ["a body broken off half-way", "POST /test/echo HTTP/1.1\r\nHost: x\r\nContent-Length: 100\r\n\r\nhalf", true, /^$/],
+    ["a malformed chunked body", "POST /test/echo HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\nabc\r\n0\r\n\r\n", false, /^(HTTP\/1\.1 400|)/],
+  ])("answers %s alone and stays up", async (_case, text, breakOff, answer) => {
+    expect(await raw(text, breakOff)).toMatch(answer);
+    await stillUp();
+    expect(broken).toEqual([]);
+  });
+
+  it.each([
+    ["declared", false],
+    ["chunked", true],
+  ])("takes a body of 1 MiB and answers 413 to one byte more, %s", async (_case, chunked) => {
+    expect(await post(1024 * 1024, chunked)).toBe(`200 ${1024 * 1024}`);
+    expect(await post(1024 * 1024 + 1, chunked)).toBe("413 body too large");
+    expect(await post(20 * 1024 * 1024, chunked)).toBe("413 body too large");
+    await stillUp();
   });
 });
 
@@ -96,11 +155,11 @@ describe("user data against the stand-in", () => {
   });
 });
 
-describe("the console mirror on 127.0.0.1:3002", () => {
+describe("the console mirror", () => {
   it("receives the SDK's lines, masked", async () => {
-    const mirrorHost = await createServiceStandIn().start({ mirrorPort: ConsoleMirror.PORT });
+    const mirrorHost = await createServiceStandIn().start({ mirrorPort: 0 });
     try {
-      const kit = liveSdk({ storage: { console_lan_id: "127.0.0.1" } });
+      const kit = liveSdk({ storage: { console_lan_id: "127.0.0.1" }, mirrorPort: mirrorHost.mirror.port });
       await until(() => (kit.checker.debugInfos.has("console_lan_id") ? true : undefined));
       kit.send(KXConst.CMD_USE_CDKEY, { userId: "1", cdkStr: "GIFT-SECRET-7", channelId: "0" });
       await mirrorHost.mirror.waitFor((l) => JSON.stringify(l.data).includes("/c/useCdkey"));
@@ -114,12 +173,13 @@ describe("the console mirror on 127.0.0.1:3002", () => {
     }
   });
 
-  it("fails clearly when port 3002 is taken", async () => {
+  it("fails clearly when its port is taken", async () => {
     const holder = createServer();
-    await new Promise<void>((r) => holder.listen(ConsoleMirror.PORT, "127.0.0.1", () => r()));
+    await new Promise<void>((r) => holder.listen(0, "127.0.0.1", () => r()));
+    const taken = (holder.address() as { port: number }).port;
     try {
       const other = createServiceStandIn();
-      await expect(other.start({ mirrorPort: ConsoleMirror.PORT })).rejects.toThrow("console mirror: port 3002 on 127.0.0.1 is already in use");
+      await expect(other.start({ mirrorPort: taken })).rejects.toThrow(`console mirror: port ${taken} on 127.0.0.1 is already in use`);
     } finally {
       await new Promise<void>((r) => holder.close(() => r()));
     }

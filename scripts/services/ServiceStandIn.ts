@@ -18,9 +18,9 @@ export type StandInAnswer = { status?: number; body: string | Buffer; contentTyp
 export type StandInRoute = (request: StandInRequest) => StandInAnswer | Promise<StandInAnswer>;
 
 export interface StandInOptions {
-  /** HTTP port; 0 picks a free one. */
+  /** HTTP port; 0 (the default) picks a free one. */
   port?: number;
-  /** Console mirror port (3002, which the SDK dials); null runs no mirror. */
+  /** Console mirror port (0 picks a free one; the SDK dials 3002); null (the default) runs no mirror. */
   mirrorPort?: number | null;
   /** Prints each mirrored line to the terminal. */
   echoMirror?: boolean;
@@ -39,6 +39,8 @@ export class ServiceStandIn {
   private readonly routes = new Map<string, StandInRoute>();
   private server: Server | null = null;
   private readonly hanging = new Set<ServerResponse>();
+  /** The largest body a route is handed; a longer one is answered 413 without being kept. */
+  static readonly MAX_BODY_BYTES = 1024 * 1024;
 
   constructor(options: { echoMirror?: boolean } = {}) {
     this.mirror = new ConsoleMirror(options.echoMirror ?? false);
@@ -61,7 +63,7 @@ export class ServiceStandIn {
     const server = createServer((req, res) => void this.handle(req, res));
     await listen(server, options.port ?? 0, "service stand-in");
     this.server = server;
-    const mirrorPort = options.mirrorPort === undefined ? ConsoleMirror.PORT : options.mirrorPort;
+    const mirrorPort = options.mirrorPort ?? null;
     if (mirrorPort !== null) {
       try {
         await this.mirror.start(mirrorPort);
@@ -82,7 +84,16 @@ export class ServiceStandIn {
     if (server) await new Promise<void>((resolve) => server.close(() => resolve()));
   }
 
+  /** Whatever goes wrong with one request (an address that is no URL, a body broken off or malformed) answers it alone. */
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    try {
+      await this.answer(req, res);
+    } catch {
+      if (!res.headersSent && !res.destroyed) res.writeHead(400, TEXT).end("bad request");
+    }
+  }
+
+  private async answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const origin = req.headers.origin;
     if (origin && LOOPBACK_ORIGIN.test(origin)) {
       res.setHeader("Access-Control-Allow-Origin", origin);
@@ -96,15 +107,19 @@ export class ServiceStandIn {
     const url = new URL(req.url ?? "/", "http://127.0.0.1");
     const route = this.routes.get(`${req.method} ${url.pathname}`);
     if (!route) {
-      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
+      res.writeHead(404, TEXT).end("not found");
       return;
     }
-    const body = await readBody(req);
+    const body = await readBody(req, ServiceStandIn.MAX_BODY_BYTES);
+    if (body === null) {
+      res.writeHead(413, { ...TEXT, Connection: "close" }).end("body too large");
+      return;
+    }
     let answer: StandInAnswer;
     try {
       answer = await route({ method: req.method ?? "GET", path: url.pathname, query: url.searchParams, headers: req.headers, body });
     } catch (err) {
-      res.writeHead(500, { "Content-Type": "text/plain; charset=utf-8" }).end(String(err));
+      res.writeHead(500, TEXT).end(String(err));
       return;
     }
     if (answer === null) {
@@ -116,11 +131,31 @@ export class ServiceStandIn {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const TEXT = { "Content-Type": "text/plain; charset=utf-8" };
+
+/**
+ * The request's body, or null as soon as it is known to be longer than `limit` (the rest is read
+ * and dropped, never held). Rejects when the request breaks off or its body cannot be read.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers["content-length"] ?? 0) > limit) {
+      req.resume();
+      resolve(null);
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else {
+        chunks.length = 0;
+        resolve(null);
+      }
+    });
+    req.on("end", () => resolve(size <= limit ? Buffer.concat(chunks) : null));
+    req.on("aborted", () => reject(new Error("the request broke off")));
     req.on("error", reject);
   });
 }
