@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import http from "node:http";
-import type { AddressInfo } from "node:net";
+import { connect, type AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
@@ -76,6 +76,45 @@ describe("the development server's file route", () => {
   ])("refuses a request from %s", async (_case, headers) => {
     expect(await post(keep("res/cfg/materialInfo.json"), headers)).toBe(403);
     expect(filesUnder(root)).toEqual([]);
+  });
+
+  it("refuses a write that a linked settings folder would carry out of the project", async () => {
+    const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), "elsewhere-"));
+    try {
+      fs.mkdirSync(path.join(root, "res"), { recursive: true });
+      fs.symlinkSync(elsewhere, path.join(root, "res/cfg"), "dir");
+      expect(await post(keep("res/cfg/materialInfo.json"))).toBe(403);
+      expect(fs.readdirSync(elsewhere)).toEqual([]);
+    } finally {
+      fs.rmSync(elsewhere, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ["declared", false],
+    ["chunked", true],
+  ])("answers 413 to a body over 4 MiB, %s, on a connection that stays whole", async (_case, chunked) => {
+    const big = JSON.stringify(keep("res/cfg/materialInfo.json", { pad: "x".repeat(4 * 1024 * 1024) }));
+    const body = chunked ? new Blob([big]).stream() : big;
+    const res = await fetch(origin + KEEP_IN_FILE_PATH, { method: "POST", headers: { "Content-Type": "application/json" }, body, duplex: "half" } as RequestInit);
+    expect([res.status, await res.text()]).toEqual([413, "too large"]);
+    expect(filesUnder(root)).toEqual([]);
+  });
+
+  it.each([
+    ["an address that is no URL", "GET http://[ HTTP/1.1\r\nHost: x\r\n\r\n", false],
+    ["a body broken off half-way", `POST ${KEEP_IN_FILE_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"ro`, true],
+    ["a malformed chunked body", `POST ${KEEP_IN_FILE_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\n{}\r\n0\r\n\r\n`, false],
+  ])("stays up after %s", async (_case, text, breakOff) => {
+    fs.mkdirSync(path.join(root, "res/cfg"), { recursive: true });
+    await new Promise<void>((resolve) => {
+      const socket = connect((server.address() as AddressInfo).port, "127.0.0.1");
+      socket.on("error", () => resolve());
+      socket.on("close", () => resolve());
+      socket.resume();
+      socket.write(text, () => (breakOff ? socket.destroy() : socket.end()));
+    });
+    expect(await post(keep("res/cfg/materialInfo.json"))).toBe(200);
   });
 
   it("accepts its own origin", async () => {

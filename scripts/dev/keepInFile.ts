@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { readLimitedBody } from "../http/readLimitedBody";
 
 /** The route the development page's file link posts to. */
 export const KEEP_IN_FILE_PATH = "/__dev/keepInFile";
@@ -24,8 +25,26 @@ export function targetOf(resRoot: string, message: unknown): { file: string; dat
   if (typeof content !== "object" || content === null || Array.isArray(content)) return { status: 400, reason: "data must be an object" };
   const root = path.resolve(resRoot);
   const file = path.resolve(root, filePath.slice("res/".length));
-  if (!file.startsWith(root + path.sep)) return { status: 403, reason: "path not allowed" };
+  if (!file.startsWith(root + path.sep) || !staysInside(root, path.dirname(file))) return { status: 403, reason: "path not allowed" };
   return { file, data: content };
+}
+
+/** Where a path really leads once links are followed: its nearest existing folder resolved, the rest as written. */
+function realPathOf(target: string): string {
+  const rest: string[] = [];
+  let existing = target;
+  while (!fs.existsSync(existing) && path.dirname(existing) !== existing) {
+    rest.unshift(path.basename(existing));
+    existing = path.dirname(existing);
+  }
+  return path.join(fs.realpathSync(existing), ...rest);
+}
+
+/** Whether `dir` really lies inside `root`: a linked folder on the way must not carry the write elsewhere. */
+function staysInside(root: string, dir: string): boolean {
+  const realRoot = realPathOf(root);
+  const real = realPathOf(dir);
+  return real === realRoot || real.startsWith(realRoot + path.sep);
 }
 
 /** Writes beside the target, then renames over it, so a reader never sees half a file. */
@@ -57,23 +76,6 @@ function answer(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-function readBody(req: IncomingMessage, done: (text: string | null) => void): void {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  req.on("data", (chunk: Buffer) => {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) {
-      req.destroy();
-      done(null);
-      return;
-    }
-    chunks.push(chunk);
-  });
-  req.on("end", () => {
-    if (size <= MAX_BODY_BYTES) done(Buffer.concat(chunks).toString("utf8"));
-  });
-}
-
 /**
  * The development server's file route: POST {route: "keepInFile", data: {filePath, data}} writes
  * `data` as JSON to one of the tools' two settings files under `resRoot`; everything else is refused.
@@ -84,11 +86,14 @@ export function keepInFileHandler(resRoot: string) {
     if (pathname !== KEEP_IN_FILE_PATH) return next();
     if (req.method !== "POST") return answer(res, 405, "POST only");
     if (!isSameOriginJson(req)) return answer(res, 403, "same-origin JSON only");
-    readBody(req, (text) => {
-      if (text === null) return answer(res, 413, "too large");
+    readLimitedBody(req, MAX_BODY_BYTES).then((body) => {
+      if (body === null) {
+        res.setHeader("Connection", "close");
+        return answer(res, 413, "too large");
+      }
       let message: unknown;
       try {
-        message = JSON.parse(text);
+        message = JSON.parse(body.toString("utf8"));
       } catch {
         return answer(res, 400, "not JSON");
       }
@@ -100,6 +105,8 @@ export function keepInFileHandler(resRoot: string) {
         return answer(res, 500, err instanceof Error ? err.message : "write failed");
       }
       answer(res, 200, "ok");
+    }, () => {
+      if (!res.headersSent && !res.destroyed) answer(res, 400, "the request broke off");
     });
   };
 }

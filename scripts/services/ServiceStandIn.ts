@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ConsoleMirror } from "./ConsoleMirror";
+import { readLimitedBody } from "../http/readLimitedBody";
 import { listen } from "./listen";
 
 /** One request as a route sees it. */
@@ -110,7 +111,7 @@ export class ServiceStandIn {
       res.writeHead(404, TEXT).end("not found");
       return;
     }
-    const body = await readBody(req, ServiceStandIn.MAX_BODY_BYTES);
+    const body = await readLimitedBody(req, ServiceStandIn.MAX_BODY_BYTES);
     if (body === null) {
       res.writeHead(413, { ...TEXT, Connection: "close" }).end("body too large");
       return;
@@ -132,30 +133,3 @@ export class ServiceStandIn {
 }
 
 const TEXT = { "Content-Type": "text/plain; charset=utf-8" };
-
-/**
- * The request's body, or null as soon as it is known to be longer than `limit` (the rest is read
- * and dropped, never held). Rejects when the request breaks off or its body cannot be read.
- */
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
-  return new Promise((resolve, reject) => {
-    if (Number(req.headers["content-length"] ?? 0) > limit) {
-      req.resume();
-      resolve(null);
-      return;
-    }
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= limit) chunks.push(chunk);
-      else {
-        chunks.length = 0;
-        resolve(null);
-      }
-    });
-    req.on("end", () => resolve(size <= limit ? Buffer.concat(chunks) : null));
-    req.on("aborted", () => reject(new Error("the request broke off")));
-    req.on("error", reject);
-  });
-}
