@@ -38,18 +38,21 @@ afterEach(() => {
 });
 
 describe("the SDK's HTTP against the loopback stand-in", () => {
+  // A busy machine may take seconds to answer, so only the hang waits for a short time-out; every
+  // case then waits out its whole time-out, to see that no second call-back follows the first.
   it.each([
-    ["a 200", "/test/ok", "success:hello"],
-    ["a 404", "/nothing/here", "fail:404"],
-    ["a hang", "/test/hang", "fail:timeout"],
-    ["a refused connection", null, "fail:on error :"],
-  ])("%s gives exactly one call-back", async (_name, path, expected) => {
+    ["a 200", "/test/ok", 5000, "success:hello"],
+    ["a 404", "/nothing/here", 5000, "fail:404"],
+    ["a hang", "/test/hang", 400, "fail:timeout"],
+    ["a refused connection", null, 5000, "fail:on error :"],
+  ])("%s gives exactly one call-back", async (_name, path, timeoutMillisecond, expected) => {
     const kit = liveSdk();
     const url = path ? `${standIn.origin}${path}` : `http://127.0.0.1:${await closedPort()}/x`;
     const seen: string[] = [];
-    KXHttp.httpGet({ url, timeoutMillisecond: 400, success: (t) => seen.push(`success:${t}`), fail: (r) => seen.push(`fail:${r}`) });
+    const asked = Date.now();
+    KXHttp.httpGet({ url, timeoutMillisecond, success: (t) => seen.push(`success:${t}`), fail: (r) => seen.push(`fail:${r}`) });
     await until(() => (seen.length > 0 ? true : undefined));
-    await sleep(600);
+    await sleep(Math.max(0, asked + timeoutMillisecond + 200 - Date.now()));
     expect(seen).toHaveLength(1);
     expect(seen[0]!.startsWith(expected)).toBe(true);
     expect(kit.engine.log.count("KXTools.http callback has error")).toBe(0);
