@@ -7,8 +7,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPet } from "../collections/mgrPet";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrChannel } from "../../channel/mgrChannel";
-import { economy } from "./EconomyCalls";
-import { offeredCount } from "./OfferedOperations";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 /** A care room: its bound nodes by field name, and its buttons bound to actions (some of them idle while a guide runs). */
 export abstract class CareSceneBase extends SceneBase {
@@ -60,11 +59,20 @@ export abstract class CareSceneBase extends SceneBase {
       CustomTween.roke(diamond, 7, 100, 1000);
     }
     const dot = this.node("boxGameCenterReadPoint");
-    if (dot) economy.showBadgeWithNumber(dot, 1, { x: 0, y: 0 });
+    if (dot) mgrTip.showBadgeWithNumber(dot, 1, { x: 0, y: 0 });
   }
 
   protected showPetBadge(): void {
     const pet = this.node("imagePet");
-    if (pet) economy.showBadgeWithNumber(pet, offeredCount(mgrPet, "getBadgeCount"), { x: 15, y: 15 });
+    if (pet) mgrTip.showBadgeWithNumber(pet, mgrPet.getBadgeCount(), { x: 15, y: 15 });
+  }
+
+  /** Back to the hub; with the room's exit switch at 1 and no guide running, the player is asked first. */
+  protected leaveForHub(exitSwitch: string, question: string, leave = () => mgrDirector.warpSceneWidthEffect("vHubScene")): void {
+    if (mgrCop.getNumberValue(exitSwitch) === 1 && !mgrGuide.isGuiding()) {
+      mgrTip.alertPrompt1("提示", question, "确定", leave);
+      return;
+    }
+    leave();
   }
 }

@@ -2,8 +2,8 @@ import { mgrCop } from "../../channel/mgrCop";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrGuide } from "../economy/mgrGuide";
-import { economy } from "./EconomyCalls";
 import { E_REST_STATE, mgrInteraction, type NeedField } from "./mgrInteraction";
+import { mgrPlayer } from "../economy/mgrPlayer";
 
 /** One rule of a care scene's entry tip: the dialog it opens when its need's ratio passes the bound. */
 export interface EntryTipRule {
@@ -30,7 +30,7 @@ export function chooseEntryTip(rules: readonly EntryTipRule[], fallback: string)
  */
 export function tryEntryTip(layoutSwitch: string, ratioSwitch: string, rules: readonly EntryTipRule[], fallback: string): string | null {
   if (!mgrGuide.isAllGuideFinished() || mgrCop.getNumberValue(layoutSwitch) !== 1) return null;
-  if (Tools.random(1, 100) > mgrCop.getNumberValue(ratioSwitch) || !economy.isPopBannerTipDialogCding()) return null;
+  if (Tools.random(1, 100) > mgrCop.getNumberValue(ratioSwitch) || !mgrPlayer.isPopBannerTipDialogCding()) return null;
   const dialog = chooseEntryTip(rules, fallback);
   mgrDirector.openDialog(dialog);
   return dialog;

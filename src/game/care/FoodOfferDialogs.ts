@@ -19,8 +19,9 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { foodRows } from "./CareTables";
 import { mgrChannel } from "../../channel/mgrChannel";
-import { economy } from "./EconomyCalls";
 import { discountPrice, foodPrice, pickUniform, tickConfirmStartsVideo } from "./FoodRules";
+import { mgrShop } from "../economy/mgrShop";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 export const AD_FOOD_EVENT = "free_food_dialog";
 const GOLD = Const.ITEM_ID_GOLD;
@@ -45,7 +46,7 @@ function isShown(piece: Piece): boolean {
 /** Takes the price in gold when there is enough; else the shop's gold shortfall tip, and false. */
 function payGold(price: number, reason: string): boolean {
   if (mgrPlayer.getItemAmount(GOLD) < price) {
-    economy.tipItemNotEnough(GOLD);
+    mgrShop.tipItemNotEnough(GOLD);
     return false;
   }
   mgrPlayer.addItemAmount(GOLD, -price, reason);
@@ -266,7 +267,7 @@ export class vFoodDiscountDialog extends DialogBase {
     if (this.__bClosing || this.price === null || !payGold(this.price, "购买九折优惠")) return;
     for (const foodId of this.foodIds) {
       mgrPlayer.addItemAmount(foodId, 1, "九折优惠");
-      economy.addGotItemTip(foodId, 1);
+      mgrTip.addGotItemTip(foodId, 1);
     }
     this.closeDialog();
   }

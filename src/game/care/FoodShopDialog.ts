@@ -15,9 +15,10 @@ import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrChannel } from "../../channel/mgrChannel";
-import { economy, type ShopRow } from "./EconomyCalls";
+import type { ShopRow } from "../economy/ShopRows";
 import { mgrInteraction } from "./mgrInteraction";
 import { anchorAtTopLeft } from "./StagePlacement";
+import { mgrShop } from "../economy/mgrShop";
 
 const FOOD_CATEGORY = 3;
 export const FREE_FOOD_AD = "free_food";
@@ -192,7 +193,7 @@ export class vFoodShopDialog extends DialogBase {
     this.list.setSpaceY(-35);
     this.list.setVerticalMoveEnable(true);
     box.addChild(this.list);
-    const data: FoodShopCellData[] = economy.shopRowsOfCategory(FOOD_CATEGORY).map((row) => ({
+    const data: FoodShopCellData[] = mgrShop.getAllShopItemListByCategory([FOOD_CATEGORY]).map((row) => ({
       shopId: row.id,
       fOnClick: (shopId, stagePos, done) => this.onTapCell(shopId, stagePos, done),
     }));
@@ -219,7 +220,7 @@ export class vFoodShopDialog extends DialogBase {
   }
 
   private buy(shopId: number, stagePos: Point, free: boolean): boolean {
-    if (!economy.requestBuy(shopId, free)) return false;
+    if (!mgrShop.requestBuy(shopId, free)) return false;
     this.dropIntoBasket(shopId, stagePos);
     return true;
   }

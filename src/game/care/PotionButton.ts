@@ -7,8 +7,8 @@ import type { Label } from "../../engine/ui/Label";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { foodRow } from "./CareTables";
-import { economy } from "./EconomyCalls";
 import { mgrInteraction, type NeedField } from "./mgrInteraction";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 /** The nodes of a care scene's potion button. */
 export interface PotionButtonNodes {
@@ -75,7 +75,7 @@ export class PotionButton {
     if (mgrInteraction.ratioOf(drink.need) < 0.1) return "refused";
     if (mgrPlayer.getItemAmount(this.potionId) > 0) {
       mgrPlayer.addItemAmount(this.potionId, -1, drink.reason);
-      economy.addGotItemTip(this.potionId, -1);
+      mgrTip.addGotItemTip(this.potionId, -1);
       const max = mgrInteraction.maxOf(drink.need) ?? 0;
       mgrInteraction[drink.need] = mgrInteraction[drink.need] - Math.floor(max * (foodRow(this.potionId)?.[drink.share] ?? 0));
       return "drunk";

@@ -14,8 +14,9 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrChannel } from "../../channel/mgrChannel";
-import { economy } from "./EconomyCalls";
 import { mgrInteraction } from "./mgrInteraction";
+import { mgrShop } from "../economy/mgrShop";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 /** What one potion tip offers. */
 interface PotionOffer {
@@ -76,7 +77,7 @@ export abstract class NeedPotionTipDialog extends DialogBase {
     this.show(this.buttonGiveUp, false);
     this.fill();
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccess });
-    economy.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
   }
 
   fill(): void {
@@ -116,7 +117,7 @@ export abstract class NeedPotionTipDialog extends DialogBase {
   }
 
   private buyPotion(): void {
-    if (economy.requestBuy(this.offer.potionId)) this.fill();
+    if (mgrShop.requestBuy(this.offer.potionId)) this.fill();
   }
 
   onMsgAdEventSuccess(payload: unknown): void {

@@ -9,8 +9,8 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { economy } from "./EconomyCalls";
 import { E_REST_STATE, mgrInteraction, type NeedField } from "./mgrInteraction";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 const LOW_RATIO = 0.2;
 const EMBED_MS = 300;
@@ -82,7 +82,7 @@ export class vHungryTipDialog extends CareTipDialog {
   override onOpened(): void {
     super.onOpened();
     mgrSound.play(HUNGRY_SOUND);
-    economy.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
   }
 }
 

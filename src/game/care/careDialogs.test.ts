@@ -104,16 +104,12 @@ describe("the potion tips", () => {
     const h = withNeeds({ learn: 108 });
     mgrAd.AD_VIDEO_VALID_COUNT = 0;
     const dialog = await openedDialog<NeedPotionTipDialog>(h, "vLearnFullTipDialog");
-    const shop = mgrShop as unknown as Record<string, unknown>;
-    shop.requestBuy = (shopId: number) => {
+    const buy = vi.spyOn(mgrShop, "requestBuy").mockImplementation((shopId: number) => {
       mgrPlayer.addItemAmount(shopId, 1, "购买");
       return true;
-    };
-    try {
-      dialog.buttonBuy!.fOnClick!(null as never);
-    } finally {
-      delete shop.requestBuy;
-    }
+    });
+    dialog.buttonBuy!.fOnClick!(null as never);
+    buy.mockRestore();
     expect(parts(dialog)).toEqual(["buttonUse", "buttonClose"]);
     dialog.buttonUse!.fOnClick!(null as never);
     h.advance(400);

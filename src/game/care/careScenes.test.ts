@@ -11,6 +11,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrWishPool } from "../collections/mgrWishPool";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
 import { heroineSource, makeRoleAvatar } from "./Heroine";
 import { mgrInteraction } from "./mgrInteraction";
 import type { NeedPotionTipDialog } from "./PotionTipDialogs";
@@ -109,17 +110,12 @@ describe("the hub", () => {
     scene.refreshButtons();
     expect(visible("buttonDiamond")).toBe(false);
     let pvp = 1;
-    const pvpManager = (await import("../ranks/mgrOfflinePvp")).mgrOfflinePvp as unknown as Record<string, unknown>;
-    pvpManager.getBadgeCount = () => pvp;
-    try {
-      scene.refreshButtons();
-      pvp = 0;
-      scene.refreshButtons();
-      pvp = 1;
-      scene.refreshButtons();
-    } finally {
-      delete pvpManager.getBadgeCount;
-    }
+    vi.spyOn(mgrOfflinePvp, "getBadgeCount").mockImplementation(() => pvp);
+    scene.refreshButtons();
+    pvp = 0;
+    scene.refreshButtons();
+    pvp = 1;
+    scene.refreshButtons();
     expect(scene.wobblesMade).toEqual(["pvpTween"]);
   });
 
@@ -175,27 +171,22 @@ describe("the question scene", () => {
 
   it("settles the full chest at once with the learn rank, counters reset, and reports the end once no dialog is open", async () => {
     const h = bootCareViews({ record: record({ lastQuestion: ADDITION, curLearnQuestionCount: 4, curLearnRightQuestionCount: 3 }) });
-    const player = mgrPlayer as unknown as Record<string, unknown>;
-    player.openItemBox = () => ({ itemId: Const.ITEM_ID_GOLD, amount: 30 });
+    vi.spyOn(mgrPlayer, "openItemBox").mockImplementation(() => ({ itemId: Const.ITEM_ID_GOLD, amount: 30 }));
     const contexts: unknown[] = [];
     vi.spyOn(mgrDirector, "openDialog").mockImplementation((name, context) => {
       if (name === "vSmallGameSettlementDialog") contexts.push(context);
       return null;
     });
-    try {
-      const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
-      messages = new SentMessages(["MSG_GUIDE_EVENT"]);
-      const gold = mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD);
-      scene.onTouchOption(1);
-      await until(h, () => contexts.length === 1);
-      expect(contexts[0]).toMatchObject({ rankId: 5, score: 4, items: [{ itemId: Const.ITEM_ID_GOLD, amount: 30 }] });
-      expect([mgrInteraction.curLearnQuestionCount, mgrInteraction.curLearnRightQuestionCount, mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD) - gold]).toEqual([0, 0, 30]);
-      await until(h, () => messages!.sent.some((m) => (m.payload as { id: string }).id === "got_item_dialog_finished"));
-      h.advance(500);
-      expect(messages.sent.filter((m) => (m.payload as { id: string }).id === "got_item_dialog_finished")).toHaveLength(1);
-    } finally {
-      delete player.openItemBox;
-    }
+    const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+    messages = new SentMessages(["MSG_GUIDE_EVENT"]);
+    const gold = mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD);
+    scene.onTouchOption(1);
+    await until(h, () => contexts.length === 1);
+    expect(contexts[0]).toMatchObject({ rankId: 5, score: 4, items: [{ itemId: Const.ITEM_ID_GOLD, amount: 30 }] });
+    expect([mgrInteraction.curLearnQuestionCount, mgrInteraction.curLearnRightQuestionCount, mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD) - gold]).toEqual([0, 0, 30]);
+    await until(h, () => messages!.sent.some((m) => (m.payload as { id: string }).id === "got_item_dialog_finished"));
+    h.advance(500);
+    expect(messages.sent.filter((m) => (m.payload as { id: string }).id === "got_item_dialog_finished")).toHaveLength(1);
   });
 
   it.each([

@@ -10,10 +10,9 @@ import { Tools } from "../../framework/tools/Tools";
 import { GameClock } from "../../framework/tools/GameClock";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
-import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrPlayer, type ItemAmount } from "../economy/mgrPlayer";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { finite, foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
-import { economy, type ItemAmount } from "./EconomyCalls";
 import { chestsOpened, chestText, mergeByItem, NEW_RECORD_TEXT, TRY_AGAIN_TEXT, type MotionSettlement } from "./motion/MotionSettlement";
 import { E_QUESTION_TYPE, fitsRow, generateQuestion, QUESTION_GENERATORS, type QuestionRecord } from "./QuestionGenerators";
 
@@ -328,7 +327,7 @@ export class mgrInteraction extends SectionManager {
     const row = roleLevelRow(Math.max(2, this.level) - 1);
     for (const [itemId, amount] of row?.rewards ?? []) {
       mgrPlayer.addItemAmount(itemId, amount * multiple, "升级奖励");
-      if (bShowTip) economy.addGotItemTip(itemId, amount * multiple, { bFromAd: multiple > 1 });
+      if (bShowTip) mgrTip.addGotItemTip(itemId, amount * multiple, undefined, { bFromAd: multiple > 1 });
     }
   }
 
@@ -426,7 +425,7 @@ export class mgrInteraction extends SectionManager {
     const gained = right ? exp : Math.floor(exp / 2);
     this.learnProgress = this._learnProgress + (right ? finite(row.addProgress) : finite(row.addProgress) / 2);
     mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, gained, "答题");
-    economy.addGotItemTip(Const.ITEM_ID_INTERACTION_EXP, gained);
+    mgrTip.addGotItemTip(Const.ITEM_ID_INTERACTION_EXP, gained);
     if (right) {
       this.historyLearnRightQuestionCount++;
       this.curLearnRightQuestionCount++;
@@ -496,7 +495,7 @@ export class mgrInteraction extends SectionManager {
   /** Draws the learn chest and starts the count again; nothing while the chest is not due. */
   static obtainAnswerQuestionReward(): ItemAmount | null {
     if (!this.canObtainAnswerQuestionReward()) return null;
-    const drawn = economy.openItemBox(finite(interactionConfig()?.questionReward));
+    const drawn = mgrPlayer.openItemBox(finite(interactionConfig()?.questionReward));
     this.curLearnQuestionCount = 0;
     this.curLearnRightQuestionCount = 0;
     this.saveRecord();
@@ -579,7 +578,7 @@ export class mgrInteraction extends SectionManager {
   private static drawChest(boxes: number[] | undefined): ItemAmount[] {
     const items: ItemAmount[] = [];
     for (const box of boxes ?? []) {
-      const drawn = economy.openItemBox(box);
+      const drawn = mgrPlayer.openItemBox(box);
       if (drawn) items.push(drawn);
     }
     return items;

@@ -23,12 +23,10 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { questionRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
-import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction, type LearnSettlement } from "./mgrInteraction";
-import { offered } from "./OfferedOperations";
 import { ANSWER_FONT, buildBoard, optionPicture, optionText } from "./QuestionBoard";
 import type { QuestionRecord } from "./QuestionGenerators";
 import { PotionButton, type PotionDrink } from "./PotionButton";
@@ -117,7 +115,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
     mgrLoader.PreLoadFont(ANSWER_FONT);
     this.potion = new PotionButton({ button: this.node("buttonPotion"), amount: this.node("spritePotionAmount"), video: this.node("spritePotionWatchAd"), count: this.labelCount }, LEARN_POTION, POTION_EVENT);
     this.bindButtons();
-    if (mgrGuide.isAllGuideFinished()) offered(mgrAlertRouter, "tryAlertView")?.(3);
+    if (mgrGuide.isAllGuideFinished()) mgrAlertRouter.tryAlertView(3);
     this.levelDisplay = new LevelDisplay(this.field<Label>("labelLevel"), this.field<KXProgressBar>("progressBarLevel"));
     if (selfMaskedBar(this.progressBar, KXPROGRESSBAR_STYLE.ver)) this.progressBar!.progress = 0;
     mgrSound.play(226);
@@ -135,7 +133,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
   }
 
   override onClosed(): void {
-    economy.unregisterGuideNode(ANSWER_GUIDE_NODE);
+    mgrGuide.unregisterGuideNode(ANSWER_GUIDE_NODE);
     super.onClosed();
   }
 
@@ -238,7 +236,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
   onStudyGuideEnded(): void {
     mgrInteraction.bStudyed = true;
     this.bottomBar?.apply(BAR_AFTER_FIRST_LESSON);
-    economy.startGuide(501);
+    mgrGuide.startGuide(501);
   }
 
   /** Hides the marks, takes the current question, builds it, pops the board in and fills the chest and the potion. */
@@ -254,7 +252,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
     if (question && row) {
       const right = question.answer1 === question.realAnswer ? 1 : 2;
       const button = this.node(`buttonOption${right}`);
-      if (button) economy.registerGuideNode(ANSWER_GUIDE_NODE, button);
+      if (button) mgrGuide.registerGuideNode(ANSWER_GUIDE_NODE, button);
       if (this.labelTitle) this.labelTitle.text = row.title;
       if (this.boxContent) buildBoard(this.boxContent, question, row);
       this.fillOption(1, question.answer1, row.type);
@@ -287,7 +285,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
 
   /** Runs the gates in order; the last is the judgement itself. */
   onTouchOption(option: 1 | 2): AnswerGate {
-    if (economy.tryOpenGoldRain(mgrCop.getNumberValue("gold_rain_answer_ratio"))) return "goldRain";
+    if (mgrTip.tryOpenGoldRain(mgrCop.getNumberValue("gold_rain_answer_ratio"))) return "goldRain";
     if (mgrInteraction.canObtainAnswerQuestionReward()) {
       mgrTip.showMsgTip("还有奖励没有领取哦!");
       return "chestDue";
@@ -383,7 +381,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
       if (bar) bar.progress = p;
     }).callback(() => {
       if (target >= 1 && mgrInteraction.canObtainAnswerQuestionReward()) this.openChest();
-      else if (this.spriteBox) economy.showBadgeWithNumber(this.spriteBox, 0, { x: 0, y: 0 });
+      else if (this.spriteBox) mgrTip.showBadgeWithNumber(this.spriteBox, 0, { x: 0, y: 0 });
     }).start();
   }
 
@@ -451,13 +449,6 @@ export class vAnswerQuestionScene extends CareSceneBase {
   }
 
   private onTouchBack(): void {
-    if (mgrCop.getNumberValue("answer_question_scene_exit_tip") === 1 && !mgrGuide.isGuiding()) {
-      const prompt = offered(mgrTip, "alertPrompt1");
-      if (prompt) {
-        prompt("提示", "学习可以获得奖励哦，真的要离开吗？", "确定", () => mgrDirector.warpSceneWidthEffect("vHubScene"));
-        return;
-      }
-    }
-    mgrDirector.warpSceneWidthEffect("vHubScene");
+    this.leaveForHub("answer_question_scene_exit_tip", "学习可以获得奖励哦，真的要离开吗？");
   }
 }

@@ -16,12 +16,11 @@ import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
-import { economy } from "./EconomyCalls";
 import { heroineSource, type Heroine } from "./Heroine";
 import { mgrInteraction } from "./mgrInteraction";
-import { offered } from "./OfferedOperations";
 import { placeOnStage } from "./StagePlacement";
 import { popIn } from "./vHubScene";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 const FLOWER = "item_huabao";
 const OPEN_CLIP = "item_huabao_action-item_huabao_open";
@@ -81,7 +80,7 @@ export class vBornScene extends SceneBase {
   }
 
   override onClosed(): void {
-    economy.hideLoadingTip(LOADING_KEY);
+    mgrTip.hideLoadingTip(LOADING_KEY);
     super.onClosed();
   }
 
@@ -114,7 +113,7 @@ export class vBornScene extends SceneBase {
     CustomTween.actionFloat(this, 0, 1, 1000, (s) => (model.scale = { x: s, y: s, z: s }), Ease.backOut)
       .callback(() => Timer.callLater(0.5, () => this.offerFirstTap(), this))
       .start();
-    offered(mgrChannel, "trySubscribeByBorn")?.();
+    mgrChannel.trySubscribeByBorn();
   }
 
   private offerFirstTap(): void {
@@ -123,11 +122,11 @@ export class vBornScene extends SceneBase {
       const p = this.flower.worldPosition;
       const point = this.cameraBack.worldToStage({ x: p.x, y: p.y + 0.5, z: p.z });
       placeOnStage(area, point.x, point.y, 0.5, 0.5);
-      economy.registerGuideNode("vBornScene.buttonOperate", area);
+      mgrGuide.registerGuideNode("vBornScene.buttonOperate", area);
       area.once(NodeEvent.CLICK, this, () => this.onFirstTap());
     }
     this.step = "waitingFirstTap";
-    economy.startGuide(BIRTH_GUIDE);
+    mgrGuide.startGuide(BIRTH_GUIDE);
     mgrSdk.statisOnStageStart(1101);
     heroineSource.make([], this.scene3DBack, (heroine) => this.onAvatarLoaded(heroine));
   }
@@ -147,13 +146,13 @@ export class vBornScene extends SceneBase {
     if (this.step !== "waitingFirstTap") return;
     mgrSdk.statisOnStageStart(2701);
     this.guideEvent(BORN_GUIDE_EVENTS.clickButtonOperate);
-    economy.unregisterGuideNode("vBornScene.buttonOperate");
+    mgrGuide.unregisterGuideNode("vBornScene.buttonOperate");
     this.step = "waitingAvatar";
-    economy.showLoadingTip(LOADING_KEY);
+    mgrTip.showLoadingTip(LOADING_KEY);
     Timer.callLoop(0.016, (timer) => {
       if (!this.bAvatarLoaded) return;
       timer.stop();
-      economy.hideLoadingTip(LOADING_KEY);
+      mgrTip.hideLoadingTip(LOADING_KEY);
       this.openFlower();
     }, this);
   }
@@ -172,7 +171,7 @@ export class vBornScene extends SceneBase {
     this.flowerAnimator?.crossFade(OPEN_IDLE_CLIP, 0.1);
     this.step = "waitingFly";
     this.guideEvent(BORN_GUIDE_EVENTS.openFlowerFinished);
-    if (this.boxGuideBottom) economy.registerGuideNode("vBornScene.buttonOperateBottom", this.boxGuideBottom);
+    if (this.boxGuideBottom) mgrGuide.registerGuideNode("vBornScene.buttonOperateBottom", this.boxGuideBottom);
     // Without the birth guide running nothing would send the arming message: the second tap is armed at once.
     if (!mgrGuide.isGuiding()) this.armSecondTap();
   }
@@ -208,7 +207,7 @@ export class vBornScene extends SceneBase {
     Timer.callLater(40 * FRAME, () => {
       const button = this.buttonInteraction?.__node;
       if (!button) return;
-      economy.registerGuideNode("vBornScene.buttonInteraction", button);
+      mgrGuide.registerGuideNode("vBornScene.buttonInteraction", button);
       popIn(button, [[0.67, 1.09, 5 * FRAME], [1.19, 0.68, 0.1], [0.73, 1.18, 4 * FRAME], [1, 1, 5 * FRAME]]);
     }, this);
   }

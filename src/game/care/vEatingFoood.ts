@@ -9,9 +9,9 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { foodRow } from "./CareTables";
-import { economy } from "./EconomyCalls";
 import type { FoodGetWay } from "./FoodRules";
 import { anchorAtTopLeft } from "./StagePlacement";
+import { mgrGuide } from "../economy/mgrGuide";
 
 /** One carousel entry: a food (0 for a blank cell) and what the scene does with its taps. */
 export interface EatingFoodEntry {
@@ -60,7 +60,7 @@ export class vEatingFoood extends ViewBase {
   }
 
   override onClosed(): void {
-    if (this.data?.foodId === GUIDE_FOOD) economy.unregisterGuideNode(FOOD_GUIDE_NODE);
+    if (this.data?.foodId === GUIDE_FOOD) mgrGuide.unregisterGuideNode(FOOD_GUIDE_NODE);
     super.onClosed();
   }
 
@@ -98,7 +98,7 @@ export class vEatingFoood extends ViewBase {
     visible(this.spriteButtonWatchAdFree, free);
     if (free) Tools.loadImg(this.spriteButtonWatchAdFree, AD_FREE_MARK);
     this.showRecommended(data.bRecommended && data.foodId > 0);
-    if (data.foodId === GUIDE_FOOD) economy.registerGuideNode(FOOD_GUIDE_NODE, this);
+    if (data.foodId === GUIDE_FOOD) mgrGuide.registerGuideNode(FOOD_GUIDE_NODE, this);
   }
 
   private showRecommended(shown: boolean): void {

@@ -27,13 +27,11 @@ import { mgrPart } from "../wardrobe/mgrPart";
 import { foodRow, foodRows, type FoodRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
 import { EATING_SCENE_ROLE_STATE, EatingRoleStateMachine } from "./EatingRoleStateMachine";
-import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { carouselEntries, chooseFoodGetWay, foodTapGate, type FoodGetWay, type FoodTapGate } from "./FoodRules";
 import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
-import { offered } from "./OfferedOperations";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
@@ -188,7 +186,7 @@ export class vEatingScene extends CareSceneBase {
   onEatingGuideEnded(): void {
     mgrInteraction.bEated = true;
     this.bottomBar?.apply(BAR_AFTER_FIRST_MEAL);
-    economy.startGuide(401);
+    mgrGuide.startGuide(401);
   }
 
   private addTopBar(): void {
@@ -201,14 +199,7 @@ export class vEatingScene extends CareSceneBase {
   }
 
   private onTouchBack(): void {
-    if (mgrCop.getNumberValue("eating_scene_exit_tip") === 1 && !mgrGuide.isGuiding()) {
-      const prompt = offered(mgrTip, "alertPrompt1");
-      if (prompt) {
-        prompt("提示", "饮食可以获得奖励哦，真的要离开吗？", "确定", () => mgrDirector.warpSceneWidthEffect("vHubScene"));
-        return;
-      }
-    }
-    mgrDirector.warpSceneWidthEffect("vHubScene");
+    this.leaveForHub("eating_scene_exit_tip", "饮食可以获得奖励哦，真的要离开吗？");
   }
 
   // ---- the 3D set ----
@@ -334,7 +325,7 @@ export class vEatingScene extends CareSceneBase {
   }
 
   tapGate(foodId: number): FoodTapGate {
-    if (economy.tryOpenGoldRain(mgrCop.getNumberValue("gold_rain_food_ratio"))) return "goldRain";
+    if (mgrTip.tryOpenGoldRain(mgrCop.getNumberValue("gold_rain_food_ratio"))) return "goldRain";
     if (this.roleStManager?.state === EATING_SCENE_ROLE_STATE.eating || this.eatingTimelines > 0) {
       mgrTip.showMsgTip(PLEASE_WAIT);
       return "eating";
@@ -367,7 +358,7 @@ export class vEatingScene extends CareSceneBase {
     if (row.id === HUNGER_POTION) this.sendMsg("MSG_INTERACTION_EATING_JUMP");
     for (const [itemId, amount] of row.rewards ?? []) {
       mgrPlayer.addItemAmount(itemId, amount, "");
-      economy.addGotItemTip(itemId, amount);
+      mgrTip.addGotItemTip(itemId, amount);
     }
     this.list.refresh();
   }
@@ -457,7 +448,7 @@ export class vEatingScene extends CareSceneBase {
       mgrDirector.openDialog("vAdFoodDialog");
       discount = false;
     } else if (mgrGuide.isAllGuideFinished()) {
-      offered(mgrAlertRouter, "tryAlertView")?.(3);
+      mgrAlertRouter.tryAlertView(3);
     }
     if (!resting && mgrInteraction.ratioOf("eatFillValue") <= 0.6) {
       if (discount) tryEntryTip("ui_layout_down_eating", "ui_pop_dialog_ratio_eating", [], "vFoodDiscountDialog");

@@ -41,14 +41,12 @@ import { mgrSign } from "../economy/mgrSign";
 import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrStage } from "../wardrobe/mgrStage";
-import { economy } from "./EconomyCalls";
 import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
 import { HubRoleStateMachine } from "./HubRoleStateMachine";
 import { HUB_NODES } from "./HubNodes";
 import { careRoute, hubPopUpStep, type PopUpFacts } from "./HubRules";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction, NEED_FIELDS } from "./mgrInteraction";
-import { offered, offeredCount } from "./OfferedOperations";
 import { placeOnStage } from "./StagePlacement";
 import { VoiceButton } from "./VoiceButton";
 
@@ -177,7 +175,7 @@ export class vHubScene extends SceneBase {
     if (mgrChannel._isSupportRecommendationBtn) Timer.callLoop(0.017, () => this.refreshRecommendation(), this);
     this.startForeverTweens();
     vHubScene.FirstEnterGameFlag = false;
-    economy.showJumpOtherGameDragRight(this);
+    mgrTip.showJumpOtherGameDragRight(this);
   }
 
   override onClosed(): void {
@@ -280,7 +278,7 @@ export class vHubScene extends SceneBase {
 
   /** The photo-shoot reward once popularity has reached its recovery maximum; the button never shows. */
   private onTouchOnlineReward(): void {
-    const max = offered(mgrPlayer, "getRecoverMaxAmount")?.(Const.ITEM_ID_FANCE_COUNT);
+    const max = mgrPlayer.getRecoverMaxAmount(Const.ITEM_ID_FANCE_COUNT);
     if (typeof max === "number" && mgrPlayer.getItemAmount(Const.ITEM_ID_FANCE_COUNT) >= max) mgrDirector.openDialog("vFanceRewardDialog");
     else mgrTip.showMsgTip("人气值不够, 快去收集吧!");
   }
@@ -345,16 +343,16 @@ export class vHubScene extends SceneBase {
     };
     const badge = (name: string, count: number, offset = BADGE) => {
       const n = this.node(name);
-      if (n) economy.showBadgeWithNumber(n, count, offset);
+      if (n) mgrTip.showBadgeWithNumber(n, count, offset);
     };
     const cop = (key: string) => mgrCop.getNumberValue(key);
     badge("imageStage", mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY), STAGE_BADGE);
     badge("imageGarden", mgrGarden.getBadgeCount());
-    badge("imagePvp", offeredCount(mgrOfflinePvp, "getBadgeCount"));
-    badge("imageTask", offeredCount(mgrDailyTask, "getBadageCount"));
-    badge("imageIllustrateHandbook", offeredCount(mgrPart, "getBadgeCount"));
-    badge("imageWishPool", offeredCount(mgrWishPool, "getBadegCount"));
-    badge("imagePet", offeredCount(mgrPet, "getBadgeCount"));
+    badge("imagePvp", mgrOfflinePvp.getBadgeCount());
+    badge("imageTask", mgrDailyTask.getBadageCount());
+    badge("imageIllustrateHandbook", mgrPart.getBadgeCount());
+    badge("imageWishPool", mgrWishPool.getBadegCount());
+    badge("imagePet", mgrPet.getBadgeCount());
     show("buttonSign", mgrSign.getState() !== SignState.signed);
     badge("imageSign", mgrSign.getBadgeCout());
     show("buttonOnlineReward", false);
@@ -379,7 +377,7 @@ export class vHubScene extends SceneBase {
     show("buttonFateFairy", fairy);
     show("buttonChangeFairy", fairy);
     show("buttonElf", cop("elf_result") > 0);
-    badge("imageElf", offeredCount(mgrElf, "GetEnterCount") < 3 ? 1 : 0);
+    badge("imageElf", mgrElf.GetEnterCount() < 3 ? 1 : 0);
     show("sprite4399", mgrChannel.isChannel4399());
     if (this.isRecorderShown()) this.refreshRecorderIcon();
     for (const list of ["boxLeftList", "boxRightList"]) {
@@ -395,9 +393,9 @@ export class vHubScene extends SceneBase {
    */
   private refreshWobbles(): void {
     const wants: [Wobble, string, number][] = [
-      ["illustrateTween", "buttonIllustrateHandbook", offeredCount(mgrPart, "getBadgeCount")],
-      ["wishTween", "buttonWishPool", offeredCount(mgrWishPool, "getBadegCount")],
-      ["pvpTween", "buttonPvp", offeredCount(mgrOfflinePvp, "getBadgeCount")],
+      ["illustrateTween", "buttonIllustrateHandbook", mgrPart.getBadgeCount()],
+      ["wishTween", "buttonWishPool", mgrWishPool.getBadegCount()],
+      ["pvpTween", "buttonPvp", mgrOfflinePvp.getBadgeCount()],
     ];
     for (const [wobble, node, count] of wants) {
       if (count > 0) {
@@ -706,11 +704,11 @@ export class vHubScene extends SceneBase {
     const facts: PopUpFacts = {
       guideFinished: (id) => mgrGuide.isFinished(id),
       guideMode: mgrCop.getNumberValue("guide_mode"),
-      stage3Unlocked: offered(mgrStage, "isStageUnlocked")?.(3) === true,
+      stage3Unlocked: mgrStage.isStageUnlocked(3) === true,
       allGuidesFinished: mgrGuide.isAllGuideFinished(),
     };
     const step = hubPopUpStep(facts);
-    if (step.startGuide !== null) economy.startGuide(step.startGuide);
+    if (step.startGuide !== null) mgrGuide.startGuide(step.startGuide);
     if (step.setFirstRunFlags) {
       mgrInteraction.bMotioned = true;
       mgrInteraction.bRested = true;
@@ -718,14 +716,14 @@ export class vHubScene extends SceneBase {
       mgrInteraction.bEated = true;
     }
     if (mgrGuide.isGuiding() || !facts.allGuidesFinished) return;
-    if (offered(mgrAlertRouter, "tryAlertView")?.(1) === true) return;
-    if (offered(mgrChannel, "tipInstallShortCut")?.() === true) return;
-    if (offered(mgrChannel, "tryShowSubscribeDialogFromHub")?.() === true) return;
-    if (mgrCop.getNumberValue("ui_layout_down_hub") === 1 && Tools.random(1, 100) <= mgrCop.getNumberValue("ui_pop_dialog_ratio_hub") && economy.isPopBannerTipDialogCding()) {
+    if (mgrAlertRouter.tryAlertView(1) === true) return;
+    if (mgrChannel.tipInstallShortCut() === true) return;
+    if (mgrChannel.tryShowSubscribeDialogFromHub() === true) return;
+    if (mgrCop.getNumberValue("ui_layout_down_hub") === 1 && Tools.random(1, 100) <= mgrCop.getNumberValue("ui_pop_dialog_ratio_hub") && mgrPlayer.isPopBannerTipDialogCding()) {
       mgrDirector.openDialog("vHubRestingTipDialog");
       return;
     }
-    if (Tools.random(1, 100) <= mgrCop.getNumberValue("pop_review_ratio")) offered(mgrReview, "tryShowReviewDialog")?.();
+    if (Tools.random(1, 100) <= mgrCop.getNumberValue("pop_review_ratio")) mgrReview.tryShowReviewDialog();
   }
 }
 

@@ -8,9 +8,10 @@ import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { economy } from "./EconomyCalls";
 import { selfMaskedBar } from "./LevelDisplay";
 import { mgrInteraction, type NeedField } from "./mgrInteraction";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 /** The four meters, left to right. */
 export type MeterKey = "Play" | "Eating" | "Study" | "Sleep";
@@ -125,12 +126,12 @@ export class vInteractionMainNode extends ViewBase {
     this.registerListeners(listeners);
     for (const meter of METERS) {
       const button = this.meters.get(meter.key)?.button;
-      if (meter.guideNode && button) economy.registerGuideNode(meter.guideNode, button.__node);
+      if (meter.guideNode && button) mgrGuide.registerGuideNode(meter.guideNode, button.__node);
     }
   }
 
   override onClosed(): void {
-    for (const meter of METERS) if (meter.guideNode) economy.unregisterGuideNode(meter.guideNode);
+    for (const meter of METERS) if (meter.guideNode) mgrGuide.unregisterGuideNode(meter.guideNode);
     super.onClosed();
   }
 
@@ -231,7 +232,7 @@ export class vInteractionMainNode extends ViewBase {
       this.flashLabel(meter.key);
       return;
     }
-    if (economy.tryOpenGoldRain(mgrCop.getNumberValue(GOLD_RAIN_SWITCH))) return;
+    if (mgrTip.tryOpenGoldRain(mgrCop.getNumberValue(GOLD_RAIN_SWITCH))) return;
     mgrDirector.warpSceneWidthEffect(meter.scene);
   }
 }

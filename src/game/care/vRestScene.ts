@@ -30,12 +30,10 @@ import { mgrPart } from "../wardrobe/mgrPart";
 import { finite, foodRow, roleLevelRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
 import { mgrChannel } from "../../channel/mgrChannel";
-import { economy } from "./EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
-import { offered } from "./OfferedOperations";
 import { REST_ROLE_STATE, RestRoleStateMachine } from "./RestRoleStateMachine";
 import { PotionButton } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
@@ -145,16 +143,16 @@ export class vRestScene extends CareSceneBase {
     });
     this.showBadges();
     Timer.callLoop(1, () => this.showBadges(), this);
-    economy.showJumpOtherGameDragRight(this);
-    economy.registerGuideNode("vRestScene.buttonTurnOffLight", this.node("buttonTurnOffTheLight")!);
-    economy.registerGuideNode("vRestScene.turnOnButton", this.node("buttonTurnOnTheLight")!);
-    economy.registerGuideNode("vRestScene.buttonBack", this.node("buttonBack")!);
+    mgrTip.showJumpOtherGameDragRight(this);
+    mgrGuide.registerGuideNode("vRestScene.buttonTurnOffLight", this.node("buttonTurnOffTheLight")!);
+    mgrGuide.registerGuideNode("vRestScene.turnOnButton", this.node("buttonTurnOnTheLight")!);
+    mgrGuide.registerGuideNode("vRestScene.buttonBack", this.node("buttonBack")!);
   }
 
   override onClosed(): void {
     this.voice?.close();
     if (this.scene3DBack) Tools.unactive3dObjectRayCheck(this.scene3DBack);
-    for (const name of ["vRestScene.buttonTurnOffLight", "vRestScene.turnOnButton", "vRestScene.buttonBack"]) economy.unregisterGuideNode(name);
+    for (const name of ["vRestScene.buttonTurnOffLight", "vRestScene.turnOnButton", "vRestScene.buttonBack"]) mgrGuide.unregisterGuideNode(name);
     super.onClosed();
   }
 
@@ -193,7 +191,7 @@ export class vRestScene extends CareSceneBase {
     this.show(["buttonDailySub"], sub);
     this.show(["buttonMoreGameBox"], box);
     const moreGames = this.node("imageMoreGameBox");
-    if (moreGames) economy.showBadgeWithNumber(moreGames, box ? 1 : 0, BADGE);
+    if (moreGames) mgrTip.showBadgeWithNumber(moreGames, box ? 1 : 0, BADGE);
   }
 
   private layOut(): void {
@@ -216,7 +214,7 @@ export class vRestScene extends CareSceneBase {
   private showBadges(): void {
     this.showPetBadge();
     const sub = this.node("imageDailySub");
-    if (sub) economy.showBadgeWithNumber(sub, mgrPlayer.getItemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) < 1 ? 1 : 0, BADGE);
+    if (sub) mgrTip.showBadgeWithNumber(sub, mgrPlayer.getItemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) < 1 ? 1 : 0, BADGE);
   }
 
   private get barAbove(): number {
@@ -248,12 +246,7 @@ export class vRestScene extends CareSceneBase {
       this.sendMsg("MSG_GUIDE_EVENT", { id: "vRestScene.clickButtonBack" });
       mgrDirector.warpSceneWidthEffect("vHubScene");
     };
-    const prompt = offered(mgrTip, "alertPrompt1");
-    if (mgrCop.getNumberValue("rest_scene_exit_tip") === 1 && !mgrGuide.isGuiding() && prompt) {
-      prompt("提示", "休息可以增加体力哦，真的要离开吗？", "确定", leave);
-      return;
-    }
-    leave();
+    this.leaveForHub("rest_scene_exit_tip", "休息可以增加体力哦，真的要离开吗？", leave);
   }
 
   private installBackgroundDrag(): void {
@@ -615,7 +608,7 @@ export class vRestScene extends CareSceneBase {
     mgrSdk.statisPointEvent(2551);
     if (mgrPlayer.getItemAmount(ENERGY_POTION) > 0) {
       mgrPlayer.addItemAmount(ENERGY_POTION, -1, "使用体力药水");
-      economy.addGotItemTip(ENERGY_POTION, -1);
+      mgrTip.addGotItemTip(ENERGY_POTION, -1);
       mgrInteraction.energy = mgrInteraction.energy + Math.floor(max * finite(foodRow(ENERGY_POTION)?.addEnergy));
       this.cheer();
       return;
@@ -641,9 +634,9 @@ export class vRestScene extends CareSceneBase {
   // ---- pop-ups ----
 
   private showPopUps(): void {
-    if (mgrGuide.isAllGuideFinished()) offered(mgrAlertRouter, "tryAlertView")?.(3);
+    if (mgrGuide.isAllGuideFinished()) mgrAlertRouter.tryAlertView(3);
     if (this.resting) {
-      if (mgrGuide.isAllGuideFinished() && mgrCop.getNumberValue("ui_layout_down_rest") === 1 && Tools.random(1, 100) <= mgrCop.getNumberValue("ui_pop_dialog_ratio_rest") && economy.isPopBannerTipDialogCding()) {
+      if (mgrGuide.isAllGuideFinished() && mgrCop.getNumberValue("ui_layout_down_rest") === 1 && Tools.random(1, 100) <= mgrCop.getNumberValue("ui_pop_dialog_ratio_rest") && mgrPlayer.isPopBannerTipDialogCding()) {
         mgrDirector.openDialog("vRestWeakUpDialog");
       }
       return;

@@ -67,8 +67,8 @@ function anyOf<T>(list: readonly T[]): T | undefined {
   return list.length === 0 ? undefined : list[Math.floor(Tools.random() * list.length)];
 }
 
-/** What a random box gives: one item and a whole amount; the caller grants it. */
-export interface BoxDraw {
+/** One item and a whole amount of it (a random box's draw, a reward); the caller grants it. */
+export interface ItemAmount {
   itemId: number;
   amount: number;
 }
@@ -313,7 +313,7 @@ export class mgrPlayer extends SectionManager {
   // ---- boxes, names and stamps ----
 
   /** Draws one entry of the box by weight and a whole amount in its range; none for a box without entries. */
-  static openItemBox(boxId: number): BoxDraw | null {
+  static openItemBox(boxId: number): ItemAmount | null {
     const entries: unknown = mgrCfg.get_from_random_box_db(boxId);
     const picked = Array.isArray(entries) ? Tools.RoundTableProbability<unknown>(entries, "weight") : undefined;
     if (picked === undefined) {

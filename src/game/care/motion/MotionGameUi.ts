@@ -6,7 +6,6 @@ import { mgrLoader } from "../../../framework/loader/mgrLoader";
 import { mgrTip } from "../../../framework/tip/mgrTip";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import type { ViewBase } from "../../../framework/view/ViewBase";
-import { offered } from "../OfferedOperations";
 import { placeOnStage } from "../StagePlacement";
 
 const SCORE_FONT = "ropeSkippingScore";
@@ -65,12 +64,7 @@ export function showEvaluation(view: ViewBase, label: Label, text: string, glow:
 /** The back button of a game: leaving forfeits it, so the player is asked first; the game runs on behind. */
 export function leaveGamePrompt(): void {
   const leave = () => mgrDirector.warpSceneWidthEffect("vMotionMainScene");
-  const prompt = offered(mgrTip, "alertPrompt2");
-  if (!prompt) {
-    leave();
-    return;
-  }
-  prompt("暂停", "中途退出将不能获得奖励, 是否退出?", "退出", "继续游戏", leave, () => undefined);
+  mgrTip.alertPrompt2("暂停", "中途退出将不能获得奖励, 是否退出?", "退出", "继续游戏", leave, () => undefined);
 }
 
 /** The back button in the stage's corner and the chest column along its left edge, whatever the stage's width. */

@@ -1,4 +1,4 @@
-import type { ItemAmount } from "../EconomyCalls";
+import type { ItemAmount } from "../../economy/mgrPlayer";
 
 /** What a settled motion game hands the settlement dialog. */
 export interface MotionSettlement {

@@ -10,8 +10,8 @@ import { mgrTip } from "../../../framework/tip/mgrTip";
 import { DialogBase } from "../../../framework/view/DialogBase";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
+import { mgrShop } from "../../economy/mgrShop";
 import { mgrOfflineNearbyRank } from "../../ranks/mgrOfflineNearbyRank";
-import { economy } from "../EconomyCalls";
 import { mgrInteraction } from "../mgrInteraction";
 import { bootCare, bootCareViews, NOON, SentMessages } from "../testing/careTestKit";
 import type { vSmallGameSettlementDialog } from "./vSmallGameSettlementDialog";
@@ -159,7 +159,7 @@ describe("the retry dialog", () => {
   it("a price short stops the countdown and keeps the dialog; paid, it takes the price once and revives", async () => {
     const h = bootCareViews({ record: { mgrInteraction: CARE } });
     const { seen, context } = calls();
-    const tip = vi.spyOn(economy, "tipItemNotEnough").mockImplementation(() => undefined);
+    const tip = vi.spyOn(mgrShop, "tipItemNotEnough").mockImplementation(() => undefined);
     mgrPlayer.addItemAmount(1, -mgrPlayer.getItemAmount(1) + 4);
     const dialog = await openRetry(h, { ...context, adEventId: "playBallTryAgain", consume: { itemId: 1, amount: 10 } });
     press(dialog.buttonConsume);

@@ -11,7 +11,6 @@ import { CameraFollow } from "../../../framework/camera/CameraFollow";
 import { Const } from "../../../framework/Const";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
 import { MODEL_ID } from "../../../framework/ModelId";
-import { mgrTip } from "../../../framework/tip/mgrTip";
 import { Timer } from "../../../framework/Timer";
 import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
@@ -24,12 +23,10 @@ import { mgrPlayer } from "../../economy/mgrPlayer";
 import { eNearbyRankId } from "../../ranks/mgrOfflineNearbyRank";
 import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { CareSceneBase } from "../CareSceneBase";
-import { economy } from "../EconomyCalls";
 import { tryEntryTip, type EntryTipRule } from "../EntryTips";
 import { heroineSource, redress, type Heroine } from "../Heroine";
 import { LevelDisplay } from "../LevelDisplay";
 import { E_REST_STATE, mgrInteraction, type AnswerCondition } from "../mgrInteraction";
-import { offered } from "../OfferedOperations";
 import { PotionButton, type PotionDrink } from "../PotionButton";
 import { placeOnStage } from "../StagePlacement";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "../vInteractionMainNode";
@@ -133,7 +130,7 @@ export class vMotionMainScene extends CareSceneBase {
     super.onOpened();
     this.potion = new PotionButton({ button: this.node("buttonPotion"), amount: this.node("spritePotionAmount"), video: this.node("spritePotionWatchAd"), count: this.labelCount }, MOTION_POTION, POTION_EVENT);
     this.bindButtons();
-    if (mgrGuide.isAllGuideFinished()) offered(mgrAlertRouter, "tryAlertView")?.(3);
+    if (mgrGuide.isAllGuideFinished()) mgrAlertRouter.tryAlertView(3);
     this.levelDisplay = new LevelDisplay(this.labelLevel, this.progressBarLevel);
     this.placeButtons();
     this.build();
@@ -150,8 +147,8 @@ export class vMotionMainScene extends CareSceneBase {
   }
 
   override onClosed(): void {
-    economy.unregisterGuideNode(BALL_NODE);
-    economy.unregisterGuideNode(ROPE_NODE);
+    mgrGuide.unregisterGuideNode(BALL_NODE);
+    mgrGuide.unregisterGuideNode(ROPE_NODE);
     if (this.scene3DBack) Tools.unactive3dObjectRayCheck(this.scene3DBack);
     super.onClosed();
   }
@@ -164,14 +161,7 @@ export class vMotionMainScene extends CareSceneBase {
   }
 
   private onTouchBack(): void {
-    if (mgrCop.getNumberValue("motion_main_scene_exit_tip") === 1 && !mgrGuide.isGuiding()) {
-      const prompt = offered(mgrTip, "alertPrompt1");
-      if (prompt) {
-        prompt("提示", "运动可以获得奖励哦，真的要离开吗？", "确定", () => mgrDirector.warpSceneWidthEffect("vHubScene"));
-        return;
-      }
-    }
-    mgrDirector.warpSceneWidthEffect("vHubScene");
+    this.leaveForHub("motion_main_scene_exit_tip", "运动可以获得奖励哦，真的要离开吗？");
   }
 
   private placeButtons(): void {
@@ -440,19 +430,19 @@ export class vMotionMainScene extends CareSceneBase {
     }
     const ballArena = this.node("imageBallArena");
     const ropeArena = this.node("imageRopeArena");
-    if (ballArena) economy.registerGuideNode(BALL_NODE, ballArena);
-    if (ropeArena) economy.registerGuideNode(ROPE_NODE, ropeArena);
+    if (ballArena) mgrGuide.registerGuideNode(BALL_NODE, ballArena);
+    if (ropeArena) mgrGuide.registerGuideNode(ROPE_NODE, ropeArena);
     const game = this.returned.gameName;
     if (game === undefined) {
       bar.apply(BAR_BEFORE_FIRST_GAME);
-      economy.startGuide(BALL_GUIDE);
+      mgrGuide.startGuide(BALL_GUIDE);
     } else if (game === "playBall") {
       Timer.callLoop(0.016, (timer) => {
         if (DialogBase.ShowingDialog.length > 0) return;
         timer.stop();
         mgrInteraction.bMotioned = true;
         bar.apply(BAR_AFTER_FIRST_GAME);
-        economy.startGuide(ROPE_GUIDE);
+        mgrGuide.startGuide(ROPE_GUIDE);
       }, this);
     }
   }

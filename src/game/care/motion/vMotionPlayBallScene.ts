@@ -20,13 +20,13 @@ import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { mgrStage } from "../../wardrobe/mgrStage";
 import { interactionConfig } from "../CareTables";
 import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
-import { economy } from "../EconomyCalls";
 import { type Heroine } from "../Heroine";
 import { mgrInteraction } from "../mgrInteraction";
 import { BALL_GRAVITY, type BallWindow, type BombFlight, flightTo, isMissed, LEG_TIME, nextThrowSpeed, positionAt, stepBomb, type Flight, type Vec3, WINDOW_POINTS, windowAt } from "./BallRules";
 import { MotionGameScene } from "./MotionGameScene";
 import { afterClip } from "./MotionStage";
 import { popScore, showEvaluation, type ScorePopUp } from "./MotionGameUi";
+import { mgrTip } from "../../../framework/tip/mgrTip";
 
 export const E_PLAY_BALL_STATE = { READY: 1, BATTING: 2, CATCH: 3, SETTLEMENT: 4 } as const;
 
@@ -117,7 +117,7 @@ export class vMotionPlayBallScene extends MotionGameScene {
   }
 
   override onClosed(): void {
-    economy.unregisterGuideNode(BALL_NODE);
+    mgrGuide.unregisterGuideNode(BALL_NODE);
     if (this.scene3DBack) Tools.unactive3dObjectRayCheck(this.scene3DBack);
     mgrSound.stopSound(RUN_SOUND);
     super.onClosed();
@@ -168,11 +168,11 @@ export class vMotionPlayBallScene extends MotionGameScene {
   }
 
   private loadEffects(): void {
-    economy.showLoadingTip(LOADED_TIP);
+    mgrTip.showLoadingTip(LOADED_TIP);
     const effects = [...Object.values(RINGS), ...Object.values(STARS), "eff_ui_perfect_glow", "eff_ui_good_glow", "e_zhadan_boom"];
     const clips = [ANIMATION_ID.motion.move_ball_right, ANIMATION_ID.motion.move_ball_left, ANIMATION_ID.motion.catch_ball_top, ANIMATION_ID.motion.catch_ball_bottom];
     mgrLoader.batchLoadResources(effects, clips, () => {
-      economy.hideLoadingTip(LOADED_TIP);
+      mgrTip.hideLoadingTip(LOADED_TIP);
       this.linkRings();
     }, this);
   }
@@ -196,7 +196,7 @@ export class vMotionPlayBallScene extends MotionGameScene {
     if (this.scene3DBack && this.cameraBack) {
       Tools.active3dObjectRayCheck(this.scene3DBack, this.cameraBack, (hit, at) => this.onHit(hit.succeeded ? hit.name : null, at));
     }
-    if (this.imageBallArena) economy.registerGuideNode(BALL_NODE, this.imageBallArena);
+    if (this.imageBallArena) mgrGuide.registerGuideNode(BALL_NODE, this.imageBallArena);
     this.bTapsReady = true;
   }
 

@@ -20,12 +20,12 @@ import { eNearbyRankId } from "../../ranks/mgrOfflineNearbyRank";
 import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { interactionConfig } from "../CareTables";
 import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
-import { economy } from "../EconomyCalls";
 import { mgrInteraction } from "../mgrInteraction";
 import { MotionGameScene } from "./MotionGameScene";
 import { popScore, showEvaluation, type ScorePopUp } from "./MotionGameUi";
 import { afterClip } from "./MotionStage";
 import { caughtAtSwingEnd, judgePress, ROPE_POINTS, ROPE_START_SPEED, speedAfter, windowBounds, type RopeWindows } from "./RopeRules";
+import { mgrGuide } from "../../economy/mgrGuide";
 
 export const E_ROPE_SKIPPING_STATE = { IDLE: 1, WAITTING: 2, JUMPING: 3, SETTLEMENT: 4 } as const;
 
@@ -105,13 +105,13 @@ export class vMotionRopeSkippingScene extends MotionGameScene implements RopeWin
     this.registerListeners({ MSG_PAUSE_ROPE_SKIPPING: () => this.pause(), MSG_RESUME_ROPE_SKIPPING: () => this.resume() });
     const marker = this.imageTipArena;
     if (marker) CustomTween.to(marker, { scaleX: 0.1 }, 500, Ease.sineIn).to({ scaleX: 1 }, 500, Ease.sineOut).start(0);
-    if (this.buttonStart) economy.registerGuideNode(START_NODE, this.buttonStart.__node);
-    if (this.buttonJump) economy.registerGuideNode(JUMP_NODE, this.buttonJump.__node);
+    if (this.buttonStart) mgrGuide.registerGuideNode(START_NODE, this.buttonStart.__node);
+    if (this.buttonJump) mgrGuide.registerGuideNode(JUMP_NODE, this.buttonJump.__node);
   }
 
   override onClosed(): void {
-    economy.unregisterGuideNode(START_NODE);
-    economy.unregisterGuideNode(JUMP_NODE);
+    mgrGuide.unregisterGuideNode(START_NODE);
+    mgrGuide.unregisterGuideNode(JUMP_NODE);
     super.onClosed();
   }
 

@@ -14,9 +14,10 @@ import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
 import { mgrOfflineNearbyRank } from "../../ranks/mgrOfflineNearbyRank";
-import { economy, type ItemAmount } from "../EconomyCalls";
+import type { ItemAmount } from "../../economy/mgrPlayer";
 import { declineDelayMs, isMotionRank, settlementButtons } from "./SettlementRules";
 import { vSmallGameSettlementRankItem } from "./vSmallGameSettlementRankItem";
+import { mgrTip } from "../../../framework/tip/mgrTip";
 
 const NATIVE_EVENT = "ba_motion_settlement";
 const SHARE_POINT = 3304;
@@ -94,12 +95,12 @@ export class vSmallGameSettlementDialog extends DialogBase {
     if (this.buttonThank) this.buttonThank.fOnClick = () => this.collect();
     if (this.buttonVideoShare) this.buttonVideoShare.fOnClick = () => this.share();
     for (const button of [this.buttonVideoShare, this.buttonThank]) button?.__node.scale(0, 0);
-    if (this.buttonGet) economy.registerGuideNode(GET_GUIDE_NODE, this.buttonGet.__node);
+    if (this.buttonGet) mgrGuide.registerGuideNode(GET_GUIDE_NODE, this.buttonGet.__node);
     this.makeList();
     this.fill();
     this.jumpIn();
     this.showNative();
-    economy.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
     this.registerListeners({
       MSG_SDK_SHARE_VIDEO_RESULT: () => this.collect(),
       MSG_SDK_RECORD_GAME_VIDEO_RESULT: () => {
@@ -109,7 +110,7 @@ export class vSmallGameSettlementDialog extends DialogBase {
   }
 
   override onClosed(): void {
-    economy.unregisterGuideNode(GET_GUIDE_NODE);
+    mgrGuide.unregisterGuideNode(GET_GUIDE_NODE);
     super.onClosed();
   }
 
@@ -225,7 +226,7 @@ export class vSmallGameSettlementDialog extends DialogBase {
   collect(): void {
     if (this.__bClosing || this.bCollected) return;
     this.bCollected = true;
-    for (const item of itemsOf(this.context.items)) economy.addGotItemTip(item.itemId, item.amount);
+    for (const item of itemsOf(this.context.items)) mgrTip.addGotItemTip(item.itemId, item.amount);
     mgrVideoRecorder.Abandon();
     this.closeDialog();
     this.sendMsg("MSG_GUIDE_EVENT", { id: "vSmallGameSettlementDialog.clickButtonGet" });

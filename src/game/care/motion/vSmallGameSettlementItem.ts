@@ -4,7 +4,7 @@ import { mgrCfg } from "../../../framework/cfg/mgrCfg";
 import { Tools } from "../../../framework/tools/Tools";
 import { ViewBase } from "../../../framework/view/ViewBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
-import type { ItemAmount } from "../EconomyCalls";
+import type { ItemAmount } from "../../economy/mgrPlayer";
 
 /** A reward of a small game: the item's icon, its name and the amount. */
 export class vSmallGameSettlementItem extends ViewBase {

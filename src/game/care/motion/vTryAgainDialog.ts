@@ -12,7 +12,8 @@ import type { ViewContext } from "../../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
-import { economy, type ItemAmount } from "../EconomyCalls";
+import type { ItemAmount } from "../../economy/mgrPlayer";
+import { mgrShop } from "../../economy/mgrShop";
 
 const COUNTDOWN_MS = 5000;
 const VIDEO_MARK = "res/ui/ad/ad_head_line.png";
@@ -131,7 +132,7 @@ export class vTryAgainDialog extends DialogBase {
     const consume = this.consume;
     if (!consume) return;
     if (mgrPlayer.getItemAmount(consume.itemId) < consume.amount) {
-      economy.tipItemNotEnough(consume.itemId);
+      mgrShop.tipItemNotEnough(consume.itemId);
       return;
     }
     mgrPlayer.addItemAmount(consume.itemId, -consume.amount, PAY_REASON);
