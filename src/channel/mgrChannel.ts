@@ -1,4 +1,5 @@
-import type { Sprite } from "../engine/ui/Sprite";
+import type { Node } from "../engine/core/Node";
+import { Sprite } from "../engine/ui/Sprite";
 import { isPlainObject } from "../engine/io/PlainValues";
 import { Engine } from "../engine/Engine";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
@@ -279,9 +280,9 @@ export class mgrChannel extends SectionManager {
 
   // ---- what the channel offers ----
 
-  /** Puts the channel's own advertising mark on a video button's icon when the switch asks for it. */
-  static changeAdIcon(sprite: Sprite | null | undefined): void {
-    if (sprite && mgrCop.getNumberValue("ad_flag_style") === 1) sprite.skin = AD_HEAD_LINE_ICON;
+  /** Puts the channel's own advertising mark on a video button's icon (a picture node) when the switch asks for it. */
+  static changeAdIcon(sprite: Node | null | undefined): void {
+    if (sprite instanceof Sprite && mgrCop.getNumberValue("ad_flag_style") === 1) sprite.skin = AD_HEAD_LINE_ICON;
   }
 
   static canShowAdH5(): boolean {

@@ -187,7 +187,9 @@ export class mgrTip extends Manager {
     return showBadge(node, offset);
   }
 
-  static showBadgeWithNumber(node: Node, count: number, offset: Offset = { x: 5, y: 5 }): boolean {
+  /** The dot on a node while the count is positive; nothing for a view without the node. */
+  static showBadgeWithNumber(node: Node | null | undefined, count: number, offset: Offset = { x: 5, y: 5 }): boolean {
+    if (!node) return false;
     if (count > 0) return showBadge(node, offset);
     hideBadge(node);
     return false;

@@ -1,10 +1,10 @@
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { Tools } from "../../framework/tools/Tools";
-import { mgrPlayer } from "../economy/mgrPlayer";
+import { type ItemAmount, mgrPlayer } from "../economy/mgrPlayer";
 import { boxRows, cardPackRow, mainBoxItemIds, unownedMainBoxParts } from "./CardTables";
 import { mgrGarden } from "./mgrGarden";
-import { items, type ItemAmount } from "./NeighbourCalls";
+import { itemNameOf } from "../economy/ItemTemplates";
 
 /** The grid lights cells 0 to 7; a main box keeps to that many rows. */
 export const ROULETTE_CELLS = 8;
@@ -81,8 +81,8 @@ export function packRatesText(packId: number): string {
   });
   return [...missed.keys()]
     .sort((a, b) => a - b)
-    .filter((id) => items.name(id) !== "")
-    .map((id) => `${items.name(id)}:${percentText(1 - (missed.get(id) ?? 1))}% `)
+    .filter((id) => itemNameOf(id) !== "")
+    .map((id) => `${itemNameOf(id)}:${percentText(1 - (missed.get(id) ?? 1))}% `)
     .join("");
 }
 
@@ -109,7 +109,7 @@ export function drawPackRewards(packId: number): PackDraw | null {
   let firstItemId: number | null = null;
   pack.randomBoxIds.forEach((boxId, at) => {
     if (at > 0 && !(Tools.random() > LATER_BOX_CHANCE)) return;
-    const got = items.openItemBox(boxId);
+    const got = mgrPlayer.openItemBox(boxId);
     if (!got || got.itemId <= 0) return;
     mgrPlayer.addItemAmount(got.itemId, got.amount, OPEN_REASON);
     rewards.push({ itemId: got.itemId, amount: got.amount });

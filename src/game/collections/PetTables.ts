@@ -1,5 +1,5 @@
+import type { ItemAmount } from "../economy/mgrPlayer";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import type { ItemAmount } from "./NeighbourCalls";
 
 /** The pets in the order every walk over them takes; the n-th egg row hatches the n-th pet. */
 export const PET_IDS = [45, 46] as const;

@@ -2,8 +2,8 @@ import { mgrCop } from "../../channel/mgrCop";
 import { objectOf } from "../../engine/io/PlainValues";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import type { DialogBase } from "../../framework/view/DialogBase";
-import { guide } from "./NeighbourCalls";
 import type { OwnedAdSerials } from "./OwnedAdSerials";
+import { mgrGuide } from "../economy/mgrGuide";
 
 /**
  * Closing an offer: with "b_video_tick" at 3 and no guide running, the watch-ad prompt offers the
@@ -12,7 +12,7 @@ import type { OwnedAdSerials } from "./OwnedAdSerials";
  * Without the prompt the offer closes at once.
  */
 export function closeOfferWithPrompt(offer: DialogBase, ads: OwnedAdSerials, adEventId: string): void {
-  if (mgrCop.getNumberValue("b_video_tick") !== 3 || guide.isGuiding()) {
+  if (mgrCop.getNumberValue("b_video_tick") !== 3 || mgrGuide.isGuiding()) {
     offer.closeDialog();
     return;
   }

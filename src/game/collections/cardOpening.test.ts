@@ -10,7 +10,6 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { addOfferedParts, countDuplicate, drawPackRewards, packRatesText, rouletteSchedule } from "./CardOpening";
 import { mgrGarden } from "./mgrGarden";
-import { items } from "./NeighbourCalls";
 import { answerLastVideo, bootGardenViews, listenTo, openView, scriptRandom } from "./testing/gardenTestKit";
 import type { vOpenCardDialog } from "./vOpenCardDialog";
 import type { vOpenCardWithNewPartDialog } from "./vOpenCardWithNewPartDialog";
@@ -56,7 +55,7 @@ describe("drawing a pack", () => {
     pack(9001, [1901]);
     mgrPlayer.addItemAmount(9001, 1, "测试");
     const points = vi.spyOn(mgrSdk, "statisPointEvent");
-    vi.spyOn(items, "openItemBox").mockReturnValue({ itemId: 12001, amount: 1 });
+    vi.spyOn(mgrPlayer, "openItemBox").mockReturnValue({ itemId: 12001, amount: 1 });
     const draw = drawPackRewards(9001);
     expect(draw).toEqual({ rewards: [{ itemId: 12001, amount: 1 }], firstItemId: 12001 });
     expect([mgrPlayer.getItemAmount(12001), mgrPlayer.getItemAmount(1800), mgrPlayer.getItemAmount(9001)]).toEqual([1, 1, 0]);
@@ -71,14 +70,14 @@ describe("drawing a pack", () => {
     bootGardenViews();
     pack(9002, [1901, 1700, 1700]);
     mgrPlayer.addItemAmount(9002, 1, "测试");
-    vi.spyOn(items, "openItemBox").mockImplementation((boxId) => ({ itemId: boxId === 1901 ? 11001 : 2, amount: 5 }));
+    vi.spyOn(mgrPlayer, "openItemBox").mockImplementation((boxId) => ({ itemId: boxId === 1901 ? 11001 : 2, amount: 5 }));
     scriptRandom(draws);
     expect(drawPackRewards(9002)?.rewards).toHaveLength(entries);
   });
 
   it("pays nothing and takes nothing when no pack is owned", () => {
     bootGardenViews();
-    const open = vi.spyOn(items, "openItemBox");
+    const open = vi.spyOn(mgrPlayer, "openItemBox");
     expect(drawPackRewards(1701)).toBeNull();
     expect([open.mock.calls.length, mgrPlayer.getItemAmount(1800), mgrPlayer.getItemAmount(1701)]).toEqual([0, 0, 0]);
   });
@@ -187,7 +186,7 @@ describe("the opening ceremony", () => {
 
   it("bursts, flips, draws, runs the roulette to the part won, tips everything and closes", async () => {
     const h = bootGardenViews({ record: { player: { items: { 1701: 1 } } } });
-    vi.spyOn(items, "openItemBox").mockImplementation((boxId) => (boxId === 1901 ? { itemId: 13001, amount: 1 } : { itemId: 2, amount: 60 }));
+    vi.spyOn(mgrPlayer, "openItemBox").mockImplementation((boxId) => (boxId === 1901 ? { itemId: 13001, amount: 1 } : { itemId: 2, amount: 60 }));
     scriptRandom([0.9]);
     const guideEvents = listenTo("MSG_GUIDE_EVENT");
     const lights = steps();
@@ -222,7 +221,7 @@ describe("the opening ceremony", () => {
 
   it("skips the roulette and the duplicate count when the first box yields nothing", async () => {
     const h = bootGardenViews({ record: { player: { items: { 1701: 1 } } } });
-    vi.spyOn(items, "openItemBox").mockReturnValue(null);
+    vi.spyOn(mgrPlayer, "openItemBox").mockReturnValue(null);
     const lights = steps();
     const dialog = await openView<vOpenCardDialog>(h, "vOpenCardDialog", { cardPackId: 1701 });
     dialog.openPack();

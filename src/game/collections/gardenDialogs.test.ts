@@ -11,7 +11,6 @@ import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrExtract } from "./mgrExtract";
 import { mgrGarden } from "./mgrGarden";
-import { shop, type AchievementView } from "./NeighbourCalls";
 import { answerLastVideo, bootGardenViews, listenTo, NOON, openView, shown } from "./testing/gardenTestKit";
 import { sortAchievements } from "./vGardenAchievementDialog";
 import type { vGardenAchievementDialog } from "./vGardenAchievementDialog";
@@ -22,6 +21,8 @@ import type { vGardenFlowerpot } from "./vGardenFlowerpot";
 import type { vGetItemWatchAdDialog } from "./vGetItemWatchAdDialog";
 import { panelCase, type vPlantProgressDialog } from "./vPlantProgressDialog";
 import { seedCells, type vSeedSelectDialog } from "./vSeedSelectDialog";
+import type { sAchievement } from "../economy/sAchievement";
+import { mgrShop } from "../economy/mgrShop";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -49,7 +50,7 @@ describe("seed selection", () => {
     const h = bootGardenViews();
     const dialog = await openView<vSeedSelectDialog>(h, "vSeedSelectDialog", { potId: 1 });
     dialog.select(605, false);
-    vi.spyOn(shop, "requestBuy").mockImplementation((id) => (mgrPlayer.addItemAmount(id, 1, "购买"), true));
+    vi.spyOn(mgrShop, "requestBuy").mockImplementation((id) => (mgrPlayer.addItemAmount(id, 1, "购买"), true));
     click(dialog.buttonBuy);
     expect([dialog.selectedSeedId, shown(dialog.buttonPlant), shown(dialog.buttonBuy)]).toEqual([605, true, false]);
   });
@@ -83,7 +84,7 @@ describe("the water and fertiliser offer", () => {
     [2, "50"],
   ])("after %d purchases today costs %s diamonds; the video gives twice the goods free", async (bought, price) => {
     const h = bootGardenViews({ record: { mgrShop: { todayBuyCount: { 22: bought }, lastRereshDiscountTime: NOON } } });
-    const buys = vi.spyOn(shop, "requestBuy").mockReturnValue(true);
+    const buys = vi.spyOn(mgrShop, "requestBuy").mockReturnValue(true);
     const dialog = await openView<vGetItemWatchAdDialog>(h, "vGetItemWatchAdDialog", { itemId: 22, adEventId: "free_water" });
     expect([dialog.labelAmount?.text, dialog.labelRewardAmountDiamond?.text, dialog.labelRewardAmountAd?.text]).toEqual([price, "x5", "x10"]);
     click(dialog.buttonBuyAd);
@@ -94,7 +95,7 @@ describe("the water and fertiliser offer", () => {
   it("with the tick mode 3, lets the prompt's video grant the offer's goods", async () => {
     const h = bootGardenViews();
     mgrCop.setRemoteValue("b_video_tick", "3");
-    const buys = vi.spyOn(shop, "requestBuy").mockReturnValue(true);
+    const buys = vi.spyOn(mgrShop, "requestBuy").mockReturnValue(true);
     const dialog = await openView<vGetItemWatchAdDialog>(h, "vGetItemWatchAdDialog", { itemId: 23, adEventId: "free_fertilizer" });
     let promptClose: ((result: AdPromptCloseResult) => void) | null = null;
     vi.spyOn(mgrDirector, "openDialog").mockImplementation((_name, context) => {
@@ -193,7 +194,7 @@ describe("the lucky draw dialog", () => {
 });
 
 describe("the garden achievements dialog", () => {
-  const a = (state: 1 | 2 | 3 | 4, id: number) => ({ state, template: { id } as AchievementView["template"] });
+  const a = (state: 1 | 2 | 3 | 4, id: number) => ({ state, template: { id } as sAchievement["template"] });
 
   it("sorts finished first, received last, the rest by order, ties as given", () => {
     bootGardenViews();

@@ -4,9 +4,12 @@ import { Const } from "../../framework/Const";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { GameClock } from "../../framework/tools/GameClock";
-import { mgrPlayer } from "../economy/mgrPlayer";
+import { type ItemAmount, mgrPlayer } from "../economy/mgrPlayer";
 import { mgrInteraction } from "../care/mgrInteraction";
-import { achievements, AchievementState, guide, items, shop, tips, type ItemAmount } from "./NeighbourCalls";
+import { mgrAchievement } from "../economy/mgrAchievement";
+import { mgrShop } from "../economy/mgrShop";
+import { mgrGuide } from "../economy/mgrGuide";
+import { AchievementState } from "../../framework/SharedEnums";
 
 /** The operation a stage waits for. */
 export const PLANT_OPERATION_TYPE = { watering: 1, feed: 2 } as const;
@@ -168,7 +171,7 @@ export class mgrGarden extends SectionManager {
     if (mgrPlayer.getItemAmount(seedId) < 1) return false;
     Object.assign(pot, { seedId, stageIndex: 0, stageStartTime: 0, bCanHarvest: false, bUnlocked: true, bCanGetReward: false });
     mgrPlayer.addItemAmount(seedId, -1, "种花");
-    tips.addGotItemTip(seedId, -1);
+    mgrTip.addGotItemTip(seedId, -1);
     this.saveRecord();
     return true;
   }
@@ -202,7 +205,7 @@ export class mgrGarden extends SectionManager {
     const boxIds: unknown = mgrCfg.get_from_flower_harvest_db(seedId, "randomBoxIds");
     const results: ItemAmount[] = [];
     for (const boxId of Array.isArray(boxIds) ? boxIds : []) {
-      const result = items.openItemBox(boxId as number);
+      const result = mgrPlayer.openItemBox(boxId as number);
       if (!result) continue;
       mgrPlayer.addItemAmount(result.itemId, result.amount, "收获");
       results.push(result);
@@ -234,7 +237,7 @@ export class mgrGarden extends SectionManager {
   static accelerateGrowing(potId: number): void {
     this.update();
     const price = this.getAcceleratePrice(potId);
-    if (!price || !shop.tryConsumeItem(price.itemId, price.amount, "加速生长")) return;
+    if (!price || !mgrShop.tryConsumeItem(price.itemId, price.amount, "加速生长")) return;
     this.finishGrowingStage(potId);
   }
 
@@ -279,7 +282,7 @@ export class mgrGarden extends SectionManager {
   // ---- badges and cards ----
 
   static getGardenAchievementBadgeCount(): number {
-    return achievements.byCategory(GARDEN_ACHIEVEMENT_CATEGORY).filter((a) => a.state === AchievementState.finished).length;
+    return mgrAchievement.getAchievementsByCategory(GARDEN_ACHIEVEMENT_CATEGORY).filter((a) => a.state === AchievementState.finished).length;
   }
 
   /** Sown pots, one for owning any seed, one for owning any card, and the claimable achievements. */
@@ -311,7 +314,7 @@ export class mgrGarden extends SectionManager {
   /** A card is unlocked in the book once the achievement it names is finished or received. */
   static isCardUnlocked(cardId: number): boolean {
     const aid: unknown = mgrCfg.get_from_card_db(cardId, "unlockAid");
-    const state = typeof aid === "number" ? achievements.get(aid)?.state : undefined;
+    const state = typeof aid === "number" ? mgrAchievement.getAchievement(aid)?.state : undefined;
     return state === AchievementState.finished || state === AchievementState.received;
   }
 
@@ -416,7 +419,7 @@ export class mgrGarden extends SectionManager {
 
   /** The next stage (stage 3 at once while a guide runs), waiting for its operation and its reward. */
   private static advanceStage(pot: PotRecord): void {
-    pot.stageIndex = guide.isGuiding() ? LAST_STAGE_INDEX : pot.stageIndex + 1;
+    pot.stageIndex = mgrGuide.isGuiding() ? LAST_STAGE_INDEX : pot.stageIndex + 1;
     pot.stageStartTime = 0;
     pot.bCanGetReward = pairOf(plantStage(pot.seedId, pot.stageIndex)?.stageReward) !== null;
   }
@@ -430,7 +433,7 @@ export class mgrGarden extends SectionManager {
     const consume = num(stage.operationConsume);
     if (mgrPlayer.getItemAmount(itemId) < consume) return;
     mgrPlayer.addItemAmount(itemId, -consume, type === PLANT_OPERATION_TYPE.watering ? "浇水" : "施肥");
-    tips.addGotItemTip(itemId, -consume);
+    mgrTip.addGotItemTip(itemId, -consume);
     pot.stageStartTime = GameClock.now();
     this.saveRecord();
   }

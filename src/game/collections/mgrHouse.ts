@@ -8,7 +8,7 @@ import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { items } from "./NeighbourCalls";
+import { itemNameOf } from "../economy/ItemTemplates";
 
 const SECTION = "houseUpGradeInfo";
 const LAST_PROFIT_TIME = "HOUSE_LAST_PROFIT_TIME";
@@ -114,7 +114,7 @@ export class mgrHouse extends Manager {
     }
     const price = this.getUpGradeCostCount(houseId, steps);
     if (mgrPlayer.getItemAmount(row.costId) < price) {
-      mgrTip.showMsgTip(items.name(row.costId) + "不足！");
+      mgrTip.showMsgTip(itemNameOf(row.costId) + "不足！");
       return false;
     }
     mgrPlayer.addItemAmount(row.costId, -price, "升级建筑：" + (this.getHouseInfoById(houseId)?.name ?? ""));

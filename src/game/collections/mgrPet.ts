@@ -5,9 +5,10 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
-import { mgrPlayer } from "../economy/mgrPlayer";
-import { shop, tips } from "./NeighbourCalls";
+import { mgrPlayer, type ItemAmount } from "../economy/mgrPlayer";
 import { PET_IDS, PET_TAG, petAnimationRow, petEggIds, petEggRow, petLevelRow, petShopRow, type PetAnimationRow, type PetEggRow, type PetLevelRow } from "./PetTables";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { mgrShop } from "../economy/mgrShop";
 
 export { PET_IDS, PET_TAG } from "./PetTables";
 
@@ -25,6 +26,11 @@ const count = (map: Lookup<number>, key: number): number => {
   const value = map[String(key)];
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 };
+
+/** A pet's costs as the shop takes them: item and amount pairs. */
+function costPairs(costs: readonly ItemAmount[]): [number, number][] {
+  return costs.map(({ itemId, amount }) => [itemId, amount]);
+}
 
 /**
  * Pets: the eggs' incubations and their speed-ups, opening an egg, the automatic unlock of a pet and
@@ -82,16 +88,16 @@ export class mgrPet extends SectionManager {
       return false;
     }
     if (!this.isEggUnlocked(egg)) {
-      tips.alertPrompt1("提示", this.achievementText(egg.incubationAid, "desc"), "确定");
+      mgrTip.alertPrompt1("提示", this.achievementText(egg.incubationAid, "desc"), "确定");
       return false;
     }
     if (mgrPlayer.getItemAmount(eggId) < 1) {
-      tips.alertPrompt1("提示", egg.name + "不足,前往获取", "前往", () => this.sendMsg("MSG_SWITCH_PET_TAG", { tag: PET_TAG.action }));
+      mgrTip.alertPrompt1("提示", egg.name + "不足,前往获取", "前往", () => this.sendMsg("MSG_SWITCH_PET_TAG", { tag: PET_TAG.action }));
       return false;
     }
     // The first-incubation price holds until a payment has gone through: a refused first payment keeps it.
     const first = this.bFirstIncubation;
-    if (!shop.tryCostByItems(first ? egg.firstIncubationCosts : egg.incubationCosts, "孵化宠物")) return false;
+    if (!mgrShop.tryCostByItems(costPairs(first ? egg.firstIncubationCosts : egg.incubationCosts), "孵化宠物")) return false;
     if (first) this.bFirstIncubation = false;
     const now = GameClock.now();
     this.bIncubating[key] = true;
@@ -121,7 +127,7 @@ export class mgrPet extends SectionManager {
     for (const reward of egg.rewards) {
       if (reward.amount === 0) continue;
       mgrPlayer.addItemAmount(reward.itemId, reward.amount, "宠物孵化成功");
-      if (!reward.bNoTip && this.getPetLevel(egg.petId) >= 1) tips.addGotItemTip(reward.itemId, reward.amount);
+      if (!reward.bNoTip && this.getPetLevel(egg.petId) >= 1) mgrTip.addGotItemTip(reward.itemId, reward.amount);
     }
     this.saveRecord();
     return true;
@@ -199,7 +205,7 @@ export class mgrPet extends SectionManager {
   static upgradePet(petId: number): boolean {
     const row = this.getCurPetLevelData(petId);
     if (!row || !this.getNextPetLevelData(petId)) return false;
-    if (!shop.tryCostByItems(row.upgradeCost, "宠物升级消耗")) return false;
+    if (!mgrShop.tryCostByItems(costPairs(row.upgradeCost), "宠物升级消耗")) return false;
     mgrPlayer.addItemAmount(petId, 1, "宠物升级");
     const point = UPGRADE_POINTS[petId];
     if (point) mgrSdk.statisPointEvent(point, String(this.getPetLevel(petId)));
@@ -238,7 +244,7 @@ export class mgrPet extends SectionManager {
 
   static getAnimationReward(animId: number): void {
     const row = this.getAnimationData(animId);
-    if (row) shop.requestBuy(row.shopId);
+    if (row) mgrShop.requestBuy(row.shopId);
   }
 
   /** Each pet whose likes reach its like row's price buys that row's egg, once per call. */
@@ -249,7 +255,7 @@ export class mgrPet extends SectionManager {
       const like = petShopRow(row.likeShopId);
       if (!like) continue;
       if (mgrPlayer.getItemAmount(like.priceUnit) < like.price) continue;
-      if (shop.requestBuy(like.id)) this.sendMsg("MSG_GET_PET_EGG", { petEggId: like.items[0]?.itemId ?? 0 });
+      if (mgrShop.requestBuy(like.id)) this.sendMsg("MSG_GET_PET_EGG", { petEggId: like.items[0]?.itemId ?? 0 });
     }
   }
 

@@ -5,7 +5,6 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { tips } from "./NeighbourCalls";
 
 type PerPool = Record<string, number>;
 
@@ -110,7 +109,7 @@ export class mgrWishPool extends SectionManager {
     const result = { itemId: row.partId, amount: 1 };
     this.dailyWishCount[poolId] = this.wishesToday(poolId) + 1;
     mgrPlayer.addItemAmount(result.itemId, result.amount, "许愿");
-    tips.addGotItemTip(result.itemId, result.amount);
+    mgrTip.addGotItemTip(result.itemId, result.amount);
     this.saveRecord();
     this.sendMsg("MSG_WISH");
     return result;
@@ -131,7 +130,7 @@ export class mgrWishPool extends SectionManager {
     }
     mgrPlayer.addItemAmount(Const.ITEM_ID_WISHPOOL_EXCHANGE, -price, "许愿兑换");
     mgrPlayer.addItemAmount(row.partId, 1, "许愿兑换");
-    tips.addGotItemTip(row.partId, 1);
+    mgrTip.addGotItemTip(row.partId, 1);
     return true;
   }
 }

@@ -9,7 +9,6 @@ import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrHouse } from "./mgrHouse";
 import { mgrPet, PET_TAG } from "./mgrPet";
-import { guide } from "./NeighbourCalls";
 import { PetStage } from "./PetStage";
 import { petLevelRow } from "./PetTables";
 import { bootGardenViews, NOON, openView, scriptRandom, shown, shownTips } from "./testing/gardenTestKit";
@@ -17,6 +16,7 @@ import type { vFanceRewardDialog } from "./vFanceRewardDialog";
 import type { vPetScene } from "./vPetScene";
 import type { vPetUpgradeDialog } from "./vPetUpgradeDialog";
 import { drawNeededBlows, MOST_BLOWS, type vSmashEggDialog } from "./vSmashEggDialog";
+import { mgrGuide } from "../economy/mgrGuide";
 
 const KITTEN_EGG = 41;
 const PUPPY_EGG = 42;
@@ -59,7 +59,7 @@ const hatched = (record: Record<string, unknown> = {}) => ({ player: { items: { 
 describe("the pet scene", () => {
   it("opens a new player on the egg tab with guide 1101, and a player with a hatched pet on the action tab", async () => {
     let h = boot();
-    const started = vi.spyOn(guide, "startGuide");
+    const started = vi.spyOn(mgrGuide, "startGuide");
     let scene = await openScene(h);
     expect([scene.selectedTag, started.mock.calls, shown(scene.boxEgg), shown(scene.boxAnimation)]).toEqual([PET_TAG.egg, [[1101]], true, false]);
     scene.changeTag(PET_TAG.egg);

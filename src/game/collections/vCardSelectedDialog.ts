@@ -5,9 +5,8 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrPlayer, type ItemAmount } from "../economy/mgrPlayer";
 import { cardPackRows, NORMAL_PACK_TYPE, RARE_PACK_TYPE } from "./CardTables";
-import type { ItemAmount } from "./NeighbourCalls";
 import { onClick, setText } from "./ViewHelpers";
 
 const STAR_EFFECT = "eff_ui_card_star";

@@ -10,9 +10,10 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { channel, shop } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { onClick, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrShop } from "../economy/mgrShop";
 
 export const ELF_RESULT_AD = "elf_result";
 export const SUMMON_DIAMONDS = 300;
@@ -53,7 +54,7 @@ export class vElfDrawOpenDialog extends DialogBase {
     const root = this.__dialogRoot;
     if (root) this.y = root.height - this.height / 2 - BOTTOM_MARGIN;
     mgrSound.play(507);
-    channel.changeAdIcon(this.spriteButtonConfirmAdIcon);
+    mgrChannel.changeAdIcon(this.spriteButtonConfirmAdIcon);
     mgrSdk.statisVideoPointEvent(ELF_RESULT_AD, 1);
     show(this.buttonConfirm, mgrCop.getBooleanValue("b_elf_summon_diamond"));
     const adMode = mgrCop.getNumberValue("channel_ad_mode") === 1;
@@ -76,7 +77,7 @@ export class vElfDrawOpenDialog extends DialogBase {
       return;
     }
     mgrSdk.statisPointEvent(4004, "0");
-    if (!shop.tryConsumeItem(Const.ITEM_ID_DIAMONDS, SUMMON_DIAMONDS, "守护精灵 召唤")) return;
+    if (!mgrShop.tryConsumeItem(Const.ITEM_ID_DIAMONDS, SUMMON_DIAMONDS, "守护精灵 召唤")) return;
     this.summoned();
   }
 

@@ -22,10 +22,12 @@ import {
 } from "./ElfDrawing";
 import { HandGuide } from "./HandGuide";
 import { mgrElf } from "./mgrElf";
-import { channel, guide, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { onClick, setText, show } from "./ViewHelpers";
 import { placeGridAd } from "../../channel/views/placeGridAd";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { mgrGuide } from "../economy/mgrGuide";
 
 export const ELF_STAGE = 4000;
 export const ELF_SECRET_AD = "elf_secret";
@@ -334,7 +336,7 @@ export class vElfDrawScene extends SceneBase {
     show(this.boxBottom, revealed || offered);
     if (offered) {
       mgrSdk.statisVideoPointEvent(ELF_SECRET_AD, 1);
-      channel.changeAdIcon(this.spriteButtonSecret);
+      mgrChannel.changeAdIcon(this.spriteButtonSecret);
     }
   }
 
@@ -416,8 +418,8 @@ export class vElfDrawScene extends SceneBase {
   }
 
   close(): void {
-    if (mgrCop.getNumberValue("elf_draw_scene_exit_tip") === 1 && !guide.isGuiding()) {
-      tips.alertPrompt1("提示", EXIT_TIP, "确定", () => this.leave());
+    if (mgrCop.getNumberValue("elf_draw_scene_exit_tip") === 1 && !mgrGuide.isGuiding()) {
+      mgrTip.alertPrompt1("提示", EXIT_TIP, "确定", () => this.leave());
       return;
     }
     this.leave();

@@ -16,10 +16,13 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { drawButtons, highlightSchedule, POOL_SLOTS, ratesNotice, type PrizeEntry } from "./ExtractRules";
 import { EXTRACT_AD_EVENT, mgrExtract } from "./mgrExtract";
-import { channel, guide, items, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { closeOfferWithPrompt } from "./PromptHandOver";
 import { isShown, onClick, setText, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { mgrGuide } from "../economy/mgrGuide";
+import { itemIconOf, itemNameOf } from "../economy/ItemTemplates";
 
 const TICK_SOUND = 121;
 const PREVIEW_SUITS = { first: 1024, second: 1025 } as const;
@@ -91,7 +94,7 @@ export class vExtractDialog extends DialogBase {
       videoReady,
       tickCdOver: GameClock.now() - mgrAd.lastGouModeTimes >= mgrCop.getNumberValue("video_tick_cd"),
       videoTick,
-      guiding: guide.isGuiding(),
+      guiding: mgrGuide.isGuiding(),
       channelAdMode: mgrCop.getNumberValue("channel_ad_mode") === 1,
       coin: Tools.random(100),
     });
@@ -108,7 +111,7 @@ export class vExtractDialog extends DialogBase {
     setText(this.labelAdExtract, b.videoLabel);
     if (b.giveUp && this.buttonAdExtract) this.buttonAdExtract.__node.x = 500;
     if (b.thanks) this.growThanksLater();
-    channel.changeAdIcon(this.spriteAdIcon);
+    mgrChannel.changeAdIcon(this.spriteAdIcon);
     this.fillSlots();
     const preview = mgrExtract.isPoolExtractFinied(1) ? PREVIEW_SUITS.second : PREVIEW_SUITS.first;
     Tools.loadImg(this.spriteSuitPreview, mgrCfg.get_from_suit_db(preview, "icon") as string | undefined, true);
@@ -126,7 +129,7 @@ export class vExtractDialog extends DialogBase {
       Timer.callLater(step.at, () => this.sendMsg(last ? "MSG_PLAY_EXTRACT_ACTION_FOVER" : "MSG_PLAY_EXTRACT_ACTION", step.slot), this);
     });
     Timer.callLater(plan.closeAt, () => {
-      tips.addGotItemTip(prize.itemId, prize.amount);
+      mgrTip.addGotItemTip(prize.itemId, prize.amount);
       this.closeDialog();
     }, this);
     return prize;
@@ -138,7 +141,7 @@ export class vExtractDialog extends DialogBase {
       const part = !!mgrCfg.get_from_part_db(entry.itemId);
       const icon = this.slot("Icon", n);
       if (icon) icon.size(part ? 80 : 50, part ? 80 : 50);
-      Tools.loadImg(icon, items.icon(entry.itemId));
+      Tools.loadImg(icon, itemIconOf(entry.itemId));
       setText(this.slot("Amount", n) as Label | null, `x${entry.amount}`);
       const select = this.slot("Select", n);
       if (select) select.alpha = 0;
@@ -183,7 +186,7 @@ export class vExtractDialog extends DialogBase {
     onClick(this.buttonNeedAd, () => this.toggleTick(this.spriteNeedAdGou, true));
     onClick(this.buttonNoNeedAd, () => this.toggleTick(this.spriteNoNeedAdGou, false));
     onClick(this.buttonThank, () => closeOfferWithPrompt(this, this.ads, EXTRACT_AD_EVENT));
-    onClick(this.buttonRatio, () => tips.alertPrompt1("概率公示", ratesNotice(mgrExtract.getDrawableEntries(), items.name), "好的"));
+    onClick(this.buttonRatio, () => mgrTip.alertPrompt1("概率公示", ratesNotice(mgrExtract.getDrawableEntries(), itemNameOf), "好的"));
   }
 
   /**

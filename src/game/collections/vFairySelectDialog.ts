@@ -7,9 +7,10 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrFateFairy, QUEEN_ROLE_ID } from "./mgrFateFairy";
-import { channel, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { onClick, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 export const FAIRY_SELECT_AD = "fairy_select";
 const SELECT_STAGE = 2710;
@@ -42,9 +43,9 @@ export class vFairySelectDialog extends DialogBase {
     mgrSdk.statisPointEvent(3501);
     mgrSdk.statisOnStageStart(SELECT_STAGE);
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (payload: unknown) => this.onVideoDone(payload) });
-    channel.changeAdIcon(this.spriteAdv);
+    mgrChannel.changeAdIcon(this.spriteAdv);
     for (const n of FAIRIES) {
-      channel.changeAdIcon(this.piece(`spriteFairy${n}Ad`));
+      mgrChannel.changeAdIcon(this.piece(`spriteFairy${n}Ad`));
       show(this.piece(`spriteFairy${n}Sel`), false);
       onClick(this.piece<ScaleButton>(`buttonFairy${n}`), () => this.select(n));
     }
@@ -100,7 +101,7 @@ export class vFairySelectDialog extends DialogBase {
 
   private confirm(): void {
     if (this.selected === QUEEN_ROLE_ID && mgrFateFairy.isQueenLocked()) {
-      tips.alertPrompt1("提示", QUEEN_LOCKED_TEXT, "前往测试", () => {
+      mgrTip.alertPrompt1("提示", QUEEN_LOCKED_TEXT, "前往测试", () => {
         mgrDirector.openDialog("vFairyTestDialog");
         mgrSdk.statisOnStageEnd(SELECT_STAGE, 1);
         this.closeDialog();

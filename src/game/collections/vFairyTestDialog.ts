@@ -13,10 +13,11 @@ import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { MAX_ATTR_LIMIIT } from "./FateRules";
 import { mgrFateFairy } from "./mgrFateFairy";
-import { channel, shop } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { onClick, setText, show } from "./ViewHelpers";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrShop } from "../economy/mgrShop";
 
 export const FAIRY_TEST_AD = "fairy_test";
 export const FAIRY_TEST_STAGE = 2709;
@@ -163,7 +164,7 @@ export class vFairyTestDialog extends DialogBase {
     }
     if (this.spriteHeChengEff) this.add3DEffectAtFront("eff_ui_cs_ys_hc", this.spriteHeChengEff);
     for (const button of [this.buttonOkAd, this.buttonTestUseDiamond]) if (button) CustomTween.scaleForever(button.__node, 1, 1.2, 500);
-    channel.changeAdIcon(this.spriteButtonOkAdIcon);
+    mgrChannel.changeAdIcon(this.spriteButtonOkAdIcon);
   }
 
   private revealByVideo(): void {
@@ -180,7 +181,7 @@ export class vFairyTestDialog extends DialogBase {
       return;
     }
     const price = testPrice();
-    if (shop.tryConsumeItem(price.itemId, price.amount, "萤灵测试")) this.openResult();
+    if (mgrShop.tryConsumeItem(price.itemId, price.amount, "萤灵测试")) this.openResult();
   }
 
   private onVideoDone(payload: unknown): void {

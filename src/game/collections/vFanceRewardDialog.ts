@@ -11,9 +11,10 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrHouse } from "./mgrHouse";
-import { channel, items, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { onClick, setText } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 const DOUBLE_ONLINE = "double_online";
 const BANNER = "ba_fance_dialog";
@@ -82,15 +83,15 @@ export class vFanceRewardDialog extends DialogBase {
   }
 
   override onAnimationFinished(): void {
-    tips.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
   }
 
   private fill(): void {
-    channel.changeAdIcon(this.spriteAdIcon);
+    mgrChannel.changeAdIcon(this.spriteAdIcon);
     const texts = photoShootTexts();
     if (texts.length > 0) setText(this.labelContent, texts[Tools.random(texts.length) - 1]!);
     const reward = photoShootReward();
-    Tools.loadImg(this.spriteRewardIcon, reward ? items.icon(reward.itemId) : "");
+    Tools.loadImg(this.spriteRewardIcon, reward ? itemIconOf(reward.itemId) : "");
     setText(this.labelRewardCount, Tools.getBigNumberStr(this.shownAmount));
   }
 
@@ -102,6 +103,6 @@ export class vFanceRewardDialog extends DialogBase {
     mgrPlayer.addItemAmount(Const.ITEM_ID_FANCE_COUNT, -mgrPlayer.getItemAmount(Const.ITEM_ID_FANCE_COUNT), REASON);
     if (!reward || amount <= 0) return;
     mgrPlayer.addItemAmount(reward.itemId, amount, REASON);
-    tips.addGotItemTip(reward.itemId, amount);
+    mgrTip.addGotItemTip(reward.itemId, amount);
   }
 }

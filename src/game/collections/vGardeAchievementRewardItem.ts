@@ -3,8 +3,8 @@ import type { Label } from "../../engine/ui/Label";
 import { Tools } from "../../framework/tools/Tools";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
-import { items } from "./NeighbourCalls";
 import { setText } from "./ViewHelpers";
+import { itemIconOf, itemNameOf } from "../economy/ItemTemplates";
 
 /** One reward of a garden title: the item's icon, its name and the amount. */
 export class vGardeAchievementRewardItem extends ViewBase {
@@ -22,7 +22,7 @@ export class vGardeAchievementRewardItem extends ViewBase {
     super.onOpened();
     const itemId = typeof this.context.itemId === "number" ? this.context.itemId : 0;
     const amount = typeof this.context.amount === "number" ? this.context.amount : 0;
-    Tools.loadImg(this.imageIcon, items.icon(itemId));
-    setText(this.labelName, `${items.name(itemId)}x${amount}`);
+    Tools.loadImg(this.imageIcon, itemIconOf(itemId));
+    setText(this.labelName, `${itemNameOf(itemId)}x${amount}`);
   }
 }

@@ -13,14 +13,19 @@ import { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrPlayer } from "../economy/mgrPlayer";
+import { type ItemAmount, mgrPlayer } from "../economy/mgrPlayer";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { centreOf } from "./GardenFlight";
 import { mgrGarden } from "./mgrGarden";
-import { achievements, AchievementState, guide, items, ranks, tips, type AchievementView, type ItemAmount } from "./NeighbourCalls";
 import { vGardenAchievementItem, type AchievementEntry } from "./vGardenAchievementItem";
 import { vGardeAchievementRewardItem } from "./vGardeAchievementRewardItem";
 import { onClick, setText } from "./ViewHelpers";
+import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
+import { mgrAchievement } from "../economy/mgrAchievement";
+import { mgrGuide } from "../economy/mgrGuide";
+import { itemIconOf } from "../economy/ItemTemplates";
+import type { sAchievement } from "../economy/sAchievement";
+import { AchievementState } from "../../framework/SharedEnums";
 
 const GARDEN_CATEGORY = 2;
 const STARS = Const.ITEM_ID_GARDEN_COLLECTION;
@@ -28,14 +33,14 @@ const TITLE_SOUND = 104;
 const CLAIM_REASON = "花园成就";
 
 /** The order of the list: claimable first, then those in progress by their order, received last; ties keep their order. */
-export function sortKeyOf(achievement: Pick<AchievementView, "state" | "template">): number {
+export function sortKeyOf(achievement: Pick<sAchievement, "state" | "template">): number {
   if (achievement.state === AchievementState.finished) return -1;
   if (achievement.state === AchievementState.received) return 10000;
   const order: unknown = mgrCfg.get_from_achievement_db(achievement.template.id, "order");
   return typeof order === "number" ? order : 0;
 }
 
-export function sortAchievements<T extends Pick<AchievementView, "state" | "template">>(list: readonly T[]): T[] {
+export function sortAchievements<T extends Pick<sAchievement, "state" | "template">>(list: readonly T[]): T[] {
   return list
     .map((a, i) => ({ a, i, key: sortKeyOf(a) }))
     .sort((x, y) => x.key - y.key || x.i - y.i)
@@ -77,7 +82,7 @@ export class vGardenAchievementDialog extends DialogBase {
 
   override onOpened(): void {
     super.onOpened();
-    tips.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
     this.buildList();
     this.showTitleBar();
     onClick(this.buttonClose, () => {
@@ -88,13 +93,13 @@ export class vGardenAchievementDialog extends DialogBase {
   }
 
   override onClosed(): void {
-    guide.unregisterGuideNode("vGardenAchievementDialog.buttonClose");
+    mgrGuide.unregisterGuideNode("vGardenAchievementDialog.buttonClose");
     super.onClosed();
   }
 
   /** The answer to a tap on a row: a tip for one in progress or received, a claim for a finished one. */
   onTapAchievement(aid: number, starCentre: Point): boolean {
-    const achievement = achievements.get(aid);
+    const achievement = mgrAchievement.getAchievement(aid);
     if (!achievement) return false;
     if (achievement.state === AchievementState.received) {
       mgrTip.showMsgTip("已领取!");
@@ -110,12 +115,12 @@ export class vGardenAchievementDialog extends DialogBase {
   private claim(aid: number, starCentre: Point): boolean {
     const titleBefore = mgrGarden.title;
     const starsBefore = mgrPlayer.getItemAmount(STARS);
-    const [itemId] = achievements.obtainReward(aid, CLAIM_REASON);
+    const [itemId] = mgrAchievement.obtainReward(aid, CLAIM_REASON);
     if (itemId === null) return false;
     const titleAfter = mgrGarden.title;
     const next = nextTitleOf(titleAfter, mgrGarden.maxTitle);
     const need = mgrGarden.starsOfTitle(next);
-    ranks.updateSelfInfo();
+    mgrOfflineNearbyRank.updateSelfInfo();
     // Every title reached and not yet paid is paid now, each once: a claim may raise the title by more than one.
     const paid = mgrGarden.obtainTitleRewardsUpTo(titleAfter) ?? [];
     const risen = titleAfter > titleBefore;
@@ -132,7 +137,7 @@ export class vGardenAchievementDialog extends DialogBase {
     this.list.setSpaceY(5);
     this.list.setVerticalMoveEnable(true);
     box.addChild(this.list);
-    const entries: AchievementEntry[] = sortAchievements(achievements.byCategory(GARDEN_CATEGORY)).map((a) => ({
+    const entries: AchievementEntry[] = sortAchievements(mgrAchievement.getAchievementsByCategory(GARDEN_CATEGORY)).map((a) => ({
       aid: a.template.id,
       fOnClick: (aid, star) => this.onTapAchievement(aid, star),
     }));
@@ -143,7 +148,7 @@ export class vGardenAchievementDialog extends DialogBase {
     const title = mgrGarden.title;
     const max = mgrGarden.maxTitle;
     const next = nextTitleOf(title, max);
-    Tools.loadImg(this.imageXingxing, items.icon(STARS));
+    Tools.loadImg(this.imageXingxing, itemIconOf(STARS));
     this.showTitleIcon(this.spriteCurTitle, title);
     this.showTitleIcon(this.spriteNewTitle, next);
     this.showStars(mgrPlayer.getItemAmount(STARS), mgrGarden.starsOfTitle(next), title >= max);
@@ -205,7 +210,7 @@ export class vGardenAchievementDialog extends DialogBase {
     star.anchorX = 0.5;
     star.anchorY = 0.5;
     star.zOrder = 1000;
-    Tools.loadImg(star, items.icon(STARS));
+    Tools.loadImg(star, itemIconOf(STARS));
     layer.addChild(star);
     const start = layer.globalToLocal(from.x, from.y);
     const centre = centreOf(target);
@@ -247,7 +252,7 @@ export class vGardenAchievementDialog extends DialogBase {
       Timer.callLoop(0.016, (timer) => {
         if (DialogBase.ShowingDialog.length !== 1) return;
         timer.stop();
-        guide.registerGuideNode("vGardenAchievementDialog.buttonClose", close);
+        mgrGuide.registerGuideNode("vGardenAchievementDialog.buttonClose", close);
       }, this);
     }, this);
   }

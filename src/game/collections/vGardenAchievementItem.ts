@@ -8,8 +8,12 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { centreOf } from "./GardenFlight";
-import { achievements, AchievementState, guide, items, tips } from "./NeighbourCalls";
 import { onClick, placeByTopLeft, setText, show } from "./ViewHelpers";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { mgrAchievement } from "../economy/mgrAchievement";
+import { itemIconOf } from "../economy/ItemTemplates";
+import { AchievementState } from "../../framework/SharedEnums";
 
 /** One row of the garden achievements: the achievement's id and the dialog's answer to a tap. */
 export interface AchievementEntry {
@@ -50,7 +54,7 @@ export class vGardenAchievementItem extends ViewBase {
   }
 
   override onClosed(): void {
-    if (this.entry) guide.unregisterGuideNode(`vGardenAchievementDialog.start${this.entry.aid}`);
+    if (this.entry) mgrGuide.unregisterGuideNode(`vGardenAchievementDialog.start${this.entry.aid}`);
     super.onClosed();
   }
 
@@ -61,21 +65,21 @@ export class vGardenAchievementItem extends ViewBase {
 
   fill(): void {
     const entry = this.entry;
-    const achievement = entry ? achievements.get(entry.aid) : null;
+    const achievement = entry ? mgrAchievement.getAchievement(entry.aid) : null;
     if (!entry || !achievement) return;
     const row = achievement.template;
     Tools.loadImg(this.spriteIcon, row.icon);
     setText(this.labelDesc, row.name);
     if (this.progressBar) this.progressBar.progress = achievement.maxCount > 0 ? achievement.count / achievement.maxCount : 0;
     setText(this.labelProgress, `${achievement.count}/ ${achievement.maxCount}`);
-    Tools.loadImg(this.imageStar, items.icon(row.rewardItemId));
+    Tools.loadImg(this.imageStar, itemIconOf(row.rewardItemId));
     setText(this.labelRewardCount, `x${row.rewardAmount}`);
     const finished = achievement.state === AchievementState.finished;
-    tips.showBadgeWithNumber(this.spriteStarBg, finished ? 1 : 0);
+    mgrTip.showBadgeWithNumber(this.spriteStarBg, finished ? 1 : 0);
     if (finished) this.bounceStar();
     else this.settleStar();
     show(this.spriteGeted, achievement.state === AchievementState.received);
-    guide.registerGuideNode(`vGardenAchievementDialog.start${entry.aid}`, this.imageStar);
+    mgrGuide.registerGuideNode(`vGardenAchievementDialog.start${entry.aid}`, this.imageStar);
   }
 
   private tap(): void {

@@ -8,9 +8,9 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import { KXPROGRESSBAR_STYLE } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { channel } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { onClick, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
 
 export const ONE_KEY_HARVEST_AD = "one_key_harvest";
 const COUNTDOWN_MS = 5000;
@@ -59,7 +59,7 @@ export class vGardenAdHarvestDialog extends DialogBase {
   private placeButtons(): void {
     const videoShown = mgrAd.preCheckCanTriggerAdEvent(ONE_KEY_HARVEST_AD);
     show(this.buttonWatchAd, videoShown);
-    channel.changeAdIcon(this.spriteButtonWatchAdIcon);
+    mgrChannel.changeAdIcon(this.spriteButtonWatchAdIcon);
     if (this.spriteButtonWatchAdIcon && mgrCop.getNumberValue("ad_flag_style") === 1) {
       this.spriteButtonWatchAdIcon.size(36, 40);
       this.spriteButtonWatchAdIcon.y = 26;

@@ -24,9 +24,12 @@ import { centreOf, coinCount, flyPiece, GOLD_ICON } from "./GardenFlight";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import { StagePlant } from "./StagePlant";
 import { mgrGarden, plantStage, type PotRecord } from "./mgrGarden";
-import { channel, guide, items, shop, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { FLOWER_POT_STATE, OPERATION_TIP_ICON, pickPotState, type FlowerPotState } from "./PotStates";
+import { itemNameOf } from "../economy/ItemTemplates";
+import { mgrShop } from "../economy/mgrShop";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrGuide } from "../economy/mgrGuide";
 
 const LOOP_SECONDS = 0.016;
 const POP_MS = 300;
@@ -100,7 +103,7 @@ export class vGardenFlowerpot extends ViewBase {
   }
 
   override onClosed(): void {
-    for (const suffix of ["", "Water", "Fertilizer", "Reward", "Harvest"]) guide.unregisterGuideNode(this.guideNodeName(suffix));
+    for (const suffix of ["", "Water", "Fertilizer", "Reward", "Harvest"]) mgrGuide.unregisterGuideNode(this.guideNodeName(suffix));
     super.onClosed();
   }
 
@@ -257,7 +260,7 @@ export class vGardenFlowerpot extends ViewBase {
     if (window !== this.offerWindow) {
       this.offerWindow = window;
       this.offerAllowed = candidate === this.potId && mgrAd.preCheckCanTriggerAdEvent(FREE_UNLOCK_AD);
-      channel.changeAdIcon(this.spriteAdIcon);
+      mgrChannel.changeAdIcon(this.spriteAdIcon);
     }
     const shown = this.isFreeUnlockOffered();
     this.show(this.spriteAdUnlock, shown);
@@ -289,7 +292,7 @@ export class vGardenFlowerpot extends ViewBase {
       this.bubbleTap();
       return;
     }
-    if (guide.isGuiding()) return;
+    if (mgrGuide.isGuiding()) return;
     if (this.isFreeUnlockOffered()) this.ads.trigger(FREE_UNLOCK_AD, { potId: this.potId }, true);
     else mgrTip.showMsgTip(`${this.unlockLevel()}级解锁!快去和小萤灵互动吧`);
   }
@@ -298,7 +301,7 @@ export class vGardenFlowerpot extends ViewBase {
     if (!bSkipOffer && this.tryShowOneKeyFinished()) return;
     const water = kind === "water";
     if (water) {
-      guide.unregisterGuideNode(this.guideNodeName("Water"));
+      mgrGuide.unregisterGuideNode(this.guideNodeName("Water"));
       this.sendGuideEvent("vGardenScene.clickFlowerPot1Water");
     } else {
       this.sendGuideEvent(`vGardenScene.clickFlowerPot${this.potId}Fertilizer`);
@@ -307,7 +310,7 @@ export class vGardenFlowerpot extends ViewBase {
     const pot = this.pot();
     const consume = pot ? (plantStage(pot.seedId, pot.stageIndex)?.operationConsume ?? 0) : 0;
     if (mgrPlayer.getItemAmount(itemId) < consume) {
-      shop.tipItemNotEnough(itemId);
+      mgrShop.tipItemNotEnough(itemId);
       return;
     }
     mgrSound.play(water ? SOUND.water : SOUND.fertilise);
@@ -342,11 +345,11 @@ export class vGardenFlowerpot extends ViewBase {
   }
 
   private takeReward(): void {
-    guide.unregisterGuideNode(this.guideNodeName("Reward"));
+    mgrGuide.unregisterGuideNode(this.guideNodeName("Reward"));
     this.sendGuideEvent(`vGardenScene.clickFlowerPot${this.potId}Reward`);
     const rewards = mgrGarden.getStageReward(this.potId);
     if (!rewards) return;
-    for (const reward of rewards) tips.showItemTip(reward.itemId, reward.amount, `${items.name(reward.itemId)} +${reward.amount}`);
+    for (const reward of rewards) mgrTip.showItemTip(reward.itemId, reward.amount, `${itemNameOf(reward.itemId)} +${reward.amount}`);
     mgrSound.play(SOUND.reward);
     this.flyCoins();
     this.tryNextState();
@@ -364,8 +367,8 @@ export class vGardenFlowerpot extends ViewBase {
   }
 
   private chooseSeed(): void {
-    const running = guide.runningGuideId();
-    if (guide.isGuiding() && running !== null && running <= LAST_GUIDE_OF_THE_GARDEN && this.potId !== 1) return;
+    const running = mgrGuide.curExecutingGuideId;
+    if (mgrGuide.isGuiding() && running !== null && running <= LAST_GUIDE_OF_THE_GARDEN && this.potId !== 1) return;
     mgrDirector.openDialog("vSeedSelectDialog", { potId: this.potId });
     this.sendGuideEvent(`vGardenScene.clickFlowerPot${this.potId}`);
   }
@@ -486,7 +489,7 @@ export class vGardenFlowerpot extends ViewBase {
   }
 
   private registerGuide(suffix: string, node: Node | null | undefined): void {
-    guide.registerGuideNode(this.guideNodeName(suffix), node);
+    mgrGuide.registerGuideNode(this.guideNodeName(suffix), node);
   }
 
   private sendGuideEvent(id: string): void {

@@ -25,10 +25,14 @@ import { bounce, centreOf, coinCount, flyPiece, GOLD_ICON } from "./GardenFlight
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import { mgrExtract } from "./mgrExtract";
 import { mgrGarden } from "./mgrGarden";
-import { channel, guide, items, router, tips } from "./NeighbourCalls";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { vGardenFlowerpot } from "./vGardenFlowerpot";
 import { placeGridAd } from "../../channel/views/placeGridAd";
+import { mgrAlertRouter } from "../economy/mgrAlertRouter";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrTip } from "../../framework/tip/mgrTip";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 const POT_COUNT = 8;
 const POT_Z = 99;
@@ -110,12 +114,12 @@ export class vGardenMainScene extends SceneBase {
     this.addPots();
     this.playEntry();
     this.butterflies.start();
-    if (guide.isAllGuideFinished()) router.tryAlertView(2);
+    if (mgrGuide.isAllGuideFinished()) mgrAlertRouter.tryAlertView(2);
     this.refresh();
     Timer.callLoop(1, () => this.refresh(), this);
     mgrVideoRecorder.startRecordGameVideo();
-    guide.registerGuideNode("vGardenScene.buttonBack", this.buttonBack?.__node);
-    guide.registerGuideNode("vGardenScene.buttonAchievement", this.buttonAchievement?.__node);
+    mgrGuide.registerGuideNode("vGardenScene.buttonBack", this.buttonBack?.__node);
+    mgrGuide.registerGuideNode("vGardenScene.buttonAchievement", this.buttonAchievement?.__node);
     this.registerListeners({
       MSG_GARDEN_BACK_BUTTON_HIDE: () => this.slideGuideHidden(true),
       MSG_GARDEN_BACK_BUTTON_SHOW: () => this.slideGuideHidden(false),
@@ -130,8 +134,8 @@ export class vGardenMainScene extends SceneBase {
 
   override onClosed(): void {
     if (vGardenMainScene.instance === this) vGardenMainScene.instance = null;
-    guide.unregisterGuideNode("vGardenScene.buttonBack");
-    guide.unregisterGuideNode("vGardenScene.buttonAchievement");
+    mgrGuide.unregisterGuideNode("vGardenScene.buttonBack");
+    mgrGuide.unregisterGuideNode("vGardenScene.buttonAchievement");
     super.onClosed();
   }
 
@@ -148,10 +152,10 @@ export class vGardenMainScene extends SceneBase {
     setText(this.labelGoldAmount, Tools.getBigNumberStr(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD)));
     if (this.spriteGoldAdd) this.spriteGoldAdd.visible = mgrAd.preCheckCanTriggerAdEvent("free_gold");
     if (this.progressBarExtract) this.progressBarExtract.progress = 1;
-    if (this.buttonExtract) this.buttonExtract.__node.visible = guide.isAllGuideFinished();
-    tips.showBadgeWithNumber(this.buttonCard?.__node, this.cardPackCount());
-    tips.showBadgeWithNumber(this.buttonAchievement?.__node, mgrGarden.getGardenAchievementBadgeCount());
-    tips.showBadgeWithNumber(this.buttonCardIllustrateBook?.__node, mgrGarden.getCardBadgeCount());
+    if (this.buttonExtract) this.buttonExtract.__node.visible = mgrGuide.isAllGuideFinished();
+    mgrTip.showBadgeWithNumber(this.buttonCard?.__node, this.cardPackCount());
+    mgrTip.showBadgeWithNumber(this.buttonAchievement?.__node, mgrGarden.getGardenAchievementBadgeCount());
+    mgrTip.showBadgeWithNumber(this.buttonCardIllustrateBook?.__node, mgrGarden.getCardBadgeCount());
   }
 
   /** Every card pack the player holds. */
@@ -163,7 +167,7 @@ export class vGardenMainScene extends SceneBase {
 
   /** One tap of the lucky draw: the gold rain's chance first, else a point, its gold and the coins. */
   tapExtract(): void {
-    if (tips.tryOpenGoldRain(mgrCop.getNumberValue("gold_rain_garden_ratio"))) return;
+    if (mgrTip.tryOpenGoldRain(mgrCop.getNumberValue("gold_rain_garden_ratio"))) return;
     mgrExtract.addExtractCount();
     this.refresh();
     mgrSdk.statisPointEvent(POINT_EXTRACT_TAP);
@@ -179,7 +183,7 @@ export class vGardenMainScene extends SceneBase {
   // ---- opening ----
 
   private showOptionalButtons(): void {
-    if (this.buttonDiamond) this.buttonDiamond.__node.visible = channel.isOpenPay();
+    if (this.buttonDiamond) this.buttonDiamond.__node.visible = mgrChannel.isOpenPay();
     if (this.buttonFateFairy) this.buttonFateFairy.__node.visible = mgrCop.getNumberValue("b_show_fate_fairy") === 1;
   }
 
@@ -199,10 +203,10 @@ export class vGardenMainScene extends SceneBase {
       this.sendMsg("MSG_GUIDE_EVENT", { id: "vGardenScene.clickButtonAchievement" });
     });
     on(this.buttonDiamond, () => {
-      if (!guide.isGuiding()) mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: 10006 });
+      if (!mgrGuide.isGuiding()) mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: 10006 });
     });
     on(this.buttonFateFairy, () => {
-      if (!guide.isGuiding()) mgrDirector.openDialog("vFairyTestDialog");
+      if (!mgrGuide.isGuiding()) mgrDirector.openDialog("vFairyTestDialog");
     });
     on(this.buttonExtract, () => this.tapExtract());
     if (this.progressBarExtract) {
@@ -289,8 +293,8 @@ export class vGardenMainScene extends SceneBase {
   // ---- leaving ----
 
   private tryLeave(): void {
-    if (mgrCop.getNumberValue("garden_main_scene_exit_tip") === 1 && !guide.isGuiding()) {
-      tips.alertPrompt1("提示", "花园可以获得奖励哦，真的要离开吗？", "确定", () => this.leave());
+    if (mgrCop.getNumberValue("garden_main_scene_exit_tip") === 1 && !mgrGuide.isGuiding()) {
+      mgrTip.alertPrompt1("提示", "花园可以获得奖励哦，真的要离开吗？", "确定", () => this.leave());
       return;
     }
     this.leave();
@@ -326,7 +330,7 @@ export class vGardenMainScene extends SceneBase {
     if (typeof packId !== "number" || !button) return;
     mgrSound.play(PACK_SOUND);
     const stage = Engine.stage;
-    flyPiece(this, { x: stage.width / 2, y: stage.height / 2 }, { picture: items.icon(packId), size: 60, target: () => centreOf(button), fadeMs: 600, done: () => bounce(button) });
+    flyPiece(this, { x: stage.width / 2, y: stage.height / 2 }, { picture: itemIconOf(packId), size: 60, target: () => centreOf(button), fadeMs: 600, done: () => bounce(button) });
   }
 }
 

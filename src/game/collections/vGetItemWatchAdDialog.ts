@@ -10,10 +10,12 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { channel, items, shop } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { closeOfferWithPrompt } from "./PromptHandOver";
 import { onClick, setText, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { itemIconOf } from "../economy/ItemTemplates";
+import { mgrShop } from "../economy/mgrShop";
 
 const LIGHT_TURN_MS = 8000;
 const PRICE_GROWTH = 5;
@@ -100,14 +102,14 @@ export class vGetItemWatchAdDialog extends DialogBase {
 
   /** Today's price multiple of the item's goods. */
   priceMultiple(): number {
-    return waterPriceMultiple(shop.getTodayBuyShopCount(this.itemId));
+    return waterPriceMultiple(mgrShop.getTodayBuyShopCount(this.itemId));
   }
 
   private showItem(): void {
     const fertiliser = this.itemId === Const.ITEM_ID_GARDEN_FERTILIZER;
     for (const node of [this.spriteDiamondFerlizerTitle, this.spriteAdFeilizerTitle, this.spriteDiamondFerlizerIcon, this.spriteAdFerlizerIcon]) show(node, fertiliser);
     for (const node of [this.spriteDiamondWaterTitle, this.spriteAdWaterTitle, this.spriteDiamondWaterIcon, this.spriteAdWaterIcon]) show(node, !fertiliser);
-    for (const icon of [this.imageIconDiamond2, this.imageIconAd2]) Tools.loadImg(icon, items.icon(this.itemId));
+    for (const icon of [this.imageIconDiamond2, this.imageIconAd2]) Tools.loadImg(icon, itemIconOf(this.itemId));
   }
 
   private showOffers(): void {
@@ -115,11 +117,11 @@ export class vGetItemWatchAdDialog extends DialogBase {
     const goods = Array.isArray(row.items) && Array.isArray(row.items[0]) ? Number((row.items[0] as unknown[])[1]) || 0 : 0;
     setText(this.labelRewardAmountDiamond, `x${goods}`);
     setText(this.labelAmount, (row.price ?? 0) * this.priceMultiple());
-    Tools.loadImg(this.spriteConsumeIcon, items.icon(row.priceUnit ?? 0));
+    Tools.loadImg(this.spriteConsumeIcon, itemIconOf(row.priceUnit ?? 0));
     setText(this.labelRewardAmountAd, `x${goods * 2}`);
     show(this.spriteAdBuy, mgrAd.preCheckCanTriggerAdEvent(this.adEventId));
     setText(this.labelLeftAdCount, `今日剩余次数: ${mgrAd.getAdEventRemainCount(this.adEventId)}`);
-    channel.changeAdIcon(this.spriteButtonBuyAdIcon);
+    mgrChannel.changeAdIcon(this.spriteButtonBuyAdIcon);
     if (mgrCop.getNumberValue("channel_ad_mode") !== 1) return;
     setText(this.labelButtonBuyAd, "免费领取");
     show(this.buttonGiveUp, true);
@@ -128,13 +130,13 @@ export class vGetItemWatchAdDialog extends DialogBase {
   }
 
   private buyForDiamonds(): void {
-    if (shop.requestBuy(this.itemId, false, this.priceMultiple())) this.closeDialog();
+    if (mgrShop.requestBuy(this.itemId, false, this.priceMultiple())) this.closeDialog();
   }
 
   /** The video's goods: twice the shop's, free, without raising today's price. */
   private onAdSuccess(payload: unknown): void {
     if (!this.ads.claim(payload, this.adEventId)) return;
-    shop.requestBuy(this.itemId, true, 1, 2);
+    mgrShop.requestBuy(this.itemId, true, 1, 2);
     this.closeDialog();
   }
 }

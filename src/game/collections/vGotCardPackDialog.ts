@@ -13,8 +13,9 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { cardPackRow, NORMAL_PACK_TYPE, ownedPacksOfType } from "./CardTables";
-import { guide, tips } from "./NeighbourCalls";
 import { contextNumber, onClick, setText, show } from "./ViewHelpers";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 const INTERSTITIAL = "in_go_card_pack";
 const NATIVE_AD = "em_got_card_pack";
@@ -95,13 +96,13 @@ export class vGotCardPackDialog extends DialogBase {
     this.animate();
     if (this.spriteNativeEmbed) this.spriteNativeEmbed.scale(0, 0);
     if (this.spriteNativeEmbed) mgrAdNative.registerNativeBannerRefreshFun(NATIVE_AD, (data) => this.refreshNative(data), this.spriteNativeEmbed);
-    tips.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
     if (this.spriteEffect1) this.add3DEffectAtFront(STAR_EFFECT, this.spriteEffect1);
     if (mgrAd.preCheckCanTriggerAdEvent(INTERSTITIAL)) mgrAd.triggerAdEvent(INTERSTITIAL);
   }
 
   override onClosed(): void {
-    guide.unregisterGuideNode(GUIDE_NODE);
+    mgrGuide.unregisterGuideNode(GUIDE_NODE);
     super.onClosed();
   }
 
@@ -126,8 +127,8 @@ export class vGotCardPackDialog extends DialogBase {
       icon.scale(0, 0);
       icon.alpha = 0;
     }
-    show(this.labelSkipHint, !guide.isGuiding());
-    if (!guide.isGuiding() && this.nodeResource) {
+    show(this.labelSkipHint, !mgrGuide.isGuiding());
+    if (!mgrGuide.isGuiding() && this.nodeResource) {
       this.bSkipListening = true;
       Tools.registerTouchHander(this.nodeResource, (touch) => {
         if (touch.isClick) this.skip();
@@ -189,7 +190,7 @@ export class vGotCardPackDialog extends DialogBase {
   private activate(): void {
     this.bButtonsActive = true;
     show(this.labelSkipHint, false);
-    if (this.buttonGet) guide.registerGuideNode(GUIDE_NODE, this.buttonGet.__node);
+    if (this.buttonGet) mgrGuide.registerGuideNode(GUIDE_NODE, this.buttonGet.__node);
   }
 
   closeByButton(): void {

@@ -19,8 +19,8 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { mgrPart, type SuitRow } from "../wardrobe/mgrPart";
 import { CARD_MODEL, placeCardCamera, placeModel, putBehind3D, putCardFace, type PlacedCard } from "./CardStage";
-import { items } from "./NeighbourCalls";
 import { contextNumber, onClick, setText, show } from "./ViewHelpers";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 const BOOK = "hzfd";
 const OPEN_CLIP = "hzfd-open";
@@ -210,7 +210,7 @@ export class vIllustrateScene extends SceneBase {
     setText(this.labelProgress, complete ? "" : `收集数量: ${have}/${total}`);
     setText(this.labelSuitName, suit.name);
     const [reward] = suit.collectionRewards;
-    Tools.loadImg(this.spriteRewardIcon, reward ? items.icon(reward[0]) : "");
+    Tools.loadImg(this.spriteRewardIcon, reward ? itemIconOf(reward[0]) : "");
     setText(this.labelRewardAmount, reward ? String(reward[1]) : "");
     for (const button of [this.buttonLeft, this.buttonRight]) {
       const node = button?.__node;

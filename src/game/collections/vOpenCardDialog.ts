@@ -20,9 +20,10 @@ import { addOfferedParts, countDuplicate, drawPackRewards, packRatesText, roulet
 import { CARD_STAGE_NODE_NAMES, CardStageDialog } from "./CardStageDialog";
 import { CARD_MODEL, CardPanels, fillCardTexts, placeCard, placeCardCamera, placeModel, putBehind3D, putCardFace, turnCard } from "./CardStage";
 import { cardPackRow, cardRow, mainBoxItemIds, NORMAL_PACK_TYPE } from "./CardTables";
-import { guide, tips, type ItemAmount } from "./NeighbourCalls";
 import { MSG_PLAY_SELECT_ACTION, MSG_PLAY_SELECT_ACTION_FOVER, type CardPartData } from "./vCardDetailPart";
 import { contextNumber } from "./ViewHelpers";
+import { mgrGuide } from "../economy/mgrGuide";
+import type { ItemAmount } from "../economy/mgrPlayer";
 
 /** Where the ceremony stands; taps on the pack count only while it waits for them. */
 export type OpenCardState = "waitOpen" | "opening" | "rising" | "waitFlip" | "flipping" | "texts" | "roulette" | "offer" | "tips" | "closing";
@@ -99,13 +100,13 @@ export class vOpenCardDialog extends CardStageDialog {
     this.buildPartsList(mainBoxItemIds(this.cardPackId).map((partId, index): CardPartData => ({ partId, index })));
     const operate = this.spriteOperate;
     if (operate) {
-      guide.registerGuideNode(GUIDE_NODE, operate);
+      mgrGuide.registerGuideNode(GUIDE_NODE, operate);
       Tools.registerTouchHander(operate, (touch) => this.onTouchOperate(touch));
     }
   }
 
   override onClosed(): void {
-    guide.unregisterGuideNode(GUIDE_NODE);
+    mgrGuide.unregisterGuideNode(GUIDE_NODE);
     super.onClosed();
   }
 
@@ -183,7 +184,7 @@ export class vOpenCardDialog extends CardStageDialog {
     const operate = this.spriteOperate;
     if (!operate) return;
     this.add3DEffectAtFront(RING, operate);
-    if (guide.isGuiding()) this.showHand(operate);
+    if (mgrGuide.isGuiding()) this.showHand(operate);
   }
 
   private showHand(operate: Node): void {
@@ -268,7 +269,7 @@ export class vOpenCardDialog extends CardStageDialog {
       if (!this.isAlone()) return;
       timer.stop();
       this.state = "tips";
-      for (const { itemId, amount } of this.rewards) tips.addGotItemTip(itemId, amount);
+      for (const { itemId, amount } of this.rewards) mgrTip.addGotItemTip(itemId, amount);
       Timer.callLoop(POLL, (again) => {
         if (!this.isAlone()) return;
         again.stop();
@@ -288,7 +289,7 @@ export class vOpenCardDialog extends CardStageDialog {
   }
 
   showRates(): void {
-    tips.alertPrompt1("概率公示", packRatesText(this.cardPackId), "确定");
+    mgrTip.alertPrompt1("概率公示", packRatesText(this.cardPackId), "确定");
   }
 
 }

@@ -8,9 +8,9 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { NEW_PART_AD } from "./CardOpening";
 import { unownedMainBoxParts } from "./CardTables";
-import { channel } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { contextNumber, onClick, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
 
 const WATCH_X_IN_CHANNEL_MODE = 460;
 
@@ -44,7 +44,7 @@ export class vOpenCardWithNewPartDialog extends DialogBase {
     this.partId = unowned.length > 0 ? unowned[Tools.random(0, unowned.length - 1)]! : null;
     const icon: unknown = this.partId === null ? "" : mgrCfg.get_from_part_db(this.partId, "icon");
     Tools.loadImg(this.spriteIcon, typeof icon === "string" ? icon : "");
-    channel.changeAdIcon(this.spriteButtonWatchAdIcon);
+    mgrChannel.changeAdIcon(this.spriteButtonWatchAdIcon);
     const channelMode = mgrCop.getNumberValue("channel_ad_mode") === 1;
     show(this.buttonGiveUp, channelMode);
     show(this.buttonClose, !channelMode);

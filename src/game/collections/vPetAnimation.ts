@@ -7,8 +7,9 @@ import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPet } from "./mgrPet";
-import { channel, guide } from "./NeighbourCalls";
 import { isShown, onClick, placeByTopLeft, setText, show } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrGuide } from "../economy/mgrGuide";
 
 /** What one animation cell shows. */
 export interface PetAnimationData {
@@ -62,9 +63,9 @@ export class vPetAnimation extends ViewBase {
   }
 
   private show(data: PetAnimationData): void {
-    channel.changeAdIcon(this.spriteAd);
+    mgrChannel.changeAdIcon(this.spriteAd);
     for (const node of [this.boxLocked, this.spriteRemain, this.spriteAd, this.spriteAdStrict]) show(node, false);
-    guide.registerGuideNode("vPetScene.buttonAnimation" + data.animId, this.buttonBg?.__node);
+    mgrGuide.registerGuideNode("vPetScene.buttonAnimation" + data.animId, this.buttonBg?.__node);
     const row = mgrPet.getAnimationData(data.animId);
     Tools.loadImg(this.spriteBg, row?.icon ?? "");
     if (!row) return;

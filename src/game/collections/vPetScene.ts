@@ -22,7 +22,6 @@ import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPet, PET_IDS, PET_TAG } from "./mgrPet";
-import { channel, guide, items, shop, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { pulseForever } from "./PetMotions";
 import { PetStage } from "./PetStage";
@@ -33,6 +32,10 @@ import { vPetEgg } from "./vPetEgg";
 import { vPetModel } from "./vPetModel";
 import { onClick, setText, show } from "./ViewHelpers";
 import { placeGridAd } from "../../channel/views/placeGridAd";
+import { mgrShop } from "../economy/mgrShop";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrGuide } from "../economy/mgrGuide";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 const UP_INCUBATE = "up_incubate";
 const PET_ANIMATION = "pet_animation";
@@ -186,7 +189,7 @@ export class vPetScene extends SceneBase {
     Timer.callLater(0.016, () => this.moveListsTo(this.selectedIndex, false), this);
     const firstPetLevel = mgrPet.getPetLevel(PET_IDS[0]);
     this.changeTag(firstPetLevel > 0 ? PET_TAG.action : PET_TAG.egg);
-    if (!guide.isFinished(GUIDE_ID) && firstPetLevel === 0) this.startGuide();
+    if (!mgrGuide.isFinished(GUIDE_ID) && firstPetLevel === 0) this.startGuide();
     this.registerListeners({
       MSG_AD_EVENT_SUCCESSD: this.onAdSuccess,
       MSG_SHOP_BUY_SUCCESSED: () => {
@@ -209,7 +212,7 @@ export class vPetScene extends SceneBase {
 
   override onClosed(): void {
     this.stage.clear();
-    for (const name of ["vPetScene.buttonIncubate", "vPetScene.buttonOpenEgg"]) guide.unregisterGuideNode(name);
+    for (const name of ["vPetScene.buttonIncubate", "vPetScene.buttonOpenEgg"]) mgrGuide.unregisterGuideNode(name);
     super.onClosed();
   }
 
@@ -278,9 +281,9 @@ export class vPetScene extends SceneBase {
   }
 
   private startGuide(): void {
-    guide.registerGuideNode("vPetScene.buttonIncubate", this.buttonIncubate?.__node);
-    guide.registerGuideNode("vPetScene.buttonOpenEgg", this.buttonOpenEgg?.__node);
-    guide.startGuide(GUIDE_ID);
+    mgrGuide.registerGuideNode("vPetScene.buttonIncubate", this.buttonIncubate?.__node);
+    mgrGuide.registerGuideNode("vPetScene.buttonOpenEgg", this.buttonOpenEgg?.__node);
+    mgrGuide.startGuide(GUIDE_ID);
     mgrSdk.statisOnStageStart(GUIDE_STAGE);
     this.bGuideRunning = true;
     this.guideStatisPointFlag = true;
@@ -361,11 +364,11 @@ export class vPetScene extends SceneBase {
     setText(this.labelPetDesc, egg?.desc ?? "");
     const costs = mgrPet.isFirstIncubationCosts() ? egg?.firstIncubationCosts : egg?.incubationCosts;
     const [first, second] = costs ?? [];
-    const firstIcon = first ? items.icon(first.itemId) : "";
+    const firstIcon = first ? itemIconOf(first.itemId) : "";
     show(this.spriteIncubationCost1, firstIcon !== "");
     Tools.loadImg(this.spriteIncubationCost1, firstIcon);
     setText(this.labelIncibationCost1, !first ? "" : first.amount === 0 ? "免费" : first.amount);
-    Tools.loadImg(this.spriteIncubationCost2, second ? items.icon(second.itemId) : "");
+    Tools.loadImg(this.spriteIncubationCost2, second ? itemIconOf(second.itemId) : "");
     setText(this.labelIncibationCost2, second?.amount ?? "");
     const pet = mgrPet.getCurPetLevelData(egg?.petId ?? this.selectedPetId);
     Tools.loadImg(this.imagePet, pet?.spriteUrl ?? "");
@@ -376,8 +379,8 @@ export class vPetScene extends SceneBase {
 
   /** Badges, and in the egg tab the line under the egg and the buttons that fit its state. */
   refreshEgg(): void {
-    tips.showBadgeWithNumber(this.buttonTagIncubation?.__node, mgrPet.getCanUseEggCount(), BADGE_OFFSET);
-    tips.showBadgeWithNumber(this.buttonTagAnimation?.__node, mgrPet.getCanUseAnimationCount(), BADGE_OFFSET);
+    mgrTip.showBadgeWithNumber(this.buttonTagIncubation?.__node, mgrPet.getCanUseEggCount(), BADGE_OFFSET);
+    mgrTip.showBadgeWithNumber(this.buttonTagAnimation?.__node, mgrPet.getCanUseAnimationCount(), BADGE_OFFSET);
     if (this.selectedTag !== PET_TAG.egg) return;
     for (const button of [this.buttonFinishIncubation, this.buttonFinishIncubationAd, this.buttonOpenEgg]) show(button, false);
     const eggId = this.selectedEggId;
@@ -404,7 +407,7 @@ export class vPetScene extends SceneBase {
 
   private offerSpeedUpVideo(): void {
     show(this.buttonFinishIncubationAd, true);
-    channel.changeAdIcon(this.spriteButtonFinishIncubationAdIcon);
+    mgrChannel.changeAdIcon(this.spriteButtonFinishIncubationAdIcon);
     if (!this.videoStatisPointFlag) return;
     this.videoStatisPointFlag = false;
     mgrSdk.statisVideoPointEvent(UP_INCUBATE, 1);
@@ -504,7 +507,7 @@ export class vPetScene extends SceneBase {
     const row = mgrPet.getAnimationData(animId);
     if (!row) return;
     if (!mgrPet.isAnimationUnlocked(row)) {
-      tips.alertPrompt1("解锁条件", mgrPet.achievementText(row.unlockAid, "desc"), "确定");
+      mgrTip.alertPrompt1("解锁条件", mgrPet.achievementText(row.unlockAid, "desc"), "确定");
       return;
     }
     if (bWithVideo) {
@@ -531,7 +534,7 @@ export class vPetScene extends SceneBase {
       show(this.boxPetList, false);
       this.bAnim = true;
       this.stage.playAction(row, () => this.slideIn(() => {
-        shop.requestBuy(row.shopId);
+        mgrShop.requestBuy(row.shopId);
         this.endPlay();
       }));
     });
@@ -550,7 +553,7 @@ export class vPetScene extends SceneBase {
     if (!like) return;
     const likes = mgrPlayer.getItemAmount(like.priceUnit);
     const needed = like.price;
-    Tools.loadImg(this.imageActionReward, items.icon(like.items[0]?.itemId ?? 0));
+    Tools.loadImg(this.imageActionReward, itemIconOf(like.items[0]?.itemId ?? 0));
     const bar = this.progressBarActionReward;
     const showValue = (value: number) => {
       if (bar) bar.progress = needed > 0 ? value / needed : 0;
@@ -652,8 +655,8 @@ export class vPetScene extends SceneBase {
   }
 
   private tryLeave(): void {
-    if (mgrCop.getNumberValue("pet_scene_exit_tip") === 1 && !guide.isGuiding()) {
-      tips.alertPrompt1("提示", "宠物可以获得奖励哦，真的要离开吗？", "确定", () => this.leave());
+    if (mgrCop.getNumberValue("pet_scene_exit_tip") === 1 && !mgrGuide.isGuiding()) {
+      mgrTip.alertPrompt1("提示", "宠物可以获得奖励哦，真的要离开吗？", "确定", () => this.leave());
       return;
     }
     this.leave();

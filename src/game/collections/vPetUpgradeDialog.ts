@@ -14,10 +14,10 @@ import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPet } from "./mgrPet";
-import { items } from "./NeighbourCalls";
 import { pulseForever } from "./PetMotions";
 import { petLevelRow } from "./PetTables";
 import { onClick, setText, show } from "./ViewHelpers";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 const TOP_BAR_TOP = 80;
 const GROW_MS = 200;
@@ -97,12 +97,12 @@ export class vPetUpgradeDialog extends DialogBase {
     else if (!next) setText(this.labelPetLocked1, "已达最大等级");
     if (!canRise || !row) return;
     const prop = petLevelRow(petId, 0)?.unlockCost?.itemId ?? 0;
-    Tools.loadImg(this.imageCoin1, items.icon(prop));
+    Tools.loadImg(this.imageCoin1, itemIconOf(prop));
     setText(this.labelCoin1, mgrPlayer.getItemAmount(prop));
     const [first, second] = row.upgradeCost;
-    Tools.loadImg(this.imageCost11, first ? items.icon(first.itemId) : "");
+    Tools.loadImg(this.imageCost11, first ? itemIconOf(first.itemId) : "");
     setText(this.labelCost11, first?.amount ?? "");
-    Tools.loadImg(this.imageCost12, second ? items.icon(second.itemId) : "");
+    Tools.loadImg(this.imageCost12, second ? itemIconOf(second.itemId) : "");
     setText(this.labelCost12, second?.amount ?? "");
   }
 

@@ -11,9 +11,9 @@ import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { StagePlant } from "./StagePlant";
 import { mgrGarden, plantStage, PLANT_OPERATION_TYPE } from "./mgrGarden";
-import { items } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { contextNumber, onClick, setText, show } from "./ViewHelpers";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 export const OPERATION_ICON = {
   HARVEST: "res/ui/garden/plantStage/art05.png",
@@ -119,7 +119,7 @@ export class vPlantProgressDialog extends DialogBase {
     if (this.progressBar) this.progressBar.progress = 1 - now.progress;
     setText(this.labelTime, Tools.formatTime(now.secondsLeft, "%M:%S"));
     setText(this.labelConsumeCount, now.price?.amount ?? 0);
-    const priceIcon = items.icon(now.price?.itemId ?? 0);
+    const priceIcon = itemIconOf(now.price?.itemId ?? 0);
     if (priceIcon !== this.shownIcon) Tools.loadImg(this.imageConsumeIcon, priceIcon);
     this.shownIcon = priceIcon;
     // The video's chance is drawn once each time the stage starts growing, so that the button holds still.

@@ -11,9 +11,12 @@ import { contextNumber } from "./ViewHelpers";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { guide, items, shop, wardrobe } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { FREE_SEED_AD, vSeedSelectItem, type SeedCellData } from "./vSeedSelectItem";
+import { mgrGuide } from "../economy/mgrGuide";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { itemIconOf } from "../economy/ItemTemplates";
+import { mgrShop } from "../economy/mgrShop";
 
 const FIRST_SEED = 601;
 const MOST_AD_CELLS = 4;
@@ -86,13 +89,13 @@ export class vSeedSelectDialog extends DialogBase {
     if (this.buttonPlant) this.buttonPlant.fOnClick = () => this.sow();
     if (this.buttonBuy) this.buttonBuy.fOnClick = () => this.buy();
     if (this.buttonClose) this.buttonClose.fOnClick = () => this.closeDialog();
-    guide.registerGuideNode("vSeedSelectDialog.buttonPlant", this.buttonPlant?.__node);
+    mgrGuide.registerGuideNode("vSeedSelectDialog.buttonPlant", this.buttonPlant?.__node);
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: this.onAdSuccess });
     this.fill();
   }
 
   override onClosed(): void {
-    guide.unregisterGuideNode("vSeedSelectDialog.buttonPlant");
+    mgrGuide.unregisterGuideNode("vSeedSelectDialog.buttonPlant");
     super.onClosed();
   }
 
@@ -142,7 +145,7 @@ export class vSeedSelectDialog extends DialogBase {
     const suit = (typeof suitId === "number" ? mgrCfg.get_from_suit_db(suitId) : null) as { icon?: string; name?: string } | null;
     Tools.loadImg(icon, suit?.icon);
     if (name) name.text = suit?.name ?? "";
-    const [have, all] = typeof suitId === "number" ? wardrobe.getSuitProgress(suitId) : [0, 0];
+    const [have, all] = typeof suitId === "number" ? mgrPart.getSuitProgress(suitId) : [0, 0];
     if (bar) bar.progress = 0;
     if (label) label.text = `0/${all}`;
     const counter = label ?? icon;
@@ -156,7 +159,7 @@ export class vSeedSelectDialog extends DialogBase {
   private showPrice(seedId: number): void {
     const row = (mgrCfg.get_from_shop_template_db(seedId) ?? {}) as { price?: number; priceUnit?: number };
     if (this.labelBuyConsume) this.labelBuyConsume.text = String(row.price ?? 0);
-    Tools.loadImg(this.spriteBuyConsumeIcon, items.icon(row.priceUnit ?? 0));
+    Tools.loadImg(this.spriteBuyConsumeIcon, itemIconOf(row.priceUnit ?? 0));
   }
 
   private sow(): void {
@@ -166,7 +169,7 @@ export class vSeedSelectDialog extends DialogBase {
   }
 
   private buy(): void {
-    shop.requestBuy(this.selectedSeedId);
+    mgrShop.requestBuy(this.selectedSeedId);
     this.fill();
   }
 

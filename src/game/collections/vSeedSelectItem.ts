@@ -8,8 +8,8 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { channel } from "./NeighbourCalls";
 import { placeByTopLeft } from "./ViewHelpers";
+import { mgrChannel } from "../../channel/mgrChannel";
 
 /** What one seed cell shows. */
 export interface SeedCellData {
@@ -50,7 +50,7 @@ export class vSeedSelectItem extends ViewBase {
     this.nodeResource?.addChild(stars);
     this.stars = stars;
     if (this.buttonBg) this.buttonBg.fOnClick = () => this.data?.fOnTouchSeed(this.data.seedId, this.data.bAd);
-    channel.changeAdIcon(this.spriteAdIcon);
+    mgrChannel.changeAdIcon(this.spriteAdIcon);
     if (this.data) this.show(this.data);
   }
 

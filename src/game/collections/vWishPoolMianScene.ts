@@ -11,9 +11,9 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { flyButterfly } from "./GardenButterflies";
 import { mgrWishPool } from "./mgrWishPool";
-import { tips } from "./NeighbourCalls";
 import { onClick } from "./ViewHelpers";
 import { placeGridAd } from "../../channel/views/placeGridAd";
+import { mgrTip } from "../../framework/tip/mgrTip";
 
 export const WISH_POOL_STAGE = 2707;
 const MUSIC = 3;
@@ -61,15 +61,15 @@ export class vWishPoolMianScene extends SceneBase {
     if (this.spriteEffect) this.add3DEffectAtFront("eff_ui_xuyuan_bgstar", this.spriteEffect, 0, 0.97);
     if (this.scene3DFront) this.scene3DFront.zOrder = -3;
     mgrSound.play(MUSIC);
-    tips.showJumpOtherGameBanner(this);
+    mgrTip.showJumpOtherGameBanner(this);
     mgrSdk.statisPointEvent(POINT_OPENED);
     placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
   }
 
   /** A red badge on each wish button while its pool has a free wish left today. */
   refreshBadges(): void {
-    tips.showBadgeWithNumber(this.buttonWishLeft?.__node, mgrWishPool.freeWishesLeft(1));
-    tips.showBadgeWithNumber(this.buttonWishRight?.__node, mgrWishPool.freeWishesLeft(2));
+    mgrTip.showBadgeWithNumber(this.buttonWishLeft?.__node, mgrWishPool.freeWishesLeft(1));
+    mgrTip.showBadgeWithNumber(this.buttonWishRight?.__node, mgrWishPool.freeWishesLeft(2));
   }
 
   private playEntry(): void {

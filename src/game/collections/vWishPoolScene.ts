@@ -21,12 +21,13 @@ import type { RoleAvatar } from "../wardrobe/RoleAvatar";
 import { STANDING_CLIP, standHeroine } from "./StandingHeroine";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrWishPool, wishPoolRows, type WishPoolRow } from "./mgrWishPool";
-import { channel, items, tips } from "./NeighbourCalls";
 import { OwnedAdSerials } from "./OwnedAdSerials";
 import { contextNumber, onClick, setText, show } from "./ViewHelpers";
 import { placeGridAd } from "../../channel/views/placeGridAd";
 import { WISH_POOL_ODDS } from "./WishPoolOdds";
 import { vWishPoolPart, type WishPoolPartData } from "./vWishPoolPart";
+import { mgrChannel } from "../../channel/mgrChannel";
+import { itemIconOf } from "../economy/ItemTemplates";
 
 export const FREE_WISH_AD = "free_wish";
 const LOADING_TIP = "vWishPoolScene_loadingAvatar";
@@ -97,7 +98,7 @@ export class vWishPoolScene extends SceneBase {
   override onOpened(): void {
     super.onOpened();
     this.bindControls();
-    channel.changeAdIcon(this.spriteAdIcon);
+    mgrChannel.changeAdIcon(this.spriteAdIcon);
     this.buildList();
     this.buildAvatar();
     this.fill();
@@ -120,7 +121,7 @@ export class vWishPoolScene extends SceneBase {
     onClick(this.buttonAdWish, () => this.ads.trigger(FREE_WISH_AD));
     onClick(this.buttonExchange, () => this.openExchange(true));
     onClick(this.buttonCloseExchange, () => this.openExchange(false));
-    onClick(this.buttonRatio, () => tips.alertPrompt1("概率公示", WISH_POOL_ODDS[this.poolId] ?? "", "好的"));
+    onClick(this.buttonRatio, () => mgrTip.alertPrompt1("概率公示", WISH_POOL_ODDS[this.poolId] ?? "", "好的"));
     onClick(this.buttonSuit, () =>
       mgrDirector.open2DScene("vIllustrateScene", { backSceneName: "vWishPoolScene", suitId: this.suitId, backSceneContext: { poolId: this.poolId } }),
     );
@@ -169,7 +170,7 @@ export class vWishPoolScene extends SceneBase {
     const suitName: unknown = mgrCfg.get_from_suit_db(this.suitId, "name");
     setText(this.labelSuitName, typeof suitName === "string" ? suitName : "");
     setText(this.labelExchangeCount, mgrPlayer.getItemAmount(Const.ITEM_ID_WISHPOOL_EXCHANGE));
-    Tools.loadImg(this.imageExchangeIcon, items.icon(Const.ITEM_ID_WISHPOOL_EXCHANGE));
+    Tools.loadImg(this.imageExchangeIcon, itemIconOf(Const.ITEM_ID_WISHPOOL_EXCHANGE));
     const cells: WishPoolPartData[] = rows.map((wishData) => ({ wishData, fOnClick: (row) => this.onPartTapped(row) }));
     this.list.setDatas(cells);
   }
@@ -179,7 +180,7 @@ export class vWishPoolScene extends SceneBase {
     const { free, video } = wishButtons(this.poolId, mgrAd.preCheckAdNoCd(FREE_WISH_AD));
     show(this.buttonFreeWish, free && !this.bWishing);
     show(this.buttonAdWish, video);
-    if (free) tips.showBadgeWithNumber(this.buttonFreeWish?.__node, 1);
+    if (free) mgrTip.showBadgeWithNumber(this.buttonFreeWish?.__node, 1);
     if (!video) return;
     const cd = mgrAd.getAdEventRemainCd(FREE_WISH_AD);
     setText(this.labelAdWish, cd > 0 ? Tools.formatTime(cd, "%M:%S") : mgrCop.getNumberValue("channel_ad_mode") === 1 ? "免费许愿" : "视频免费");

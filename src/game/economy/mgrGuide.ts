@@ -67,8 +67,9 @@ export class mgrGuide extends SectionManager {
     return LAST_GUIDE_IDS.some((id) => this.isFinished(id)) && !this.isGuiding();
   }
 
-  /** Binds a node under a name; a name that had no live node before may let the waiting step start. */
-  static registerGuideNode(name: string, node: Node): void {
+  /** Binds a node under a name; a name that had no live node before may let the waiting step start. A view without the node binds nothing. */
+  static registerGuideNode(name: string, node: Node | null | undefined): void {
+    if (!node) return;
     const before = this.bindedGuideNode.get(name);
     this.bindedGuideNode.set(name, node);
     if (!isLive(before)) this.tryResumeGuide();
