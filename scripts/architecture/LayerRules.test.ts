@@ -1,7 +1,7 @@
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { describeFindings, importCircles, pageGlobalsOutsideSeams, upwardImports } from "./LayerRules";
+import { describeFindings, importCircles, operationsByName, pageGlobalsOutsideSeams, roomOrderBreaches, upwardImports } from "./LayerRules";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const SRC = path.resolve(here, "../../src");
@@ -43,5 +43,32 @@ describe("import circles", () => {
 
   it("finds the fixture's circle, and not the type-only import that closes another", () => {
     expect(importCircles(FIXTURE, "framework")).toEqual([["framework/Pool.ts", "framework/Stage.ts"]]);
+  });
+});
+
+describe("the rooms' order", () => {
+  it("names each import from a room above, from the game's lists and out of an unlisted room, and not a test kit's", () => {
+    expect(describeFindings(roomOrderBreaches(FIXTURE)).split("\n")).toEqual([
+      "game/attic/Old.ts:1 room attic has no place in the written order",
+      'game/economy/mgrPeek.ts:1 imports "../care/mgrNest": room economy stands below room care',
+      'game/economy/mgrPeek.ts:2 imports "../care/vNest": room economy stands below room care',
+      'game/loading/vBoot.ts:1 imports "../GameList": the game\'s lists stand above every room',
+      'game/wardrobe/mgrCloset.ts:1 imports "../care/mgrNest": room wardrobe stands below room care',
+    ]);
+  });
+
+  it("finds the circle between two files of a room", () => {
+    expect(importCircles(FIXTURE, "game")).toEqual([["game/collections/PondFish.ts", "game/collections/mgrPond.ts"]]);
+  });
+});
+
+describe("operations by name", () => {
+  it("names each call, test and reflection of a member found by a name held in a value, and not a node read by its name", () => {
+    expect(describeFindings(operationsByName(FIXTURE, "game")).split("\n")).toEqual([
+      "game/collections/Lookups.ts:5 calls a member found by its name; call the owner's typed member",
+      "game/collections/Lookups.ts:10 tests a member found by its name for an operation; call the owner's typed member",
+      "game/collections/Lookups.ts:14 calls a member found by its name; call the owner's typed member",
+      "game/collections/Lookups.ts:17 goes through Reflect; call the owner's typed member",
+    ]);
   });
 });

@@ -60,6 +60,13 @@ export function mayImport(from: Layer, to: Layer): boolean {
   return rank(to) <= rank(from);
 }
 
+/**
+ * The game's rooms, bottom to top (the README says what each owns). A room imports only from itself and
+ * the rooms below it; the game's lists at the top of `game/` stand above every room and no room imports
+ * them. Tests and the rooms' test kits (`testing/`) set up whatever they need.
+ */
+export const ROOM_ORDER = ["economy", "wardrobe", "care", "collections", "ranks", "promotion", "loading"] as const;
+
 /** A game folder is a room; its views are files named `v` and a capital, which other rooms never import. */
 function roomOf(relative: string): string | null {
   const parts = relative.split("/");
@@ -101,6 +108,78 @@ export function upwardImports(srcRoot: string): Finding[] {
         findings.push({ file, line, text: `imports "${specifier}": room ${roomOf(file)} may not reach into a view of room ${roomOf(target)}` });
       }
     }
+  }
+  return findings;
+}
+
+function isTestHelper(file: string): boolean {
+  return isTest(file) || file.split("/").includes("testing");
+}
+
+/** Imports of a room from a room above it, or from the game's lists, and rooms missing from the written order. */
+export function roomOrderBreaches(srcRoot: string): Finding[] {
+  const findings: Finding[] = [];
+  const place = (room: string): number => (ROOM_ORDER as readonly string[]).indexOf(room);
+  for (const file of sourceFiles(srcRoot)) {
+    const room = roomOf(file);
+    if (!room || isTestHelper(file)) continue;
+    if (place(room) < 0) {
+      findings.push({ file, line: 1, text: `room ${room} has no place in the written order` });
+      continue;
+    }
+    for (const { specifier, line } of importsOf(fs.readFileSync(path.join(srcRoot, file), "utf8"))) {
+      const target = resolveImport(file, specifier);
+      if (target === null || layerOf(target) !== "game") continue;
+      const to = roomOf(target);
+      if (to === null) findings.push({ file, line, text: `imports "${specifier}": the game's lists stand above every room` });
+      else if (place(to) > place(room)) findings.push({ file, line, text: `imports "${specifier}": room ${room} stands below room ${to}` });
+    }
+  }
+  return findings;
+}
+
+/** `owner[name]`, the name not written in the code. */
+function computedAccess(node: ts.Node): ts.ElementAccessExpression | null {
+  let inner = node;
+  while (ts.isParenthesizedExpression(inner) || ts.isAsExpression(inner) || ts.isNonNullExpression(inner) || ts.isTypeAssertionExpression(inner)) inner = inner.expression;
+  if (!ts.isElementAccessExpression(inner)) return null;
+  const key = inner.argumentExpression;
+  return ts.isStringLiteral(key) || ts.isNumericLiteral(key) || ts.isNoSubstitutionTemplateLiteral(key) ? null : inner;
+}
+
+/** `typeof x === "function"` (either side, any equality), as the expression tested. */
+function testedForFunction(node: ts.Node): ts.Expression | null {
+  if (!ts.isBinaryExpression(node)) return null;
+  const equality = [ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsEqualsToken, ts.SyntaxKind.EqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsToken];
+  if (!equality.includes(node.operatorToken.kind)) return null;
+  const [typeofSide, other] = ts.isTypeOfExpression(node.left) ? [node.left, node.right] : [node.right, node.left];
+  return ts.isTypeOfExpression(typeofSide) && ts.isStringLiteral(other) && other.text === "function" ? typeofSide.expression : null;
+}
+
+/**
+ * Code under `folder` that finds an operation by a name held in a value: calls `owner[name](...)` or
+ * binds, applies or calls it, tests `owner[name]` (or a constant read from it) for being a function, or
+ * goes through `Reflect`. Reading a bound node by its name is no operation and passes.
+ */
+export function operationsByName(srcRoot: string, folder: string): Finding[] {
+  const findings: Finding[] = [];
+  for (const file of sourceFiles(srcRoot).filter((f) => f.startsWith(folder + "/") && !isTestHelper(f))) {
+    const source = ts.createSourceFile(file, fs.readFileSync(path.join(srcRoot, file), "utf8"), ts.ScriptTarget.ES2022, true);
+    const lookedUp = new Set<string>();
+    const report = (node: ts.Node, what: string): void => {
+      const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+      findings.push({ file, line, text: `${what}; call the owner's typed member` });
+    };
+    const visit = (node: ts.Node): void => {
+      if (ts.isVariableDeclaration(node) && ts.isIdentifier(node.name) && node.initializer && computedAccess(node.initializer)) lookedUp.add(node.name.text);
+      if (ts.isCallExpression(node) && computedAccess(node.expression)) report(node, "calls a member found by its name");
+      if (ts.isPropertyAccessExpression(node) && ["apply", "bind", "call"].includes(node.name.text) && computedAccess(node.expression)) report(node, "calls a member found by its name");
+      if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === "Reflect") report(node, "goes through Reflect");
+      const tested = testedForFunction(node);
+      if (tested && (computedAccess(tested) || (ts.isIdentifier(tested) && lookedUp.has(tested.text)))) report(node, "tests a member found by its name for an operation");
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
   }
   return findings;
 }

@@ -43,11 +43,11 @@ export class vDailyTaskItem extends ViewBase {
       mgrTip.showBadge(get);
     }
     if (go) go.visible = !received && !finished;
-    const call = (name: "fOnGet" | "fOnGo") => () => {
-      const fn = this.context[name];
+    const call = (handler: () => unknown) => () => {
+      const fn = handler();
       if (typeof fn === "function") fn(taskId);
     };
-    if (this.buttonGet) this.buttonGet.fOnClick = call("fOnGet");
-    if (this.buttonGo) this.buttonGo.fOnClick = call("fOnGo");
+    if (this.buttonGet) this.buttonGet.fOnClick = call(() => this.context.fOnGet);
+    if (this.buttonGo) this.buttonGo.fOnClick = call(() => this.context.fOnGo);
   }
 }
