@@ -63,6 +63,10 @@ describe("the rooms' order", () => {
 });
 
 describe("operations by name", () => {
+  it("are never looked up under src/game/", () => {
+    expect(describeFindings(operationsByName(SRC, "game"))).toBe("");
+  });
+
   it("names each call, test and reflection of a member found by a name held in a value, and not a node read by its name", () => {
     expect(describeFindings(operationsByName(FIXTURE, "game")).split("\n")).toEqual([
       "game/collections/Lookups.ts:5 calls a member found by its name; call the owner's typed member",
