@@ -32,6 +32,10 @@ function trustedEntry(entry: unknown): SavedAchievement {
   };
 }
 
+function savedOf(a: sAchievement): SavedAchievement {
+  return { state: a.state, lastRefreshTime: a.lastRefreshTime, count: a.count };
+}
+
 /**
  * The achievements: one live counter per row of "achievement_db" (stage and card unlock conditions,
  * daily tasks, garden achievements), their saved state, the daily reset and the rewards.
@@ -43,6 +47,8 @@ export class mgrAchievement extends SectionManager {
   static achievements = new Map<number, sAchievement>();
   /** The day marker, in memory only. */
   static lastRefreshTime = 0;
+  /** The achievements whose entries `achievementDatas` holds since the last whole save. */
+  private static savedAchievements: ReadonlyMap<number, sAchievement> | null = null;
 
   static override onLoad(): void {
     super.onLoad();
@@ -72,8 +78,22 @@ export class mgrAchievement extends SectionManager {
 
   static override saveRecord(): void {
     const datas: Record<string, SavedAchievement> = {};
-    for (const [id, a] of this.achievements) datas[id] = { state: a.state, lastRefreshTime: a.lastRefreshTime, count: a.count };
+    for (const [id, a] of this.achievements) datas[id] = savedOf(a);
     this.achievementDatas = datas;
+    this.savedAchievements = this.achievements;
+    super.saveRecord();
+  }
+
+  /**
+   * Writes one achievement's entry: the section written last holds every other one as it is, so a
+   * message heard by every achievement costs one entry each, not the whole section each.
+   */
+  static saveAchievement(achievement: sAchievement): void {
+    if (this.savedAchievements !== this.achievements) {
+      this.saveRecord();
+      return;
+    }
+    this.achievementDatas[achievement.id] = savedOf(achievement);
     super.saveRecord();
   }
 

@@ -11,9 +11,9 @@ import { CALC_COUNT_HANDLERS, COUNTING_RULES, countOne, readAchievementRow, type
 
 export const STATE_CHANGED = "MSG_ACHIEVEMENT_STATE_CHANGED";
 
-/** What an achievement asks of its manager: saving the section. */
+/** What an achievement asks of its manager: saving its own entry of the section. */
 export interface AchievementOwner {
-  saveRecord(): void;
+  saveAchievement(achievement: sAchievement): void;
 }
 
 const EMPTY_ROW: AchievementRow = {
@@ -119,7 +119,7 @@ export class sAchievement {
       this.state = AchievementState.finished;
       this.announce();
     }
-    this.owner.saveRecord();
+    this.owner.saveAchievement(this);
   }
 
   announce(): void {

@@ -8,7 +8,7 @@ import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
-import { partRows } from "./PartTables";
+import { partRow, partRows, type PartRow } from "./PartTables";
 
 /** The rating of a stage: passed or not (ratings compare as numbers). */
 export const EStageRating = { unpass: 0, pass: 1 } as const;
@@ -71,6 +71,13 @@ function toStage(id: number, row: Record<string, unknown>): StageRow {
 export function stageRow(id: number): StageRow | null {
   const row: unknown = mgrCfg.get_from_stage_db(id);
   return typeof row === "object" && row !== null ? toStage(id, row as Record<string, unknown>) : null;
+}
+
+/** `score` plus one part's tag scores weighed by the stage's tag weights and its type's weight, term by term. */
+function addPartScore(score: number, stage: StageRow, part: PartRow): number {
+  const typeWeight = stage.typeWeights[part.type - 1] ?? 0;
+  for (let k = 0; k < TAG_COUNT; k++) score += (part.scores[k] ?? 0) * (stage.tagWeights[k] ?? 0) * typeWeight;
+  return score;
 }
 
 function stageIds(): number[] {
@@ -138,13 +145,10 @@ export class mgrStage extends SectionManager {
   static calcScore(stageId: number, partIds: readonly number[]): number {
     const stage = stageRow(stageId);
     if (!stage) return 0;
-    const rows = new Map(partRows().map((row) => [row.id, row]));
     let score = 0;
     for (const id of partIds) {
-      const part = rows.get(id);
-      if (!part) continue;
-      const typeWeight = stage.typeWeights[part.type - 1] ?? 0;
-      for (let k = 0; k < TAG_COUNT; k++) score += (part.scores[k] ?? 0) * (stage.tagWeights[k] ?? 0) * typeWeight;
+      const part = partRow(id);
+      if (part) score = addPartScore(score, stage, part);
     }
     return score;
   }
@@ -340,9 +344,10 @@ export class mgrStage extends SectionManager {
   /** The two parts of a type that score best alone on the stage, owned or not; ties by id. */
   static getRecommendPartByStageAndType(stageId: number | null | undefined, type: number): { partId: number; score: number }[] {
     if (!stageId) return [];
+    const stage = stageRow(stageId);
     return partRows()
       .filter((row) => row.type === type)
-      .map((row) => ({ partId: row.id, score: mgrStage.calcScore(stageId, [row.id]) }))
+      .map((row) => ({ partId: row.id, score: stage ? addPartScore(0, stage, row) : 0 }))
       .sort((a, b) => b.score - a.score || a.partId - b.partId)
       .slice(0, 2);
   }
