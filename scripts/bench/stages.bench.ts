@@ -5,13 +5,16 @@ import { mgrDirector } from "../../src/framework/director/mgrDirector";
 import { PartType } from "../../src/framework/SharedEnums";
 import { SceneBase } from "../../src/framework/view/SceneBase";
 import { ViewRegistry } from "../../src/framework/view/ViewRegistry";
+import { mgrStage } from "../../src/game/wardrobe/mgrStage";
 import { bootStages, openScene } from "../../src/game/wardrobe/testing/stageTestKit";
 import type { vRoomScene } from "../../src/game/wardrobe/vRoomScene";
 import { E_STAGE_SCENE_STATE, type vStageScene } from "../../src/game/wardrobe/vStageScene";
+import { medianMs } from "./MedianTiming";
 
 const FRAME_LIMIT = 3000;
 const ROUNDS = 5;
 const TAB_SWITCHES = 200;
+const PASSES = 50;
 
 /** Frames run until `done`, file reads finished between them so that only the game's own frames count. */
 async function framesUntil(h: HeadlessEngine, done: () => boolean): Promise<number> {
@@ -74,13 +77,23 @@ async function switchTabs(): Promise<{ tab: number; floor: number }> {
   return { tab, floor };
 }
 
+/** The first stage passed in the hair and dress that score best on it, with every manager listening. */
+function passStage(): number {
+  bootStages();
+  const stageId = 1;
+  const parts = [PartType.hair, PartType.cloth].flatMap((type) => mgrStage.getRecommendPartByStageAndType(stageId, type).slice(0, 1).map((p) => p.partId));
+  return medianMs(() => mgrStage.finishStage(stageId, parts, 1e9), PASSES);
+}
+
 export default async function stages(): Promise<string[]> {
   const { map, floor } = await openMap();
   const tabs = await switchTabs();
+  const pass = passStage();
   return [
     `opening the stage map until the heroine hovers on her stage, median of ${ROUNDS}: ${map} frames`,
     `floor, switching to a bare scene: ${floor} frames`,
     `a tab switch in the dressing room, ${TAB_SWITCHES} switches: ${tabs.tab.toFixed(3)} ms each, with its frame`,
     `floor, refilling the same cells with no change: ${tabs.floor.toFixed(3)} ms each, with its frame (${(tabs.tab / tabs.floor).toFixed(1)} x)`,
+    `passing a stage (its score, its rating, its rewards paid and every save they make): ${pass.toFixed(3)} ms (aim: at most 1 ms)`,
   ];
 }
