@@ -28,6 +28,28 @@ interface Channel {
   key: string;
   from: number;
   to: number;
+  /** The property's place among the ones written by name (`write`), or -1. */
+  slot: number;
+}
+
+/**
+ * The properties tweens move most, written by name: a store through a varying key costs several times
+ * as much, and a frame may move a thousand of them.
+ */
+const NAMED = ["x", "y", "z", "alpha", "scaleX", "scaleY", "rotation", "value"] as const;
+
+function write(target: Record<string, number>, c: Channel, value: number): void {
+  switch (c.slot) {
+    case 0: target.x = value; return;
+    case 1: target.y = value; return;
+    case 2: target.z = value; return;
+    case 3: target.alpha = value; return;
+    case 4: target.scaleX = value; return;
+    case 5: target.scaleY = value; return;
+    case 6: target.rotation = value; return;
+    case 7: target.value = value; return;
+    default: target[c.key] = value;
+  }
 }
 
 class Tween implements TweenHandle {
@@ -37,6 +59,9 @@ class Tween implements TweenHandle {
   elapsed: number;
   /** Whether `to` values have been fixed against the target's values at the end of the delay. */
   started: boolean;
+  /** Whether the target has a destroyed mark, and an owner that may have one (a script). */
+  private readonly marked: boolean;
+  private readonly owned: boolean;
 
   constructor(
     private tweener: Tweener,
@@ -52,6 +77,15 @@ class Tween implements TweenHandle {
   ) {
     this.elapsed = -delay;
     this.started = startKnown;
+    this.marked = "destroyed" in target;
+    this.owned = "owner" in target;
+  }
+
+  /** Whether the target was destroyed; asked of every tween each frame, so only the marks the target has are read. */
+  targetGone(): boolean {
+    const t = this.target as { destroyed?: unknown; owner?: { destroyed?: unknown } | null };
+    if (this.marked && t.destroyed === true) return true;
+    return this.owned && typeof t.owner === "object" && t.owner !== null && t.owner.destroyed === true;
   }
 
   pause(): void {
@@ -76,6 +110,8 @@ class Tween implements TweenHandle {
 export class Tweener {
   private tweens: Tween[] = [];
   private byTarget = new Map<TweenTarget, Tween>();
+  /** Tweens ended since the list was last compacted. */
+  private ended = 0;
 
   /** Tweens `props` of `target` from their values when the delay ends to the given ones. */
   to(
@@ -138,19 +174,20 @@ export class Tweener {
     for (let i = 0; i < n; i++) {
       const tween = list[i]!;
       if (tween.done || tween.paused) continue;
-      if (isGone(tween.target)) {
+      if (tween.targetGone()) {
         this.drop(tween);
         continue;
       }
       this.advance(tween, dtMs);
     }
-    this.compact();
+    if (this.ended > 0) this.compact();
   }
 
   /** @internal removes a tween without calling it back */
   drop(tween: Tween): void {
     if (tween.done) return;
     tween.done = true;
+    this.ended++;
     if (this.byTarget.get(tween.target) === tween) this.byTarget.delete(tween.target);
   }
 
@@ -169,7 +206,7 @@ export class Tweener {
       this, target, channels, finiteOr(durationMs, 0), ease, onComplete, onUpdate,
       Math.max(0, finiteOr(delayMs, 0)), startKnown,
     );
-    if (isGone(target)) {
+    if (tween.targetGone()) {
       tween.done = true;
       return tween;
     }
@@ -206,12 +243,14 @@ export class Tweener {
         Engine.log.warn(`[engine] tween skips "${key}": not a number property or value`);
         continue;
       }
-      channels.push({ key, ...ends(current, given) });
+      const { from, to } = ends(current, given);
+      channels.push({ key, from, to, slot: (NAMED as readonly string[]).indexOf(key) });
     }
     return channels;
   }
 
   private compact(): void {
+    this.ended = 0;
     let kept = 0;
     const list = this.tweens;
     for (let i = 0; i < list.length; i++) {
@@ -224,23 +263,21 @@ export class Tweener {
 
 function applyAt(tween: Tween, t: number): void {
   const target = tween.target as Record<string, number>;
+  const channels = tween.channels;
   if (t >= 1) {
-    for (const c of tween.channels) target[c.key] = c.to;
+    for (let i = 0; i < channels.length; i++) write(target, channels[i]!, channels[i]!.to);
     return;
   }
   const k = tween.ease(t);
-  for (const c of tween.channels) target[c.key] = c.from + (c.to - c.from) * k;
+  for (let i = 0; i < channels.length; i++) {
+    const c = channels[i]!;
+    write(target, c, c.from + (c.to - c.from) * k);
+  }
 }
 
 function readNumber(target: TweenTarget, key: string): number | null {
   const value = (target as Record<string, unknown>)[key];
   return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
-/** A destroyed node or 3D node, or a script whose node is destroyed. */
-function isGone(target: TweenTarget): boolean {
-  const t = target as { destroyed?: unknown; owner?: { destroyed?: unknown } | null };
-  return t.destroyed === true || (typeof t.owner === "object" && t.owner !== null && t.owner.destroyed === true);
 }
 
 function finiteOr(value: number, fallback: number): number {
