@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Engine, type EngineLog } from "../../src/engine/Engine";
 import { createHeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
+import { TASKS } from "../../src/framework/cfg/CfgTasks";
 import { MERGE_FORM_URL, mgrCfg } from "../../src/framework/cfg/mgrCfg";
 import { RECORD_KEY, mgrRecord } from "../../src/framework/mgrRecord";
 import { projectRoot } from "../content/ContentPaths";
@@ -33,6 +34,10 @@ export default async function frameworkCore(): Promise<string[]> {
 
   const parseFloor = medianMs(() => JSON.parse(text), 50);
   const parseTables = medianMs(() => mgrCfg.processDb(new Map([[MERGE_FORM_URL, JSON.parse(text)]])), 50);
+  const buildTables = medianMs(() => {
+    mgrCfg.processDb(new Map([[MERGE_FORM_URL, JSON.parse(text)]]));
+    for (const [table] of TASKS) mgrCfg.allDbs.get(table);
+  }, 50);
 
   resetManagers();
   mgrRecord.__init();
@@ -49,7 +54,8 @@ export default async function frameworkCore(): Promise<string[]> {
   return [
     `tables: ${(text.length / 1024).toFixed(0)} KB merged file, median of ${ROUNDS} rounds`,
     `floor, bare JSON.parse: ${ms(parseFloor)}`,
-    `parse into tables (JSON.parse, build, item templates): ${ms(parseTables)}, ${(parseTables / parseFloor).toFixed(1)} x the floor`,
+    `table file parsed into tables, each built on first use (JSON.parse, the tables taken in): ${ms(parseTables)}, ${(parseTables / parseFloor).toFixed(2)} x the floor`,
+    `the same, then every table built (rows, keys, item templates): ${ms(buildTables)}, ${(buildTables / parseFloor).toFixed(2)} x the floor`,
     `save record: ${(recordText.length / 1024).toFixed(0)} KB record`,
     `floor, bare JSON.stringify + setItem: ${ms(writeFloor)}`,
     `one record write (setData + flush): ${ms(writeRecord)}, ${(writeRecord / writeFloor).toFixed(2)} x the floor`,

@@ -50,6 +50,13 @@ export const PARSE_DEFAULT_VALUE_CREATORS: ReadonlyMap<string, () => unknown> = 
   ["B", () => false],
 ]);
 
+/**
+ * What every row stands on: nothing, like a null-prototype map, so no field name means anything more
+ * than a key. Rows made on a shared base keep one layout per table, and build and read faster than
+ * maps made one key at a time.
+ */
+const ROW_BASE: object = Object.create(null) as object;
+
 export function createMap(): Record<string, unknown> {
   return Object.create(null) as Record<string, unknown>;
 }
@@ -89,12 +96,17 @@ export class CfgParser {
     }
     // One pass over the cells, each column's parse picked once: the table file is read on every start.
     const parsers = types.map(cellParserOf);
+    const texts = types.map((type) => type === "S" || type === "N");
     const rows: CfgRow[] = new Array(values.length);
     for (let r = 0; r < values.length; r++) {
       const cells = listOf(values[r]);
-      const record = createMap();
+      const record = Object.create(ROW_BASE) as CfgRow;
       const count = Math.min(cells.length, width);
-      for (let i = 0; i < count; i++) record[fields[i]!] = parsers[i]!(cells[i]);
+      for (let i = 0; i < count; i++) {
+        const cell = cells[i];
+        // Most cells are texts kept as they are: no parse to call for them.
+        record[fields[i]!] = texts[i] && typeof cell === "string" ? cell : parsers[i]!(cell);
+      }
       rows[r] = record;
     }
     return rows;
@@ -105,11 +117,12 @@ export class CfgParser {
    * (`keyFields`, one per letter); in an "m" level the last row with a key wins.
    */
   static formatDb(name: string, rows: readonly CfgRow[], keyMode: KeyMode, keyFields: readonly string[]): CfgTable {
+    if (keyMode === "m") return CfgParser.formatByKey(name, rows, keyFields[0]);
     const levels = keyMode.length - 1;
     const storesByKey = keyMode[levels] === "m";
     const root = emptyTable(keyMode);
     for (const row of rows) {
-      const keys = keyFields.map((field) => (Object.hasOwn(row, field) ? keyText(row[field]) : ""));
+      const keys = keyFields.map((field) => keyOf(row, field));
       let container = root;
       for (let level = 0; level < levels; level++) {
         const map = container as Record<string, unknown>;
@@ -132,6 +145,18 @@ export class CfgParser {
     return root;
   }
 
+  /** The one-level form of `formatDb`, for most tables: every row under its first column's value. */
+  private static formatByKey(name: string, rows: readonly CfgRow[], keyField: string | undefined): CfgTable {
+    const map = createMap();
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r]!;
+      const key = keyField === undefined ? "" : keyOf(row, keyField);
+      if (Object.hasOwn(map, key)) Engine.log.warn(`[警告] CfgParser.formatDb  ${name} 字段被覆盖！`, `db[${key}]`, JSON.stringify(map[key]));
+      map[key] = row;
+    }
+    return map;
+  }
+
   /** One cell by its type letter; a cell that does not parse takes the type's default. */
   static parseValue(type: string, text: string): unknown {
     return cellParserOf(type)(text);
@@ -151,6 +176,10 @@ function cellParserOf(type: string): (cell: unknown) => unknown {
     if (text !== "") Engine.log.warn(`[警告] CfgParser.parseValue 解析错误：type=${type}, srcValue=[${text}], 默认值=[${shown(value)}]]`);
     return value;
   };
+}
+
+function keyOf(row: CfgRow, field: string): string {
+  return Object.hasOwn(row, field) ? keyText(row[field]) : "";
 }
 
 function emptyTable(keyMode: KeyMode): CfgTable {

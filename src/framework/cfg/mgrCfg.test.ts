@@ -93,6 +93,20 @@ describe("building the tables", () => {
     expect(h.log.has("item_template_db not found")).toBe(true);
   });
 
+  it("builds a table the first time it is read, once; a table set in its place is never built", () => {
+    const merged = fixture();
+    merged.stage_db.values[0]![1] = "not a number";
+    load(merged);
+    expect(h.log.has("解析错误")).toBe(false);
+    const built = mgrCfg.allDbs.get("stage_db");
+    expect(mgrCfg.get("stage_db", 3, "order")).toBe(0);
+    expect([mgrCfg.allDbs.get("stage_db"), h.log.count("解析错误")]).toEqual([built, 1]);
+    mgrCfg.allDbs.set("sign_db", []);
+    expect(mgrCfg.getDb("sign_db")).toEqual([]);
+    mgrCfg.allDbs.clear();
+    expect(mgrCfg.allDbs.has("part_db")).toBe(false);
+  });
+
   it("hands the two other configuration files on untouched", () => {
     const got: unknown[] = [];
     const infos = { fairy: {} };

@@ -2,7 +2,8 @@ import { Engine } from "../../engine/Engine";
 import { Manager } from "../Manager";
 import { forEachMap, sortArrayByField, type MapVisitor } from "../tools/MapOrder";
 import { CfgParser, createMap, keyText, type CfgRow, type CfgTable } from "./CfgParser";
-import { TASKS, TYPED_TABLES, type TypedTableName } from "./CfgTasks";
+import { TASKS, TYPED_TABLES, type KeyMode, type TypedTableName } from "./CfgTasks";
+import { TableShelf } from "./TableShelf";
 
 export const MERGE_FORM_URL = "res/cfg/mergeForm.json";
 export const MATERIAL_INFO_URL = "res/cfg/materialInfo.json";
@@ -45,7 +46,13 @@ const TEMPLATE_SOURCES: readonly TemplateSource[] = [
   { table: "card_db", warning: "卡牌id与物品id冲突", icon: () => "", defaultAmount: none },
 ];
 
-const allDbs = new Map<string, CfgTable>();
+const allDbs = new TableShelf();
+
+/** What is done to a table once it is built, before anything reads it. */
+const FINISHERS: ReadonlyMap<string, (table: CfgTable) => void> = new Map([
+  ["item_template_db", (table: CfgTable) => mgrCfg._combineItemTemplatedb(table)],
+  ["achievement_target_db", (table: CfgTable) => mgrCfg._processAchievementDb(table)],
+]);
 
 const isNothing = (v: unknown) => v === undefined || v === null;
 const WHOLE_INDEX = /^(0|[1-9]\d*)$/;
@@ -100,6 +107,12 @@ function getDbAndSortByField<T = CfgRow>(table: string, fields: string | readonl
   return sortArrayByField(values, fields);
 }
 
+function buildTable(table: string, data: unknown, keyMode: KeyMode): CfgTable {
+  const built = CfgParser.parseCfgByJsonObj(table, data, keyMode);
+  FINISHERS.get(table)?.(built);
+  return built;
+}
+
 type TypedGetters = {
   readonly [K in TypedTableName as `get_from_${K}`]: (key1: unknown, key2?: unknown, key3?: unknown) => any;
 } & {
@@ -149,7 +162,10 @@ export class mgrCfg extends typedGetterBase() {
     }
   }
 
-  /** Builds every table from the loaded merged file, then merges the item templates. */
+  /**
+   * Takes every table of the loaded merged file; each is built the first time it is read (the item
+   * templates then take in the parts, foods, seeds and cards). A start reads few of them.
+   */
   static processDb(files: ReadonlyMap<string, unknown>, receiver?: ConfigFileReceiver): void {
     const merged = files.get(MERGE_FORM_URL);
     for (const [table, keyMode] of TASKS) {
@@ -158,19 +174,17 @@ export class mgrCfg extends typedGetterBase() {
         Engine.log.warn(`mgrCfg processDb error, data is null, url:${table}`);
         continue;
       }
-      allDbs.set(table, CfgParser.parseCfgByJsonObj(table, data, keyMode));
+      allDbs.defer(table, () => buildTable(table, data, keyMode));
       Engine.log.info("配置表加载成功：" + table);
     }
     receiver?.setMaterialInfos(files.get(MATERIAL_INFO_URL));
     receiver?.setDynamicBoneInfos(files.get(DYNAMIC_BONE_INFO_URL));
-    mgrCfg._combineItemTemplatedb();
+    if (!allDbs.has("item_template_db")) mgrCfg._combineItemTemplatedb(null);
     mgrCfg._processTextDb();
-    mgrCfg._processAchievementDb();
     mgrCfg._processStageDb();
   }
 
-  static _combineItemTemplatedb(): void {
-    const templates = allDbs.get("item_template_db");
+  static _combineItemTemplatedb(templates: CfgTable | null | undefined = allDbs.get("item_template_db")): void {
     if (!templates || Array.isArray(templates)) {
       Engine.log.warn("[警告] mgrCfg._combineItemTemplatedb item_template_db not found; parts, foods, seeds and cards are no items");
       return;
@@ -199,8 +213,7 @@ export class mgrCfg extends typedGetterBase() {
   }
 
   /** Each target row gets the set of message names that make it recount. */
-  static _processAchievementDb(): void {
-    const targets = getDb("achievement_target_db");
+  static _processAchievementDb(targets: CfgTable | undefined = getDb("achievement_target_db")): void {
     forEachMap(targets, (_key, row: CfgRow) => {
       const cmds = Array.isArray(row.cmds) ? row.cmds : [];
       row.cmdHash = new Set(cmds.filter((c): c is string => typeof c === "string"));
