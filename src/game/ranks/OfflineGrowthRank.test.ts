@@ -23,11 +23,12 @@ describe.each([
     expect(entries).toEqual([...ladder.map((e) => e.uid), PLAYER_UID]);
   });
 
-  it("gives the top of the ladder a bonus of 99 ± 5 over the start value, capped, and none from place 100 on", () => {
+  it("gives the top of the ladder a head start of about half the cap, and none from place 100 on", () => {
     const ladder = Array.from({ length: 101 }, (_, i) => contestant(`random_${String(i + 1).padStart(6, "0")}`, 101 - i));
     bootRanks({ record: { offline_arena: { pvpDatas: ladder, lastRefreshTime: DAY1_NOON / 1000 } } });
-    expect(value("random_000001")).toBe(Math.min(cap(), value("random_000001")));
-    expect(value("random_000001")).toBeGreaterThanOrEqual(Math.min(cap(), startLow + 94));
+    const top = value("random_000001");
+    expect(top).toBeGreaterThanOrEqual(Math.min(cap(), startLow + Math.round((0.94 * cap()) / 2)));
+    expect(top).toBeLessThanOrEqual(Math.min(cap(), startHigh + Math.round((1.04 * cap()) / 2)));
     for (const uid of ["random_000100", "random_000101"]) {
       expect(value(uid)).toBeGreaterThanOrEqual(Math.min(cap(), startLow));
       expect(value(uid)).toBeLessThanOrEqual(Math.min(cap(), startHigh));
@@ -80,5 +81,30 @@ describe("the player's own entries", () => {
     mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, 100000, "test");
     mgrOfflineLevelRank.sendMsg("MSG_ROLE_EXP_CHANGED");
     expect(mgrOfflineLevelRank.storedOwnData()!.level).toBeGreaterThan(1);
+  });
+});
+
+describe.each([
+  ["part rank", mgrOfflinePartRank, "partNum"],
+  ["level rank", mgrOfflineLevelRank, "level"],
+] as const)("the %s over thirty days of play", (_name, rank, field) => {
+  it("spreads its contestants every day and lets a player who plays climb", () => {
+    const boot = bootRanks();
+    const parts = mgrCfg.getDbAndSortByField<{ id: number }>("part_db", "id").map((row) => row.id);
+    const places: number[] = [];
+    const spreads: number[] = [];
+    for (let day = 1; day <= 30; day++) {
+      if (day > 1) boot.restart(1);
+      // A day's play: two new parts and a day's worth of care experience.
+      for (const id of parts.filter((id) => mgrPlayer.getItemAmount(id) < 1).slice(0, 2)) mgrPlayer.addItemAmount(id, 1, "test");
+      mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, 200, "test");
+      mgrOfflineLevelRank.sendMsg("MSG_ROLE_EXP_CHANGED");
+      const all = rank.getAllDatas();
+      places.push(all.findIndex((e) => e.uid === PLAYER_UID) + 1);
+      spreads.push(new Set(all.filter((e) => e.uid !== PLAYER_UID).map((e) => e[field])).size);
+    }
+    console.log(`${_name}: the player's place, day by day:`, places.join(" "));
+    expect(spreads.slice(1).every((distinct) => distinct > 1)).toBe(true);
+    expect(places.some((place, day) => day > 0 && place < places[day - 1]!)).toBe(true);
   });
 });

@@ -16,6 +16,10 @@ export interface GrowthRankEntry {
 }
 
 const LADDER_BONUS_BELOW = 100;
+/** The most a newcomer's ladder place adds, as a share of the cap: the top of the ladder starts half-way up. */
+const LADDER_BONUS_SHARE = 0.5;
+/** The most a contestant grows in a day while far below the cap; the growth shrinks as the cap comes near. */
+const MOST_DAILY_GROWTH = 5;
 
 /**
  * A leaderboard whose generated contestants come from the arena ladder once a day and grow a little
@@ -86,11 +90,10 @@ export abstract class OfflineGrowthRank extends SectionManager {
       if (contestant.uid === "" || contestant.uid === uid) continue;
       const known = this.entries.get(contestant.uid);
       if (known) {
-        known[this.valueField] = Math.min(cap, this.rankedValue(known) + Tools.random(0, 5));
+        known[this.valueField] = this.grown(this.rankedValue(known), cap);
         continue;
       }
-      const ladderRank = contestant.rank ?? 0;
-      const bonus = ladderRank < LADDER_BONUS_BELOW ? LADDER_BONUS_BELOW - ladderRank + Tools.random(-5, 5) : 0;
+      const bonus = this.ladderBonus(contestant.rank ?? 0, cap);
       this.entries.set(contestant.uid, {
         uid: contestant.uid,
         name: contestant.name,
@@ -102,6 +105,27 @@ export abstract class OfflineGrowthRank extends SectionManager {
     this._lastRefreshTime = now;
     this.updateOwnData();
     this.saveRecord();
+  }
+
+  /**
+   * A newcomer's head start from its ladder place, on the scale of the cap: place 1 adds about half the
+   * cap, place 100 and below nothing. Counted in whole ladder points, a small cap would put the whole
+   * ladder at the cap from the first day.
+   */
+  static ladderBonus(ladderRank: number, cap: number): number {
+    if (ladderRank >= LADDER_BONUS_BELOW) return 0;
+    const points = Math.max(0, LADDER_BONUS_BELOW - ladderRank + Tools.random(-5, 5));
+    return Math.round((points / LADDER_BONUS_BELOW) * cap * LADDER_BONUS_SHARE);
+  }
+
+  /**
+   * A day's growth: up to five while far below the cap, less the nearer it comes, so contestants
+   * spread out below the cap instead of all reaching it within days; never falling, never above it.
+   */
+  static grown(value: number, cap: number): number {
+    if (value >= cap || cap <= 0) return Math.min(value, Math.max(cap, 0));
+    const room = (cap - value) / cap;
+    return Math.min(cap, value + Math.round(Tools.random(0, MOST_DAILY_GROWTH) * room));
   }
 
   /**
