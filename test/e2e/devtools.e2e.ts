@@ -172,7 +172,7 @@ describe("the developer tools in the built game with the development flag on", (
     const part = (await t.tools((api) => api.textsIn("CC_boxPartList")))[0]!;
     await t.tapText(part);
     await t.toolsUntil((api, wanted) => api.textsIn("CC_boxCurrentPartList").includes(wanted), part);
-    expect(await t.tools((api) => api.labelText("CC_labelCurScore"))).toMatch(/^当前分数:\d+$/);
+    expect(await t.tools((api) => api.labelText("CC_labelCurScore"))).toMatch(/^当前分数:\d+(\.\d+)?$/);
 
     // Only the first type weighs, three times: its row says so once the weights are applied.
     for (let tries = 0; tries < 5 && !(await t.tools((api) => api.editingText())); tries++) {

@@ -53,9 +53,10 @@ describe("turning the album's pages", () => {
 
 describe("the suit album", () => {
   it("shows an incomplete suit's progress and refuses its reward", async () => {
+    // Three parts got and the suit's sock, which every player owns from the start.
     const h = bootGardenViews({ record: { player: { items: own(SUIT_PARTS[1012]!.slice(0, 3)) } } });
     const scene = await album(h, { suitId: 1012 });
-    expect([scene.suit?.id, scene.labelProgress?.text, scene.labelPage?.text]).toEqual([1012, "收集数量: 3/8", `${scene.curPage + 1}/${scene.suits.length}`]);
+    expect([scene.suit?.id, scene.labelProgress?.text, scene.labelPage?.text]).toEqual([1012, "收集数量: 4/8", `${scene.curPage + 1}/${scene.suits.length}`]);
     scene.takeReward();
     expect(shownTips()).toContain("还没有收集完毕, 点击卡片查看详情");
   });

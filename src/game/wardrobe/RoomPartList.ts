@@ -57,8 +57,13 @@ export function roomPartList(q: RoomListQuery): RoomListEntry[] {
   return entries;
 }
 
-/** The target bar's fill: the worn parts' score against the pass score. */
+/** Scores and pass marks are drawn against a bar of this many points. */
+export const TARGET_BAR_SCORE = 100;
+
+/**
+ * The target bar's fill: the worn parts' score on the bar's scale, the scale the pass mark is placed
+ * on, so the fill reaches the mark exactly when the outfit passes; 0 for a stage without a row.
+ */
 export function targetRatio(stageId: number, worn: readonly number[]): number {
-  const passScore = stageRow(stageId)?.passScore ?? 0;
-  return passScore > 0 ? mgrStage.calcScore(stageId, worn) / passScore : 0;
+  return stageRow(stageId) ? mgrStage.calcScore(stageId, worn) / TARGET_BAR_SCORE : 0;
 }

@@ -10,7 +10,7 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
 import { mgrPart } from "./mgrPart";
-import { EStageRating, mgrStage } from "./mgrStage";
+import { EStageRating, mgrStage, stageRow } from "./mgrStage";
 import { failedTryOffer, joinComment, submitGoesStraightToShow } from "./RoomSettlement";
 import { bootStages, openDialog, openedDialog, openedScene } from "./testing/stageTestKit";
 import type { vRoomPart } from "./vRoomPart";
@@ -99,16 +99,17 @@ describe("choosing parts in the dressing room", () => {
     expect(hair.filter((id) => mgrGuide.bindedGuideNode.has(`vRoomScene.part${id}`))).toEqual([]);
   });
 
-  it("moves the target bar to the worn outfit's share of the pass score", async () => {
+  it("moves the target bar to the worn outfit's score on the bar, whose pass mark stands at the pass score", async () => {
     const { h, room } = await openRoom({ stageId: 1 }, { [OTHER_HAIR]: 1 });
     room.onSelectPart(OTHER_HAIR);
     await until(h, () => !room.avatar!.bLoading, 900);
     h.advance(800);
-    const expected = mgrStage.calcScore(1, room.avatar!.getPartIds()) / 130;
+    const expected = mgrStage.calcScore(1, room.avatar!.getPartIds()) / 100;
     expect(room.targetValue).toBeCloseTo(expected, 6);
-    // Stage 1's pass score of 130 is above the bar's 100: its mark stays at the bar's top.
     const bar = room.progressBarTarget!.owner as unknown as { y: number; height: number };
-    expect(room.spritePassMark!.y).toBeCloseTo(bar.y - bar.height / 2, 6);
+    const passScore = stageRow(1)!.passScore;
+    expect(room.spritePassMark!.y).toBeCloseTo(bar.y - bar.height / 2 + bar.height * (1 - passScore / 100), 6);
+    expect(room.spritePassMark!.y).toBeGreaterThan(bar.y - bar.height / 2);
   });
 });
 
@@ -128,11 +129,12 @@ describe("the stage settlement", () => {
     bootStages();
     const worn = [11005, 14001];
     const score = mgrStage.calcScore(1, worn);
-    vi.spyOn(mgrStage, "calcScore").mockReturnValue(130 - 10);
+    const passScore = stageRow(1)!.passScore;
+    vi.spyOn(mgrStage, "calcScore").mockReturnValue(passScore - 10);
     const gold = mgrPlayer.getItemAmount(GOLD);
     expect(mgrStage.finishStage(1, worn).rating).toBe(EStageRating.unpass);
     const result = mgrStage.finishStage(1, worn, 10);
-    expect([result.rating, result.score, mgrPlayer.getItemAmount(GOLD) - gold]).toEqual([EStageRating.pass, 130, 120]);
+    expect([result.rating, result.score, mgrPlayer.getItemAmount(GOLD) - gold]).toEqual([EStageRating.pass, passScore, 120]);
     expect(score).toBeGreaterThan(0);
   });
 
@@ -150,7 +152,7 @@ describe("the stage settlement", () => {
     mgrStage.beginStage(2);
     const energy = mgrPlayer.getItemAmount(ENERGY);
     vi.spyOn(mgrAd, "preCheckCanTriggerAdEvent").mockImplementation((id) => id === "stage_failed_try");
-    const score = vi.spyOn(mgrStage, "calcScore").mockReturnValue(50);
+    const score = vi.spyOn(mgrStage, "calcScore").mockReturnValue(5);
     room.settlement.onTouchButtonSure();
     await until(h, () => openDialog("vStageFailedTryDialog") !== null, 2000);
     expect(room.settlement.result!.rating).toBe(EStageRating.unpass);

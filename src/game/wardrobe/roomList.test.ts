@@ -48,10 +48,10 @@ describe("the dressing room's list", () => {
     expect(ids({ mode: "stage", stageId: 1, tried }).length).toBe(3);
   });
 
-  it("fills the target bar by the worn parts' score over the pass score", () => {
+  it("fills the target bar by the worn parts' score on the bar's scale of 100, where the pass mark sits", () => {
     bootStages();
     const worn = [11005, 14001];
-    expect(targetRatio(1, worn)).toBeCloseTo(mgrStage.calcScore(1, worn) / 130, 9);
+    expect(targetRatio(1, worn)).toBeCloseTo(mgrStage.calcScore(1, worn) / 100, 9);
     expect(targetRatio(424242, worn)).toBe(0);
     expect(HAIRS).toContain(11005);
   });

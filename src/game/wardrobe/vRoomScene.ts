@@ -37,7 +37,7 @@ import { partTypeRow } from "./PartTables";
 import { RoleAvatar } from "./RoleAvatar";
 import { RoomCamera, type CameraKey } from "./RoomCamera";
 import { RoomSettlement } from "./RoomSettlement";
-import { roomPartList, type RoomMode, targetRatio } from "./RoomPartList";
+import { roomPartList, type RoomMode, TARGET_BAR_SCORE, targetRatio } from "./RoomPartList";
 import { vRoomPart, type RoomPartData } from "./vRoomPart";
 
 export const AD_EVENT_ID_STAGE_TRY = "stage_try";
@@ -333,8 +333,8 @@ export class vRoomScene extends SceneBase {
       this.progressBarTarget.progress = 0;
     }
     const bar = this.node(this.progressBarTarget as unknown as ScaleButton);
-    // A pass score above 100 would put the mark above the bar: it stays at the bar's top then.
-    if (this.spritePassMark && bar) this.spritePassMark.y = bar.y - bar.height / 2 + bar.height * (1 - Math.min(1, passScore / 100));
+    // A pass score above the bar's scale would put the mark above the bar: it stays at the bar's top then.
+    if (this.spritePassMark && bar) this.spritePassMark.y = bar.y - bar.height / 2 + bar.height * (1 - Math.min(1, passScore / TARGET_BAR_SCORE));
     if (this.labelTarget) this.labelTarget.text = String(passScore);
   }
 
@@ -349,7 +349,7 @@ export class vRoomScene extends SceneBase {
 
   // ---- the target bar ----
 
-  /** Tweens the target bar to the worn outfit's share of the pass score (full above it). */
+  /** Tweens the target bar to the worn outfit's score on the bar's scale (full above it). */
   refreshTargetBar(ms: number): void {
     if (this.mode !== "stage" || !this.avatar) return;
     const avatar = this.avatar;
