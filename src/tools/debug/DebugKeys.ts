@@ -10,9 +10,6 @@ import { mgrPlayer } from "../../game/economy/mgrPlayer";
 /** What a test may pass for granted: the cheats' reason on the item log. */
 export const CHEAT_REASON = "测试";
 
-/** The guides whose end counts as the whole first-run guidance done. */
-const LAST_GUIDE_IDS = [801, 1001];
-
 /** The hooks a key reaches that live above the tools (the app hands them in). */
 export interface DebugKeyPorts {
   showPerformancePanel: () => void;
@@ -31,7 +28,7 @@ export const DEBUG_KEYS: ReadonlyMap<string, KeyAction> = new Map<string, KeyAct
   ["d", (ports) => ports.showPerformancePanel()],
   ["e", () => mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, 10, CHEAT_REASON)],
   ["f", () => Engine.log.info("顶层界面:", mgrDirector.getTopViewName())],
-  ["ctrl_g", endGuide],
+  ["ctrl_g", () => mgrGuide.endGuide()],
   ["h", () => mgrDirector.warpSceneWidthEffect("vHubScene")],
   ["shift_h", () => mgrDirector.warpSceneWidthEffect("vEmptyScene")],
   ["i", () => mgrDirector.open2DScene("vCartonShaderDemo")],
@@ -55,12 +52,6 @@ export const DEBUG_KEYS: ReadonlyMap<string, KeyAction> = new Map<string, KeyAct
   ["f3", () => mgrTip.showItemTip(Const.ITEM_ID_DIAMONDS, 3)],
   ["f4", () => mgrTip.showItemTip(11020, 1)],
 ]);
-
-function endGuide(): void {
-  mgrGuide.curExecutingGuideId = null;
-  for (const id of LAST_GUIDE_IDS) if (!mgrGuide.isFinished(id)) mgrGuide.finishedGuideIds.push(id);
-  mgrGuide.saveRecord();
-}
 
 function setPetLevels(): void {
   for (const itemId of [Const.ITEM_ID_PET_LEVEL1, Const.ITEM_ID_PET_LEVEL2]) {

@@ -6,6 +6,7 @@ import { DevelopmentFlag } from "../../framework/dev/DevelopmentFlag";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { resetManagers } from "../../framework/testing/resetManagers";
+import { mgrGuide } from "../../game/economy/mgrGuide";
 import { mgrPlayer } from "../../game/economy/mgrPlayer";
 import { mgrDebug } from "./mgrDebug";
 
@@ -63,6 +64,12 @@ describe("the key table", () => {
     press("e");
     press("v");
     expect(added).toEqual([[5, 20, "测试"], [1, 5000, "测试"], [21, 10, "测试"], [45, 26, "测试"], [46, 26, "测试"]]);
+  });
+
+  it("ctrl_g ends the guide through the guide's own abort, which closes its mask and clears the running step", () => {
+    const end = vi.spyOn(mgrGuide, "endGuide").mockImplementation(() => undefined);
+    press("ctrl", "g");
+    expect(end).toHaveBeenCalledTimes(1);
   });
 
   it("ctrl_shift_b has no action of its own", () => {
