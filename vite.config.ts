@@ -105,8 +105,9 @@ export function gameConfig(gameResDir: string): UserConfigFnObject {
       resFolder(gameResDir, { plainCopies: mode === TEST_PAGES_MODE }),
       devFileRoute(gameResDir),
     ],
-    // The game is one script with three.js inside (about 1 MB before compression); it loads once, behind the loading scene.
-    build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1200 },
+    // The game is one script with three.js inside (about 1.7 MB before compression, under 500 kB
+    // compressed); it loads once, behind the loading scene. The build warns when it passes 1.9 MB.
+    build: { outDir: "dist", target: "es2022", assetsInlineLimit: 0, chunkSizeWarningLimit: 1900 },
     server: { host: "127.0.0.1" },
   });
 }

@@ -40,10 +40,21 @@ describe("the built game folder", () => {
     ]);
   });
 
-  it("ships each resource once, under its versioned name, and no test content", async () => {
+  it("ships each resource once, under its versioned name, no test content and none of the developer tools", async () => {
     const outDir = path.join(scratch, "build");
-    await build({ root, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    // Built as `npm run build` builds it: the test runner's own NODE_ENV would make it a development build.
+    const runnerEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = "production";
+    try {
+      await build({ root, logLevel: "silent", build: { outDir, emptyOutDir: true } });
+    } finally {
+      process.env.NODE_ENV = runnerEnv;
+    }
     expect(distProblems(outDir, path.join(root, "res"))).toEqual([]);
     expect(fs.readdirSync(path.join(outDir, "res")).length).toBeGreaterThan(0);
+    const scripts = fs.readdirSync(path.join(outDir, "assets")).filter((name) => name.endsWith(".js"));
+    const shipped = scripts.map((name) => fs.readFileSync(path.join(outDir, "assets", name), "utf8")).join("\n");
+    expect(shipped).toContain("vHubScene");
+    for (const tool of ["vEditorDynamicBone", "vCartonShaderDemo", "vEditorStagePassCheck", "动态骨骼编辑器"]) expect(shipped, tool).not.toContain(tool);
   }, 120_000);
 });

@@ -5,12 +5,12 @@ import { mgrNative } from "../channel/mgrNative";
 import { Const } from "../framework/Const";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { Tools } from "../framework/tools/Tools";
+import type { ManagerClass } from "../framework/Manager";
 import { Layout } from "../framework/view/Layout";
 import { ViewRegistry } from "../framework/view/ViewRegistry";
+import type { ViewClass } from "../framework/view/ViewModules";
 import { developerManagerSlot } from "../game/GameManagers";
 import { GAME_VIEWS } from "../game/GameViews";
-import { mgrDebug } from "../tools/debug/mgrDebug";
-import { TOOL_VIEWS } from "../tools/ToolViews";
 import { DevelopmentFlag } from "../framework/dev/DevelopmentFlag";
 import { mgrStage } from "../game/wardrobe/mgrStage";
 import { engineSetup } from "./EngineSetup";
@@ -71,18 +71,27 @@ export class Start extends Component {
   }
 }
 
+/** What the developer tools bring to the start-up, once the development page has loaded them. */
+export interface DeveloperTools {
+  manager: ManagerClass;
+  views: Iterable<readonly [string, ViewClass]>;
+  unlockAllStages: () => boolean;
+}
+
+/** Filled by the developer tools' module before the game starts (development only); empty in the released game. */
+export const developerToolSlot: { tools: DeveloperTools | null } = { tools: null };
+
 /**
  * The game's views join the registry the director opens them by; under the development flag the
- * developer tools join the managers and their views the registry.
+ * developer tools, when loaded, join the managers and their views the registry.
  */
 export function handGameListsToFramework(): void {
   ViewRegistry.registerAll(GAME_VIEWS);
   Const.require = ViewRegistry;
-  developerManagerSlot.manager = DevelopmentFlag.on ? mgrDebug : null;
-  mgrStage.unlockAllStages = () => DevelopmentFlag.on && mgrDebug.bUnlockAllStage;
-  if (!DevelopmentFlag.on) return;
-  ViewRegistry.registerAll(TOOL_VIEWS);
-  mgrDebug.showPerformancePanel = () => engineSetup()?.showFrameStats?.();
+  const tools = DevelopmentFlag.on ? developerToolSlot.tools : null;
+  developerManagerSlot.manager = tools?.manager ?? null;
+  mgrStage.unlockAllStages = () => tools?.unlockAllStages() ?? false;
+  if (tools) ViewRegistry.registerAll(tools.views);
 }
 
 function fitStage(): void {

@@ -17,7 +17,8 @@ import { Node } from "../engine/core/Node";
 import { Panel } from "../engine/ui/Panel";
 import { until as untilFrames } from "../framework/testing/testUntil";
 import { GameConfig } from "./GameConfig";
-import { handGameListsToFramework } from "./Start";
+import { installDeveloperTools } from "./DeveloperTools";
+import { developerToolSlot, handGameListsToFramework } from "./Start";
 import { resetBootState, ScriptedFiles } from "./testing/startupTestKit";
 
 let h: HeadlessEngine;
@@ -26,6 +27,7 @@ const until = (done: () => boolean) => untilFrames(h, done, 1200);
 
 async function bootWithFlag(on: boolean): Promise<void> {
   DevelopmentFlag.on = on;
+  installDeveloperTools();
   handGameListsToFramework();
   mgrDirector.initScene();
   mgrDirector.open2DScene("vLoadingScene");
@@ -65,6 +67,14 @@ describe("the developer tools in the shipped boot", () => {
     expect(mgrPlayer.getItemAmount(1)).toBe(diamonds);
     expect(mgrStage.unlockAllStages()).toBe(false);
   });
+  it("are absent under the flag until their module has plugged them in", async () => {
+    developerToolSlot.tools = null;
+    DevelopmentFlag.on = true;
+    handGameListsToFramework();
+    expect(ViewRegistry.requireModule("vEditorDynamicBone")).toBeNull();
+    expect(mgrStage.unlockAllStages()).toBe(false);
+  });
+
   it("join after the tips under the development flag: keys add currencies and unlock the stages", async () => {
     await bootWithFlag(true);
     const names = Manager._managerInstances.map((m) => m.name);

@@ -1,4 +1,5 @@
 import { BrowserEngineSetup } from "../../../src/app/BrowserEngineSetup";
+import { installDeveloperTools } from "../../../src/app/DeveloperTools";
 import { GameConfig } from "../../../src/app/GameConfig";
 import { Main } from "../../../src/app/Main";
 import { DevelopmentFlag } from "../../../src/framework/dev/DevelopmentFlag";
@@ -9,5 +10,6 @@ import { devtoolsApi } from "./devtoolsWindow";
 // route aside), with a window onto the view on top and the tools' state.
 GameConfig.init();
 DevelopmentFlag.on = true;
+installDeveloperTools();
 new Main(new BrowserEngineSetup(), import.meta.env.RESOURCE_VERSION_FILE);
 (window as unknown as { devtools: DevtoolsApi }).devtools = devtoolsApi;
