@@ -613,7 +613,7 @@ export class mgrInteraction extends SectionManager {
 
   /**
    * Today's recommended food, drawn again (each food that may be recommended as likely) when none is
-   * stored, the stored one is gone from the table or was drawn on another local day. With no food to
+   * stored, the stored one is gone from the table or was drawn on another game day. With no food to
    * draw from: 0, nothing stored, and the next call tries again.
    */
   static getTodayRecommendFoodId(): number {

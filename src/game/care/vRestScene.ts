@@ -588,7 +588,7 @@ export class vRestScene extends CareSceneBase {
     tween.start();
   }
 
-  /** Once per local day, where the channel sells a subscription the player lacks. */
+  /** Once per game day, where the channel sells a subscription the player lacks. */
   private offerDailySubscription(): void {
     if (GameClock.isToday(subscriptionOfferedAt)) return;
     if (!mgrChannel._isSupportSubscribe || mgrCop.getNumberValue("b_show_sub") !== 1) return;

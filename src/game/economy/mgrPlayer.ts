@@ -14,7 +14,7 @@ const REFRESH_SECONDS = 1;
 const NAME_TRIES = 1000;
 const UNKNOWN_MODE = "警告] mgrPlayer.refreshRecoverItem 未知mode";
 
-/** How a recovering item comes back: a unit every period, or one refill per local day. */
+/** How a recovering item comes back: a unit every period, or one refill per game day. */
 const RECOVER_MODE = { interval: 1, daily: 2 } as const;
 
 type Amounts = Record<string, number>;
@@ -134,7 +134,7 @@ export class mgrPlayer extends SectionManager {
     this.refreshRecoverItem();
   }
 
-  /** Stamps the first check of each local day. */
+  /** Stamps the first check of each game day. */
   static refreshDailyData(): void {
     const now = GameClock.now();
     if (GameClock.isToday(this.lastDailyRefreshTime)) return;
