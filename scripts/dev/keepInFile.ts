@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
-import { readLimitedBody } from "../http/readLimitedBody";
+import { readLimitedBody } from "../http/readLimitedBody.ts";
 
 /** The route the development page's file link posts to. */
 export const KEEP_IN_FILE_PATH = "/__dev/keepInFile";
