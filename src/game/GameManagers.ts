@@ -23,6 +23,7 @@ import { mgrOfflineReward } from "./economy/mgrOfflineReward";
 import { mgrPlayer } from "./economy/mgrPlayer";
 import { mgrReview } from "./economy/mgrReview";
 import { mgrShop } from "./economy/mgrShop";
+import { economyPorts } from "./economy/EconomyPorts";
 import { mgrSign } from "./economy/mgrSign";
 import { mgrGameCenter } from "./ranks/mgrGameCenter";
 import { mgrOfflineArena } from "./ranks/mgrOfflineArena";
@@ -31,7 +32,8 @@ import { mgrOfflineNearbyRank } from "./ranks/mgrOfflineNearbyRank";
 import { mgrOfflinePartRank } from "./ranks/mgrOfflinePartRank";
 import { mgrOfflinePvp } from "./ranks/mgrOfflinePvp";
 import { mgrPart } from "./wardrobe/mgrPart";
-import { mgrStage } from "./wardrobe/mgrStage";
+import { EStageRating, mgrStage } from "./wardrobe/mgrStage";
+import { RoleAvatar } from "./wardrobe/RoleAvatar";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { mgrLoader } from "../framework/loader/mgrLoader";
@@ -69,8 +71,9 @@ const AFTER_TOOLS: readonly ManagerClass[] = [
 
 /**
  * Registers the game managers in order and fills every hook the lower layers leave open: the ports
- * of the channel code, the pool's release switch and the HTTP queue's channel block. A manager that
- * does not offer a port's operation yet leaves the channel code its neutral answer for it.
+ * of the channel code and of the lower rooms, the pool's release switch and the HTTP queue's channel
+ * block. A manager that does not offer a channel port's operation yet leaves the channel code its
+ * neutral answer for it.
  */
 export function registerGameManagers(): void {
   for (const manager of gameManagers()) manager.__init();
@@ -83,5 +86,22 @@ export function registerGameManagers(): void {
   channelPorts.channel = mgrChannel;
   channelPorts.shop = mgrShop;
   channelPorts.recorder = mgrVideoRecorder;
+  handRoomPorts();
   mgrTip.hooks = { isGuiding: () => mgrGuide.isGuiding(), switchNumber: (key) => mgrSdk.getCopNumberValueByKey(key) };
+}
+
+/** The ports by which a lower room reaches the rooms above it, each handed the real managers once. */
+export function handRoomPorts(): void {
+  economyPorts.hand({
+    heroine: mgrInteraction,
+    wardrobe: {
+      recommendTagsOf: (partId) => mgrPart.getRecommendTagsByPartId(partId),
+      stageRating: (stageId) => {
+        const rating = mgrStage.getStageRating(stageId);
+        return rating === EStageRating.unpass && mgrStage.isForcePass(stageId) ? EStageRating.pass : rating;
+      },
+      lastClothes: () => mgrPart.getLastClothes(),
+      newHeroine: () => new RoleAvatar(),
+    },
+  });
 }

@@ -10,6 +10,7 @@ import { Tools } from "../../framework/tools/Tools";
 import { GameClock } from "../../framework/tools/GameClock";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
+import { heroineLevel, heroineLevelProgress, levelOfExp, levelProgressOfExp } from "../economy/HeroineLevel";
 import { mgrPlayer, type ItemAmount } from "../economy/mgrPlayer";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { finite, foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
@@ -84,19 +85,6 @@ function unitsOver(elapsed: number, rate: unknown): number {
 }
 
 /** Whole rows of role_level_db from level 1 upward, stopping at the first gap. */
-function walkLevels(exp: number): { level: number; left: number; row: RoleLevelRow | null } {
-  let level = 1;
-  let left = exp;
-  for (;;) {
-    const row = roleLevelRow(level);
-    if (!row) return { level: level - 1, left, row: null };
-    const need = finite(row.upgradeExp);
-    if (left < need || need <= 0) return { level, left, row };
-    left -= need;
-    level++;
-  }
-}
-
 function storedNeed(section: StoredSection, field: string): number {
   return numberField(section, field, 0);
 }
@@ -168,11 +156,11 @@ export class mgrInteraction extends SectionManager {
   static set bMotioned(value: boolean) { this.setFlag("bMotioned", value); }
 
   static get level(): number {
-    return this.calcLevel(mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP));
+    return heroineLevel();
   }
 
   static get levelProgress(): number {
-    return this.calcLevelProgress(mgrPlayer.getItemAmount(Const.ITEM_ID_INTERACTION_EXP));
+    return heroineLevelProgress();
   }
 
   // ---- loading and saving ----
@@ -258,6 +246,22 @@ export class mgrInteraction extends SectionManager {
     this.saveRecord();
   }
 
+  static isResting(): boolean {
+    return this._restState === E_REST_STATE.rest;
+  }
+
+  /** Found asleep after an absence: resting since the moment she was left. */
+  static fallAsleepSince(time: number): void {
+    this.restState = E_REST_STATE.rest;
+    this.lastRefreshTime = time;
+    this.saveRecord();
+  }
+
+  /** Every first visit counts as made (the guides were ended as a whole). */
+  static markFirstVisitsMade(): void {
+    for (const flag of CARE_FLAGS) this.setFlag(flag, true);
+  }
+
   private static setFlag(flag: CareFlag, value: boolean): void {
     this[`_${flag}`] = value;
     this.saveRecord();
@@ -300,13 +304,11 @@ export class mgrInteraction extends SectionManager {
   // ---- role level ----
 
   static calcLevel(exp: number): number {
-    return walkLevels(exp).level;
+    return levelOfExp(exp);
   }
 
   static calcLevelProgress(exp: number): number {
-    const { left, row } = walkLevels(exp);
-    const need = row ? finite(row.upgradeExp) : 0;
-    return row && need > 0 ? left / need : 1;
+    return levelProgressOfExp(exp);
   }
 
   static onMsgItemAmountChanged(): void {

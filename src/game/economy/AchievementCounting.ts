@@ -1,6 +1,6 @@
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { mgrStage, EStageRating } from "../wardrobe/mgrStage";
 import { mgrPlayer } from "./mgrPlayer";
+import { economyPorts } from "./EconomyPorts";
 
 /** The fields of an "achievement_db" row that counting and rewards read. */
 export interface AchievementRow {
@@ -43,10 +43,7 @@ function maximumOf(a: Counted): number {
 
 /** Type 1: the stage is passed at the asked rating; force-passing counts as passed. */
 function stageCondition(a: Counted): [number, number] {
-  const stageId = a.template.data1;
-  let rating = mgrStage.getStageRating(stageId);
-  if (rating === EStageRating.unpass && mgrStage.isForcePass(stageId)) rating = EStageRating.pass;
-  return [rating >= a.template.data2 ? 1 : 0, 1];
+  return [economyPorts.wardrobe.stageRating(a.template.data1) >= a.template.data2 ? 1 : 0, 1];
 }
 
 /** Progress operations by the names the target table gives them; only these can be named. */

@@ -8,6 +8,7 @@ import { resetManagers } from "../../framework/testing/resetManagers";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { MsgHandler } from "../../framework/MsgHandler";
 import { AchievementState } from "../../framework/SharedEnums";
+import { handRoomPorts } from "../GameManagers";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrPlayer } from "./mgrPlayer";
@@ -38,6 +39,7 @@ function load(section?: unknown, others: Record<string, unknown> = {}): void {
   mgrRecord.record = section === undefined ? { __version__: 1, ...others } : { __version__: 1, ...others, achievement: section };
   resetManagers();
   for (const m of [mgrPlayer, mgrStage, mgrAchievement]) m.__init();
+  handRoomPorts();
   Manager.loadAllManagers(() => {});
   // The record only needs its messages here: it announces a reset.
   mgrRecord.__init();

@@ -8,6 +8,7 @@ import { Manager } from "../../framework/Manager";
 import { resetManagers } from "../../framework/testing/resetManagers";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { AchievementState } from "../../framework/SharedEnums";
+import { handRoomPorts } from "../GameManagers";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { E_REST_STATE, mgrInteraction } from "../care/mgrInteraction";
 import { mgrAchievement } from "./mgrAchievement";
@@ -27,6 +28,7 @@ function load(record: Record<string, unknown> = {}, now = NOON): void {
   mgrRecord.record = { __version__: 1, ...record };
   resetManagers();
   for (const m of [mgrPlayer, mgrInteraction, mgrCop, mgrStage, mgrAchievement, mgrDailyTask, mgrGuide, mgrOfflineReward]) m.__init();
+  handRoomPorts();
   Manager.loadAllManagers(() => {});
 }
 

@@ -7,8 +7,8 @@ import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { Timer } from "../../framework/Timer";
 import { DialogBase } from "../../framework/view/DialogBase";
-import { mgrInteraction } from "../care/mgrInteraction";
 import { guideIds, guideRow, type GuideRow } from "./GuideRows";
+import { economyPorts } from "./EconomyPorts";
 
 /** The two guides after which the first-run guidance counts as done. */
 const LAST_GUIDE_IDS = [801, 1001] as const;
@@ -17,8 +17,6 @@ const MASK_DIALOG = "vGuideMaskDialog";
 const isLive = (node: Node | undefined): node is Node => node !== undefined && !node.destroyed;
 
 /** The first-run flags of the care room that a skipped guide sets, as if each first visit had happened. */
-const FIRST_RUN_FLAGS = ["bMotioned", "bRested", "bStudyed", "bEated", "bBorn"] as const;
-
 /**
  * The beginner guide: one step at a time, each pointing at a node a view registered, finished by the
  * guide events views send, chaining to the next. While a step is current the game counts as guiding,
@@ -94,7 +92,7 @@ export class mgrGuide extends SectionManager {
     this.closeMask();
     this.resetRun();
     for (const id of guideIds()) if (guideRow(id)?.bSave && !this.isFinished(id)) this.finishedGuideIds.push(id);
-    for (const flag of FIRST_RUN_FLAGS) mgrInteraction[flag] = true;
+    economyPorts.heroine.markFirstVisitsMade();
     this.saveRecord();
   }
 

@@ -1,8 +1,8 @@
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { Timer } from "../../framework/Timer";
 import { GameClock } from "../../framework/tools/GameClock";
-import { E_REST_STATE, mgrInteraction } from "../care/mgrInteraction";
 import { mgrGuide } from "./mgrGuide";
+import { economyPorts } from "./EconomyPorts";
 
 export const OFFLINE_SETTLE_MIN_TIME = 3600;
 export const OFFLINE_MAX_TIME = 28800;
@@ -43,11 +43,7 @@ export class mgrOfflineReward extends SectionManager {
     if (away < OFFLINE_SETTLE_MIN_TIME) return false;
     this.willSettlementOfflineTimeQueue.push(away);
     if (mgrGuide.isAllGuideFinished()) {
-      Timer.callLater(SLEEP_DELAY_SECONDS, () => {
-        mgrInteraction.restState = E_REST_STATE.rest;
-        mgrInteraction.lastRefreshTime = left;
-        mgrInteraction.saveRecord();
-      });
+      Timer.callLater(SLEEP_DELAY_SECONDS, () => economyPorts.heroine.fallAsleepSince(left));
     }
     return true;
   }

@@ -9,11 +9,11 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
-import { mgrPart } from "../wardrobe/mgrPart";
 import { GotRewardDialog } from "./GotRewardDialog";
 import { mgrGuide } from "./mgrGuide";
 import { mgrPlayer } from "./mgrPlayer";
 import { attachBannerButton, REWARD_NODES } from "./vGotItemDialog";
+import { placePartTags } from "./PartTags";
 
 const TAG_SIZE = 35;
 const STAR_ROW_Y = 140;
@@ -93,23 +93,8 @@ export class vGotPartDialog extends GotRewardDialog {
     const part = partRow(this.itemId);
     if (this.spriteIcon) this.spriteIcon.skin = part.icon;
     if (this.labelName) this.labelName.text = part.name;
-    this.fillTags();
+    if (this.boxTags) placePartTags(this.boxTags, this.itemId, TAG_SIZE, 8);
     this.fillStars(part.level);
-  }
-
-  private fillTags(): void {
-    const box = this.boxTags;
-    if (!box) return;
-    const tags = mgrPart.getRecommendTagsByPartId(this.itemId);
-    tags.forEach((tag, i) => {
-      const icon = new Image();
-      icon.skin = tag.icon;
-      icon.size(TAG_SIZE, TAG_SIZE);
-      icon.anchorX = 0.5;
-      icon.anchorY = 0.5;
-      icon.pos(box.width / 2 + (i - (tags.length - 1) / 2) * (TAG_SIZE + 8), box.height / 2);
-      box.addChild(icon);
-    });
   }
 
   private fillStars(level: number): void {

@@ -10,8 +10,8 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrInteraction } from "../care/mgrInteraction";
 import { mgrPlayer } from "./mgrPlayer";
+import { heroineLevel, heroineLevelProgress } from "./HeroineLevel";
 
 const FADE_IN_MS = 400;
 const HOLD_MS = 1500;
@@ -128,8 +128,8 @@ export class vItemGotEffectDialog extends DialogBase {
   private refreshBars(): void {
     if (this.labelDiamondCount) this.labelDiamondCount.text = String(mgrPlayer.getItemAmount(Const.ITEM_ID_DIAMONDS));
     if (this.labelGoldCount) this.labelGoldCount.text = String(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD));
-    const level = mgrInteraction.level;
-    const progress = mgrInteraction.levelProgress;
+    const level = heroineLevel();
+    const progress = heroineLevelProgress();
     if (this.labelLevel) this.labelLevel.text = String(level);
     if (this.progressBarLevel) this.progressBarLevel.progress = progress;
     const need = mgrCfg.get_from_role_level_db(level)?.upgradeExp;

@@ -7,9 +7,9 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
-import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrShop } from "./mgrShop";
+import { placePartTags } from "./PartTags";
 
 const TAG_SIZE = 30;
 const STAR_ROW_Y = 217;
@@ -58,26 +58,11 @@ export class vPartDetailDialog extends DialogBase {
     if (this.imageSpriteIcon && typeof row?.icon === "string") this.imageSpriteIcon.skin = row.icon;
     if (this.labelName) this.labelName.text = typeof row?.name === "string" ? row.name : "";
     if (this.labelDesc) this.labelDesc.text = typeof row?.desc === "string" ? row.desc : "";
-    this.fillTags();
+    if (this.boxTags) placePartTags(this.boxTags, this.partId, TAG_SIZE, 10);
     this.fillStars(num(row?.level));
     this.fillButton(num(row?.router), num(row?.routerStageId));
     if (this.buttonClose) this.buttonClose.fOnClick = () => this.closeDialog();
     if (this.buttonRouter) this.buttonRouter.fOnClick = () => this.onRouter(num(row?.router));
-  }
-
-  private fillTags(): void {
-    const box = this.boxTags;
-    if (!box) return;
-    const tags = mgrPart.getRecommendTagsByPartId(this.partId);
-    tags.forEach((tag, i) => {
-      const icon = new Image();
-      icon.skin = tag.icon;
-      icon.size(TAG_SIZE, TAG_SIZE);
-      icon.anchorX = 0.5;
-      icon.anchorY = 0.5;
-      icon.pos(box.width / 2 + (i - (tags.length - 1) / 2) * (TAG_SIZE + 10), box.height / 2);
-      box.addChild(icon);
-    });
   }
 
   private fillStars(level: number): void {

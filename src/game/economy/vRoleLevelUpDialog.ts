@@ -18,12 +18,11 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { E_REST_STATE, mgrInteraction } from "../care/mgrInteraction";
 import { copNumber } from "./GotRewardDialog";
 import { mgrGuide } from "./mgrGuide";
-import { mgrPart } from "../wardrobe/mgrPart";
-import { RoleAvatar } from "../wardrobe/RoleAvatar";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
+import { economyPorts } from "./EconomyPorts";
+import { heroineLevel } from "./HeroineLevel";
 
 const DOUBLE_LEVEL_UP = "double_level_up";
 const PAUSE_REASON = "vRoleLevelUpDialog";
@@ -80,7 +79,7 @@ export class vRoleLevelUpDialog extends DialogBase {
   }
 
   get level(): number {
-    return mgrInteraction.level;
+    return heroineLevel();
   }
 
   /** The rewards shown: those of the row below the new level. */
@@ -156,9 +155,9 @@ export class vRoleLevelUpDialog extends DialogBase {
     this.initScene3DBack();
     const scene = this.scene3DBack;
     if (!scene) return;
-    const heroine = scene.addChild3D(new RoleAvatar());
+    const heroine = scene.addChild3D(economyPorts.wardrobe.newHeroine());
     heroine.scale = { x: 0, y: 0, z: 0 };
-    heroine.fillByPartIds(mgrPart.getLastClothes());
+    heroine.fillByPartIds(economyPorts.wardrobe.lastClothes());
     const guiding = mgrGuide.isGuiding();
     heroine.registerLoadEndCallback(() => {
       if (!guiding) heroine.timeScale = HEROINE_SLOW;
@@ -289,9 +288,9 @@ export class vRoleLevelUpDialog extends DialogBase {
     this.bTaken = true;
     this.hideHeroine();
     this.closeDialog();
-    mgrInteraction.obtainLevelUpReward(!(this.level === 2 && multiple === 1), multiple);
+    economyPorts.heroine.obtainLevelUpReward(!(this.level === 2 && multiple === 1), multiple);
     this.sendMsg("MSG_GUIDE_EVENT", { id: GET_GUIDE_EVENT });
-    mgrSound.play(mgrInteraction.restState === E_REST_STATE.rest ? 7 : 1);
+    mgrSound.play(economyPorts.heroine.isResting() ? 7 : 1);
     return true;
   }
 

@@ -12,7 +12,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrInteraction } from "../care/mgrInteraction";
+import { heroineLevel } from "./HeroineLevel";
 
 /** The customer-service switch's word for "no line". */
 const NO_SERVICE_LINE = "0";
@@ -93,7 +93,7 @@ export class vSettingDialog extends DialogBase {
     showSwitch(this.spriteRecordOn, this.spriteRecordOff, mgrChannel.getUserOpenVideoRecord());
     showSwitch(this.spriteMusicOn, this.spriteMusicOff, mgrSound.getMusicVolmue() === 1);
     showSwitch(this.spriteEffectOn, this.spriteEffectOff, mgrSound.getEffectVolume() === 1);
-    if (this.labelLevel) this.labelLevel.text = String(mgrInteraction.level);
+    if (this.labelLevel) this.labelLevel.text = String(heroineLevel());
   }
 
   /**

@@ -8,11 +8,11 @@ import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
-import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrShop } from "./mgrShop";
 import { itemIconOf } from "./ItemTemplates";
 import { ShopCell } from "./ShopCell";
 import type { ShopRow } from "./ShopRows";
+import { economyPorts } from "./EconomyPorts";
 
 const TAG_SIZE = 22.75;
 const STAR_ROW_Y = 130;
@@ -65,7 +65,7 @@ export class vShopPartItem extends ShopCell {
     const box = this.boxTags;
     if (!box) return;
     for (const old of box.children.slice()) old.destroy();
-    for (const tag of mgrPart.getRecommendTagsByPartId(partId)) {
+    for (const tag of economyPorts.wardrobe.recommendTagsOf(partId)) {
       const icon = new Image();
       icon.size(TAG_SIZE, TAG_SIZE);
       Tools.loadImg(icon, tag.icon);

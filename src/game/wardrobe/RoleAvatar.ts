@@ -7,7 +7,7 @@ import { PartType } from "../../framework/SharedEnums";
 import { TaskManager, type Task } from "../../framework/TaskManager";
 import { Timer } from "../../framework/Timer";
 import { link2Node, syncNodeA2NodeB } from "../../framework/tools/Space3D";
-import { mgrInteraction } from "../care/mgrInteraction";
+import { heroineLevel } from "../economy/HeroineLevel";
 import type { CartoonMaterial } from "./CartoonMaterial";
 import { BodyClips, FaceClips, WingReturn } from "./ClipPlayers";
 import { isCurrentLooping } from "./ClipStates";
@@ -51,7 +51,7 @@ function animatorOf(node: Sprite3D): Animator {
 }
 
 function roleLevelRow(): { wingScale?: unknown; wingOffset?: unknown } | null {
-  const row: unknown = mgrCfg.get_from_role_level_db(mgrInteraction.level);
+  const row: unknown = mgrCfg.get_from_role_level_db(heroineLevel());
   return typeof row === "object" && row !== null ? (row as { wingScale?: unknown; wingOffset?: unknown }) : null;
 }
 

@@ -15,6 +15,7 @@ import { mgrTip } from "../../../framework/tip/mgrTip";
 import type { DialogBase } from "../../../framework/view/DialogBase";
 import { ViewRegistry } from "../../../framework/view/ViewRegistry";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
+import { handRoomPorts } from "../../GameManagers";
 import { GAME_VIEWS } from "../../GameViews";
 import { mgrGuide } from "../../economy/mgrGuide";
 import { mgrPlayer } from "../../economy/mgrPlayer";
@@ -63,6 +64,7 @@ export function bootCare(options: { record?: Record<string, unknown>; now?: numb
   mgrRecord.record = { __version__: 1, ...options.record };
   resetManagers(mgrDirector, mgrTip);
   for (const manager of [mgrPlayer, mgrInteraction, ...(options.managers ?? [])]) manager.__init();
+  handRoomPorts();
   Manager.loadAllManagers(() => {});
   return h;
 }

@@ -21,6 +21,7 @@ import { mgrTip } from "../../../framework/tip/mgrTip";
 import { DialogBase } from "../../../framework/view/DialogBase";
 import type { ViewBase } from "../../../framework/view/ViewBase";
 import { ViewRegistry } from "../../../framework/view/ViewRegistry";
+import { handRoomPorts } from "../../GameManagers";
 import { GAME_VIEWS } from "../../GameViews";
 import { mgrInteraction } from "../../care/mgrInteraction";
 import { mgrAchievement } from "../../economy/mgrAchievement";
@@ -53,6 +54,7 @@ export function bootManagers(managers: readonly ManagerClass[], options: { recor
   resetManagers(mgrDirector, mgrTip, ...managers);
   mgrGuide.curExecutingGuideId = null;
   for (const manager of [mgrPlayer, ...managers]) manager.__init();
+  handRoomPorts();
   Manager.loadAllManagers(() => {});
   return h;
 }

@@ -17,6 +17,7 @@ import type { DialogBase } from "../../../framework/view/DialogBase";
 import type { SceneBase } from "../../../framework/view/SceneBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { ViewRegistry } from "../../../framework/view/ViewRegistry";
+import { handRoomPorts } from "../../GameManagers";
 import { GAME_VIEWS } from "../../GameViews";
 import { mgrShop } from "../../economy/mgrShop";
 import { mgrGarden } from "../../collections/mgrGarden";
@@ -69,6 +70,7 @@ export function bootRanks(options: { record?: Record<string, unknown>; now?: num
   const load = () => {
     resetManagers(...RANK_MANAGERS);
     for (const manager of RANK_MANAGERS) manager.__init();
+    handRoomPorts();
     Manager.loadAllManagers(() => {});
   };
   load();

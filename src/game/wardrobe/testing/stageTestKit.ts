@@ -13,7 +13,7 @@ import { DialogBase } from "../../../framework/view/DialogBase";
 import type { SceneBase } from "../../../framework/view/SceneBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { ViewRegistry } from "../../../framework/view/ViewRegistry";
-import { gameManagers } from "../../GameManagers";
+import { gameManagers, handRoomPorts } from "../../GameManagers";
 import { GAME_VIEWS } from "../../GameViews";
 import { mgrGuide } from "../../economy/mgrGuide";
 import { vRoomScene } from "../vRoomScene";
@@ -50,6 +50,7 @@ export function bootStages(record: Record<string, unknown> = {}, seed = 1): Head
   mgrGuide.curExecutingGuideId = null;
   vRoomScene.statisPointFlag = false;
   for (const manager of managers) manager.__init();
+  handRoomPorts();
   Manager.loadAllManagers(() => {});
   Const.require = ViewRegistry;
   ViewRegistry.registerAll(GAME_VIEWS);
