@@ -92,9 +92,9 @@ export function resetBootState(): void {
 /** 1 May 2025, 12:00 in the tests' time zone: the clock of the shipped-boot tests. */
 export const BOOT_NOON_S = Date.UTC(2025, 4, 1, 4, 0, 0) / 1000;
 
-/** A phone-sized headless engine at noon, reading the project's files, with nothing left of an earlier boot. */
-export function bootEngine(): HeadlessEngine {
-  const h = createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024, now: BOOT_NOON_S * 1000 });
+/** A phone-sized headless engine at noon (or at `nowMs`), reading the project's files, with nothing left of an earlier boot. */
+export function bootEngine(nowMs = BOOT_NOON_S * 1000): HeadlessEngine {
+  const h = createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024, now: nowMs });
   registerThreeDecoders();
   resetBootState();
   GameConfig.init();
