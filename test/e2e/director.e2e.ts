@@ -173,10 +173,12 @@ describe("the director in a phone", () => {
     const outside = [{ x: centre.x + HOLE_RADIUS + 40, y: centre.y }, { x: 10, y: 10 }];
     const before = await pixels([...ring, ...outside]);
     await page.evaluate((name) => (window as unknown as { director: DirectorApi }).director.warp(name), TEST_SCENE_SECOND);
-    // Pixels and the curtain's progress are read in one go, so the pixels are those of the shut curtain.
+    // The curtain's state and a frame drawn from it are read in one go, and only once its picture has
+    // arrived and it has faded in whole: a state that says "shut" before it can be drawn would read
+    // the old scene's pixels.
     const shut = await page.waitForFunction((points) => {
       const sample = (window as unknown as { director: DirectorApi }).director.sample(points);
-      return sample.state.curtainVisible && sample.state.curtainScale === 1 ? sample.pixels : false;
+      return sample.state.curtainShut ? sample.pixels : false;
     }, [...ring, ...outside], { polling: "raf" });
     const during = (await shut.jsonValue()) as Rgba[];
     await page.screenshot({ path: artifactPath("director/curtain-hole.png") });
@@ -208,11 +210,15 @@ describe("the director in a phone", () => {
     expect((await state()).effects3D).toContain("eff_ui_shubiao_dianji");
   });
 
-  it("scrolls the reuse list with a finger", async () => {
+  it("scrolls the reuse list with a finger, also when the swipe's moves arrive as one", async () => {
     const { list } = await spots();
     expect((await state()).listScroll).toBe(0);
     await swipe({ x: list.x, y: list.y + 120 }, { x: list.x, y: list.y - 120 });
     await waitForState((st) => st.listScroll > 50);
+    const scrolled = (await state()).listScroll;
+    // A busy phone hands the page one move for the whole swipe.
+    await swipe({ x: list.x, y: list.y + 60 }, { x: list.x, y: list.y - 60 }, 1);
+    await page.waitForFunction((least) => (window as unknown as { director: DirectorApi }).director.state().listScroll > least, scrolled + 50, { polling: "raf" });
     await page.screenshot({ path: artifactPath("director/list-scrolled.png") });
     expect(pageErrors).toEqual([]);
   });

@@ -7,9 +7,10 @@ export const TAP_SLOP = 10;
 
 /**
  * Follows a press on `owner` across the whole stage. Once the pointer has moved beyond the tap slop
- * the drag begins, and each move reports how far the pointer is from where the drag began, in the
- * owner's local space. A press that turned into a drag is remembered until the next press, so the
- * click that ends it can be ignored.
+ * the drag begins where the pointer crossed the slop, and each move reports how far the pointer is
+ * from there, in the owner's local space; so the content never jumps by the slop, and a swipe whose
+ * moves arrive as one (a busy phone coalesces them) still drags all the way. A press that turned into
+ * a drag is remembered until the next press, so the click that ends it can be ignored.
  */
 export class DragScroller {
   enabled = true;
@@ -46,17 +47,17 @@ export class DragScroller {
   private move(e: PointerInfo): void {
     const start = this.start;
     if (!start || this.owner.destroyed) return this.release();
-    const sx = e.stageX - start.x;
-    const sy = e.stageY - start.y;
     if (!this.dragged) {
-      if (Math.hypot(sx, sy) <= TAP_SLOP) return;
-      // The drag starts here, so the content does not jump by the slop.
+      const dx = e.stageX - start.x;
+      const dy = e.stageY - start.y;
+      const distance = Math.hypot(dx, dy);
+      if (distance <= TAP_SLOP) return;
       this.dragged = true;
-      this.start = { x: e.stageX, y: e.stageY };
+      this.start = { x: start.x + (dx * TAP_SLOP) / distance, y: start.y + (dy * TAP_SLOP) / distance };
       this.onBegin();
-      return;
     }
-    const local = this.owner.getGlobalMatrix().invert().applyVector(sx, sy);
+    const from = this.start!;
+    const local = this.owner.getGlobalMatrix().invert().applyVector(e.stageX - from.x, e.stageY - from.y);
     this.onDrag(local.x, local.y);
   }
 

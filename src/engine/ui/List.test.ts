@@ -109,12 +109,13 @@ describe("List", () => {
     i.pointerMove(50, 20);
     i.pointerUp(50, 20);
     engine.frames(1);
-    expect(list.scrollValue).toBe(40);
+    // The content follows the finger from where it left the tap slop, 10 below the press.
+    expect(list.scrollValue).toBe(50);
     expect(selected).toEqual([1, 1, 3]);
 
     i.wheel(50, 50, 25);
     engine.frames(1);
-    expect(list.scrollValue).toBe(65);
+    expect(list.scrollValue).toBe(75);
     list.dragScroll = false;
     list.wheelScroll = false;
     i.pointerDown(50, 80);
@@ -122,7 +123,19 @@ describe("List", () => {
     i.pointerUp(50, 0);
     i.wheel(50, 50, 25);
     engine.frames(1);
-    expect(list.scrollValue).toBe(65);
+    expect(list.scrollValue).toBe(75);
+  });
+
+  it("scrolls the whole way on a swipe whose moves arrive as one, and not at all on a move within the tap slop", () => {
+    const { list, selected } = makeList();
+    const i = Engine.input;
+    i.pointerDown(50, 85);
+    i.pointerMove(50, 78);
+    expect(list.scrollValue).toBe(0);
+    i.pointerMove(50, 5);
+    i.pointerUp(50, 5);
+    engine.frames(1);
+    expect([list.scrollValue, selected]).toEqual([70, []]);
   });
 
   it("fills every cell in view once when the data changes, and forgets a selection past the end", () => {

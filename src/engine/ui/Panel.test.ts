@@ -25,7 +25,7 @@ describe("Panel", () => {
     i.pointerMove(10, 20);
     i.pointerUp(10, 20);
     engine.frames(1);
-    expect([panel.scrollX, panel.scrollY]).toEqual([20, 50]);
+    expect([panel.scrollX, panel.scrollY]).toEqual([20, 60]);
     panel.scrollY = 1000;
     expect(panel.scrollY).toBe(100);
     panel.removeChild(child);

@@ -47,6 +47,8 @@ export interface DirectorState {
   /** Scale of the flower curtain's picture, or null before the curtain exists. */
   curtainScale: number | null;
   curtainVisible: boolean;
+  /** The curtain is drawn shut: shown, its picture loaded, faded in whole and shrunk to its hole. */
+  curtainShut: boolean;
   /** Models in the director's 3D layer. */
   effects3D: string[];
   listScroll: number;

@@ -3,6 +3,7 @@ import type { ResourceType } from "../../../src/engine/io/Loader";
 import { startBrowserEngine } from "../../../src/engine/render/BrowserEngine";
 import { stageToBackingScale } from "../../../src/engine/render/ScreenFitter";
 import type { ModelTemplate } from "../../../src/engine/three/ModelTemplate";
+import type { Sprite } from "../../../src/engine/ui/Sprite";
 import { MERGE_FORM_URL, mgrCfg } from "../../../src/framework/cfg/mgrCfg";
 import { Const } from "../../../src/framework/Const";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
@@ -53,7 +54,8 @@ Engine.timer.frameLoop(1, null, () => {
 });
 
 function state(): DirectorState {
-  const curtain = mgrDirector.warpSceneNode as (typeof mgrDirector.warpSceneNode & { spriteBg?: { scaleX: number } }) | null;
+  const curtain = mgrDirector.warpSceneNode as (typeof mgrDirector.warpSceneNode & { spriteBg?: Sprite }) | null;
+  const picture = curtain?.spriteBg;
   const dialog = newestDialog();
   return {
     scenes: mgrDirector.get2DSceneLayer().children.map((c) => c.name),
@@ -63,8 +65,9 @@ function state(): DirectorState {
     dialogs: [...DialogBase.ShowingDialog],
     dialogScale: dialog ? dialog.scaleX : null,
     dialogScales: [...dialogScales.scales],
-    curtainScale: curtain?.spriteBg?.scaleX ?? null,
+    curtainScale: picture?.scaleX ?? null,
     curtainVisible: curtain?.visible ?? false,
+    curtainShut: !!curtain?.visible && !!picture && picture.hasBitmap() && picture.alpha === 1 && picture.scaleX === 1 && picture.displayedInStage,
     effects3D: mgrDirector.get3DRoot().children.map((c) => c.name),
     listScroll: showingScene()?.list?.scrollValue ?? 0,
     loadingMask: mgrTip.__loadingTipRouters.length > 0,
