@@ -3,6 +3,8 @@ import { RECORD_STATUS } from "../../channel/ChannelPorts";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
+import type { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
 import { createMap } from "../../framework/cfg/CfgParser";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
@@ -115,6 +117,13 @@ describe("the offline dialog", () => {
     click(dialog.buttonGet);
     h.advance(500);
     expect([mgrPlayer.getItemAmount(GOLD), mgrTip.gotItems.queues[0]!.length + dialogsNamed("vGotItemDialog").length]).toEqual([gold + 720, 1]);
+  });
+
+  it("names both ways of taking the gold", async () => {
+    const h = bootEconomy({ record: { offline_reward: { goOfflineTime: NOON_S, willSettlementOfflineTimeQueue: [3600] } } });
+    const dialog = await openedDialog<vOfflineDialog>(h, "vOfflineDialog");
+    const texts = (node: Node): string[] => [...(node instanceof Label ? [node.text] : []), ...node.children.flatMap(texts)];
+    expect(texts(dialog)).toEqual(expect.arrayContaining(["你已经离线", "分钟, 恭喜获得:", "领 取", "3倍领取"]));
   });
 
   it("pays three times over for its own video", async () => {
