@@ -46,6 +46,7 @@ describe("the scenes' grid advertisements where the channel has them", () => {
     ["vGardenMainScene", 7],
     ["vEatingScene", 12],
     ["vAnswerQuestionScene", 13],
+    ["vRestScene", 14],
     ["vPvpScene", 5],
   ])("%s holds the grid spot of placement %i for itself", async (sceneName, index) => {
     await boot();

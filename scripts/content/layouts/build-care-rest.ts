@@ -47,5 +47,6 @@ export async function build(): Promise<void> {
     sideButton("Pet", "pet", W - 60, 580),
     sprite("CC_buttonDiamond", `${HUB}btn_diamond.png`, W - 60, 480, 84, 84),
     sprite("CC_buttonGameCenter", `${HUB}btn_gamecenter.png`, W - 60, 200, 84, 84, {}, [box("CC_boxGameCenterReadPoint", 66, 0, 20, 20)]),
+    sprite("CC_spriteGridAd", `${HUB}glow.png`, W / 2, 960, 80, 80, { alpha: 0 }),
   ]);
 }

@@ -1,12 +1,14 @@
 import { AdSerials } from "../../channel/AdSerials";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrSdk } from "../../channel/mgrSdk";
+import { placeGridAd } from "../../channel/views/placeGridAd";
 import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import type { Label } from "../../engine/ui/Label";
 import type { Animator } from "../../engine/three/Animator";
 import { Animator as AnimatorComponent } from "../../engine/three/Animator";
 import type { Sprite3D, XYZ } from "../../engine/three/Sprite3D";
+import { ANIMATION_ID } from "../../framework/AnimationId";
 import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
@@ -42,6 +44,7 @@ import { VoiceButton } from "./VoiceButton";
 
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
 const POTION_AD = "free_energy_potion";
+const GRID_AD_PLACE = 14;
 /** Before the first rest all four buttons show but only sleep takes taps. */
 const BAR_BEFORE_FIRST_REST: readonly BarStep[] = [...ALL_BUTTONS, ["unactive", "Study"], ["unactive", "Eating"], ["unactive", "Play"]];
 const NIGHT = { r: 190 / 255, g: 212 / 255, b: 246 / 255 };
@@ -108,7 +111,7 @@ export class vRestScene extends CareSceneBase {
       "CC_boxButtons", "CC_buttonEnergyPotion", "CC_spriteEnergyAmount", "CC_labelCount", "CC_spriteEnergyWatchAd", "CC_buttonLevel",
       "CC_labelLevel", "CC_progressBarLevel", "CC_buttonBack", "CC_buttonFreeWear", "CC_buttonDailySub", "CC_imageDailySub", "CC_buttonPet",
       "CC_imagePet", "CC_buttonDiamond", "CC_buttonMoreGameBox", "CC_imageMoreGameBox", "CC_buttonGameCenter", "CC_boxGameCenterReadPoint",
-      "CC_buttonFateFairy",
+      "CC_buttonFateFairy", "CC_spriteGridAd",
     ];
   }
 
@@ -144,6 +147,7 @@ export class vRestScene extends CareSceneBase {
     this.showBadges();
     Timer.callLoop(1, () => this.showBadges(), this);
     mgrTip.showJumpOtherGameDragRight(this);
+    placeGridAd(this.node("spriteGridAd"), GRID_AD_PLACE, "vRestScene");
     mgrGuide.registerGuideNode("vRestScene.buttonTurnOffLight", this.node("buttonTurnOffTheLight")!);
     mgrGuide.registerGuideNode("vRestScene.turnOnButton", this.node("buttonTurnOnTheLight")!);
     mgrGuide.registerGuideNode("vRestScene.buttonBack", this.node("buttonBack")!);
@@ -627,7 +631,7 @@ export class vRestScene extends CareSceneBase {
 
   private cheer(): void {
     this.avatar?.playAnimation("shengli-shengli01");
-    this.avatar?.playFaceAnimation("face_kaixin-kaixin02");
+    this.avatar?.playFaceAnimation(ANIMATION_ID.face.kaixin02);
     this.fillRoom();
   }
 

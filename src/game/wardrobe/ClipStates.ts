@@ -3,10 +3,17 @@ import { AnimatorState, type Animator } from "../../engine/three/Animator";
 import { Clip } from "../../engine/three/Clip";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 
-/** The clip file of an animation_db row, or null when the name has no row. */
+/** Clip names already reported missing from the animation table, so each is reported once. */
+const reportedMissing = new Set<string>();
+
+/** The clip file of an animation_db row, or null (reported once per name) when the name has no row. */
 export function animationPath(name: string): string | null {
   const row: unknown = mgrCfg.get_from_animation_db(name);
-  if (typeof row !== "object" || row === null) return null;
+  if (typeof row !== "object" || row === null) {
+    if (!reportedMissing.has(name)) Engine.log.warn("[警告] 动画表里没有这个动画: " + name);
+    reportedMissing.add(name);
+    return null;
+  }
   const path = (row as { path?: unknown }).path;
   return typeof path === "string" && path !== "" ? path : null;
 }
