@@ -6,6 +6,7 @@ import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { Const } from "../framework/Const";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager, stored } from "../framework/RecordSection";
+import { serverSettings } from "../framework/ServerSettings";
 import { Timer } from "../framework/Timer";
 import { mgrTip } from "../framework/tip/mgrTip";
 import { GameClock } from "../framework/tools/GameClock";
@@ -37,6 +38,16 @@ export const FindMeBgUrl: Readonly<Record<string, string>> = {
   [ChannelName.toutiao]: "2d/ui/bg/findme_toutiao",
   [ChannelName.douyin]: "2d/ui/bg/findme_douyin",
   [ChannelName.weixin]: "2d/ui/bg/findme_weixin",
+};
+
+/** The game's folder of share pictures on the maker's resource server. */
+const SHARE_IMG_FOLDER = "/notice/sharegames/kestrix/";
+
+/** The five pictures a share may show, by channel: their names on the resource server. */
+export const shareImgUrl: Readonly<Record<string, readonly string[]>> = {
+  [ChannelName.toutiao]: [1, 2, 3, 4, 5].map((n) => `headline${n}.jpg`),
+  [ChannelName.weixin]: [1, 2, 3, 4, 5].map((n) => `weixin${n}.jpg`),
+  [ChannelName.qq]: [1, 2, 3, 4, 5].map((n) => `qq${n}.jpg`),
 };
 
 /** Diamonds for a share and for a shared recording, while shares of that kind are left. */
@@ -296,6 +307,12 @@ export class mgrChannel extends SectionManager {
   /** The channel's find-me picture, empty where it has none. */
   static getFindMeImage(): string {
     return FindMeBgUrl[this._channelName] ?? "";
+  }
+
+  /** The address of the channel's i-th share picture; none where the channel has no such picture. */
+  static getShareImgUrlByIndex(i: number): string | null {
+    const name = shareImgUrl[this._channelName]?.[i];
+    return name === undefined ? null : serverSettings().resHost + SHARE_IMG_FOLDER + name;
   }
 
   static canAddToMyFavorite(): boolean {

@@ -79,6 +79,14 @@ export class mgrVideoRecorder extends Manager {
     this.sendAction("stop");
   }
 
+  static pauseRecordGameVideo(): void {
+    this.sendAction("pause");
+  }
+
+  static resumeRecordGameVideo(): void {
+    this.sendAction("resume");
+  }
+
   private static sendAction(action: string, duration?: number): void {
     this.recordGameVideoActioningName = action;
     mgrSdk.recordGameVideo(action, true, duration);

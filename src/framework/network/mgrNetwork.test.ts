@@ -155,13 +155,14 @@ describe("the queue's state machine", () => {
 
 describe("server settings", () => {
   it("take build-time values and refuse a host that is not https", () => {
-    expect(readServerSettings({ VITE_SERVER_HOST: "https://rank.example.org/", VITE_SERVER_APP_ID: "60", VITE_SERVER_SIGN_KEY: "other" })).toEqual({
+    expect(readServerSettings({ VITE_SERVER_HOST: "https://rank.example.org/", VITE_SERVER_APP_ID: "60", VITE_SERVER_SIGN_KEY: "other", VITE_RES_HOST: "https://res.example.org" })).toEqual({
       host: "https://rank.example.org",
+      resHost: "https://res.example.org",
       appId: 60,
       rankId: 1,
       signKey: "other",
     });
-    expect(readServerSettings({ VITE_SERVER_HOST: "http://rank.example.org", VITE_SERVER_APP_ID: "x" })).toEqual(DEFAULT_SERVER_SETTINGS);
-    expect(h.log.has("SERVER_HOST must be https")).toBe(true);
+    expect(readServerSettings({ VITE_SERVER_HOST: "http://rank.example.org", VITE_SERVER_APP_ID: "x", VITE_RES_HOST: "http://res.example.org" })).toEqual(DEFAULT_SERVER_SETTINGS);
+    expect([h.log.has("SERVER_HOST must be https"), h.log.has("RES_HOST must be https")]).toEqual([true, true]);
   });
 });

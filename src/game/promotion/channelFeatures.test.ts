@@ -7,6 +7,7 @@ import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { RECORD_STATUS } from "../../channel/ChannelPorts";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Const } from "../../framework/Const";
+import { serverSettings } from "../../framework/ServerSettings";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
@@ -70,6 +71,18 @@ describe("the channel's questions", () => {
     Object.assign(mgrChannel, facts);
     expect((mgrChannel as unknown as Record<string, () => boolean>)[question]!()).toBe(answer);
     mgrChannel._userOpenVideoRecord = true;
+  });
+
+  it("has five share pictures on the resource server for Weixin, none past the fifth and none on Douyin", () => {
+    boot();
+    const pictures = (channel: string) => {
+      mgrChannel._channelName = channel;
+      return [mgrChannel.getShareImgUrlByIndex(0), mgrChannel.getShareImgUrlByIndex(4), mgrChannel.getShareImgUrlByIndex(5)];
+    };
+    const folder = `${serverSettings().resHost}/notice/sharegames/kestrix/`;
+    expect(pictures("weixin")).toEqual([`${folder}weixin1.jpg`, `${folder}weixin5.jpg`, null]);
+    expect(pictures("douyin")).toEqual([null, null, null]);
+    mgrChannel._channelName = "debug";
   });
 
   it("no share is possible while a guide step runs", () => {
@@ -330,6 +343,14 @@ describe("the recorder", () => {
     expect([mgrVideoRecorder.getLastRecordVideoTime(), actions.length]).toEqual([61, 3]);
     mgrVideoRecorder.lastRecordVideoTime = 60;
     expect(mgrVideoRecorder.isShareable()).toBe(false);
+  });
+
+  it("sends a pause and a resume as asked, leaving the state to the channel's answers", () => {
+    const { actions } = recorder();
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORDING);
+    mgrVideoRecorder.pauseRecordGameVideo();
+    mgrVideoRecorder.resumeRecordGameVideo();
+    expect([actions, mgrVideoRecorder.recordGameVideoActioningName, mgrVideoRecorder.getRecordStatus()]).toEqual([["pause", "resume"], "resume", RECORD_STATUS.RECORDING]);
   });
 
   it("a start while recording is sent again and keeps counting; only an idle recorder tries a start", () => {
