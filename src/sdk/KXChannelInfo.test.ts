@@ -78,14 +78,14 @@ describe("KXChannelInfo channel information", () => {
 
   it("is ready without preparation flags, and again after adding and removing one", () => {
     const info = record();
-    expect(info.preparation.isReady()).toBe(true);
-    info.preparation.addPreparationFlag("cop");
-    info.preparation.addPreparationFlag("cop");
-    info.preparation.addPreparationFlag("login");
-    expect(info.preparation.getPreparationFlags()).toEqual(["cop", "login"]);
-    info.preparation.removePreparationFlag("cop");
-    info.preparation.removePreparationFlag("login");
-    expect(info.preparation.isReady()).toBe(true);
+    expect(info.isReady()).toBe(true);
+    info.addPreparationFlag("cop");
+    info.addPreparationFlag("cop");
+    info.addPreparationFlag("login");
+    expect(info.getPreparationFlags()).toEqual(["cop", "login"]);
+    info.removePreparationFlag("cop");
+    info.removePreparationFlag("login");
+    expect(info.isReady()).toBe(true);
   });
 
   it("shows every member on its checker page, sorted, with the user id masked", () => {

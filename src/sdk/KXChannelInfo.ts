@@ -35,11 +35,9 @@ const MASKED_FLAGS = [
 
 /**
  * What the current channel can do and who the user is. The channel module fills it during the SDK's
- * start; preparation flags hold the channel information back until every one is cleared.
+ * start; its preparation flags hold the channel information back until every one is cleared.
  */
-export class KXChannelInfo {
-  /** What "/c/channelInfoResult" waits for. */
-  readonly preparation = new KXPreparationFlags();
+export class KXChannelInfo extends KXPreparationFlags {
   copInfo = "{}";
   payInfo: Record<string, KXPayPoint> = {};
   jumpInfo: KXJumpEntry[] = [];
@@ -94,6 +92,7 @@ export class KXChannelInfo {
   isSupportJumpInfoVideoType = false;
 
   constructor() {
+    super();
     KXEventDispatcher.getInstance().addListener(
       KXConst.CMD_SDK_COLLECTION_MODULE_CHECKER_CONFIG,
       KXConst.PRIORITY_NONE,

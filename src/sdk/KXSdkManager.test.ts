@@ -69,11 +69,11 @@ describe("KXSdkManager hold-back", () => {
 
   it("waits for a preparation flag: released on the first tick after it clears", () => {
     const kit = startSdk();
-    kit.manager.channelInfo.preparation.addPreparationFlag("cop");
+    kit.manager.channelInfo.addPreparationFlag("cop");
     kit.send(KXConst.CMD_SET_VERSION);
     kit.engine.advance(1000);
     expect(kit.cmds()).toEqual([]);
-    kit.manager.channelInfo.preparation.removePreparationFlag("cop");
+    kit.manager.channelInfo.removePreparationFlag("cop");
     kit.engine.frames(1);
     expect(kit.cmds()).toEqual([KXConst.CMD_CHANNEL_INFO_RESULT]);
     expect(kit.lines()).toContain("channelInfo准备完毕！触发channelInfoResult");
@@ -81,7 +81,7 @@ describe("KXSdkManager hold-back", () => {
 
   it("releases after the wait anyway, logging the flags still set, and keeps one poll for a second /c/setVersion", () => {
     const kit = startSdk();
-    kit.manager.channelInfo.preparation.addPreparationFlag("cop");
+    kit.manager.channelInfo.addPreparationFlag("cop");
     kit.send(KXConst.CMD_SET_VERSION);
     kit.engine.advance(1500);
     kit.send(KXConst.CMD_SET_VERSION);

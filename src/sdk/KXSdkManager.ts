@@ -172,16 +172,16 @@ export class KXSdkManager implements KXSdkContext {
    */
   private onEventSetVersion(event: KXEvent): void {
     event.stopImmediatePropagation();
-    const preparation = this.channelInfo.preparation;
-    if (preparation.isReady()) {
+    const info = this.channelInfo;
+    if (info.isReady()) {
       this.releaseChannelInfo();
       return;
     }
     if (this.channelInfoWait?.isRunning()) return;
     KXSDK.console.log("KXSdkManager.onEventSetVersion channelInfo准备中，开启timer进行监听");
     const limit = KXConfig.getNumber("i_channel_info_timeout", 3000) / 1000;
-    this.channelInfoWait = preparation.waitUntilReady(limit, (timedOut) => {
-      if (timedOut) KXSDK.console.warn("等待channelInfo超时！直接触发channelInfoResult。flags:", preparation.getPreparationFlags().join(","));
+    this.channelInfoWait = info.waitUntilReady(limit, (timedOut) => {
+      if (timedOut) KXSDK.console.warn("等待channelInfo超时！直接触发channelInfoResult。flags:", info.getPreparationFlags().join(","));
       else KXSDK.console.log("channelInfo准备完毕！触发channelInfoResult");
       this.releaseChannelInfo();
     });

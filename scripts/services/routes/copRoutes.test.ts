@@ -19,7 +19,7 @@ describe("remote switches from the stand-in", () => {
     services().cop.mode = mode;
     // A hanging stand-in is only left by the time-out, so that one waits it out in real time.
     const kit = switchesSdk(mode === "hang" ? 1500 : 5000);
-    await until(() => (kit.manager.channelInfo.preparation.isReady() ? true : undefined));
+    await until(() => (kit.manager.channelInfo.isReady() ? true : undefined));
     expect(kit.statisCalls.callsOf("reportCopFail")).toEqual([["timeout"]]);
     services().cop.mode = "ok";
     kit.engine.intervals.advance(30000);
@@ -43,7 +43,7 @@ describe("remote switches from the stand-in", () => {
   it("ends fetching for the run after a 200 reply that is no JSON", async () => {
     services().cop.mode = "notJson";
     const kit = switchesSdk();
-    await until(() => (kit.manager.channelInfo.preparation.isReady() ? true : undefined));
+    await until(() => (kit.manager.channelInfo.isReady() ? true : undefined));
     kit.engine.intervals.advance(120000);
     expect(services().cop.requests).toHaveLength(1);
     expect(kit.statisCalls.callsOf("reportCopFail")).toHaveLength(1);

@@ -85,7 +85,7 @@ describe("KXCopManager fetching", () => {
   ])("takes a reply of %s as no switches: the flag drops, /c/copInfoResult goes out once, no retry", async (_name, body) => {
     const kit = withReply(ok(body));
     await kit.engine.settle(2);
-    expect(kit.manager.channelInfo.preparation.isReady()).toBe(true);
+    expect(kit.manager.channelInfo.isReady()).toBe(true);
     kit.send(KXConst.CMD_SET_VERSION);
     expect(kit.cmds()).toEqual([KXConst.CMD_CHANNEL_INFO_RESULT, KXConst.CMD_COP_INFO_RESULT]);
     expect(kit.manager.copManager.serverCop).toEqual({});

@@ -70,7 +70,7 @@ export class KXCopManager {
       KXSDK.console.log("禁用cop");
       return;
     }
-    const preparation = KXSdkHub.get().channelInfo.preparation;
+    const preparation = KXSdkHub.get().channelInfo;
     if (!isRetry) preparation.addPreparationFlag(KXCopManager.FLAG);
     const done = () => {
       if (!isRetry) preparation.removePreparationFlag(KXCopManager.FLAG);

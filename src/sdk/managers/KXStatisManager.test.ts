@@ -49,7 +49,7 @@ describe("KXStatisManager queueing", () => {
 
   it("holds the start record until its preparation is done, or 10 s at most", () => {
     const kit = startSdk({ config: ON, start: false, prepare: (e) => (e.http.responder = () => null) });
-    statisOf(kit).preparation.addPreparationFlag("channelLogin");
+    statisOf(kit).addPreparationFlag("channelLogin");
     kit.manager.initKxsdk();
     kit.engine.advance(9900);
     expect(cached(kit)).toEqual([]);

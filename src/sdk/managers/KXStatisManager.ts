@@ -38,7 +38,7 @@ export class KXStatisManager extends KXStatisReports {
   megadataId = "";
   gameLastResumeTime: number | null = null;
   /** What the game-start record waits for; a hook for channel modules (none of this build sets a flag). */
-  readonly preparation = new KXPreparationFlags();
+  private readonly preparation = new KXPreparationFlags();
   private uploadTimer: KXTimer | null = null;
   private startWait: KXTimer | null = null;
   private overflowLogged = false;
@@ -135,6 +135,24 @@ export class KXStatisManager extends KXStatisReports {
     this.gameStartSourceMsg = text;
   }
 
+  /** True when no preparation flag is set. */
+  isReady(): boolean {
+    return this.preparation.isReady();
+  }
+
+  /** The flags still set, in the order they were added. */
+  getPreparationFlags(): string[] {
+    return this.preparation.getPreparationFlags();
+  }
+
+  addPreparationFlag(flag: string): void {
+    this.preparation.addPreparationFlag(flag);
+  }
+
+  removePreparationFlag(flag: string): void {
+    this.preparation.removePreparationFlag(flag);
+  }
+
   /** Sends the start record at once, or when the start data is ready or its wait is over. */
   onGameStart(): void {
     this.gameStartTimeFormattedStr = this.now();
@@ -143,14 +161,13 @@ export class KXStatisManager extends KXStatisReports {
       this.reportGameStart();
       this.tryUploadToServer();
     };
-    const preparation = this.preparation;
-    if (preparation.isReady()) {
+    if (this.isReady()) {
       send();
       return;
     }
-    KXSDK.console.log("KXStatisManager.onGameStart waiting for", preparation.getPreparationFlags().join(","));
-    this.startWait = preparation.waitUntilReady(KXConfig.getNumber("i_game_start_ready_timeout", 10000) / 1000, (timedOut) => {
-      if (timedOut) KXSDK.console.warn("KXStatisManager.onGameStart wait over, flags:", preparation.getPreparationFlags().join(","));
+    KXSDK.console.log("KXStatisManager.onGameStart waiting for", this.getPreparationFlags().join(","));
+    this.startWait = this.preparation.waitUntilReady(KXConfig.getNumber("i_game_start_ready_timeout", 10000) / 1000, (timedOut) => {
+      if (timedOut) KXSDK.console.warn("KXStatisManager.onGameStart wait over, flags:", this.getPreparationFlags().join(","));
       send();
     });
   }
