@@ -26,6 +26,8 @@ describe("line breaking", () => {
     ["breaks between wide characters", "你好世界呀", 2, ["你好", "世界", "呀"]],
     ["mixes wide characters and words", "买5个apple吧", 5, ["买5个", "apple", "吧"]],
     ["keeps empty lines", "a\n\nb", 4, ["a", "", "b"]],
+    ["never starts a line with closing punctuation", "饿了，带她吃吧！", 2, ["饿", "了，", "带她", "吃", "吧！"]],
+    ["keeps closing punctuation after a word", "好ok。", 3, ["好", "ok。"]],
   ])("%s", (_name, text, width, lines) => {
     expect(breakLines(text, width, count)).toEqual(lines);
   });

@@ -4,10 +4,13 @@ export type LineMeasure = (line: string) => number;
 /** Characters that stand alone when wrapping: CJK ideographs, kana, hangul and full-width forms. */
 const WIDE = /[\u1100-\u11ff\u2e80-\ua4cf\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]|[\u{20000}-\u{3fffd}]/u;
 
+/** Wide closing punctuation, which never starts a line: it stays with the character before it. */
+const CLOSING = /[\u3001\u3002\u3009\u300b\u300d\u300f\u3011\u3015\uff01\uff09\uff0c\uff0e\uff1a\uff1b\uff1f\uff3d\uff5d]/u;
+
 /**
  * Splits text into lines at its line breaks and, when `maxWidth` is given, wraps each paragraph so
- * that no line is wider: between words for spaced scripts, between any two wide characters, and
- * inside a word only when the word alone is too wide.
+ * that no line is wider: between words for spaced scripts, between any two wide characters (never
+ * before closing punctuation), and inside a word only when the word alone is too wide.
  */
 export function breakLines(text: string, maxWidth: number | null, measure: LineMeasure): string[] {
   const paragraphs = text.split(/\r\n|\r|\n/);
@@ -36,12 +39,15 @@ function wrapParagraph(text: string, maxWidth: number, measure: LineMeasure): st
   return lines;
 }
 
-/** Words with their trailing spaces, and wide characters one by one. */
+/** Words with their trailing spaces, and wide characters one by one (closing punctuation with the token before it). */
 function tokens(text: string): string[] {
   const out: string[] = [];
   let word = "";
   for (const ch of text) {
-    if (WIDE.test(ch)) {
+    if (CLOSING.test(ch) && (word !== "" || out.length > 0)) {
+      if (word !== "") word += ch;
+      else out[out.length - 1] += ch;
+    } else if (WIDE.test(ch)) {
       if (word) out.push(word);
       out.push(ch);
       word = "";
