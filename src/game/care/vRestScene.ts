@@ -45,6 +45,10 @@ import { VoiceButton } from "./VoiceButton";
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
 const POTION_AD = "free_energy_potion";
 const GRID_AD_PLACE = 14;
+/** The need bar's height, and how far above its top the light switch's middle stands; the record button stands above the switch. */
+const NEED_BAR_HEIGHT = 150;
+const LIGHT_SWITCH_CLEARANCE = 85;
+const RECORD_ABOVE_SWITCH = 140;
 /** Before the first rest all four buttons show but only sleep takes taps. */
 const BAR_BEFORE_FIRST_REST: readonly BarStep[] = [...ALL_BUTTONS, ["unactive", "Study"], ["unactive", "Eating"], ["unactive", "Play"]];
 const NIGHT = { r: 190 / 255, g: 212 / 255, b: 246 / 255 };
@@ -211,6 +215,14 @@ export class vRestScene extends CareSceneBase {
     }
     const centre = this.node("buttonGameCenter");
     if (centre) placeOnStage(centre, right, 150, 1, 0);
+    // The light switch and the record button stand clear above the need bar, whatever the stage's height.
+    const switchY = mgrDirector.height - bar - NEED_BAR_HEIGHT - LIGHT_SWITCH_CLEARANCE;
+    for (const name of ["buttonTurnOffTheLight", "buttonTurnOnTheLight"]) {
+      const n = this.node(name);
+      if (n) placeOnStage(n, -1, switchY, 0.5, 0.5);
+    }
+    const record = this.node("buttonRecord");
+    if (record) placeOnStage(record, -1, switchY - RECORD_ABOVE_SWITCH, 0.5, 0.5);
     const fairy = this.node("buttonFateFairy");
     if (fairy) placeOnStage(fairy, 10, -1, 0, 0.5);
   }
