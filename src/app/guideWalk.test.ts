@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../engine/core/Node";
+import { Engine } from "../engine/Engine";
+import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { mgrDirector } from "../framework/director/mgrDirector";
+import { MsgHandler } from "../framework/MsgHandler";
+import { until as untilFrames } from "../framework/testing/testUntil";
+import { DialogBase } from "../framework/view/DialogBase";
+import type { ScaleButton } from "../framework/widget/ScaleButton";
+import { mgrInteraction } from "../game/care/mgrInteraction";
+import { mgrGuide } from "../game/economy/mgrGuide";
+import { guideRow } from "../game/economy/GuideRows";
+import { BOOT_NOON_S as NOON_S, bootEngine, bootFromLoading } from "./testing/startupTestKit";
+
+let h: HeadlessEngine;
+const until = (done: () => boolean, frames = 6000) => untilFrames(h, done, frames);
+
+beforeEach(() => {
+  h = bootEngine();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await h.settle();
+});
+
+/** The messages the guide's steps send as they finish, in order. */
+function heardMessages(names: string[]): string[] {
+  const heard: string[] = [];
+  const bus = new MsgHandler();
+  bus.registerListeners(Object.fromEntries(names.map((name) => [name, () => void heard.push(name)])));
+  bus.startProcMsg();
+  return heard;
+}
+
+const middleOf = (node: Node) => node.localToGlobal(node.width / 2, node.height / 2);
+
+/** A loading tip lies over the point for a moment; the player waits for it to go. */
+function underLoadingTip(node: Node): boolean {
+  const p = middleOf(node);
+  for (let n: Node | null = Engine.input.hitTest(p.x, p.y); n; n = n.parent) if (n === mgrDirector.getTipRoot()) return true;
+  return false;
+}
+
+/** The reward dialog lying over the node, which points at its own get button while a guide runs. */
+function rewardDialogOver(node: Node): Node | null {
+  const p = middleOf(node);
+  for (let n: Node | null = Engine.input.hitTest(p.x, p.y); n; n = n.parent) {
+    if (n instanceof DialogBase && n.name !== "vGuideMaskDialog") return (n as unknown as { buttonGet?: ScaleButton | null }).buttonGet?.__node ?? null;
+  }
+  return null;
+}
+
+/**
+ * What the player taps on the newest dialog on screen (the guide's mask aside) while the game waits
+ * for her: its get button, or else its close button.
+ */
+function buttonToGoOn(): Node | null {
+  const shown = (button: ScaleButton | null | undefined) => {
+    const node = button?.__node;
+    return node?.visible && node.scaleX >= 0.999 ? node : null;
+  };
+  for (const layer of [...mgrDirector.get2DDialogLayer().children].reverse()) {
+    const dialog = (layer.children.find((c) => c instanceof DialogBase) ?? layer) as unknown as { name: string; buttonGet?: ScaleButton | null; buttonClose?: ScaleButton | null };
+    if (dialog.name === "vGuideMaskDialog") continue;
+    const button = shown(dialog.buttonGet) ?? shown(dialog.buttonClose);
+    if (button) return button;
+  }
+  return null;
+}
+
+/** Waits for `done`, taking whatever reward the game shows meanwhile and closing what it leaves open. */
+async function untilGoingOn(done: () => boolean, what: () => string): Promise<void> {
+  for (let round = 0; round < 60 && !done(); round++) {
+    await until(done, 100).catch(() => {
+      const button = buttonToGoOn();
+      if (button) tapMiddle(button);
+    });
+  }
+  if (!done()) throw new Error(what());
+}
+
+function tapMiddle(node: Node): void {
+  const p = middleOf(node);
+  Engine.input.pointerDown(p.x, p.y);
+  h.frames(1);
+  Engine.input.pointerUp(p.x, p.y);
+}
+
+/** True once the node has kept its place and full size for a few frames: it has slid and grown in. */
+function atRest(node: Node): () => boolean {
+  let last = "";
+  let still = 0;
+  return () => {
+    const p = middleOf(node);
+    const now = `${p.x},${p.y},${node.scaleX},${node.scaleY}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+    return still >= 3 && node.scaleX >= 0.999 && node.scaleY >= 0.999;
+  };
+}
+
+const maskReady = () => DialogBase.ShowingDialog.includes("vGuideMaskDialog");
+
+const lookAround = () => `dialogs: ${DialogBase.ShowingDialog.join(", ")}; scene: ${mgrDirector.get2DSceneLayer().children.map((c) => c.name).join(", ")}`;
+
+/**
+ * Plays the running guide as a player does: each step that points at something is tapped there once
+ * its mask is up and its target has grown in; a step that points at nothing waits for the game. Ends
+ * when no step is current, and answers the steps met.
+ */
+async function followGuide(): Promise<number[]> {
+  const met: number[] = [];
+  while (mgrGuide.isGuiding()) {
+    await untilGoingOn(() => !mgrGuide.isGuiding() || mgrGuide.bWaittingFinishEvent, () => `step ${mgrGuide.curExecutingGuideId} never came; steps met: ${met.join(", ")}; ${lookAround()}`);
+    const id = mgrGuide.curExecutingGuideId;
+    if (id === null) break;
+    met.push(id);
+    const row = guideRow(id)!;
+    const moved = () => mgrGuide.curExecutingGuideId !== id || !mgrGuide.bStartGuide;
+    if (row.bindNodeName) {
+      const target = mgrGuide.bindedGuideNode.get(row.bindNodeName)!;
+      await until(atRest(target));
+      // A view still building ignores a tap, and a reward dialog over the target takes it and closes,
+      // as a player finds; she taps again a moment later.
+      for (let taps = 0; taps < 20 && !moved(); taps++) {
+        await until(() => (row.hideMask || maskReady()) && !underLoadingTip(target));
+        tapMiddle(rewardDialogOver(target) ?? target);
+        await until(moved, 90).catch(() => {});
+      }
+    }
+    await untilGoingOn(moved, () => `step ${id} never finished; steps met: ${met.join(", ")}; ${lookAround()}`);
+  }
+  return met;
+}
+
+describe("a new player's guides", () => {
+  it("lead from the first meal through study and sleep back to the hub", async () => {
+    await bootFromLoading(h, {
+      __version__: 1,
+      mgrInteraction: { bBorn: true, lastRefreshTime: NOON_S },
+      mgrGuide: { finishedGuideIds: [105, 205] },
+      channel: { bTakedInstallShortCut: true },
+    });
+    const heard = heardMessages(["MSG_EATING_GUIDE_ENDED", "MSG_STUDY_GUIDE_ENDED", "MSG_REST_SCENE_HIDE_BACK", "MSG_REST_SCENE_SHOW_BACK"]);
+    mgrDirector.warpSceneWidthEffect("vMotionMainScene", { gameName: "playBall" });
+    await until(() => mgrGuide.isGuiding());
+    expect(await followGuide()).toEqual([301, 302, 303, 401, 402, 501, 502, 503, 504, 505, 506, 507]);
+    expect(heard).toEqual(["MSG_EATING_GUIDE_ENDED", "MSG_STUDY_GUIDE_ENDED", "MSG_REST_SCENE_HIDE_BACK", "MSG_REST_SCENE_SHOW_BACK"]);
+    expect([mgrInteraction.bEated, mgrInteraction.bStudyed, mgrInteraction.bRested]).toEqual([true, true, true]);
+    await until(() => mgrGuide.isGuiding());
+    expect(mgrGuide.curExecutingGuideId).toBe(601);
+  });
+
+  it("show the garden from sowing to the first card and its achievement, the back button away meanwhile", async () => {
+    await bootFromLoading(h, {
+      __version__: 1,
+      mgrInteraction: { bBorn: true, bMotioned: true, bEated: true, bStudyed: true, bRested: true, lastRefreshTime: NOON_S },
+      mgrGuide: { finishedGuideIds: [105, 205, 301, 303, 401, 402, 501, 507] },
+      channel: { bTakedInstallShortCut: true },
+    });
+    const heard = heardMessages(["MSG_GARDEN_BACK_BUTTON_HIDE", "MSG_GARDEN_BACK_BUTTON_SHOW"]);
+    mgrDirector.warpSceneWidthEffect("vHubScene");
+    await until(() => mgrGuide.isGuiding());
+    expect(await followGuide()).toEqual([601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 612, 613]);
+    expect(heard).toEqual(["MSG_GARDEN_BACK_BUTTON_HIDE", "MSG_GARDEN_BACK_BUTTON_SHOW"]);
+    await until(() => mgrGuide.isGuiding());
+    expect(mgrGuide.curExecutingGuideId).toBe(701);
+  });
+});
