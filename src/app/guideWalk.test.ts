@@ -8,7 +8,9 @@ import { until as untilFrames } from "../framework/testing/testUntil";
 import { DialogBase } from "../framework/view/DialogBase";
 import type { ScaleButton } from "../framework/widget/ScaleButton";
 import { mgrInteraction } from "../game/care/mgrInteraction";
+import type { vPetScene } from "../game/collections/vPetScene";
 import { mgrGuide } from "../game/economy/mgrGuide";
+import type { vGuideMaskDialog } from "../game/economy/vGuideMaskDialog";
 import { guideRow } from "../game/economy/GuideRows";
 import { BOOT_NOON_S as NOON_S, bootEngine, bootFromLoading } from "./testing/startupTestKit";
 
@@ -87,13 +89,13 @@ function tapMiddle(node: Node): void {
   Engine.input.pointerUp(p.x, p.y);
 }
 
-/** True once the node has kept its place and full size for a few frames: it has slid and grown in. */
+/** True once the node's middle has kept its place for a few frames at full size (a pulse aside): it has slid and grown in. */
 function atRest(node: Node): () => boolean {
   let last = "";
   let still = 0;
   return () => {
     const p = middleOf(node);
-    const now = `${p.x},${p.y},${node.scaleX},${node.scaleY}`;
+    const now = `${p.x},${p.y}`;
     still = now === last ? still + 1 : 0;
     last = now;
     return still >= 3 && node.scaleX >= 0.999 && node.scaleY >= 0.999;
@@ -116,22 +118,28 @@ async function followGuide(): Promise<number[]> {
     const id = mgrGuide.curExecutingGuideId;
     if (id === null) break;
     met.push(id);
-    const row = guideRow(id)!;
-    const moved = () => mgrGuide.curExecutingGuideId !== id || !mgrGuide.bStartGuide;
-    if (row.bindNodeName) {
-      const target = mgrGuide.bindedGuideNode.get(row.bindNodeName)!;
-      await until(atRest(target));
-      // A view still building ignores a tap, and a reward dialog over the target takes it and closes,
-      // as a player finds; she taps again a moment later.
-      for (let taps = 0; taps < 20 && !moved(); taps++) {
-        await until(() => (row.hideMask || maskReady()) && !underLoadingTip(target));
-        tapMiddle(rewardDialogOver(target) ?? target);
-        await until(moved, 90).catch(() => {});
-      }
-    }
-    await untilGoingOn(moved, () => `step ${id} never finished; steps met: ${met.join(", ")}; ${lookAround()}`);
+    await playStep(id);
+    await untilGoingOn(stepLeft(id), () => `step ${id} never finished; steps met: ${met.join(", ")}; ${lookAround()}`);
   }
   return met;
+}
+
+const stepLeft = (id: number) => () => mgrGuide.curExecutingGuideId !== id || !mgrGuide.bStartGuide;
+
+/**
+ * Taps the created step's target once it is at rest: a view still building ignores a tap, and a reward
+ * dialog over the target takes it and closes, as a player finds; she taps again a moment later.
+ */
+async function playStep(id: number): Promise<void> {
+  const row = guideRow(id)!;
+  if (!row.bindNodeName) return;
+  const target = mgrGuide.bindedGuideNode.get(row.bindNodeName)!;
+  await until(atRest(target));
+  for (let taps = 0; taps < 20 && !stepLeft(id)(); taps++) {
+    await until(() => (row.hideMask || maskReady()) && !underLoadingTip(target));
+    tapMiddle(rewardDialogOver(target) ?? target);
+    await until(stepLeft(id), 90).catch(() => {});
+  }
 }
 
 describe("a new player's guides", () => {
@@ -166,5 +174,29 @@ describe("a new player's guides", () => {
     expect(heard).toEqual(["MSG_GARDEN_BACK_BUTTON_HIDE", "MSG_GARDEN_BACK_BUTTON_SHOW"]);
     await until(() => mgrGuide.isGuiding());
     expect(mgrGuide.curExecutingGuideId).toBe(701);
+  });
+
+  it("hatch the first pet: the free speed-up takes its tap under the guide, and the egg is pointed at once it is ready", async () => {
+    await bootFromLoading(h, {
+      __version__: 1,
+      mgrInteraction: { bBorn: true, bMotioned: true, bEated: true, bStudyed: true, bRested: true, lastRefreshTime: NOON_S },
+      mgrGuide: { finishedGuideIds: [105, 205, 303, 402, 507, 613, 704, 801] },
+      channel: { bTakedInstallShortCut: true },
+    });
+    mgrDirector.warpSceneWidthEffect("vPetScene");
+    await until(() => mgrGuide.isGuiding());
+    const scene = mgrDirector.get2DSceneLayer().getChildByName("vPetScene") as unknown as vPetScene;
+    await until(() => mgrGuide.bWaittingFinishEvent);
+    await playStep(1101);
+    expect(mgrGuide.curExecutingGuideId).toBe(1102);
+    const speedUp = scene.buttonFinishIncubation!.__node;
+    await until(() => speedUp.visible && !DialogBase.ShowingDialog.includes("vGuideMaskDialog"));
+    expect([mgrGuide.bStartGuide, scene.labelRemainCount!.text]).toEqual([false, "00:01:00"]);
+    await until(atRest(speedUp));
+    tapMiddle(speedUp);
+    await until(() => mgrGuide.bWaittingFinishEvent && maskReady(), 120);
+    expect([scene.labelRemainCount!.text, (mgrGuide.guideMaskDialog as vGuideMaskDialog).target]).toEqual(["孵化完成", scene.buttonOpenEgg!.__node]);
+    expect(await followGuide()).toEqual([1102]);
+    expect(mgrGuide.isFinished(1102)).toBe(true);
   });
 });

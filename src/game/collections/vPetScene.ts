@@ -42,6 +42,7 @@ const PET_ANIMATION = "pet_animation";
 const SWITCH_TAG_AD = "in_switch_pet_tag";
 const SWITCH_PAGE_AD = "in_switch_pet_content";
 const GUIDE_ID = 1101;
+const OPEN_EGG_GUIDE_NODE = "vPetScene.buttonOpenEgg";
 const GUIDE_STAGE = 1204;
 const GUIDE_END_POINT = 1208;
 const SCENE_STAGE = 2708;
@@ -212,7 +213,7 @@ export class vPetScene extends SceneBase {
 
   override onClosed(): void {
     this.stage.clear();
-    for (const name of ["vPetScene.buttonIncubate", "vPetScene.buttonOpenEgg"]) mgrGuide.unregisterGuideNode(name);
+    for (const name of ["vPetScene.buttonIncubate", OPEN_EGG_GUIDE_NODE]) mgrGuide.unregisterGuideNode(name);
     super.onClosed();
   }
 
@@ -282,7 +283,6 @@ export class vPetScene extends SceneBase {
 
   private startGuide(): void {
     mgrGuide.registerGuideNode("vPetScene.buttonIncubate", this.buttonIncubate?.__node);
-    mgrGuide.registerGuideNode("vPetScene.buttonOpenEgg", this.buttonOpenEgg?.__node);
     mgrGuide.startGuide(GUIDE_ID);
     mgrSdk.statisOnStageStart(GUIDE_STAGE);
     this.bGuideRunning = true;
@@ -382,7 +382,8 @@ export class vPetScene extends SceneBase {
     mgrTip.showBadgeWithNumber(this.buttonTagIncubation?.__node, mgrPet.getCanUseEggCount(), BADGE_OFFSET);
     mgrTip.showBadgeWithNumber(this.buttonTagAnimation?.__node, mgrPet.getCanUseAnimationCount(), BADGE_OFFSET);
     if (this.selectedTag !== PET_TAG.egg) return;
-    for (const button of [this.buttonFinishIncubation, this.buttonFinishIncubationAd, this.buttonOpenEgg]) show(button, false);
+    for (const button of [this.buttonFinishIncubation, this.buttonFinishIncubationAd]) show(button, false);
+    this.showOpenEgg(false);
     const eggId = this.selectedEggId;
     const incubating = mgrPet.isEggIncubating(eggId);
     const left = mgrPet.getRemainIncubationTime(eggId);
@@ -397,12 +398,22 @@ export class vPetScene extends SceneBase {
     }
     if (left <= 0) {
       setText(this.labelRemainCount, "孵化完成");
-      show(this.buttonOpenEgg, true);
+      this.showOpenEgg(true);
       return;
     }
     setText(this.labelRemainCount, Tools.formatTime(left, "%H:%M:%S"));
     if (mgrPet.getRemainUpIncubationFreeCount(eggId) > 0) show(this.buttonFinishIncubation, true);
     else if (mgrPet.getRemainUpIncubationAdCount(eggId) > 0) this.offerSpeedUpVideo();
+  }
+
+  /**
+   * The open button shows once the egg is ready, and only then may the guide point at it: until then
+   * the guide's step waits without its mask, so the speed-up buttons take taps.
+   */
+  private showOpenEgg(shown: boolean): void {
+    show(this.buttonOpenEgg, shown);
+    if (!shown) mgrGuide.unregisterGuideNode(OPEN_EGG_GUIDE_NODE);
+    else if (this.buttonOpenEgg) mgrGuide.registerGuideNode(OPEN_EGG_GUIDE_NODE, this.buttonOpenEgg.__node);
   }
 
   private offerSpeedUpVideo(): void {
