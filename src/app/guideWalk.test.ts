@@ -53,20 +53,21 @@ function rewardDialogOver(node: Node): Node | null {
   return null;
 }
 
+/** The buttons the player takes to go on, in the order she looks for them on a dialog. */
+const GOING_ON = ["buttonGet", "buttonAnswer1", "buttonNext", "buttonClose"] as const;
+
 /**
  * What the player taps on the newest dialog on screen (the guide's mask aside) while the game waits
- * for her: its get button, or else its close button.
+ * for her: a reward's get button, a story's first answer or next line, or else the close button.
  */
 function buttonToGoOn(): Node | null {
-  const shown = (button: ScaleButton | null | undefined) => {
-    const node = button?.__node;
-    return node?.visible && node.scaleX >= 0.999 ? node : null;
-  };
   for (const layer of [...mgrDirector.get2DDialogLayer().children].reverse()) {
-    const dialog = (layer.children.find((c) => c instanceof DialogBase) ?? layer) as unknown as { name: string; buttonGet?: ScaleButton | null; buttonClose?: ScaleButton | null };
+    const dialog = (layer.children.find((c) => c instanceof DialogBase) ?? layer) as unknown as Record<string, ScaleButton | null | undefined> & { name: string };
     if (dialog.name === "vGuideMaskDialog") continue;
-    const button = shown(dialog.buttonGet) ?? shown(dialog.buttonClose);
-    if (button) return button;
+    for (const key of GOING_ON) {
+      const node = dialog[key]?.__node;
+      if (node?.visible && node.scaleX >= 0.999 && node.mouseEnabled !== false) return node;
+    }
   }
   return null;
 }
@@ -142,38 +143,43 @@ async function playStep(id: number): Promise<void> {
   }
 }
 
-describe("a new player's guides", () => {
-  it("lead from the first meal through study and sleep back to the hub", async () => {
-    await bootFromLoading(h, {
-      __version__: 1,
-      mgrInteraction: { bBorn: true, lastRefreshTime: NOON_S },
-      mgrGuide: { finishedGuideIds: [105, 205] },
-      channel: { bTakedInstallShortCut: true },
-    });
-    const heard = heardMessages(["MSG_EATING_GUIDE_ENDED", "MSG_STUDY_GUIDE_ENDED", "MSG_REST_SCENE_HIDE_BACK", "MSG_REST_SCENE_SHOW_BACK"]);
-    mgrDirector.warpSceneWidthEffect("vMotionMainScene", { gameName: "playBall" });
-    await until(() => mgrGuide.isGuiding());
-    expect(await followGuide()).toEqual([301, 302, 303, 401, 402, 501, 502, 503, 504, 505, 506, 507]);
-    expect(heard).toEqual(["MSG_EATING_GUIDE_ENDED", "MSG_STUDY_GUIDE_ENDED", "MSG_REST_SCENE_HIDE_BACK", "MSG_REST_SCENE_SHOW_BACK"]);
-    expect([mgrInteraction.bEated, mgrInteraction.bStudyed, mgrInteraction.bRested]).toEqual([true, true, true]);
-    await until(() => mgrGuide.isGuiding());
-    expect(mgrGuide.curExecutingGuideId).toBe(601);
-  });
+/** Every message the guide's steps send as they finish. */
+const GUIDE_MESSAGES = [
+  "MSG_PVP_BACK_BUTTON_HIDE", "MSG_PVP_BACK_BUTTON_SHOW", "MSG_REST_SCENE_HIDE_BACK", "MSG_REST_SCENE_SHOW_BACK", "MSG_GARDEN_BACK_BUTTON_HIDE",
+  "MSG_GARDEN_BACK_BUTTON_SHOW", "MSG_PAUSE_PLAY_BALL", "MSG_RESUME_PLAY_BALL", "MSG_PAUSE_ROPE_SKIPPING", "MSG_RESUME_ROPE_SKIPPING",
+  "MSG_BORN_REGISTER_FLY", "MSG_STUDY_GUIDE_ENDED", "MSG_EATING_GUIDE_ENDED",
+];
 
-  it("show the garden from sowing to the first card and its achievement, the back button away meanwhile", async () => {
-    await bootFromLoading(h, {
-      __version__: 1,
-      mgrInteraction: { bBorn: true, bMotioned: true, bEated: true, bStudyed: true, bRested: true, lastRefreshTime: NOON_S },
-      mgrGuide: { finishedGuideIds: [105, 205, 301, 303, 401, 402, 501, 507] },
-      channel: { bTakedInstallShortCut: true },
-    });
-    const heard = heardMessages(["MSG_GARDEN_BACK_BUTTON_HIDE", "MSG_GARDEN_BACK_BUTTON_SHOW"]);
+describe("a new player's guides", () => {
+  it("lead a fresh profile from the birth through every care room and the garden to the first stage, each step tapped where it points", async () => {
+    await bootFromLoading(h, { __version__: 1 });
+    const heard = heardMessages(GUIDE_MESSAGES);
+    mgrDirector.open2DScene("vBornScene");
+    const chains: number[][] = [];
+    // Each chain ends where the next one's view starts it: the birth in the motion hub, the ball game
+    // back there, the care rooms in the hub, the garden in the hub again.
+    while (chains.length < 5) {
+      await until(() => mgrGuide.isGuiding());
+      chains.push(await followGuide());
+    }
+    expect(chains).toEqual([
+      [101, 102, 103, 104, 105],
+      [201, 202, 203, 204, 205],
+      [301, 302, 303, 401, 402, 501, 502, 503, 504, 505, 506, 507],
+      [601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 612, 613],
+      [701, 702, 710, 704],
+    ]);
+    expect(heard).toEqual([
+      "MSG_BORN_REGISTER_FLY", "MSG_PAUSE_PLAY_BALL", "MSG_RESUME_PLAY_BALL", "MSG_EATING_GUIDE_ENDED", "MSG_STUDY_GUIDE_ENDED",
+      "MSG_REST_SCENE_HIDE_BACK", "MSG_REST_SCENE_SHOW_BACK", "MSG_GARDEN_BACK_BUTTON_HIDE", "MSG_GARDEN_BACK_BUTTON_SHOW",
+    ]);
+    expect([mgrInteraction.bBorn, mgrInteraction.bMotioned, mgrInteraction.bEated, mgrInteraction.bStudyed, mgrInteraction.bRested]).toEqual([true, true, true, true, true]);
+    // Back home from the dressing room, the last guide points at the stages again.
+    await until(() => mgrDirector.__loadingSceneName === "" && mgrDirector.get2DSceneLayer().getChildByName("vRoomScene") !== null);
     mgrDirector.warpSceneWidthEffect("vHubScene");
     await until(() => mgrGuide.isGuiding());
-    expect(await followGuide()).toEqual([601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 612, 613]);
-    expect(heard).toEqual(["MSG_GARDEN_BACK_BUTTON_HIDE", "MSG_GARDEN_BACK_BUTTON_SHOW"]);
-    await until(() => mgrGuide.isGuiding());
-    expect(mgrGuide.curExecutingGuideId).toBe(701);
+    expect(await followGuide()).toEqual([801]);
+    expect(mgrGuide.isAllGuideFinished()).toBe(true);
   });
 
   it("hatch the first pet: the free speed-up takes its tap under the guide, and the egg is pointed at once it is ready", async () => {
