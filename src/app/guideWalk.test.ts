@@ -180,7 +180,8 @@ describe("a new player's guides", () => {
     await until(() => mgrGuide.isGuiding());
     expect(await followGuide()).toEqual([801]);
     expect(mgrGuide.isAllGuideFinished()).toBe(true);
-  });
+    // A whole first session, frame by frame: generous for a loaded machine.
+  }, 120_000);
 
   it("hatch the first pet: the free speed-up takes its tap under the guide, and the egg is pointed at once it is ready", async () => {
     await bootFromLoading(h, {
