@@ -37,7 +37,7 @@ describe("the platform seam", () => {
 });
 
 describe("import circles", () => {
-  it.each(["engine", "framework"])("none inside %s/ at run time", (folder) => {
+  it.each(["engine", "framework", "game"])("none inside %s/ at run time", (folder) => {
     expect(importCircles(SRC, folder)).toEqual([]);
   });
 
@@ -47,6 +47,10 @@ describe("import circles", () => {
 });
 
 describe("the rooms' order", () => {
+  it("holds for every room under src/game/", () => {
+    expect(describeFindings(roomOrderBreaches(SRC))).toBe("");
+  });
+
   it("names each import from a room above, from the game's lists and out of an unlisted room, and not a test kit's", () => {
     expect(describeFindings(roomOrderBreaches(FIXTURE)).split("\n")).toEqual([
       "game/attic/Old.ts:1 room attic has no place in the written order",

@@ -9,7 +9,8 @@ import type { ManagerClass } from "../framework/Manager";
 import { Layout } from "../framework/view/Layout";
 import { ViewRegistry } from "../framework/view/ViewRegistry";
 import type { ViewClass } from "../framework/view/ViewModules";
-import { developerManagerSlot } from "../game/GameManagers";
+import { developerManagerSlot, registerGameManagers } from "../game/GameManagers";
+import { vLoadingScene } from "../game/loading/vLoadingScene";
 import { GAME_VIEWS } from "../game/GameViews";
 import { DevelopmentFlag } from "../framework/dev/DevelopmentFlag";
 import { mgrStage } from "../game/wardrobe/mgrStage";
@@ -82,12 +83,14 @@ export interface DeveloperTools {
 export const developerToolSlot: { tools: DeveloperTools | null } = { tools: null };
 
 /**
- * The game's views join the registry the director opens them by; under the development flag the
- * developer tools, when loaded, join the managers and their views the registry.
+ * The game's views join the registry the director opens them by, and the loading scene is handed the
+ * registration of the game's managers; under the development flag the developer tools, when loaded,
+ * join the managers and their views the registry.
  */
 export function handGameListsToFramework(): void {
   ViewRegistry.registerAll(GAME_VIEWS);
   Const.require = ViewRegistry;
+  vLoadingScene.registerGameManagers = registerGameManagers;
   const tools = DevelopmentFlag.on ? developerToolSlot.tools : null;
   developerManagerSlot.manager = tools?.manager ?? null;
   mgrStage.unlockAllStages = () => tools?.unlockAllStages() ?? false;

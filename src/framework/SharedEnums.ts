@@ -13,6 +13,10 @@ export type PartType = ValueOf<typeof PartType>;
 export const AchievementState = { locked: 1, unlocked: 2, finished: 3, received: 4 } as const;
 export type AchievementState = ValueOf<typeof AchievementState>;
 
+/** The five nearby ranks: the motion games, the stages, the garden and the lessons. */
+export const eNearbyRankId = { ropeSkiping: 1, playBall: 2, stage: 3, garden: 4, learn: 5 } as const;
+export type NearbyRankId = ValueOf<typeof eNearbyRankId>;
+
 /** The state of today's sign-in. */
 export const SignState = { canSign: 1, signed: 2, signOver: 3, waitGap: 4 } as const;
 export type SignState = ValueOf<typeof SignState>;

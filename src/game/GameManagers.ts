@@ -23,7 +23,7 @@ import { mgrOfflineReward } from "./economy/mgrOfflineReward";
 import { mgrPlayer } from "./economy/mgrPlayer";
 import { mgrReview } from "./economy/mgrReview";
 import { mgrShop } from "./economy/mgrShop";
-import { economyPorts } from "./economy/EconomyPorts";
+import { roomPorts } from "./economy/RoomPorts";
 import { mgrSign } from "./economy/mgrSign";
 import { mgrGameCenter } from "./ranks/mgrGameCenter";
 import { mgrOfflineArena } from "./ranks/mgrOfflineArena";
@@ -92,7 +92,7 @@ export function registerGameManagers(): void {
 
 /** The ports by which a lower room reaches the rooms above it, each handed the real managers once. */
 export function handRoomPorts(): void {
-  economyPorts.hand({
+  roomPorts.hand({
     heroine: mgrInteraction,
     wardrobe: {
       recommendTagsOf: (partId) => mgrPart.getRecommendTagsByPartId(partId),
@@ -103,5 +103,9 @@ export function handRoomPorts(): void {
       lastClothes: () => mgrPart.getLastClothes(),
       newHeroine: () => new RoleAvatar(),
     },
+    nearbyRank: mgrOfflineNearbyRank,
+    duel: mgrOfflinePvp,
+    elf: mgrElf,
+    badges: { garden: mgrGarden, pet: mgrPet, wishPool: mgrWishPool },
   });
 }

@@ -4,10 +4,10 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrPet } from "../collections/mgrPet";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrTip } from "../../framework/tip/mgrTip";
+import { roomPorts } from "../economy/RoomPorts";
 
 /** A care room: its bound nodes by field name, and its buttons bound to actions (some of them idle while a guide runs). */
 export abstract class CareSceneBase extends SceneBase {
@@ -64,7 +64,7 @@ export abstract class CareSceneBase extends SceneBase {
 
   protected showPetBadge(): void {
     const pet = this.node("imagePet");
-    if (pet) mgrTip.showBadgeWithNumber(pet, mgrPet.getBadgeCount(), { x: 15, y: 15 });
+    if (pet) mgrTip.showBadgeWithNumber(pet, roomPorts.badges.pet.getBadgeCount(), { x: 15, y: 15 });
   }
 
   /** Back to the hub; with the room's exit switch at 1 and no guide running, the player is asked first. */

@@ -12,10 +12,10 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
 import { heroineLevel, heroineLevelProgress, levelOfExp, levelProgressOfExp } from "../economy/HeroineLevel";
 import { mgrPlayer, type ItemAmount } from "../economy/mgrPlayer";
-import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { finite, foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
 import { chestsOpened, chestText, mergeByItem, NEW_RECORD_TEXT, TRY_AGAIN_TEXT, type MotionSettlement } from "./motion/MotionSettlement";
 import { E_QUESTION_TYPE, fitsRow, generateQuestion, QUESTION_GENERATORS, type QuestionRecord } from "./QuestionGenerators";
+import { roomPorts } from "../economy/RoomPorts";
 
 /** Whether the heroine is resting. */
 export const E_REST_STATE = { rest: 1, none: 2 } as const;
@@ -513,7 +513,7 @@ export class mgrInteraction extends SectionManager {
     const drawn = this.obtainAnswerQuestionReward();
     const items = drawn ? [drawn] : [];
     for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, MOTION_REWARD_REASON);
-    mgrOfflineNearbyRank.updateSelfInfo();
+    roomPorts.nearbyRank.updateSelfInfo();
     return { historyMaxScore: this.historyLearnRightQuestionCount, score, tipScore: "新纪录!!!", items };
   }
 

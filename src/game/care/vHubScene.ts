@@ -27,18 +27,12 @@ import { SceneBase } from "../../framework/view/SceneBase";
 import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrElf } from "../collections/mgrElf";
-import type { ElfAvatar } from "../wardrobe/ElfAvatar";
-import { mgrGarden } from "../collections/mgrGarden";
-import { mgrPet } from "../collections/mgrPet";
-import { mgrWishPool } from "../collections/mgrWishPool";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrDailyTask } from "../economy/mgrDailyTask";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrReview } from "../economy/mgrReview";
 import { mgrSign } from "../economy/mgrSign";
-import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
@@ -49,6 +43,7 @@ import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction, NEED_FIELDS } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { VoiceButton } from "./VoiceButton";
+import { roomPorts } from "../economy/RoomPorts";
 
 /** The hub's grid-advertisement placement. */
 const GRID_AD_PLACE = 0;
@@ -103,7 +98,7 @@ export class vHubScene extends SceneBase {
   flower: Sprite3D | null = null;
   flowerAnimator: Animator | null = null;
   /** The bound elf beside her; null without a contract. */
-  elf: ElfAvatar | null = null;
+  elf: Sprite3D | null = null;
   roleStManager: HubRoleStateMachine | null = null;
   voice: VoiceButton | null = null;
   levelDisplay: LevelDisplay | null = null;
@@ -347,12 +342,12 @@ export class vHubScene extends SceneBase {
     };
     const cop = (key: string) => mgrCop.getNumberValue(key);
     badge("imageStage", mgrPlayer.getItemAmount(Const.ITEM_ID_ENERGY), STAGE_BADGE);
-    badge("imageGarden", mgrGarden.getBadgeCount());
-    badge("imagePvp", mgrOfflinePvp.getBadgeCount());
+    badge("imageGarden", roomPorts.badges.garden.getBadgeCount());
+    badge("imagePvp", roomPorts.duel.getBadgeCount());
     badge("imageTask", mgrDailyTask.getBadageCount());
     badge("imageIllustrateHandbook", mgrPart.getBadgeCount());
-    badge("imageWishPool", mgrWishPool.getBadegCount());
-    badge("imagePet", mgrPet.getBadgeCount());
+    badge("imageWishPool", roomPorts.badges.wishPool.getBadegCount());
+    badge("imagePet", roomPorts.badges.pet.getBadgeCount());
     show("buttonSign", mgrSign.getState() !== SignState.signed);
     badge("imageSign", mgrSign.getBadgeCout());
     show("buttonOnlineReward", false);
@@ -377,7 +372,7 @@ export class vHubScene extends SceneBase {
     show("buttonFateFairy", fairy);
     show("buttonChangeFairy", fairy);
     show("buttonElf", cop("elf_result") > 0);
-    badge("imageElf", mgrElf.GetEnterCount() < 3 ? 1 : 0);
+    badge("imageElf", roomPorts.elf.GetEnterCount() < 3 ? 1 : 0);
     show("sprite4399", mgrChannel.isChannel4399());
     if (this.isRecorderShown()) this.refreshRecorderIcon();
     for (const list of ["boxLeftList", "boxRightList"]) {
@@ -394,8 +389,8 @@ export class vHubScene extends SceneBase {
   private refreshWobbles(): void {
     const wants: [Wobble, string, number][] = [
       ["illustrateTween", "buttonIllustrateHandbook", mgrPart.getBadgeCount()],
-      ["wishTween", "buttonWishPool", mgrWishPool.getBadegCount()],
-      ["pvpTween", "buttonPvp", mgrOfflinePvp.getBadgeCount()],
+      ["wishTween", "buttonWishPool", roomPorts.badges.wishPool.getBadegCount()],
+      ["pvpTween", "buttonPvp", roomPorts.duel.getBadgeCount()],
     ];
     for (const [wobble, node, count] of wants) {
       if (count > 0) {
@@ -536,7 +531,7 @@ export class vHubScene extends SceneBase {
     tasks.push([(done) => this.buildFlower(resting, done), (done) => this.buildHeroine(done)]);
     tasks.start(() => this.built(resting));
     // The elf does not hold the scene up: it comes in when its parts have loaded.
-    this.elf = mgrElf.standCompanion(this, resting, { flyIn: mgrElf.isNewElf(), circles: true });
+    this.elf = roomPorts.elf.standCompanion(this, resting, { flyIn: roomPorts.elf.isNewElf(), circles: true });
     Timer.callLater(this.bFromLoading ? 0.5 : 0.016, () => this.enterBottom(), this);
   }
 

@@ -23,11 +23,9 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrElf } from "../collections/mgrElf";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import type { ElfAvatar } from "../wardrobe/ElfAvatar";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { finite, foodRow, roleLevelRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
@@ -41,6 +39,7 @@ import { PotionButton } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 import { VoiceButton } from "./VoiceButton";
+import { roomPorts } from "../economy/RoomPorts";
 
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
 const POTION_AD = "free_energy_potion";
@@ -102,7 +101,7 @@ export class vRestScene extends CareSceneBase {
   private dayEffect: Sprite3D | null = null;
   private nightEffect: Sprite3D | null = null;
   /** The bound elf beside her; null without a contract. */
-  elf: ElfAvatar | null = null;
+  elf: Sprite3D | null = null;
   /** The elf's offset from what the camera follows, taken the first time the camera glides. */
   private elfOffset: XYZ | null = null;
 
@@ -297,7 +296,7 @@ export class vRestScene extends CareSceneBase {
     ]);
     tasks.start(() => this.built());
     // The elf does not hold the room up: it comes in when its parts have loaded.
-    this.elf = mgrElf.standCompanion(this, this.resting);
+    this.elf = roomPorts.elf.standCompanion(this, this.resting);
   }
 
   /**

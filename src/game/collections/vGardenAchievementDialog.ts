@@ -20,12 +20,12 @@ import { mgrGarden } from "./mgrGarden";
 import { vGardenAchievementItem, type AchievementEntry } from "./vGardenAchievementItem";
 import { vGardeAchievementRewardItem } from "./vGardeAchievementRewardItem";
 import { onClick, setText } from "./ViewHelpers";
-import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrGuide } from "../economy/mgrGuide";
 import { itemIconOf } from "../economy/ItemTemplates";
 import type { sAchievement } from "../economy/sAchievement";
 import { AchievementState } from "../../framework/SharedEnums";
+import { roomPorts } from "../economy/RoomPorts";
 
 const GARDEN_CATEGORY = 2;
 const STARS = Const.ITEM_ID_GARDEN_COLLECTION;
@@ -120,7 +120,7 @@ export class vGardenAchievementDialog extends DialogBase {
     const titleAfter = mgrGarden.title;
     const next = nextTitleOf(titleAfter, mgrGarden.maxTitle);
     const need = mgrGarden.starsOfTitle(next);
-    mgrOfflineNearbyRank.updateSelfInfo();
+    roomPorts.nearbyRank.updateSelfInfo();
     // Every title reached and not yet paid is paid now, each once: a claim may raise the title by more than one.
     const paid = mgrGarden.obtainTitleRewardsUpTo(titleAfter) ?? [];
     const risen = titleAfter > titleBefore;

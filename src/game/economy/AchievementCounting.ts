@@ -1,6 +1,6 @@
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
-import { economyPorts } from "./EconomyPorts";
+import { roomPorts } from "./RoomPorts";
 
 /** The fields of an "achievement_db" row that counting and rewards read. */
 export interface AchievementRow {
@@ -43,7 +43,7 @@ function maximumOf(a: Counted): number {
 
 /** Type 1: the stage is passed at the asked rating; force-passing counts as passed. */
 function stageCondition(a: Counted): [number, number] {
-  return [economyPorts.wardrobe.stageRating(a.template.data1) >= a.template.data2 ? 1 : 0, 1];
+  return [roomPorts.wardrobe.stageRating(a.template.data1) >= a.template.data2 ? 1 : 0, 1];
 }
 
 /** Progress operations by the names the target table gives them; only these can be named. */

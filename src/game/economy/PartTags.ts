@@ -1,10 +1,10 @@
 import type { Node } from "../../engine/core/Node";
 import { Image } from "../../engine/ui/Image";
-import { economyPorts } from "./EconomyPorts";
+import { roomPorts } from "./RoomPorts";
 
 /** The part's best tags as icons of `size`, centred in the box in a row `gap` apart. */
 export function placePartTags(box: Node, partId: number, size: number, gap: number): void {
-  const tags = economyPorts.wardrobe.recommendTagsOf(partId);
+  const tags = roomPorts.wardrobe.recommendTagsOf(partId);
   tags.forEach((tag, i) => {
     const icon = new Image();
     icon.skin = tag.icon;

@@ -8,7 +8,7 @@ import { mgrSound } from "../../framework/sound/mgrSound";
 import { Timer } from "../../framework/Timer";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { guideIds, guideRow, type GuideRow } from "./GuideRows";
-import { economyPorts } from "./EconomyPorts";
+import { roomPorts } from "./RoomPorts";
 
 /** The two guides after which the first-run guidance counts as done. */
 const LAST_GUIDE_IDS = [801, 1001] as const;
@@ -92,7 +92,7 @@ export class mgrGuide extends SectionManager {
     this.closeMask();
     this.resetRun();
     for (const id of guideIds()) if (guideRow(id)?.bSave && !this.isFinished(id)) this.finishedGuideIds.push(id);
-    economyPorts.heroine.markFirstVisitsMade();
+    roomPorts.heroine.markFirstVisitsMade();
     this.saveRecord();
   }
 

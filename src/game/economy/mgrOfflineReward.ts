@@ -2,7 +2,7 @@ import { SectionManager, stored } from "../../framework/RecordSection";
 import { Timer } from "../../framework/Timer";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrGuide } from "./mgrGuide";
-import { economyPorts } from "./EconomyPorts";
+import { roomPorts } from "./RoomPorts";
 
 export const OFFLINE_SETTLE_MIN_TIME = 3600;
 export const OFFLINE_MAX_TIME = 28800;
@@ -43,7 +43,7 @@ export class mgrOfflineReward extends SectionManager {
     if (away < OFFLINE_SETTLE_MIN_TIME) return false;
     this.willSettlementOfflineTimeQueue.push(away);
     if (mgrGuide.isAllGuideFinished()) {
-      Timer.callLater(SLEEP_DELAY_SECONDS, () => economyPorts.heroine.fallAsleepSince(left));
+      Timer.callLater(SLEEP_DELAY_SECONDS, () => roomPorts.heroine.fallAsleepSince(left));
     }
     return true;
   }

@@ -21,7 +21,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { copNumber } from "./GotRewardDialog";
 import { mgrGuide } from "./mgrGuide";
 import { vRoleLevelUpRewardItem } from "./vRoleLevelUpRewardItem";
-import { economyPorts } from "./EconomyPorts";
+import { roomPorts } from "./RoomPorts";
 import { heroineLevel } from "./HeroineLevel";
 
 const DOUBLE_LEVEL_UP = "double_level_up";
@@ -155,9 +155,9 @@ export class vRoleLevelUpDialog extends DialogBase {
     this.initScene3DBack();
     const scene = this.scene3DBack;
     if (!scene) return;
-    const heroine = scene.addChild3D(economyPorts.wardrobe.newHeroine());
+    const heroine = scene.addChild3D(roomPorts.wardrobe.newHeroine());
     heroine.scale = { x: 0, y: 0, z: 0 };
-    heroine.fillByPartIds(economyPorts.wardrobe.lastClothes());
+    heroine.fillByPartIds(roomPorts.wardrobe.lastClothes());
     const guiding = mgrGuide.isGuiding();
     heroine.registerLoadEndCallback(() => {
       if (!guiding) heroine.timeScale = HEROINE_SLOW;
@@ -288,9 +288,9 @@ export class vRoleLevelUpDialog extends DialogBase {
     this.bTaken = true;
     this.hideHeroine();
     this.closeDialog();
-    economyPorts.heroine.obtainLevelUpReward(!(this.level === 2 && multiple === 1), multiple);
+    roomPorts.heroine.obtainLevelUpReward(!(this.level === 2 && multiple === 1), multiple);
     this.sendMsg("MSG_GUIDE_EVENT", { id: GET_GUIDE_EVENT });
-    mgrSound.play(economyPorts.heroine.isResting() ? 7 : 1);
+    mgrSound.play(roomPorts.heroine.isResting() ? 7 : 1);
     return true;
   }
 

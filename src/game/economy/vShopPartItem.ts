@@ -12,7 +12,7 @@ import { mgrShop } from "./mgrShop";
 import { itemIconOf } from "./ItemTemplates";
 import { ShopCell } from "./ShopCell";
 import type { ShopRow } from "./ShopRows";
-import { economyPorts } from "./EconomyPorts";
+import { roomPorts } from "./RoomPorts";
 
 const TAG_SIZE = 22.75;
 const STAR_ROW_Y = 130;
@@ -65,7 +65,7 @@ export class vShopPartItem extends ShopCell {
     const box = this.boxTags;
     if (!box) return;
     for (const old of box.children.slice()) old.destroy();
-    for (const tag of economyPorts.wardrobe.recommendTagsOf(partId)) {
+    for (const tag of roomPorts.wardrobe.recommendTagsOf(partId)) {
       const icon = new Image();
       icon.size(TAG_SIZE, TAG_SIZE);
       Tools.loadImg(icon, tag.icon);

@@ -21,7 +21,6 @@ import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import { ScaleButton } from "../../framework/widget/ScaleButton";
-import { registerGameManagers } from "../GameManagers";
 import { configFileTasks, modelWarmUpTask, shaderTask, warmUpModelIds } from "./LoadingTasks";
 import { ENTER_PROGRESS, LoadingStars, smoothProgress, STAR_GAP } from "./LoadingStars";
 
@@ -48,6 +47,11 @@ const LOADING_STAGE = 1003;
 export class vLoadingScene extends SceneBase {
   /** False until all loading is done; true for the rest of the game. */
   static bInit = false;
+
+  /** Registers the game's managers in their loading order: the app hands it in with the game's lists. */
+  static registerGameManagers: () => void = () => {
+    throw new Error("the game's managers were never handed to the loading scene");
+  };
 
   curProgress = 0;
   fakeProgress = 0;
@@ -117,7 +121,7 @@ export class vLoadingScene extends SceneBase {
   /** Builds the tables, registers the game managers behind the record and the gateway, and loads them all. */
   initGameData(done: () => void): void {
     mgrCfg.processDb(this.configFiles, mgrMaterial);
-    registerGameManagers();
+    vLoadingScene.registerGameManagers();
     Manager.loadAllManagers(done);
     ScaleButton.setSoundPlayId(BUTTON_SOUND_ID);
   }

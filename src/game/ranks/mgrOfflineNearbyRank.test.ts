@@ -4,8 +4,9 @@ import { MsgHandler } from "../../framework/MsgHandler";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrInteraction } from "../care/mgrInteraction";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { DISTANCE_RANGE, eNearbyRankId, mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH, type NearbyEntry } from "./mgrOfflineNearbyRank";
+import { DISTANCE_RANGE, mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH, type NearbyEntry } from "./mgrOfflineNearbyRank";
 import { bootRanks, PLAYER_UID } from "./testing/ranksTestKit";
+import { eNearbyRankId } from "../../framework/SharedEnums";
 
 const RANK_IDS = Object.values(eNearbyRankId);
 const board = (id: number) => mgrOfflineNearbyRank.getPlayersByRankId(id);

@@ -6,10 +6,9 @@ import { mgrGarden } from "../collections/mgrGarden";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrStage } from "../wardrobe/mgrStage";
 import { numberRanks, sortedDescending, storedNumber, storedRecords, storedText } from "./RankRecords";
+import { eNearbyRankId, type NearbyRankId } from "../../framework/SharedEnums";
 
 /** The five nearby boards. */
-export const eNearbyRankId = { ropeSkiping: 1, playBall: 2, stage: 3, garden: 4, learn: 5 } as const;
-export type NearbyRankId = (typeof eNearbyRankId)[keyof typeof eNearbyRankId];
 
 export const DISTANCE_RANGE = [500, 55730] as const;
 export const DISTANCE_DELTA_RANGE = [-3000, 3000] as const;

@@ -12,6 +12,7 @@ import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { EStageRating, mgrStage } from "./mgrStage";
 import { mgrPart } from "./mgrPart";
+import { handRoomPorts } from "../GameManagers";
 
 let h: HeadlessEngine;
 let tables: unknown;
@@ -31,6 +32,7 @@ function boot(record: Record<string, unknown> = {}): void {
   mgrRecord.record = { __version__: 1, ...record };
   resetManagers();
   for (const m of [mgrPlayer, mgrPart, mgrStage, mgrAchievement]) m.__init();
+  handRoomPorts();
   Manager.loadAllManagers(() => {});
   mgrRecord.__init();
 }

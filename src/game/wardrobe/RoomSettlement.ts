@@ -22,7 +22,6 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { KXPROGRESSBAR_STYLE } from "../../framework/widget/KXProgressBar";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
 import { animationPath, loadClipState, startState } from "./ClipStates";
 import { playClipWatched } from "./ClipWatch";
 import { mgrPart, partRow } from "./mgrPart";
@@ -30,6 +29,7 @@ import { EStageRating, mgrStage, stageRow, type StageResult } from "./mgrStage";
 import { partTypeRow } from "./PartTables";
 import { JOIN_COMMENTS } from "./JoinComments";
 import type { vRoomScene } from "./vRoomScene";
+import { roomPorts } from "../economy/RoomPorts";
 
 export const TRANSFORM_BONUS = 10;
 const AD_SETTLEMENT = "stage_ad_settlement";
@@ -422,8 +422,8 @@ export class RoomSettlement {
       mgrSound.play(SOUND_JOIN);
       room.add3DEffectAtBack("e_caidai", CONFETTI_SECONDS);
       const worn = avatar.getPartIds();
-      mgrOfflinePvp.replacePlayerData(worn, mgrPart.calcWeight(worn));
-      const entry = mgrOfflinePvp.getPlayerData();
+      roomPorts.duel.replacePlayerData(worn, mgrPart.calcWeight(worn));
+      const entry = roomPorts.duel.getPlayerData();
       const box = room.boxLike;
       const label = room.labelLike;
       const start = entry?.score ?? 0;
@@ -431,7 +431,7 @@ export class RoomSettlement {
       if (!box) return;
       box.visible = true;
       box.scale(1, 1);
-      const votes = mgrOfflinePvp.getRanomVoteCount();
+      const votes = roomPorts.duel.getRanomVoteCount();
       new CustomTween(box)
         .to({ scaleX: 1.3, scaleY: 1.3 }, 300)
         .callback(() => {

@@ -7,8 +7,8 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrPlayer } from "../economy/mgrPlayer";
-import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { partRow, partRows, type PartRow } from "./PartTables";
+import { roomPorts } from "../economy/RoomPorts";
 
 /** The rating of a stage: passed or not (ratings compare as numbers). */
 export const EStageRating = { unpass: 0, pass: 1 } as const;
@@ -185,7 +185,7 @@ export class mgrStage extends SectionManager {
       mgrStage.sendMsg("MSG_STAGE_RATING_CHAGNED", { stageId, rating });
       mgrStage.saveRecord();
     }
-    mgrOfflineNearbyRank.updateSelfInfo();
+    roomPorts.nearbyRank.updateSelfInfo();
     return { stageId, rating, rewards, score };
   }
 

@@ -27,7 +27,6 @@ import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrElf } from "../collections/mgrElf";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { ElfAvatar } from "./ElfAvatar";
@@ -39,6 +38,7 @@ import { RoomCamera, type CameraKey } from "./RoomCamera";
 import { RoomSettlement } from "./RoomSettlement";
 import { roomPartList, type RoomMode, TARGET_BAR_SCORE, targetRatio } from "./RoomPartList";
 import { vRoomPart, type RoomPartData } from "./vRoomPart";
+import { roomPorts } from "../economy/RoomPorts";
 
 export const AD_EVENT_ID_STAGE_TRY = "stage_try";
 
@@ -263,7 +263,7 @@ export class vRoomScene extends SceneBase {
     this.add3DEffectAtBack(avatar);
     this.avatar = avatar;
     this.camera.place(avatar);
-    const elfParts = mgrElf.GetElf();
+    const elfParts = roomPorts.elf.GetElf();
     if (elfParts) this.addElf(elfParts);
     this.list?.setTouchEnable(!mgrGuide.isGuiding());
   }

@@ -20,7 +20,6 @@ import type { KXProgressBar } from "../../../framework/widget/KXProgressBar";
 import { mgrAlertRouter } from "../../economy/mgrAlertRouter";
 import { mgrGuide } from "../../economy/mgrGuide";
 import { mgrPlayer } from "../../economy/mgrPlayer";
-import { eNearbyRankId } from "../../ranks/mgrOfflineNearbyRank";
 import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { CareSceneBase } from "../CareSceneBase";
 import { tryEntryTip, type EntryTipRule } from "../EntryTips";
@@ -32,6 +31,7 @@ import { placeOnStage } from "../StagePlacement";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "../vInteractionMainNode";
 import { playWantBubble, type Want } from "../WantBubble";
 import { MOTION_OUTFIT, spinMeadow } from "./MotionStage";
+import { eNearbyRankId } from "../../../framework/SharedEnums";
 
 const MOTION_POTION = Const.ITEM_ID_INTERACTION_MOTION;
 const POTION_EVENT = "free_motion_potion";

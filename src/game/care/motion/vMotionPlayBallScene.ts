@@ -15,7 +15,6 @@ import { Timer } from "../../../framework/Timer";
 import { Tools } from "../../../framework/tools/Tools";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { mgrGuide } from "../../economy/mgrGuide";
-import { eNearbyRankId } from "../../ranks/mgrOfflineNearbyRank";
 import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { mgrStage } from "../../wardrobe/mgrStage";
 import { interactionConfig } from "../CareTables";
@@ -27,6 +26,7 @@ import { MotionGameScene } from "./MotionGameScene";
 import { afterClip } from "./MotionStage";
 import { popScore, showEvaluation, type ScorePopUp } from "./MotionGameUi";
 import { mgrTip } from "../../../framework/tip/mgrTip";
+import { eNearbyRankId } from "../../../framework/SharedEnums";
 
 export const E_PLAY_BALL_STATE = { READY: 1, BATTING: 2, CATCH: 3, SETTLEMENT: 4 } as const;
 

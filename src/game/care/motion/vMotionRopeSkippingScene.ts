@@ -16,7 +16,6 @@ import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
-import { eNearbyRankId } from "../../ranks/mgrOfflineNearbyRank";
 import { mgrMaterial } from "../../wardrobe/mgrMaterial";
 import { interactionConfig } from "../CareTables";
 import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
@@ -26,6 +25,7 @@ import { popScore, showEvaluation, type ScorePopUp } from "./MotionGameUi";
 import { afterClip } from "./MotionStage";
 import { caughtAtSwingEnd, judgePress, ROPE_POINTS, ROPE_START_SPEED, speedAfter, windowBounds, type RopeWindows } from "./RopeRules";
 import { mgrGuide } from "../../economy/mgrGuide";
+import { eNearbyRankId } from "../../../framework/SharedEnums";
 
 export const E_ROPE_SKIPPING_STATE = { IDLE: 1, WAITTING: 2, JUMPING: 3, SETTLEMENT: 4 } as const;
 

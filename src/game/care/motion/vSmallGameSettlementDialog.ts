@@ -13,11 +13,11 @@ import { ReuseList } from "../../../framework/view/ReuseList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
-import { mgrOfflineNearbyRank } from "../../ranks/mgrOfflineNearbyRank";
 import type { ItemAmount } from "../../economy/mgrPlayer";
 import { declineDelayMs, isMotionRank, settlementButtons } from "./SettlementRules";
 import { vSmallGameSettlementRankItem } from "./vSmallGameSettlementRankItem";
 import { mgrTip } from "../../../framework/tip/mgrTip";
+import { roomPorts } from "../../economy/RoomPorts";
 
 const NATIVE_EVENT = "ba_motion_settlement";
 const SHARE_POINT = 3304;
@@ -90,7 +90,7 @@ export class vSmallGameSettlementDialog extends DialogBase {
 
   override onOpened(): void {
     super.onOpened();
-    mgrOfflineNearbyRank.updateSelfInfo();
+    roomPorts.nearbyRank.updateSelfInfo();
     if (this.buttonGet) this.buttonGet.fOnClick = () => this.collect();
     if (this.buttonThank) this.buttonThank.fOnClick = () => this.collect();
     if (this.buttonVideoShare) this.buttonVideoShare.fOnClick = () => this.share();
@@ -140,12 +140,12 @@ export class vSmallGameSettlementDialog extends DialogBase {
   fill(): void {
     if (this.labelScore) this.labelScore.text = String(this.context.score ?? 0);
     const rankId = this.rankId;
-    this.list?.setDatas(mgrOfflineNearbyRank.getPlayersByRankId(rankId).map((player) => ({ player })));
+    this.list?.setDatas(roomPorts.nearbyRank.getPlayersByRankId(rankId).map((player) => ({ player })));
     this.list?.scrollTo(0);
     const motion = isMotionRank(rankId);
     if (this.spriteTitleMotion) this.spriteTitleMotion.visible = motion;
     if (this.spriteTitleLearn) this.spriteTitleLearn.visible = !motion;
-    const own = mgrOfflineNearbyRank.getOwnInfoByRankId(rankId);
+    const own = roomPorts.nearbyRank.getOwnInfoByRankId(rankId);
     if (this.labelRankScore) this.labelRankScore.text = "积分: " + (own?.score ?? 0);
     if (this.labelRank) this.labelRank.text = "我的排名: " + (own?.rank ?? "-");
     const reward = mgrChannel.getRecordRewardAmount();

@@ -3,7 +3,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { ViewBase } from "../../../framework/view/ViewBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { mgrPlayer } from "../../economy/mgrPlayer";
-import type { NearbyEntry } from "../../ranks/mgrOfflineNearbyRank";
+import type { NearbyRankEntry as NearbyEntry } from "../../economy/RoomPorts";
 
 export const OWN_ROW_COLOR = "#f85fbb";
 export const OTHER_ROW_COLOR = "#99777b";

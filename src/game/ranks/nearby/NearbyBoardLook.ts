@@ -1,6 +1,6 @@
 import type { Node } from "../../../engine/core/Node";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
-import { eNearbyRankId, type NearbyRankId } from "../mgrOfflineNearbyRank";
+import { eNearbyRankId, type NearbyRankId } from "../../../framework/SharedEnums";
 
 /** The two motion boards switch between each other on a tap of the tag; the other boards stay. */
 export function switchedBoard(rankId: number): NearbyRankId | null {

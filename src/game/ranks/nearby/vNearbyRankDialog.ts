@@ -10,10 +10,11 @@ import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { openShare } from "../../../channel/ShareOffer";
 import { showShareButton } from "../ShareButton";
-import { eNearbyRankId, mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
+import { mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
 import { oneColumnList } from "../OneColumnList";
 import { onTagSwitch, showOnly, switchedBoard } from "./NearbyBoardLook";
 import { type NearbyRow, vNearbyRankItem } from "./vNearbyRankItem";
+import { eNearbyRankId } from "../../../framework/SharedEnums";
 
 const SLIDE_IN_PX = 500;
 const SLIDE_OUT_PX = 768;

@@ -5,8 +5,9 @@ import { Tools } from "../../../framework/tools/Tools";
 import { ViewBase } from "../../../framework/view/ViewBase";
 import { placeCellByTopLeft } from "../OneColumnList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
-import { eNearbyRankId, type NearbyEntry } from "../mgrOfflineNearbyRank";
+import { type NearbyEntry } from "../mgrOfflineNearbyRank";
 import { OTHER_NAME_COLOR, OWN_NAME_COLOR, showOnly } from "./NearbyBoardLook";
+import { eNearbyRankId } from "../../../framework/SharedEnums";
 
 export interface NearbyRow {
   entry: NearbyEntry;

@@ -4,10 +4,11 @@ import type { ReuseList } from "../../../framework/view/ReuseList";
 import { ViewBase } from "../../../framework/view/ViewBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
-import { eNearbyRankId, mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
+import { mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
 import { oneColumnList } from "../OneColumnList";
 import { onTagSwitch, showOnly } from "./NearbyBoardLook";
 import { vSmallNearbyRankItem, type SmallNearbyRow } from "./vSmallNearbyRankItem";
+import { eNearbyRankId } from "../../../framework/SharedEnums";
 
 /** The icons each board shows on the panel's tag. */
 const ICONS: Readonly<Record<number, string[]>> = {
