@@ -4,7 +4,7 @@ import { BoneManager } from "../../src/game/wardrobe/BoneManager";
 import { RoleAvatar } from "../../src/game/wardrobe/RoleAvatar";
 import { ShadowFollow } from "../../src/game/wardrobe/ShadowFollow";
 import { syncAnimationCom } from "../../src/game/wardrobe/syncAnimationCom";
-import { settleUntil, wardrobeEngine } from "../../src/game/wardrobe/wardrobeTestKit";
+import { settleUntil, wardrobeEngine } from "../../src/game/wardrobe/testing/wardrobeTestKit";
 
 const FRAMES = 600;
 const ROUNDS = 3;

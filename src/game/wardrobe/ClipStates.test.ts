@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { animationPath } from "./ClipStates";
-import { wardrobeEngine } from "./wardrobeTestKit";
+import { wardrobeEngine } from "./testing/wardrobeTestKit";
 
 /** Every source file of the game, tests left out. */
 function gameSources(dir = "src/game"): string[] {

@@ -3,7 +3,7 @@ import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import type { Scene3D } from "../../engine/three/Scene3D";
 import { PartType } from "../../framework/SharedEnums";
 import { ElfAvatar } from "./ElfAvatar";
-import { settleUntil, wardrobeEngine } from "./wardrobeTestKit";
+import { settleUntil, wardrobeEngine } from "./testing/wardrobeTestKit";
 
 let h: HeadlessEngine;
 let scene: Scene3D;

@@ -7,7 +7,7 @@ import { PartType } from "../../framework/SharedEnums";
 import { RoleAvatar } from "./RoleAvatar";
 import { ShadowFollow } from "./ShadowFollow";
 import { until } from "../../framework/testing/testUntil";
-import { settleUntil, wardrobeEngine } from "./wardrobeTestKit";
+import { settleUntil, wardrobeEngine } from "./testing/wardrobeTestKit";
 
 let h: HeadlessEngine;
 let scene: Scene3D;

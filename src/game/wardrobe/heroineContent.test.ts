@@ -7,7 +7,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { modelFilePath } from "../../framework/loader/modelFiles";
 import { mgrMaterial } from "./mgrMaterial";
 import { partRows, partTypeRow } from "./PartTables";
-import { wardrobeEngine } from "./wardrobeTestKit";
+import { wardrobeEngine } from "./testing/wardrobeTestKit";
 
 const models = new Map<string, ModelTemplate>();
 

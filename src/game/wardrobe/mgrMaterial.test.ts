@@ -8,7 +8,7 @@ import { Sprite3D } from "../../engine/three/Sprite3D";
 import { CartoonMaterial, RENDER_QUEUE } from "./CartoonMaterial";
 import { defaultMaterialRecord } from "./MaterialRecord";
 import { mgrMaterial } from "./mgrMaterial";
-import { wardrobeEngine } from "./wardrobeTestKit";
+import { wardrobeEngine } from "./testing/wardrobeTestKit";
 
 let h: HeadlessEngine;
 let scene: Scene3D;

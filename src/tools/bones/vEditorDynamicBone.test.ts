@@ -5,7 +5,7 @@ import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Const } from "../../framework/Const";
 import { BoneManager } from "../../game/wardrobe/BoneManager";
 import { mgrMaterial } from "../../game/wardrobe/mgrMaterial";
-import { settleUntil } from "../../game/wardrobe/wardrobeTestKit";
+import { settleUntil } from "../../game/wardrobe/testing/wardrobeTestKit";
 import { openedScene, toolEngine } from "../testing/toolTestKit";
 import { BONE_SLIDERS, routeOf } from "./BoneSliders";
 import type { vEditorDynamicBone } from "./vEditorDynamicBone";

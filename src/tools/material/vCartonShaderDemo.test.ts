@@ -5,7 +5,7 @@ import { Const } from "../../framework/Const";
 import type { Label } from "../../engine/ui/Label";
 import type { Node } from "../../engine/core/Node";
 import { mgrMaterial } from "../../game/wardrobe/mgrMaterial";
-import { settleUntil } from "../../game/wardrobe/wardrobeTestKit";
+import { settleUntil } from "../../game/wardrobe/testing/wardrobeTestKit";
 import { openedScene, toolEngine } from "../testing/toolTestKit";
 import { SLIDER_CONTROLS } from "./MaterialControls";
 import type { vCartonShaderDemo } from "./vCartonShaderDemo";

@@ -6,7 +6,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewBase } from "../../framework/view/ViewBase";
 import { ViewRegistry } from "../../framework/view/ViewRegistry";
-import { settleUntil, wardrobeEngine } from "../../game/wardrobe/wardrobeTestKit";
+import { settleUntil, wardrobeEngine } from "../../game/wardrobe/testing/wardrobeTestKit";
 import { TOOL_VIEWS } from "../ToolViews";
 
 /**

@@ -3,7 +3,7 @@ import type { PointerInfo } from "../../engine/core/Events";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import type { ReuseList } from "../../framework/view/ReuseList";
-import { settleUntil } from "../../game/wardrobe/wardrobeTestKit";
+import { settleUntil } from "../../game/wardrobe/testing/wardrobeTestKit";
 import { openedScene, toolEngine } from "../testing/toolTestKit";
 import { animationNames } from "./vEditorSpineCheckScene";
 import type { vStoryDebugScene } from "./vStoryDebugScene";

@@ -1,11 +1,11 @@
-import { Engine } from "../../engine/Engine";
-import { createHeadlessEngine, type HeadlessEngine } from "../../engine/headless/HeadlessEngine";
-import { registerThreeDecoders } from "../../engine/three/decoders";
-import { Scene3D } from "../../engine/three/Scene3D";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { mgrLoader } from "../../framework/loader/mgrLoader";
-import { until } from "../../framework/testing/testUntil";
-import { mgrMaterial } from "./mgrMaterial";
+import { Engine } from "../../../engine/Engine";
+import { createHeadlessEngine, type HeadlessEngine } from "../../../engine/headless/HeadlessEngine";
+import { registerThreeDecoders } from "../../../engine/three/decoders";
+import { Scene3D } from "../../../engine/three/Scene3D";
+import { mgrCfg } from "../../../framework/cfg/mgrCfg";
+import { mgrLoader } from "../../../framework/loader/mgrLoader";
+import { until } from "../../../framework/testing/testUntil";
+import { mgrMaterial } from "../mgrMaterial";
 
 /** The shipped tables and settings files, read once per test file. */
 let shipped: Map<string, unknown> | null = null;
