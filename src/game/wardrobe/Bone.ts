@@ -11,6 +11,8 @@ const target = new THREE.Quaternion();
 const parentWorld = new THREE.Quaternion();
 const position = new THREE.Vector3();
 const push = new THREE.Vector3();
+const scale = new THREE.Vector3();
+const toParent = new THREE.Matrix4();
 const toBone = new THREE.Vector3();
 const centre = new THREE.Vector3();
 
@@ -58,14 +60,18 @@ export class Bone extends Component {
     this.radius = this.startRadius * factor;
   }
 
-  /** One step of the spring: rotation first, then the push-out. */
-  step(): void {
+  /**
+   * One step of the spring: rotation first, then the push-out. `parentCurrent` says the parent's world
+   * transform is up to date (the manager's tree was just brought up to date, or the parent is the bone
+   * that stepped just before); otherwise it is worked out here.
+   */
+  step(parentCurrent = false): void {
     const object = this.node.object;
     const parent = object.parent;
     object.quaternion.copy(this.restRotation);
-    if (parent) parent.updateWorldMatrix(true, false);
+    if (parent && !parentCurrent) parent.updateWorldMatrix(true, false);
     parentWorld.identity();
-    if (parent) parent.getWorldQuaternion(parentWorld);
+    if (parent) parent.matrixWorld.decompose(position, parentWorld, scale);
     target.copy(parentWorld).multiply(rest.copy(this.restRotation));
     nlerp(this.lastWorldRotation, target, this.parm1 / (this.deepth * this.parm2));
     object.quaternion.copy(parentWorld.invert().multiply(this.lastWorldRotation));
@@ -76,10 +82,12 @@ export class Bone extends Component {
     this.pushOut(position, push);
     const limit = parentBoneLength(object);
     if (push.length() > limit) push.setLength(limit);
-    if (push.lengthSq() === 0) return;
-    position.add(push);
-    if (parent) parent.worldToLocal(position);
-    object.position.copy(position);
+    if (push.lengthSq() !== 0) {
+      position.add(push);
+      if (parent) position.applyMatrix4(toParent.copy(parent.matrixWorld).invert());
+      object.position.copy(position);
+    }
+    object.updateWorldMatrix(false, false);
   }
 
   /** The largest positive push of every axis over the colliders touching the bone. */
@@ -87,7 +95,7 @@ export class Bone extends Component {
     out.set(0, 0, 0);
     for (const collider of this.colliders) {
       const reach = this.radius + collider.radius;
-      collider.node.object.updateWorldMatrix(true, false);
+      if (collider.followsBones) collider.node.object.updateWorldMatrix(true, false);
       centre.setFromMatrixPosition(collider.node.object.matrixWorld);
       toBone.subVectors(p, centre);
       const distance = toBone.length();

@@ -16,6 +16,8 @@ const NAME_FACTORS: readonly [string, number][] = [
 export class BoneCollider extends Component {
   radius = 0.1;
   part: BoneColliderPart = BoneColliderPart.NONE;
+  /** Whether a swinging bone of its manager lies above it: its place then changes while the bones step. */
+  followsBones = false;
   private startRadius = 0.1;
 
   get node(): Sprite3D {

@@ -1,3 +1,4 @@
+import type * as THREE from "three";
 import { Engine } from "../../engine/Engine";
 import { Component } from "../../engine/core/Component";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
@@ -57,10 +58,28 @@ export class BoneManager extends Component {
 
   /** One step: every bone above its threshold, then a parameter pass when one was asked for. */
   step(): void {
-    if (this.dynamicRaito !== 0) for (const bone of this.bones) if (bone.threshold < this.dynamicRaito) bone.step();
+    if (this.dynamicRaito !== 0) {
+      // The tree is brought up to date once; a bone then works out only what the bones before it moved.
+      this.node.object.updateWorldMatrix(true, true);
+      this.refreshCollidersElsewhere();
+      let stepped: THREE.Object3D | null = null;
+      for (const bone of this.bones) {
+        if (bone.threshold >= this.dynamicRaito) continue;
+        const object = bone.node.object;
+        bone.step(stepped === null || object.parent === stepped);
+        stepped = object;
+      }
+    }
     if (this.isRefresh) {
       this.isRefresh = false;
       this.CheckBone();
+    }
+  }
+
+  /** Colliders a bone took from another manager lie outside this tree: their transforms are brought up to date too. */
+  private refreshCollidersElsewhere(): void {
+    for (const bone of this.bones) {
+      for (const collider of bone.colliders) if (!this.node.contains(collider.node)) collider.node.object.updateWorldMatrix(true, false);
     }
   }
 
@@ -71,6 +90,8 @@ export class BoneManager extends Component {
   /** Hands every bone below the node its part's colliders and the manager's parameters. */
   CheckBone(): void {
     this.bones = this.node.getComponentsInChildren(Bone);
+    const swinging = new Set(this.bones.map((bone) => bone.node.object));
+    for (const list of this.allColliders.values()) for (const collider of list) collider.followsBones = hasAncestorIn(collider.node.object, swinging);
     for (const bone of this.bones) {
       if (bone.part !== BoneColliderPart.UP && bone.part !== BoneColliderPart.DOWN) continue;
       bone.colliders = this.allColliders.get(bone.part) ?? [];
@@ -135,4 +156,9 @@ export class BoneManager extends Component {
       this.allColliders.set(collider.part, list);
     }
   }
+}
+
+function hasAncestorIn(object: THREE.Object3D, nodes: ReadonlySet<THREE.Object3D>): boolean {
+  for (let at = object.parent; at; at = at.parent) if (nodes.has(at)) return true;
+  return false;
 }

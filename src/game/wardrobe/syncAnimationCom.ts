@@ -32,14 +32,28 @@ export class syncAnimationCom extends Component {
   }
 }
 
-/** Copies world transforms down both trees, by name at each level; a node without a namesake keeps its subtree. */
+/**
+ * Copies world transforms down both trees, by name at each level; a node without a namesake keeps its
+ * subtree. Under parents already alike the namesake takes the local transform as it is; elsewhere it
+ * is worked out from the two world transforms.
+ */
 function copyPose(from: THREE.Object3D, to: THREE.Object3D): void {
+  const alike = to.matrixWorld.equals(from.matrixWorld);
+  let toInverse: THREE.Matrix4 | null = null;
   for (const a of from.children) {
     const b = to.children.find((child) => child.name === a.name);
     if (!b) continue;
-    local.copy(to.matrixWorld).invert().multiply(a.matrixWorld);
-    local.decompose(b.position, b.quaternion, b.scale);
-    b.matrix.copy(local);
+    if (alike) {
+      b.position.copy(a.position);
+      b.quaternion.copy(a.quaternion);
+      b.scale.copy(a.scale);
+      b.matrix.copy(a.matrix);
+    } else {
+      toInverse ??= new THREE.Matrix4().copy(to.matrixWorld).invert();
+      local.multiplyMatrices(toInverse, a.matrixWorld);
+      local.decompose(b.position, b.quaternion, b.scale);
+      b.matrix.copy(local);
+    }
     b.matrixWorld.copy(a.matrixWorld);
     copyPose(a, b);
   }
