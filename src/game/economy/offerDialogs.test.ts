@@ -5,6 +5,7 @@ import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { MsgHandler } from "../../framework/MsgHandler";
 import { until } from "../../framework/testing/testUntil";
+import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrShop } from "./mgrShop";
 import { bootEconomy, dialogsNamed, openedDialog } from "./testing/economyTestKit";
@@ -132,5 +133,22 @@ describe("the shop dialog", () => {
     shop.selectTab(2);
     expect(shop.lists[2]!.getDatas().length).toBeGreaterThan(0);
     expect([shop.boxPartList!.visible, shop.boxSeedList!.visible]).toEqual([false, true]);
+  });
+
+  it("refills a part cell in the tag icons it has, loading pictures only where they change", async () => {
+    const h = bootEconomy();
+    const shop = await openedDialog<vShopDialog>(h, "vShopDialog");
+    shop.selectTab(1);
+    const cells = () => shop.lists[1]!.getAllCells() as vShopPartItem[];
+    await until(h, () => cells().length > 1 && cells().every((c) => c.bResLoaded));
+    const [cell, other] = cells() as [vShopPartItem, vShopPartItem];
+    const own = cell.data!;
+    const icons = cell.boxTags!.children.slice();
+    const loads = vi.spyOn(Tools, "loadImg");
+    cell.fillByData(own);
+    expect(loads).not.toHaveBeenCalled();
+    cell.fillByData(other.data);
+    expect(cell.boxTags!.children).toEqual(icons);
+    expect(loads.mock.calls.length).toBeGreaterThan(0);
   });
 });

@@ -28,6 +28,10 @@ export class vShopPartItem extends ShopCell {
   boxTags: Node | null = null;
   spriteDiscount: Node | null = null;
   stars: vStarLevelItem | null = null;
+  /** The part whose tags show. */
+  private taggedPartId: number | null = null;
+  /** The picture each node was last given. */
+  private readonly pictures = new WeakMap<Node, string>();
 
   constructor(context?: ViewContext | null) {
     super(context, "node/vShopPartItem", 156, 184, ["CC_spriteIcon", "CC_spritePriceIcon", "CC_labelPrice", "CC_spriteOwned", "CC_boxTags", "CC_spriteDiscount"]);
@@ -51,8 +55,8 @@ export class vShopPartItem extends ShopCell {
   protected show(row: ShopRow): void {
     const partId = row.items[0]?.[0] ?? row.id;
     const part = (mgrCfg.get_from_part_db(partId) ?? {}) as { icon?: string; level?: number };
-    Tools.loadImg(this.spriteIcon, part.icon ?? "");
-    Tools.loadImg(this.spritePriceIcon, itemIconOf(row.priceUnit));
+    this.showPicture(this.spriteIcon, part.icon ?? "");
+    this.showPicture(this.spritePriceIcon, itemIconOf(row.priceUnit));
     const discount = mgrShop.isDiscount(row.id);
     if (this.labelPrice) this.labelPrice.text = `x${discount ? Math.floor(row.price / 2) : row.price}`;
     if (this.spriteOwned) this.spriteOwned.visible = mgrShop.isOwnedPart(row);
@@ -61,16 +65,28 @@ export class vShopPartItem extends ShopCell {
     this.showTags(partId);
   }
 
+  /** The part's best tags, one icon each: the icons of the last fill are kept, and kept as they are for the same part. */
   private showTags(partId: number): void {
     const box = this.boxTags;
-    if (!box) return;
-    for (const old of box.children.slice()) old.destroy();
-    for (const tag of roomPorts.wardrobe.recommendTagsOf(partId)) {
-      const icon = new Image();
-      icon.size(TAG_SIZE, TAG_SIZE);
-      Tools.loadImg(icon, tag.icon);
-      box.addChild(icon);
-    }
+    if (!box || this.taggedPartId === partId) return;
+    this.taggedPartId = partId;
+    const tags = roomPorts.wardrobe.recommendTagsOf(partId);
+    for (const extra of box.children.slice(tags.length)) extra.destroy();
+    tags.forEach((tag, i) => {
+      let icon = box.getChildAt(i);
+      if (!icon) {
+        icon = box.addChild(new Image());
+        icon.size(TAG_SIZE, TAG_SIZE);
+      }
+      this.showPicture(icon, tag.icon);
+    });
     Tools.layoutH(box, 2, 0);
+  }
+
+  /** Loads a picture into a node unless the node shows it already. */
+  private showPicture(node: Node | null, url: string): void {
+    if (!node || this.pictures.get(node) === url) return;
+    this.pictures.set(node, url);
+    Tools.loadImg(node, url);
   }
 }
