@@ -17,7 +17,7 @@ import { CanvasTextMeasurer } from "./CanvasTextMeasurer";
 import { FrameStats } from "./FrameStats";
 import { DomInputBridge } from "./DomInputBridge";
 import { DomTextInput } from "./DomTextInput";
-import { fitStage, stageToBackingScale, viewToStage, type ScreenFit } from "./ScreenFitter";
+import { backingPixelRatio, fitStage, MAX_PIXEL_RATIO, stageToBackingScale, viewToStage, type ScreenFit } from "./ScreenFitter";
 import { ThreeCompositor } from "./ThreeCompositor";
 
 export interface BrowserEngineOptions {
@@ -52,7 +52,7 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
   const parent = options.canvasParent ?? win.document.body;
   const canvas = createPageCanvas(win.document, parent);
   const stage = new Stage(options.designWidth, options.designHeight);
-  const renderer = new CanvasRenderer(canvas, { compositor: createCompositor() });
+  const renderer = new CanvasRenderer(canvas, { compositor: createCompositor(backingPixelRatio(win.devicePixelRatio) < MAX_PIXEL_RATIO) });
   installServices(stage, renderer);
 
   const viewSize = () => (parent === win.document.body ? { width: win.innerWidth, height: win.innerHeight } : { width: parent.clientWidth, height: parent.clientHeight });
@@ -136,9 +136,9 @@ function installServices(stage: Stage, renderer: CanvasRenderer): void {
 }
 
 /** The 3D compositor, or none where the browser gives no WebGL: the 2D game still runs. */
-function createCompositor(): SceneCompositor | null {
+function createCompositor(antialias: boolean): SceneCompositor | null {
   try {
-    return new ThreeCompositor();
+    return new ThreeCompositor(antialias);
   } catch (err) {
     Engine.log.error("[engine] no WebGL: 3D scenes will not be drawn", err);
     return null;

@@ -23,7 +23,7 @@ export interface ScreenFit {
  * device pixels so the backing maps one to one onto the screen.
  */
 export function fitStage(stageWidth: number, stageHeight: number, viewWidth: number, viewHeight: number, devicePixelRatio: number): ScreenFit {
-  const ratio = positive(devicePixelRatio) ? Math.min(devicePixelRatio, MAX_PIXEL_RATIO) : 1;
+  const ratio = backingPixelRatio(devicePixelRatio);
   const sw = positive(stageWidth) ? stageWidth : 1;
   const sh = positive(stageHeight) ? stageHeight : 1;
   const vw = positive(viewWidth) ? viewWidth : 0;
@@ -43,6 +43,11 @@ export function fitStage(stageWidth: number, stageHeight: number, viewWidth: num
     backingWidth,
     backingHeight,
   };
+}
+
+/** Backing pixels per CSS pixel for a screen of that device pixel ratio: the ratio, capped. */
+export function backingPixelRatio(devicePixelRatio: number): number {
+  return positive(devicePixelRatio) ? Math.min(devicePixelRatio, MAX_PIXEL_RATIO) : 1;
 }
 
 /** Maps a point in view coordinates (CSS pixels from the view's top-left) to stage coordinates. */

@@ -47,13 +47,17 @@ export class ThreeCompositor implements SceneCompositor {
   private canvasWidth = 0;
   private canvasHeight = 0;
 
-  constructor(createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas")) {
+  /**
+   * `antialias` smooths edges by sampling each pixel four times: worth it on a screen of few pixels,
+   * not where the page is drawn at two device pixels per point or more, which it would slow by a third.
+   */
+  constructor(antialias: boolean, createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas")) {
     this.canvas = createCanvas();
     this.renderer = new THREE.WebGLRenderer({
       canvas: this.canvas,
       alpha: true,
       premultipliedAlpha: true,
-      antialias: true,
+      antialias,
       preserveDrawingBuffer: true,
       stencil: false,
     });
