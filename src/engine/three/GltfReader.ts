@@ -1,5 +1,6 @@
 import * as THREE from "three";
 import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
+import { MeshoptDecoder } from "three/examples/jsm/libs/meshopt_decoder.module.js";
 import { Clip } from "./Clip";
 import { makeCollider } from "./Collider";
 
@@ -15,10 +16,12 @@ export interface GltfContent {
  * list) and clips are re-keyed to those names. Meshes marked as colliders become invisible; skinned
  * meshes are never culled, since animation moves them outside their rest bounds.
  *
+ * Geometry and clips may come compressed by the meshopt codec; three.js's own decoder reads them.
+ *
  * The model's root is the file's single top node, or the file's scene when it has several.
  */
 export async function readGltf(bytes: ArrayBuffer, url: string): Promise<GltfContent> {
-  const gltf = await new GLTFLoader().parseAsync(bytes, folderOf(url));
+  const gltf = await new GLTFLoader().setMeshoptDecoder(MeshoptDecoder).parseAsync(bytes, folderOf(url));
   const authored = new Map<string, string>();
   gltf.scene.traverse((node) => {
     const name = typeof node.userData.name === "string" ? node.userData.name : node.name;
