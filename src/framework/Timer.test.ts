@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { Engine } from "../engine/Engine";
 import { Node } from "../engine/core/Node";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Sprite3D } from "../engine/three/Sprite3D";
@@ -58,6 +59,16 @@ describe("Timer", () => {
     h.advance(1000);
     expect(calls).toEqual({ view: 1, object3d: 1, other: 1 });
     expect(timers.map((t) => t.isRunning())).toEqual([false, false, false]);
+  });
+
+  it("lets a destroyed owner go at the next frame, not at its next tick minutes later", () => {
+    const view = new Node();
+    new Node().addChild(view);
+    const before = Engine.timer.count;
+    const timer = Timer.callLoop(300, () => {}, view);
+    view.destroy();
+    h.frames(1);
+    expect([Engine.timer.count, timer.isRunning()]).toEqual([before, false]);
   });
 
   it("callLater with an owner that has gone does not fire", () => {

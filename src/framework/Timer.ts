@@ -56,7 +56,15 @@ export class Timer {
   }
 
   isRunning(): boolean {
-    return this._bRuning;
+    return this._bRuning && !this.destroyed;
+  }
+
+  /**
+   * Whether the owner it is bound to has been destroyed: the timer will never call back again, so the
+   * frame timer drops it at once instead of at its next tick, and lets the owner go.
+   */
+  get destroyed(): boolean {
+    return this._bBindCaller && (this._bindingCaller as { destroyed?: unknown } | null)?.destroyed === true;
   }
 
   bindTo(owner: object): this {
