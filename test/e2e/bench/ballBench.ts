@@ -2,6 +2,7 @@ import { Engine } from "../../../src/engine/Engine";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { E_PLAY_BALL_STATE, type vMotionPlayBallScene } from "../../../src/game/care/motion/vMotionPlayBallScene";
 import { vLoadingScene } from "../../../src/game/loading/vLoadingScene";
+import { recordCalls, replayCalls } from "./canvasCalls";
 import { startShippedGame } from "./shippedGame";
 
 /** The ball game's benchmark handle, on `window.ballBench`. */
@@ -20,55 +21,6 @@ startShippedGame();
 const RALLY_TAU = 1.2;
 const scene = () => mgrDirector.get2DSceneLayer().children.find((c) => c.name === "vMotionPlayBallScene") as vMotionPlayBallScene | undefined;
 const canvas = () => document.querySelector("canvas")!;
-
-type Op = { method: string; args: unknown[] } | { property: string; value: unknown };
-const PROPERTIES = [
-  "globalAlpha", "globalCompositeOperation", "fillStyle", "strokeStyle", "lineWidth", "lineCap", "lineJoin", "font", "textAlign",
-  "textBaseline", "imageSmoothingEnabled", "filter", "shadowColor", "shadowBlur", "shadowOffsetX", "shadowOffsetY",
-] as const;
-const proto = CanvasRenderingContext2D.prototype as unknown as Record<string, unknown>;
-const methodNames = Object.getOwnPropertyNames(CanvasRenderingContext2D.prototype).filter((name) => {
-  const d = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, name);
-  return name !== "constructor" && typeof d?.value === "function" && !name.startsWith("get") && name !== "isPointInPath" && name !== "isPointInStroke" && name !== "measureText";
-});
-
-/** Every drawing call and state change `draw` makes on the context, in order, drawn as it goes. */
-function record(ctx: CanvasRenderingContext2D, draw: () => void): Op[] {
-  const ops: Op[] = [];
-  const own = ctx as unknown as Record<string, unknown>;
-  for (const method of methodNames) {
-    const fn = proto[method] as (...a: unknown[]) => unknown;
-    own[method] = (...args: unknown[]) => {
-      ops.push({ method, args });
-      return fn.apply(ctx, args);
-    };
-  }
-  for (const property of PROPERTIES) {
-    const d = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, property)!;
-    Object.defineProperty(ctx, property, {
-      configurable: true,
-      get: () => d.get!.call(ctx),
-      set: (value: unknown) => {
-        ops.push({ property, value });
-        d.set!.call(ctx, value);
-      },
-    });
-  }
-  try {
-    draw();
-  } finally {
-    for (const name of [...methodNames, ...PROPERTIES]) delete own[name];
-  }
-  return ops;
-}
-
-function replay(ctx: CanvasRenderingContext2D, ops: readonly Op[]): void {
-  const own = ctx as unknown as Record<string, unknown>;
-  for (const op of ops) {
-    if ("method" in op) (proto[op.method] as (...a: unknown[]) => unknown).apply(ctx, op.args);
-    else own[op.property] = op.value;
-  }
-}
 
 /** One frame of the engine with the ball nudged along, so that the frame has something to draw. */
 function engineFrame(game: vMotionPlayBallScene, i: number): void {
@@ -98,10 +50,10 @@ const bench: BallBench = {
   frameMs(frames, floor) {
     const game = scene()!;
     const ctx = canvas().getContext("2d")!;
-    const ops = floor ? record(ctx, () => engineFrame(game, 0)) : [];
+    const ops = floor ? recordCalls(ctx, () => engineFrame(game, 0)) : [];
     const start = performance.now();
     for (let i = 0; i < frames; i++) {
-      if (floor) replay(ctx, ops);
+      if (floor) replayCalls(ctx, ops);
       else engineFrame(game, i);
       ctx.getImageData(canvas().width / 2, canvas().height / 2, 1, 1);
     }
