@@ -1,6 +1,4 @@
-import type { Node } from "../../engine/core/Node";
 import type { Scene3D } from "../../engine/three/Scene3D";
-import { Tools } from "../../framework/tools/Tools";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
 import { RoleAvatar } from "../wardrobe/RoleAvatar";
 
@@ -77,18 +75,4 @@ export function redress(heroine: Heroine | null, payload: unknown): void {
   if (!Array.isArray(partIds) || !heroine) return;
   heroine.clear();
   heroine.fillByPartIds(partIds.filter((id): id is number => typeof id === "number"));
-}
-
-/** A horizontal drag on the background turns her about her vertical axis, a degree per pixel. */
-export function turnByDrag(background: Node, heroine: () => Heroine | null): void {
-  let lastX: number | null = null;
-  Tools.registerTouchHander(background, (touch) => {
-    const avatar = heroine();
-    if (touch.isBegin) lastX = touch.pos.x;
-    else if (touch.isMove && lastX !== null && avatar) {
-      const turn = avatar.sprite.rotationEuler;
-      avatar.sprite.rotationEuler = { x: turn.x, y: turn.y + (touch.pos.x - lastX), z: turn.z };
-      lastX = touch.pos.x;
-    } else if (touch.isEnd || touch.isCancel) lastX = null;
-  });
 }

@@ -5,7 +5,6 @@ import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
-import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
@@ -33,6 +32,7 @@ import { PotionButton, type PotionDrink } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
+import { aimCamera } from "../wardrobe/AvatarStage";
 
 /** The question room's grid-advertisement placement. */
 const GRID_AD_PLACE = 13;
@@ -205,15 +205,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
       heroine.sprite.scale = { x: 1, y: 1, z: 1 };
       heroine.sprite.rotationEuler = { x: 0, y: -20, z: 0 };
     }
-    const camera = this.cameraBack;
-    if (camera) {
-      camera.fieldOfView = 25;
-      camera.position = { x: -0.05, y: 0.95, z: 5.82 };
-      camera.rotationEuler = { x: -5, y: 0, z: 0 };
-      const follow = camera.getComponent(CameraFollow);
-      follow?.distance.set(-0.05, 0.95, 5.82);
-      follow?.endRotation.set(-5, 0, 0);
-    }
+    aimCamera(this, { fieldOfView: 25, position: { x: -0.05, y: 0.95, z: 5.82 }, rotation: { x: -5, y: 0, z: 0 }, distance: { x: -0.05, y: 0.95, z: 5.82 }, endRotation: { x: -5, y: 0, z: 0 } });
     const fengche = this.map?.findByName("fengche");
     const skybox = this.map?.findByName("skybox");
     Timer.callLoop(0.016, () => {

@@ -21,6 +21,7 @@ import { mgrInteraction } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { popIn } from "./vHubScene";
 import { mgrTip } from "../../framework/tip/mgrTip";
+import { aimCamera } from "../wardrobe/AvatarStage";
 
 const FLOWER = "item_huabao";
 const OPEN_CLIP = "item_huabao_action-item_huabao_open";
@@ -91,15 +92,7 @@ export class vBornScene extends SceneBase {
   private build(): void {
     if (this.spriteBg) this.spriteBg.zOrder = -2;
     this.initScene3DBack();
-    const camera = this.cameraBack;
-    if (camera) {
-      camera.fieldOfView = 30;
-      camera.position = { x: 0, y: 0.95, z: 7 };
-      camera.rotationEuler = { x: -6, y: 0, z: 0 };
-      const follow = camera.getComponent(CameraFollow);
-      follow?.distance.set(0, 0.95, 5.2);
-      follow?.endRotation.set(-6, 0, 0);
-    }
+    aimCamera(this, { fieldOfView: 30, position: { x: 0, y: 0.95, z: 7 }, rotation: { x: -6, y: 0, z: 0 }, distance: { x: 0, y: 0.95, z: 5.2 }, endRotation: { x: -6, y: 0, z: 0 } });
     mgrLoader.loadPooledModel(FLOWER, this, 1, (model) => {
       this.flower = model;
       model.scale = { x: 0, y: 0, z: 0 };

@@ -7,7 +7,6 @@ import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite3D } from "../../engine/three/Sprite3D";
-import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
@@ -35,6 +34,7 @@ import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
+import { aimCamera } from "../wardrobe/AvatarStage";
 
 /** The eating room's grid-advertisement placement. */
 const GRID_AD_PLACE = 12;
@@ -231,15 +231,7 @@ export class vEatingScene extends CareSceneBase {
 
   private built(): void {
     if (this.destroyed) return;
-    const camera = this.cameraBack;
-    if (camera) {
-      camera.fieldOfView = 35;
-      camera.position = { x: 0, y: 1.15, z: 2.72 };
-      camera.rotationEuler = { x: -9, y: 0, z: 0 };
-      const follow = camera.getComponent(CameraFollow);
-      follow?.distance.set(0, 1.15, 2.72);
-      follow?.endRotation.set(-9, 0, 0);
-    }
+    aimCamera(this, { fieldOfView: 35, position: { x: 0, y: 1.15, z: 2.72 }, rotation: { x: -9, y: 0, z: 0 }, distance: { x: 0, y: 1.15, z: 2.72 }, endRotation: { x: -9, y: 0, z: 0 } });
     const machine = new EatingRoleStateMachine({
       heroine: this.avatar,
       bubbles: ["imagePaopao1", "imagePaopao2", "imagePaopao3"].map((n) => this.node(n)),

@@ -35,7 +35,7 @@ import { mgrReview } from "../economy/mgrReview";
 import { mgrSign } from "../economy/mgrSign";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrStage } from "../wardrobe/mgrStage";
-import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
+import { heroineSource, redress, type Heroine } from "./Heroine";
 import { HubRoleStateMachine } from "./HubRoleStateMachine";
 import { HUB_NODES } from "./HubNodes";
 import { careRoute, hubPopUpStep, type PopUpFacts } from "./HubRules";
@@ -44,6 +44,7 @@ import { E_REST_STATE, mgrInteraction, NEED_FIELDS } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { VoiceButton } from "./VoiceButton";
 import { roomPorts } from "../economy/RoomPorts";
+import { turnByDrag } from "../wardrobe/AvatarStage";
 
 /** The hub's grid-advertisement placement. */
 const GRID_AD_PLACE = 0;
@@ -649,7 +650,7 @@ export class vHubScene extends SceneBase {
 
   private installBackgroundDrag(): void {
     const bg = this.node("spriteBg");
-    if (bg) turnByDrag(bg, () => this.avatar);
+    if (bg) turnByDrag(bg, () => this.avatar?.sprite ?? null);
   }
 
 

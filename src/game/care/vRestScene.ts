@@ -31,7 +31,7 @@ import { finite, foodRow, roleLevelRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
-import { heroineSource, redress, turnByDrag, type Heroine } from "./Heroine";
+import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { REST_ROLE_STATE, RestRoleStateMachine } from "./RestRoleStateMachine";
@@ -40,6 +40,7 @@ import { placeOnStage } from "./StagePlacement";
 import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 import { VoiceButton } from "./VoiceButton";
 import { roomPorts } from "../economy/RoomPorts";
+import { turnByDrag } from "../wardrobe/AvatarStage";
 
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
 const POTION_AD = "free_energy_potion";
@@ -266,7 +267,7 @@ export class vRestScene extends CareSceneBase {
 
   private installBackgroundDrag(): void {
     const bg = this.node("spriteBg");
-    if (bg) turnByDrag(bg, () => this.avatar);
+    if (bg) turnByDrag(bg, () => this.avatar?.sprite ?? null);
   }
 
 

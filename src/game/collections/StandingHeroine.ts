@@ -1,9 +1,8 @@
 import { ANIMATION_ID } from "../../framework/AnimationId";
-import { CameraFollow } from "../../framework/camera/CameraFollow";
-import { Tools } from "../../framework/tools/Tools";
 import type { ViewBase } from "../../framework/view/ViewBase";
 import type { Node } from "../../engine/core/Node";
 import { RoleAvatar } from "../wardrobe/RoleAvatar";
+import { aimCamera, turnByDrag } from "../wardrobe/AvatarStage";
 
 /**
  * The clip she stands in. The flying idle's clip file is not among the shipped clips yet, so she holds
@@ -16,16 +15,7 @@ export const STANDING_CLIP = ANIMATION_ID.idle;
  * then at 0.75 in her idle without a shadow; a drag on `turnSurface` turns her, a degree a pixel.
  */
 export function standHeroine(view: ViewBase, partIds: readonly number[], turnSurface: Node | null, onReady: () => void): RoleAvatar {
-  view.initScene3DBack();
-  const camera = view.cameraBack;
-  if (camera) {
-    camera.fieldOfView = 25;
-    camera.position = { x: 0, y: 1.3, z: 8.65 };
-    camera.rotationEuler = { x: -10, y: 0, z: 0 };
-    const follow = camera.getComponent(CameraFollow);
-    follow?.distance.set(0, 1.3, 4.65);
-    follow?.endRotation.set(-10, 0, 0);
-  }
+  aimCamera(view, { fieldOfView: 25, position: { x: 0, y: 1.3, z: 8.65 }, rotation: { x: -10, y: 0, z: 0 }, distance: { x: 0, y: 1.3, z: 4.65 }, endRotation: { x: -10, y: 0, z: 0 } });
   const avatar = new RoleAvatar();
   avatar.scale = { x: 0, y: 0, z: 0 };
   avatar.fillByPartIds(partIds);
@@ -37,15 +27,6 @@ export function standHeroine(view: ViewBase, partIds: readonly number[], turnSur
     onReady();
   });
   view.scene3DBack?.addChild3D(avatar);
-  if (turnSurface) {
-    let lastX = 0;
-    Tools.registerTouchHander(turnSurface, (touch) => {
-      if (touch.isBegin) lastX = touch.pos.x;
-      if (!touch.isMove) return;
-      const turned = avatar.rotationEuler;
-      avatar.rotationEuler = { x: turned.x, y: turned.y + (touch.pos.x - lastX), z: turned.z };
-      lastX = touch.pos.x;
-    });
-  }
+  if (turnSurface) turnByDrag(turnSurface, () => avatar);
   return avatar;
 }

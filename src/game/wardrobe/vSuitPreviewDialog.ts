@@ -17,6 +17,7 @@ import { suitRow } from "./mgrPart";
 import { RoleAvatar } from "./RoleAvatar";
 import { cycleSuit, nextClipIndex, suitIdsInTableOrder } from "./SuitCycle";
 import { vSuitPreviewPart, type SuitPreviewPartData } from "./vSuitPreviewPart";
+import { turnByDrag } from "./AvatarStage";
 
 const LOADING_TIP = "vSuitPreviewScene_loadingAvatar";
 const AVATAR_SCALE = 0.85;
@@ -24,22 +25,6 @@ const PARKED_X = 1000;
 const HAPPY_FACE = "face_kaixin-kaixin01";
 const ARROW_FADE_MS = 300;
 const ENTRANCE_MS = 500;
-
-/** Turns a node about its vertical axis as a drag across `area` moves, one degree per pixel. */
-export function turnWithDrag(area: Node, target: () => { rotationEuler: { x: number; y: number; z: number }; destroyed: boolean } | null): void {
-  let lastX: number | null = null;
-  Tools.registerTouchHander(area, (touch) => {
-    if (touch.isBegin) lastX = touch.pos.x;
-    else if (touch.isMove && lastX !== null) {
-      const node = target();
-      if (node && !node.destroyed) {
-        const r = node.rotationEuler;
-        node.rotationEuler = { x: r.x, y: r.y + (touch.pos.x - lastX), z: r.z };
-      }
-      lastX = touch.pos.x;
-    } else if (touch.isEnd || touch.isCancel) lastX = null;
-  });
-}
 
 /** A whole suit on the heroine, with its parts listed beside her; the arrows go through every suit. */
 export class vSuitPreviewDialog extends DialogBase {
@@ -76,7 +61,7 @@ export class vSuitPreviewDialog extends DialogBase {
       button.bTween = false;
       button.fOnClick = handler;
     }
-    if (this.spriteBg) turnWithDrag(this.spriteBg, () => this.avatar);
+    if (this.spriteBg) turnByDrag(this.spriteBg, () => this.avatar);
     this.initScene3DBack();
     if (this.cameraBack) {
       this.cameraBack.fieldOfView = 25;

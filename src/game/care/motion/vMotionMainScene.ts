@@ -32,6 +32,7 @@ import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "../vInteraction
 import { playWantBubble, type Want } from "../WantBubble";
 import { MOTION_OUTFIT, spinMeadow } from "./MotionStage";
 import { eNearbyRankId } from "../../../framework/SharedEnums";
+import { aimCamera } from "../../wardrobe/AvatarStage";
 
 const MOTION_POTION = Const.ITEM_ID_INTERACTION_MOTION;
 const POTION_EVENT = "free_motion_potion";
@@ -241,14 +242,7 @@ export class vMotionMainScene extends CareSceneBase {
   }
 
   private placeCamera(): void {
-    const camera = this.cameraBack;
-    if (!camera) return;
-    camera.fieldOfView = 60;
-    camera.position = { x: 0, y: 0.88, z: 9.33 };
-    camera.rotationEuler = { x: -10, y: 0, z: 0 };
-    const follow = camera.getComponent(CameraFollow);
-    follow?.distance.set(0, 0.88, 9.33);
-    follow?.endRotation.set(-10, 0, 0);
+    aimCamera(this, { fieldOfView: 60, position: { x: 0, y: 0.88, z: 9.33 }, rotation: { x: -10, y: 0, z: 0 }, distance: { x: 0, y: 0.88, z: 9.33 }, endRotation: { x: -10, y: 0, z: 0 } });
   }
 
   /** A soft shadow under a prop, once. */

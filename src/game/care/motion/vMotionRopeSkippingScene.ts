@@ -7,7 +7,6 @@ import type { Label } from "../../../engine/ui/Label";
 import { Animator } from "../../../engine/three/Animator";
 import type { Sprite3D } from "../../../engine/three/Sprite3D";
 import { ANIMATION_ID } from "../../../framework/AnimationId";
-import { CameraFollow } from "../../../framework/camera/CameraFollow";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
 import { mgrLoader } from "../../../framework/loader/mgrLoader";
 import { mgrSound } from "../../../framework/sound/mgrSound";
@@ -26,6 +25,7 @@ import { afterClip } from "./MotionStage";
 import { caughtAtSwingEnd, judgePress, ROPE_POINTS, ROPE_START_SPEED, speedAfter, windowBounds, type RopeWindows } from "./RopeRules";
 import { mgrGuide } from "../../economy/mgrGuide";
 import { eNearbyRankId } from "../../../framework/SharedEnums";
+import { aimCamera } from "../../wardrobe/AvatarStage";
 
 export const E_ROPE_SKIPPING_STATE = { IDLE: 1, WAITTING: 2, JUMPING: 3, SETTLEMENT: 4 } as const;
 
@@ -170,15 +170,7 @@ export class vMotionRopeSkippingScene extends MotionGameScene implements RopeWin
       heroine.hideWings();
       heroine.playAnimation(ANIMATION_ID.motion.idle_rope);
     }
-    const camera = this.cameraBack;
-    if (camera) {
-      camera.fieldOfView = 60;
-      camera.position = { x: 0, y: 1, z: 8 };
-      camera.rotationEuler = { x: -5, y: 0, z: 0 };
-      const follow = camera.getComponent(CameraFollow);
-      follow?.distance.set(0, 1, 8.21);
-      follow?.endRotation.set(-5, 0, 0);
-    }
+    aimCamera(this, { fieldOfView: 60, position: { x: 0, y: 1, z: 8 }, rotation: { x: -5, y: 0, z: 0 }, distance: { x: 0, y: 1, z: 8.21 }, endRotation: { x: -5, y: 0, z: 0 } });
     const rope = this.rope;
     if (rope) {
       rope.position = { x: 0, y: 0.05, z: 4.59 };

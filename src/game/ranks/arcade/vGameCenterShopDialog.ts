@@ -17,7 +17,7 @@ import { mgrPlayer } from "../../economy/mgrPlayer";
 import type { RoleAvatar } from "../../wardrobe/RoleAvatar";
 import { mgrPart } from "../../wardrobe/mgrPart";
 import { type PartRow, partRows } from "../../wardrobe/PartTables";
-import { addAvatar, aimCamera } from "../AvatarStage";
+import { addAvatar, aimCamera } from "../../wardrobe/AvatarStage";
 import { mgrShop } from "../../economy/mgrShop";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 import { type ShopPartCell, vGameCenterShopPart } from "./vGameCenterShopPart";

@@ -14,7 +14,7 @@ import { vStarLevelItem } from "../../../framework/widget/vStarLevelItem";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { partRow, partTypeRow } from "../../wardrobe/PartTables";
 import type { RoleAvatar } from "../../wardrobe/RoleAvatar";
-import { addAvatar, aimCamera, playClip, turnByDrag } from "../AvatarStage";
+import { addAvatar, aimCamera, playClip, turnByDrag } from "../../wardrobe/AvatarStage";
 
 const SLOTS = 8;
 const LOADING_TIP = "vPlayerDetailDailog_loadingAvatar";

@@ -26,7 +26,7 @@ import { mgrPlayer } from "../../economy/mgrPlayer";
 import { mgrPart } from "../../wardrobe/mgrPart";
 import { partRow } from "../../wardrobe/PartTables";
 import type { RoleAvatar } from "../../wardrobe/RoleAvatar";
-import { addAvatar, aimCamera, playClip, turnByDrag } from "../AvatarStage";
+import { addAvatar, aimCamera, playClip, turnByDrag } from "../../wardrobe/AvatarStage";
 import { GameCenterTopBar, TOP_BAR_NODES } from "../arcade/GameCenterTopBar";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { mgrOfflinePvp, type PvpEntrant, PVP_REWARD_DIAMONDS } from "../mgrOfflinePvp";

@@ -2,8 +2,8 @@ import type { Node } from "../../engine/core/Node";
 import { CameraFollow } from "../../framework/camera/CameraFollow";
 import { Tools } from "../../framework/tools/Tools";
 import type { ViewBase } from "../../framework/view/ViewBase";
-import { playClipWatched } from "../wardrobe/ClipWatch";
-import { RoleAvatar } from "../wardrobe/RoleAvatar";
+import { playClipWatched } from "./ClipWatch";
+import { RoleAvatar } from "./RoleAvatar";
 
 type XYZ = { x: number; y: number; z: number };
 
@@ -47,13 +47,13 @@ export function playClip(avatar: RoleAvatar, clip: string, owner: object, onStar
   playClipWatched(avatar, clip, undefined, owner, onStart, onEnd, CLIP_PATIENCE);
 }
 
-/** Dragging across `area` turns the avatar about its vertical axis, one degree per pixel. */
-export function turnByDrag(area: Node, avatar: () => RoleAvatar | null): void {
+/** Dragging across `area` turns the figure about its vertical axis, one degree per pixel. */
+export function turnByDrag(area: Node, figure: () => { rotationEuler: XYZ; destroyed: boolean } | null): void {
   let lastX: number | null = null;
   Tools.registerTouchHander(area, (touch) => {
     if (touch.isBegin) lastX = touch.pos.x;
     else if (touch.isMove && lastX !== null) {
-      const target = avatar();
+      const target = figure();
       if (target && !target.destroyed) {
         const r = target.rotationEuler;
         target.rotationEuler = { x: r.x, y: r.y + (touch.pos.x - lastX), z: r.z };
