@@ -168,6 +168,17 @@ describe("the stage settlement", () => {
     expect(mgrPlayer.getItemAmount(GOLD) - gold).toBe(140);
   });
 
+  it("passes an outfit ten short of the mark through the transform show's own bonus", async () => {
+    const { h, room } = await openRoom({ stageId: 1 });
+    mgrStage.beginStage(1);
+    vi.spyOn(mgrAd, "preCheckCanTriggerAdEvent").mockReturnValue(false);
+    const passScore = stageRow(1)!.passScore;
+    vi.spyOn(mgrStage, "calcScore").mockReturnValue(passScore - 10);
+    room.settlement.onTouchButtonSure();
+    await until(h, () => room.settlement.result !== null, 3000);
+    expect([room.settlement.result!.rating, room.settlement.result!.score]).toEqual([EStageRating.pass, passScore]);
+  });
+
   it("leaves the failed room when the go-get route only opens a dialog", async () => {
     const { h } = await openRoom({ stageId: 2 });
     // Part 11006 is got in the shop: its route opens only a dialog.
