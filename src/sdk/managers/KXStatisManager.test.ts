@@ -77,6 +77,37 @@ describe("KXStatisManager queueing", () => {
   });
 });
 
+describe("KXStatisManager uploads", () => {
+  const params = (r: { body?: unknown }) => (JSON.parse(decodeURIComponent(String(r.body).slice("updata=".length))) as { updata: string[] }[]).map((rec) => Number(rec.updata[3]));
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
+
+  it("sends the oldest 100 a batch, in order, one batch at a time; a failed batch stays first, an accepted one leaves", async () => {
+    const kit = statisticsOn();
+    const http = kit.engine.http;
+    http.resolvePending({ ok: true, status: 200, text: "", bytes: null });
+    await kit.engine.settle(2);
+    const before = http.requests.length;
+    for (let i = 0; i < 250; i++) statisOf(kit).reportPointEvent(1, i);
+    const sent = () => http.requests.slice(before).map(params);
+    expect(sent()).toEqual([range(0, 100)]);
+    http.resolvePending({ ok: false, status: 500, text: "", bytes: null });
+    await kit.engine.settle(2);
+    statisOf(kit).onTimerLoop();
+    expect(sent().at(-1)).toEqual(range(0, 100));
+    for (const next of [range(100, 200), range(200, 250)]) {
+      http.resolvePending({ ok: true, status: 200, text: "", bytes: null });
+      await kit.engine.settle(2);
+      statisOf(kit).onTimerLoop();
+      expect(sent().at(-1)).toEqual(next);
+    }
+    http.resolvePending({ ok: true, status: 200, text: "", bytes: null });
+    await kit.engine.settle(2);
+    expect(statisOf(kit).cacheItems).toEqual([]);
+    statisOf(kit).onTimerLoop();
+    expect(sent()).toHaveLength(4);
+  });
+});
+
 describe("statistics reports", () => {
   const item = () => {
     const adv = new KXAdvItem("2", { a: 1 }, "shop");
