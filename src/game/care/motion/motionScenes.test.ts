@@ -291,6 +291,18 @@ describe("the rope game", () => {
     expect(scene.score).toBe(8);
   });
 
+  it("judges a press by the scene's own windows, whose scoring part the swing bar's marker covers", async () => {
+    const { h, scene } = await ropeGame();
+    const [bar, marker] = [scene.imageOperation!, scene.imageTipArena!];
+    expect([marker.width, marker.x]).toEqual([bar.width * 0.35, bar.width * 0.65 + (bar.width * 0.35) / 2]);
+    // Moved 0.2 earlier, the window runs from 0.45 to 0.8 and its perfect part from 0.575 to 0.675.
+    scene.offsetPass = 0.2;
+    await until(h, () => scene.swingPosition().p > 0.58 && scene.swingPosition().p < 0.67, 900);
+    scene.press();
+    h.advance(20);
+    expect(scene.score).toBe(8);
+  });
+
   it("revives into a new countdown at speed 0.4 with the score, and a game without points settles with one experience", async () => {
     const { h, scene, heroine } = await ropeGame();
     scene.score = 13;
