@@ -9,7 +9,7 @@ import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import type { Node } from "../../engine/core/Node";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrStory } from "./mgrStory";
-import { E_STORY_DIALOG_STATE } from "./StoryRun";
+import { E_STORY_DIALOG_STATE, StoryRun } from "./StoryRun";
 import { vStoryDialog } from "./vStoryDialog";
 
 let h: HeadlessEngine;
@@ -83,6 +83,17 @@ describe("the story dialog", () => {
     await until(h, closed);
     expect(states).toEqual([E_STORY_DIALOG_STATE.left, E_STORY_DIALOG_STATE.right, E_STORY_DIALOG_STATE.option]);
     expect(ended).toEqual(["finish 7"]);
+  });
+
+  it.each([
+    [1, 4, E_STORY_DIALOG_STATE.left, 7],
+    [2, 5, E_STORY_DIALOG_STATE.right, 3],
+  ] as const)("answer %i leads to line %i and counts its own score", (which, next, side, score) => {
+    const run = new StoryRun(1);
+    expect([run.next(), run.next(), run.next()]).toEqual([E_STORY_DIALOG_STATE.left, E_STORY_DIALOG_STATE.right, E_STORY_DIALOG_STATE.option]);
+    run.answer(which);
+    expect([run.next(), run.current, run.score]).toEqual([side, next, score]);
+    expect([run.next(), run.current, run.next(), run.score]).toEqual([E_STORY_DIALOG_STATE.right, 6, E_STORY_DIALOG_STATE.settlement, score]);
   });
 
   it("never finishes when skipped, and hides skip when the options leave it out", async () => {
