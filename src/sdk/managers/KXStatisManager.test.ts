@@ -90,7 +90,7 @@ describe("KXStatisManager uploads", () => {
     for (let i = 0; i < 250; i++) statisOf(kit).reportPointEvent(1, i);
     const sent = () => http.requests.slice(before).map(params);
     expect(sent()).toEqual([range(0, 100)]);
-    http.resolvePending({ ok: false, status: 500, text: "", bytes: null });
+    http.resolvePending({ ok: false, status: 500, error: "http", message: "500" });
     await kit.engine.settle(2);
     statisOf(kit).onTimerLoop();
     expect(sent().at(-1)).toEqual(range(0, 100));
