@@ -133,12 +133,23 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     await heroine((api) => api.dress([11032, 12001, 13032, 14032, 15001, 16032, 21032]));
     await until((api) => !api.state().loading && api.state().partIds.includes(11032));
     expect(await heroine((api) => api.state().onHead)).toEqual(["part_12001"]);
-    await frames(20);
-    await heroine((api) => api.turn(-6, 15));
-    await frames(10);
+    await frames(60);
+    const rest = (await heroine((api) => api.hairTip()))!;
+    expect(rest.bones, "swinging bones on the hair's chain").toBeGreaterThan(0);
+    // Turning with her head, a rigid chain's tip would stay put in the hair's frame; a swinging one
+    // trails: turned the other way round (negative degrees), it swings out to her left (+x).
+    await heroine((api) => {
+      api.traceHair(40);
+      api.turn(-6, 15);
+    });
+    await until((api) => api.hairTrace().length >= 40);
     await shot("heroine-turning");
-    await heroine((api) => api.turn(6, 15));
-    await frames(20);
+    const trace = await heroine((api) => api.hairTrace());
+    const lag = Math.max(...trace.slice(0, 20).map((t) => t.x - rest.x));
+    expect(lag, `the tip's sideways lag while she turns, from ${rest.x.toFixed(4)}`).toBeGreaterThan(0.008);
+    await frames(120);
+    const settled = (await heroine((api) => api.hairTip()))!;
+    expect(Math.abs(settled.x - rest.x), "the tip's sideways place once she stands still").toBeLessThan(lag / 2);
   });
 
   it("has her elf circle beside her", async () => {

@@ -19,6 +19,15 @@ export interface HeroineApi {
   dress(ids: number[]): void;
   /** Turns her about the vertical axis by `degrees` per frame for `frames` frames. */
   turn(degrees: number, frames: number): void;
+  /**
+   * Where the tip of her hair's back swinging chain (the last node down from "tf_BC_01") is, in the
+   * frame of the hair's root (metres, moving with her head), and how many of the chain's nodes carry
+   * swinging bones; null without such a chain.
+   */
+  hairTip(): { x: number; y: number; z: number; bones: number } | null;
+  /** Records `hairTip` once a frame for the next `frames` frames; `hairTrace` gives what was recorded. */
+  traceHair(frames: number): void;
+  hairTrace(): { x: number; y: number; z: number; bones: number }[];
   /** World-to-page point of a node of the body (or of a worn part's node). */
   pagePointOf(nodeName: string): { x: number; y: number } | null;
   showElf(): void;

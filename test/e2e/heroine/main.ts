@@ -5,6 +5,7 @@ import { startBrowserEngine } from "../../../src/engine/render/BrowserEngine";
 import { fitStageToAspect } from "../../../src/app/StageFit";
 import { mgrCfg } from "../../../src/framework/cfg/mgrCfg";
 import { addViewLight, makeViewScene } from "../../../src/framework/view/ViewScene3D";
+import { Bone } from "../../../src/game/wardrobe/Bone";
 import { ElfAvatar } from "../../../src/game/wardrobe/ElfAvatar";
 import { mgrMaterial } from "../../../src/game/wardrobe/mgrMaterial";
 import { RoleAvatar } from "../../../src/game/wardrobe/RoleAvatar";
@@ -54,6 +55,7 @@ camera.lookAt({ x: 0, y: 0.76, z: 0 });
 let frames = 0;
 let avatar: RoleAvatar | null = null;
 let elf: ElfAvatar | null = null;
+let hairTrace: { x: number; y: number; z: number; bones: number }[] = [];
 Engine.timer.frameLoop(1, null, () => frames++);
 
 function load<T>(path: string): Promise<T> {
@@ -99,6 +101,29 @@ const api: HeroineApi = {
       avatar.rotationEuler = { x: e.x, y: e.y + degrees, z: e.z };
     });
   },
+  hairTip: () => {
+    const root = avatar?.findByName("tf_BC_01") ?? null;
+    if (!avatar || !root) return null;
+    let tip = root;
+    let bones = 0;
+    for (let next = tip.getChildAt(0); next; next = next.getChildAt(0)) {
+      if (tip.getComponent(Bone)) bones++;
+      tip = next;
+    }
+    const head = root.parent ?? root;
+    const local = head.object.worldToLocal(tip.object.getWorldPosition(new THREE.Vector3()));
+    return { x: local.x, y: local.y, z: local.z, bones };
+  },
+  traceHair: (count) => {
+    hairTrace = [];
+    let left = count;
+    Engine.timer.frameLoop(1, hairTrace, function record() {
+      const tip = api.hairTip();
+      if (tip) hairTrace.push(tip);
+      if (--left <= 0) Engine.timer.clear(hairTrace, record);
+    });
+  },
+  hairTrace: () => [...hairTrace],
   pagePointOf: (name) => {
     const node = avatar?.baseBody?.findByName(name) ?? null;
     if (!node) return null;
