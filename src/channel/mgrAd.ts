@@ -1,5 +1,6 @@
 import { Engine } from "../engine/Engine";
 import { mapField, SectionManager, stored, type FieldReader } from "../framework/RecordSection";
+import { mgrRecord } from "../framework/mgrRecord";
 import { kx } from "../framework/tools/kx";
 import { Tools } from "../framework/tools/Tools";
 import { GameClock } from "../framework/tools/GameClock";
@@ -275,6 +276,8 @@ export class mgrAd extends SectionManager {
     if (tips.length > 0) channelPorts.tip?.addGotItemTipGroup?.(tips);
     if (row.remainCountItemId > 0) channelPorts.player?.addItemAmount?.(row.remainCountItemId, -1, "广告播放次数");
     this.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: row.id, userData: eventData });
+    // What the video paid, here and in the views that heard it, is written before anything else can happen.
+    mgrRecord.flush();
   }
 
   /** Triggers of the event still waiting for their answer. */

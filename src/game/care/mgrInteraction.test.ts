@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
-import { mgrRecord } from "../../framework/mgrRecord";
+import { Engine } from "../../engine/Engine";
+import { mgrRecord, RECORD_KEY } from "../../framework/mgrRecord";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { interactionConfig, questionRow, roleLevelRow } from "./CareTables";
@@ -133,14 +134,25 @@ describe("the role level", () => {
   it.each([
     ["at level 2, row 1 once", 100, 1, [200, 5]],
     ["doubled", 100, 2, [400, 10]],
-    ["at level 1, still row 1", 0, 1, [200, 5]],
+    ["at level 1, nothing: no level was reached", 0, 1, [0, 0]],
     ["after a rise of two levels, only the row below", 300, 1, [400, 10]],
   ])("pays the level-up reward %s", (_case, exp, multiple, [gold, diamonds]) => {
     bornWith(50);
-    mgrPlayer.addItemAmount(EXP, exp, "test");
     const before = [mgrPlayer.getItemAmount(2), mgrPlayer.getItemAmount(1)];
+    mgrPlayer.addItemAmount(EXP, exp, "test");
     mgrInteraction.obtainLevelUpReward(false, multiple);
     expect([mgrPlayer.getItemAmount(2) - before[0]!, mgrPlayer.getItemAmount(1) - before[1]!]).toEqual([gold, diamonds]);
+  });
+
+  it("pays the reward when the level is reached and writes it at once: a page killed before the dialog is taken keeps it", () => {
+    bornWith(50);
+    const gold = mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD);
+    mgrPlayer.addItemAmount(EXP, 100, "test");
+    const written = JSON.parse(Engine.storage.getItem(RECORD_KEY) ?? "{}") as Record<string, unknown>;
+    bootCare({ record: written });
+    expect([mgrInteraction.level, mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD) - gold]).toEqual([2, 200]);
+    mgrPlayer.addItemAmount(EXP, 10, "test");
+    expect(mgrPlayer.getItemAmount(Const.ITEM_ID_GOLD) - gold).toBe(200);
   });
 });
 

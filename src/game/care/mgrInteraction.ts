@@ -3,6 +3,7 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { Const } from "../../framework/Const";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { boolField, numberField, objectField, SectionManager, type StoredSection } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Timer } from "../../framework/Timer";
@@ -316,21 +317,36 @@ export class mgrInteraction extends SectionManager {
     if (exp === this.__oldExp) return;
     this.__oldExp = exp;
     const level = this.level;
-    if (level > this.__oldLevel) {
+    const risen = level > this.__oldLevel;
+    this.__oldLevel = level;
+    if (risen) {
+      this.payLevelUpReward(1);
       mgrSdk.statisPointEvent(LEVEL_UP_POINT, String(level));
       if (!DialogBase.ShowingDialog.includes(LEVEL_UP_DIALOG) && this._bRested) mgrDirector.openDialog(LEVEL_UP_DIALOG);
     }
-    this.__oldLevel = level;
     this.sendMsg("MSG_ROLE_EXP_CHANGED");
   }
 
-  /** Pays the reward of the row below the current level (level 2 at least), `multiple` times over. */
+  /**
+   * The level-up dialog's taking: the reward itself was paid when the level was reached, so a page
+   * closed over the dialog keeps it; here it is shown, and a multiple above 1 (the double video) pays
+   * the extra times.
+   */
   static obtainLevelUpReward(bShowTip = true, multiple = 1): void {
-    const row = roleLevelRow(Math.max(2, this.level) - 1);
-    for (const [itemId, amount] of row?.rewards ?? []) {
-      mgrPlayer.addItemAmount(itemId, amount * multiple, "升级奖励");
+    if (multiple > 1) this.payLevelUpReward(multiple - 1);
+    for (const [itemId, amount] of this.levelUpRewards()) {
       if (bShowTip) mgrTip.addGotItemTip(itemId, amount * multiple, undefined, { bFromAd: multiple > 1 });
     }
+  }
+
+  /** The reward of the row below the current level (level 2 at least), `times` over, saved at once. */
+  private static payLevelUpReward(times: number): void {
+    for (const [itemId, amount] of this.levelUpRewards()) mgrPlayer.addItemAmount(itemId, amount * times, "升级奖励");
+    mgrRecord.flush();
+  }
+
+  private static levelUpRewards(): readonly (readonly [number, number])[] {
+    return roleLevelRow(Math.max(2, this.level) - 1)?.rewards ?? [];
   }
 
   /** For every seed among the level-up rewards from the current level on, the levels and amounts. */

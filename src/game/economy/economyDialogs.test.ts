@@ -62,7 +62,7 @@ describe("the level-up dialog", () => {
   it("pays twice over for its own video, once, and the single path after it pays nothing", async () => {
     const { h, dialog, gold } = await levelUp();
     videoSucceeds("double_level_up", 999);
-    expect(mgrPlayer.getItemAmount(GOLD)).toBe(gold);
+    expect(mgrPlayer.getItemAmount(GOLD)).toBe(gold + 200);
     const serial = dialog.serials.trigger("double_level_up", undefined, true);
     videoSucceeds("double_level_up", serial);
     click(dialog.buttonGet);

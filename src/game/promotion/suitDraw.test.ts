@@ -65,9 +65,25 @@ describe("the suit draw dialog", () => {
     expect(dialog.bDrawing).toBe(false);
     const serial = dialog.ads.trigger("free_extract_part", undefined, true)!;
     Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "free_extract_part", userData: { adEventId: "free_extract_part", serialNumber: serial } });
+    const granted = () => SUIT_2.slice(3).filter((id) => mgrPlayer.getItemAmount(id) > 0);
+    expect([granted().length, dialog.buttonClose?.__node.visible, dialog.buttonCancel?.__node.visible]).toEqual([1, false, false]);
     await until(h, () => dialog.destroyed || dialog.__bClosing);
-    const granted = SUIT_2.slice(3).filter((id) => mgrPlayer.getItemAmount(id) > 0);
-    expect(granted).toHaveLength(1);
+    expect(granted()).toHaveLength(1);
+  });
+
+  it("closed while its highlight runs keeps the part the video won, and grants no other", async () => {
+    const { h } = bootPromotion({ free_extract_part: "100" });
+    channelPorts.player = mgrPlayer;
+    own(SUIT_1);
+    mgrAd.AD_VIDEO_VALID_COUNT = 5;
+    const dialog = mgrDirector.openDialog("vAdFreeExtractDialog", {}) as vAdFreeExtractDialog;
+    await until(h, () => dialog.bResLoaded);
+    const serial = dialog.ads.trigger("free_extract_part", undefined, true)!;
+    Tools.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "free_extract_part", userData: { adEventId: "free_extract_part", serialNumber: serial } });
+    h.advance(300);
+    dialog.closeDialog();
+    h.advance(5000);
+    expect(SUIT_2.filter((id) => mgrPlayer.getItemAmount(id) > 0)).toHaveLength(1);
   });
 
   it("declined by its close button starts the event's cool-down", async () => {

@@ -156,13 +156,21 @@ export class vAdFreeExtractDialog extends DialogBase {
     const success = this.ads.claim(payload);
     if (!success || success.adEventId !== FREE_EXTRACT_EVENT || this.bDrawing) return;
     this.bDrawing = true;
-    for (const button of [this.buttonAd, this.buttonCancel, this.buttonNeedAd, this.buttonNoNeedAd]) this.show(button, false);
+    for (const button of [this.buttonAd, this.buttonCancel, this.buttonClose, this.buttonNeedAd, this.buttonNoNeedAd]) this.show(button, false);
     const missing = this.parts.map((id, i) => (mgrPlayer.getItemAmount(id) > 0 ? -1 : i)).filter((i) => i >= 0);
     if (missing.length === 0) {
       this.closeDialog();
       return;
     }
-    this.runHighlight(missing, Tools.random(missing.length) - 1);
+    const stop = Tools.random(missing.length) - 1;
+    this.grant(missing[stop]!);
+    this.runHighlight(missing, stop);
+  }
+
+  /** The part is the player's the moment the video succeeds; the highlight only shows which one. */
+  private grant(slot: number): void {
+    const partId = this.parts[slot];
+    if (partId !== undefined) mgrPlayer.addItemAmount(partId, 1, REASON);
   }
 
   private runHighlight(missing: number[], stop: number): void {
@@ -188,14 +196,12 @@ export class vAdFreeExtractDialog extends DialogBase {
     const blink = selected ? new CustomTween(selected) : null;
     for (let i = 0; i < 4; i++) blink?.to({ alpha: 1 }, 0).delayTime(100).to({ alpha: 0 }, 0).delayTime(100);
     blink?.to({ alpha: 1 }, 0).start();
-    Timer.callLater(1.8, () => this.grant(slot), this);
+    Timer.callLater(1.8, () => this.showGranted(slot), this);
   }
 
-  private grant(slot: number): void {
+  private showGranted(slot: number): void {
     const partId = this.parts[slot];
-    if (partId === undefined) return;
-    mgrPlayer.addItemAmount(partId, 1, REASON);
-    mgrTip.addGotItemTipGroup([{ itemId: partId, amount: 1, amountSteps: [[1, 0]], bFromAd: true }]);
+    if (partId !== undefined) mgrTip.addGotItemTipGroup([{ itemId: partId, amount: 1, amountSteps: [[1, 0]], bFromAd: true }]);
     this.closeDialog();
   }
 }
