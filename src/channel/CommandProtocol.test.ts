@@ -110,7 +110,7 @@ const ANSWERS: [string, AnswerCase][] = [
     stores: [() => [kit.game.tips, kit.game.waiting.at(-1)], [["成功"], "close"]],
   }],
   ["/c/prePayResult", { data: { code: 1, msg: "", payId: "p1", userData: "{}" }, sends: ["MSG_SDK_PRE_PAY_RESULT", { code: 1, msg: "", payId: "p1", userData: "{}", bSuccessful: true }] }],
-  ["/c/shareResult", { data: { code: 0, msg: "取消" }, sends: ["MSG_SDK_SHARE_RESULT", { code: 0, msg: "取消", bSuccessful: false }] }],
+  ["/c/shareResult", { ask: () => mgrSdk.openShare("", "", ""), data: { code: 0, msg: "取消" }, sends: ["MSG_SDK_SHARE_RESULT", { code: 0, msg: "取消", bSuccessful: false }] }],
   ["/c/lifeCycle", { data: { lifeCycle: "onPause" }, sends: ["MSG_SDK_LIFE_CYCLE", { lifeCycle: "onPause" }], stores: [() => kit.game.sound, ["pause lifeCycle"]] }],
   ["/c/copInfoResult", { data: { copInfo: '{"k":"2"}' }, sends: null, stores: [() => mgrCop.get("k"), "2"] }],
   ["/c/megadataServer", { data: { code: 1 }, sends: null, stores: [() => kit.engine.log.has("大数据统计: 成功"), true] }],
@@ -139,7 +139,10 @@ const ANSWERS: [string, AnswerCase][] = [
     stores: [() => kit.game.recordStatus, RECORD_STATUS.RECORDING],
   }],
   ["/c/shareGameVideoResult", {
-    ask: () => void (kit.game.recordStatus = RECORD_STATUS.RECORD_FINISH),
+    ask: () => {
+      kit.game.recordStatus = RECORD_STATUS.RECORD_FINISH;
+      mgrSdk.shareGameVideo();
+    },
     data: { code: 1, msg: "", userData: "{}" },
     sends: ["MSG_SDK_SHARE_VIDEO_RESULT", { msg: "", userData: "{}", bSuccessful: true }],
     stores: [() => kit.game.recordStatus, RECORD_STATUS.PRE_RECORD],

@@ -1,7 +1,7 @@
 import { isPlainObject, parseJsonObject, textOf } from "../engine/io/PlainValues";
 
-/** Requests whose answers are matched to them: a purchase, a code redemption, a subscription. */
-export type GuardedKind = "pay" | "cdk" | "subscribe";
+/** Requests whose answers are matched to them: a purchase, a code redemption, a subscription, a share, a recording's share. */
+export type GuardedKind = "pay" | "cdk" | "subscribe" | "share" | "videoShare";
 
 /** A rewarded jump waiting for its answer: the caller's own user data and the rewards shown for it. */
 interface OpenJump {
@@ -14,12 +14,12 @@ const JUMP_KEY = "jumpKey";
 
 /**
  * The channel requests the gateway is waiting for. Each request is one entry, settled by its answer
- * once: a purchase by the pay id it was asked for, each subscription request by one answer, each
+ * once: a purchase by the pay id it was asked for, a subscription or a share by one answer, each
  * rewarded jump by the key it carries. Rewards are paid only for an answer that settles an entry, and
  * for a jump only the reward shown when the player asked for it.
  */
 export class OutstandingRequests {
-  /** Requests in flight by kind; at most one purchase and one redemption, any number of subscriptions. */
+  /** Requests in flight by kind; at most one purchase, one redemption and one subscription, any number of shares. */
   private readonly counts = new Map<GuardedKind, number>();
   /** The pay id of the purchase in flight, as text. */
   private payId: string | null = null;

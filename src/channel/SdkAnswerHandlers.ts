@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import { Const } from "../framework/Const";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
+import { mgrRecord } from "../framework/mgrRecord";
 import { redactForDump } from "./BridgeRedact";
 import { flagOf, pick } from "./AnswerValues";
 import { objectOf, numberOf, textOf, wholeDecimal, type PlainObject } from "../engine/io/PlainValues";
@@ -203,6 +204,10 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
       send("MSG_SDK_PRE_PAY_RESULT", result(data, ["code", "msg", "payId", "userData"]));
     },
     sdkback_shareResult(data) {
+      if (!outstanding.settle("share")) {
+        Engine.log.warn("mgrSdk.sdkback_shareResult no share was asked for, the answer is dropped");
+        return;
+      }
       send("MSG_SDK_SHARE_RESULT", result(data, ["code", "msg"]));
     },
     sdkback_lifeCycle(data) {
@@ -228,6 +233,7 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
       if (!ok(data)) return;
       const items = redeemableItems(data.data);
       for (const item of items) channelPorts.player?.addItemAmount?.(item.itemId, item.amount, "cdk");
+      mgrRecord.flush();
       send("MSG_SDK_USE_CDK_SUCCESSFUL", { items });
     },
     ...Object.fromEntries(FORWARDED.map(([cmd, message]) => [`sdkback_${cmd.slice(3)}`, (data: PlainObject) => send(message, data)])),
@@ -262,6 +268,10 @@ export function createAnswerHandlers(gateway: AnswerGateway): [string, AnswerHan
       send("MSG_SDK_RECORD_GAME_VIDEO_RESULT", { ...pick(data, ["msg", "action"]), bSuccessful });
     },
     sdkback_shareGameVideoResult(data) {
+      if (!outstanding.settle("videoShare")) {
+        Engine.log.warn("mgrSdk.sdkback_shareGameVideoResult no recording's share was asked for, the answer is dropped");
+        return;
+      }
       logByCode(data, "录屏分享成功!", "录屏分享失败!");
       channelPorts.recorder?.setRecordStatus?.(RECORD_STATUS.PRE_RECORD);
       send("MSG_SDK_SHARE_VIDEO_RESULT", result(data, ["msg", "userData"]));

@@ -7,6 +7,7 @@ import { Const } from "../framework/Const";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager, stored } from "../framework/RecordSection";
 import { serverSettings } from "../framework/ServerSettings";
+import { mgrRecord } from "../framework/mgrRecord";
 import { Timer } from "../framework/Timer";
 import { mgrTip } from "../framework/tip/mgrTip";
 import { GameClock } from "../framework/tools/GameClock";
@@ -448,13 +449,17 @@ export class mgrChannel extends SectionManager {
 
   // ---- answers ----
 
-  /** A share pays three seconds after its success; a share made while sharing is off still uses a share. */
+  /**
+   * A share is paid at its success and shown three seconds later, when the player is back from the
+   * channel's share page; a share made while sharing is off still uses a share.
+   */
   static onMsgShareResult(payload?: ResultPayload): void {
     if (payload?.bSuccessful !== true) {
       mgrTip.showMsgTip("分享失败");
       return;
     }
-    Timer.callLater(SHARE_PAY_DELAY, () => this.payShare(Const.ITEM_ID_SHARE_COUNT, this.getShareRewardAmount(), "MSG_SHARE_SUCCESSFUL"));
+    const show = this.payShare(Const.ITEM_ID_SHARE_COUNT, this.getShareRewardAmount(), "MSG_SHARE_SUCCESSFUL");
+    Timer.callLater(SHARE_PAY_DELAY, show);
   }
 
   static onMsgShareVideoResult(payload?: ResultPayload): void {
@@ -462,19 +467,28 @@ export class mgrChannel extends SectionManager {
       mgrTip.showMsgTip("分享失败");
       return;
     }
-    this.payShare(Const.ITEM_ID_VIDEO_SHARE_COUNT, this.getRecordRewardAmount(), "MSG_SHARE_VIDEO_SUCCESSFUL");
+    this.payShare(Const.ITEM_ID_VIDEO_SHARE_COUNT, this.getRecordRewardAmount(), "MSG_SHARE_VIDEO_SUCCESSFUL")();
   }
 
-  /** A successful share: its tip, one share of that kind used and its diamonds, and the share counted for the day. */
-  private static payShare(counterItemId: number, reward: number, paidMessage: string): void {
-    mgrTip.showMsgTip("分享成功");
-    if (itemAmount(counterItemId) > 0) {
+  /**
+   * A successful share: one share of that kind used and its diamonds, written at once, and the share
+   * counted for the day. Answers how it is shown: its tip and the diamonds' tip.
+   */
+  private static payShare(counterItemId: number, reward: number, paidMessage: string): () => void {
+    const paid = itemAmount(counterItemId) > 0;
+    if (paid) {
       channelPorts.player?.addItemAmount?.(counterItemId, -1, "分享成功");
       channelPorts.player?.addItemAmount?.(Const.ITEM_ID_DIAMONDS, reward, "分享成功");
-      mgrTip.addGotItemTipGroup([{ itemId: Const.ITEM_ID_DIAMONDS, amount: reward, amountSteps: [[reward, 0]] }]);
-      this.sendMsg(paidMessage);
+      mgrRecord.flush();
     }
-    this.sendMsg("MSG_TODAY_SHARE_COUNT_CHANGED");
+    return () => {
+      mgrTip.showMsgTip("分享成功");
+      if (paid) {
+        mgrTip.addGotItemTipGroup([{ itemId: Const.ITEM_ID_DIAMONDS, amount: reward, amountSteps: [[reward, 0]] }]);
+        this.sendMsg(paidMessage);
+      }
+      this.sendMsg("MSG_TODAY_SHARE_COUNT_CHANGED");
+    };
   }
 
   /** The shortcut pays once, for an answer of code 1 or 2. */
@@ -503,14 +517,23 @@ export class mgrChannel extends SectionManager {
     else this.takeWxgzhReward();
   }
 
-  /** A subscription went through: its reward is paid, the k-th item's tip k seconds later, until tomorrow's 18:00. */
+  /**
+   * A subscription went through: its reward is paid, once per subscription (the subscribed flag it
+   * brings stays until the subscription runs out), the k-th item's tip k seconds later, until
+   * tomorrow's 18:00; written at once.
+   */
   static onMsgSdkAddSubscribeResult(): void {
+    if (itemAmount(Const.ITEM_ID_SUBSCRIBE_FLAG) > 0) {
+      Engine.log.warn("mgrChannel the subscription is already paid until it runs out");
+      return;
+    }
     subscribeRewards().forEach(([itemId, amount, noTip], k) => {
       channelPorts.player?.addItemAmount?.(itemId, amount, "每日订阅奖励");
       if (noTip !== 1) Timer.callLater(k, () => mgrTip.showMsgTip(`恭喜获得${amount}个${itemName(itemId)}`));
     });
     this.subscribeOutOfTheTime = nextSubscribeEnd(GameClock.now() * 1000);
     this.saveRecord();
+    mgrRecord.flush();
   }
 
   /** A rewarded jump pays the first reward of its game. */

@@ -85,8 +85,6 @@ describe("answers", () => {
   it.each<[string, object, string, unknown]>([
     ["/c/openAdvResult", { code: 1, msg: "m", advId: "4", userData: "{}" }, "MSG_SDK_OPEN_ADV_RESULT", { code: 1, msg: "m", advId: "4", userData: "{}" }],
     ["/c/closeNativeAdvResult", { code: 0, extra: 1 }, "MSG_SDK_CLOSE_NATIVE_ADV_RESULT", { code: 0, extra: 1 }],
-    ["/c/shareResult", { code: 1, msg: "ok" }, "MSG_SDK_SHARE_RESULT", { bSuccessful: true, code: 1, msg: "ok" }],
-    ["/c/shareResult", { code: -1 }, "MSG_SDK_SHARE_RESULT", { bSuccessful: false, code: -1 }],
     ["/c/prePayResult", { code: 1, payId: "p", userData: "u" }, "MSG_SDK_PRE_PAY_RESULT", { code: 1, payId: "p", userData: "u", bSuccessful: true }],
     ["/c/userIsLoginResult", { code: 1 }, "MSG_SDK_USER_IS_LOGIN_RESULT", { bLogin: true }],
     ["/c/loginOutResult", { code: 2 }, "MSG_SDK_USER_LOGIN_OUT_RESULT", { bSuccessful: false }],
@@ -174,8 +172,9 @@ describe("answers", () => {
     expect([kit.game.recordStatus, heard[0].bSuccessful]).toEqual([after, bSuccessful]);
   });
 
-  it("puts the recorder back to idle on any share answer", () => {
+  it("puts the recorder back to idle on any answer to a recording's share", () => {
     kit.game.recordStatus = RECORD_STATUS.RECORD_FINISH;
+    mgrSdk.shareGameVideo();
     answer("/c/shareGameVideoResult", { code: 0 });
     expect(kit.game.recordStatus).toBe(RECORD_STATUS.PRE_RECORD);
   });
@@ -317,14 +316,27 @@ describe("requests in flight", () => {
     expect(successes).toEqual(name.startsWith("a genuine") ? ["p1"] : []);
   });
 
-  it("keeps one entry per subscription request: two in flight get two answers", () => {
+  it("asks one subscription at a time: a second tap while one is in flight sends nothing, and only its answer is heard", () => {
     const heard = kit.heard("MSG_ON_ADD_SUBSCRIBE_RESULT");
     mgrSdk.addSubscribe([1]);
     mgrSdk.addSubscribe([2]);
     answer("/c/addSubscribeResult", { code: 1, successTempleteIds: [1] });
     answer("/c/addSubscribeResult", { code: 1, successTempleteIds: [2] });
+    mgrSdk.addSubscribe([3]);
     answer("/c/addSubscribeResult", { code: 1, successTempleteIds: [3] });
-    expect(heard.map((m) => m.successTempleteIds)).toEqual([[1], [2]]);
+    expect([sentCount("/c/addSubscribe"), heard.map((m) => m.successTempleteIds)]).toEqual([2, [[1], [3]]]);
+  });
+
+  it.each([
+    ["/c/shareResult", "MSG_SDK_SHARE_RESULT", () => mgrSdk.openShare("", "", "")],
+    ["/c/shareGameVideoResult", "MSG_SDK_SHARE_VIDEO_RESULT", () => mgrSdk.shareGameVideo()],
+  ])("hears %s only for a share asked for, once each: unasked and replayed answers are dropped", (cmd, message, ask) => {
+    const heard = kit.heard(message);
+    answer(cmd, { code: 1, msg: "ok" });
+    ask();
+    ask();
+    for (let n = 0; n < 4; n++) answer(cmd, { code: n === 0 ? -1 : 1, msg: "ok" });
+    expect(heard.map((m) => m.bSuccessful)).toEqual([false, true]);
   });
 });
 

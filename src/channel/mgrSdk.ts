@@ -234,16 +234,17 @@ export class mgrSdk extends Manager {
     this.request("/c/recorderGameVideo", { action, isRecordVoice, durationTime });
   }
 
+  /** Only the answer to a share asked for here can pay, once. */
   static shareGameVideo(title: unknown = "", content: unknown = "", imagePath?: unknown, userData: unknown = "{}"): void {
     Engine.log.info("mgrSdk.shareGameVideo");
-    this.request("/c/shareGameVideo", { title, content, imagePath, userData });
+    this.guardedRequest("videoShare", { cmd: "/c/shareGameVideo", data: { title, content, imagePath, userData } });
   }
 
   static openShare(title: unknown, content: unknown, url: unknown, queryMsg: unknown = "1", imagePath?: unknown, userData: unknown = ""): void {
     Engine.log.info("mgrSdk.openShare");
     const data = { title, content, url, imagePath, userData, queryMsg };
     if (this.DEBUG) Engine.log.info("mgrSdk:openAdH5", data);
-    this.request("/c/openShare", data);
+    this.guardedRequest("share", { cmd: "/c/openShare", data });
   }
 
   static installShortcut(userData: unknown = "{}"): void {
@@ -256,9 +257,16 @@ export class mgrSdk extends Manager {
     this.request("/c/getShortcutState", { userData });
   }
 
-  /** The subscription reward is paid only for the answer to an open subscription request, one answer each. */
+  /**
+   * The subscription reward is paid only for the answer to an open subscription request, one answer
+   * each; while one is being asked for, another tap asks nothing.
+   */
   static addSubscribe(templateIds: unknown, isNotFromClick: unknown = false): void {
     Engine.log.info("mgrSdk.addSubscribe");
+    if (this.outstanding.isOpen("subscribe")) {
+      Engine.log.info("mgrSdk.addSubscribe a subscription is already being asked for");
+      return;
+    }
     this.guardedRequest("subscribe", { cmd: "/c/addSubscribe", data: { userData: "", templateIds, isNotFromClick } });
   }
 
@@ -419,7 +427,7 @@ export class mgrSdk extends Manager {
     this.outstanding.begin(kind, payId);
     if (this.sendMsgToSdk(envelope)) return;
     this.outstanding.drop(kind);
-    if (kind !== "subscribe") channelPorts.tip?.closeWaitingDialog?.();
+    if (kind === "pay" || kind === "cdk") channelPorts.tip?.closeWaitingDialog?.();
   }
 }
 

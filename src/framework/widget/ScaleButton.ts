@@ -21,6 +21,8 @@ export class ScaleButton extends Component {
   bTouchBegin = false;
   bPlaySoundEffect = true;
   fOnClick: ((e: PointerInfo) => void) | null = null;
+  /** While true a tap does nothing: a button whose tap started a payment is busy until that payment has ended. */
+  bBusy = false;
 
   static setSoundPlayId(id: SoundId | null): void {
     ScaleButton.generalSoundId = id;
@@ -58,6 +60,7 @@ export class ScaleButton extends Component {
   }
 
   private onClick(e: PointerInfo): void {
+    if (this.bBusy) return;
     if (typeof this.fOnClick === "function") this.fOnClick(e);
     const soundId = ScaleButton.generalSoundId;
     if (soundId !== null && this.bPlaySoundEffect) mgrSound.play(soundId);

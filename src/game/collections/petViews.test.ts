@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { mgrAd } from "../../channel/mgrAd";
+import { NodeEvent } from "../../engine/core/Events";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
@@ -233,6 +234,18 @@ describe("the pet upgrade dialog", () => {
     click(dialog.buttonUpgrade1);
     expect([mgrPet.getPetLevel(KITTEN), dialog.labelPetLevel1?.text, dialog.labelCost11?.text, dialog.labelCost12?.text, dialog.labelCoin1?.text]).toEqual([2, "等级：2", "1", "400", "2"]);
     expect(shownTips()).toContain("宠物【小猫咪】升级成功~");
+  });
+
+  it("takes one upgrade for two taps in one frame, and the next tap once the pet has grown into her level", async () => {
+    const h = boot({ player: { items: { [KITTEN]: 1, 43: 3, 2: 1000 } } });
+    const dialog = await openView<vPetUpgradeDialog>(h, "vPetUpgradeDialog", {});
+    const tap = () => dialog.buttonUpgrade1!.__node.event(NodeEvent.CLICK, {});
+    tap();
+    tap();
+    expect(mgrPet.getPetLevel(KITTEN)).toBe(2);
+    h.advance(500);
+    tap();
+    expect(mgrPet.getPetLevel(KITTEN)).toBe(3);
   });
 });
 

@@ -106,14 +106,20 @@ export class vPetUpgradeDialog extends DialogBase {
     setText(this.labelCost12, second?.amount ?? "");
   }
 
+  /** One upgrade per tap: the button takes no further tap until the pet has grown into its new level. */
   private upgrade(): void {
+    const button = this.buttonUpgrade1;
     if (!mgrPet.upgradePet(this.petId)) return;
     mgrTip.showMsgTip("宠物【" + (mgrPet.getCurPetLevelData(this.petId)?.name ?? "") + "】升级成功~");
     this.fill();
     const icon = this.imagePetIcon1;
     if (!icon) return;
+    if (button) button.bBusy = true;
     const [sx, sy] = [icon.scaleX, icon.scaleY];
-    CustomTween.to(icon, { scaleX: sx * GROW_SCALE, scaleY: sy * GROW_SCALE }, GROW_MS).to({ scaleX: sx, scaleY: sy }, GROW_MS, Ease.backOut).start();
+    CustomTween.to(icon, { scaleX: sx * GROW_SCALE, scaleY: sy * GROW_SCALE }, GROW_MS)
+      .to({ scaleX: sx, scaleY: sy }, GROW_MS, Ease.backOut)
+      .callback(() => button && (button.bBusy = false))
+      .start();
     this.add3DEffectAtFront(MODEL_ID.effect.eff_ui_jiesuan_glow, icon, GLOW_SECONDS, GLOW_SCALE);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RECORD_STATUS } from "../../channel/ChannelPorts";
+import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
@@ -103,6 +104,25 @@ describe("the level-up dialog", () => {
     expect(thanks.visible).toBe(false);
     h.advance(300);
     expect(thanks.visible).toBe(true);
+  });
+});
+
+describe("the level-up dialog's buttons", () => {
+  it("stand 100 px either side of their places with a recording and a video, however many recorder answers come", async () => {
+    const h = bootEconomy();
+    mgrCop.setRemoteValue("b_record_video", "1");
+    mgrChannel._isSupportRecordShare = true;
+    mgrVideoRecorder.setRecordStatus(RECORD_STATUS.RECORD_FINISH);
+    mgrVideoRecorder.lastRecordVideoTime = 10;
+    vi.spyOn(mgrAd, "preCheckCanTriggerAdEvent").mockReturnValue(true);
+    const dialog = await openedDialog<vRoleLevelUpDialog>(h, "vRoleLevelUpDialog");
+    h.advance(3000);
+    const xs = () => [dialog.buttonShare!.__node.x, dialog.buttonAdGet!.__node.x];
+    const first = xs();
+    for (let n = 0; n < 3; n++) bus.sendMsg("MSG_SDK_RECORD_GAME_VIDEO_RESULT", { bSuccessful: true, msg: "", action: "stop" });
+    h.advance(100);
+    expect(xs()).toEqual(first);
+    expect(first[1]! - first[0]!).toBe(200);
   });
 });
 

@@ -5,7 +5,8 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
-import { mgrRecord } from "../../framework/mgrRecord";
+import { Engine } from "../../engine/Engine";
+import { mgrRecord, RECORD_KEY } from "../../framework/mgrRecord";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrPlayer } from "./mgrPlayer";
 import { mgrShop } from "./mgrShop";
@@ -134,6 +135,35 @@ describe("buying", () => {
     mgrSdk.dispatchCmd("/c/prePayResult", { code: 1, payId: "1", msg: "" });
     mgrSdk.dispatchCmd("/c/prePayResult", { code: 1, payId: "no_such_row", msg: "" });
     expect([diamonds(), mgrShop.getTodayBuyShopCount(105)]).toEqual([before + 120, 2]);
+  });
+
+  it("writes a paid purchase to storage the moment it is granted, before the next save", () => {
+    bootEconomy();
+    mgrChannel._isPayEnabled = true;
+    vi.spyOn(mgrSdk, "sendMsgToSdk").mockReturnValue(true);
+    const before = diamonds();
+    mgrShop.requestBuy(105);
+    mgrSdk.dispatchCmd("/c/payResult", { code: 1, payId: "1", msg: "" });
+    const written = JSON.parse(Engine.storage.getItem(RECORD_KEY) ?? "{}") as { player?: { items?: Record<string, number> } };
+    expect(written.player?.items?.["1"]).toBe(before + 60);
+  });
+
+  it("refuses a shop row priced -1000: nothing is added and the goods are not granted", () => {
+    bootEconomy({ record: { player: { items: { 1: 100, 2: 5000 } } } });
+    (mgrCfg.getDb("shop_template_db") as Record<string, Record<string, unknown>>)["111"]!.price = -1000;
+    expect(mgrShop.requestBuy(111)).toBe(false);
+    expect([diamonds(), gold(), mgrShop.getTodayBuyShopCount(111)]).toEqual([100, 5000, 0]);
+  });
+
+  it.each([
+    ["negative", -1000],
+    ["not a number", Number.NaN],
+    ["infinite", Number.NEGATIVE_INFINITY],
+  ])("refuses a cost that is %s: nothing is taken or added", (_case, price) => {
+    bootEconomy({ record: { player: { items: { 1: 100, 2: 5000 } } } });
+    expect(mgrShop.tryConsumeItem(Const.ITEM_ID_DIAMONDS, price, "测试")).toBe(false);
+    expect(mgrShop.tryCostByItems([[Const.ITEM_ID_GOLD, 10], [Const.ITEM_ID_DIAMONDS, price]], "测试")).toBe(false);
+    expect([diamonds(), gold()]).toEqual([100, 5000]);
   });
 });
 

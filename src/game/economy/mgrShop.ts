@@ -6,6 +6,7 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
@@ -167,6 +168,7 @@ export class mgrShop extends SectionManager {
 
   /** Takes the amount when enough is held; else reports the shortfall and takes nothing. */
   static tryConsumeItem(itemId: number, amount: number, reason: string): boolean {
+    if (!isCost(amount)) return false;
     if (mgrPlayer.getItemAmount(itemId) < amount) {
       this.tipItemNotEnough(itemId);
       return false;
@@ -177,7 +179,7 @@ export class mgrShop extends SectionManager {
 
   /** Takes every cost or none: each is tested first, the first shortfall is reported. */
   static tryCostByItems(costs: readonly (readonly [number, number])[], reason: string): boolean {
-    if (costs.some(([itemId]) => mgrCfg.get_from_item_template_db(itemId) === undefined)) return false;
+    if (costs.some(([itemId, amount]) => mgrCfg.get_from_item_template_db(itemId) === undefined || !isCost(amount))) return false;
     const short = costs.find(([itemId, amount]) => mgrPlayer.getItemAmount(itemId) < amount);
     if (short) {
       this.tipItemNotEnough(short[0]);
@@ -216,9 +218,12 @@ export class mgrShop extends SectionManager {
   }
 
   /** The gateway forwards only the answer of the payment it is waiting for, so each is granted once. */
+  /** Real money was paid: the goods are granted and written at once, so a page killed now keeps them. */
   static onMsgPayResult(payload: unknown): void {
     const row = this.rowPaidBy(paidPayId(payload));
-    if (row) this.responseBuy(row);
+    if (!row) return;
+    this.responseBuy(row);
+    mgrRecord.flush();
   }
 
   /** An order paid earlier and delivered now. */
@@ -227,6 +232,7 @@ export class mgrShop extends SectionManager {
     if (!row) return;
     mgrTip.showMsgTip(LATE_DELIVERY_TIP);
     this.responseBuy(row);
+    mgrRecord.flush();
   }
 
   private static rowPaidBy(payId: string | null): ShopRow | null {
@@ -239,6 +245,13 @@ export class mgrShop extends SectionManager {
     });
     return found;
   }
+}
+
+/** A cost is a finite amount of 0 or more: a negative one would pay instead of take. */
+function isCost(amount: number): boolean {
+  if (Number.isFinite(amount) && amount >= 0) return true;
+  Engine.log.warn("mgrShop refuses a cost that is not an amount of 0 or more", amount);
+  return false;
 }
 
 /** One pay product of the channel. */

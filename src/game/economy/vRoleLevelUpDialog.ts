@@ -67,6 +67,8 @@ export class vRoleLevelUpDialog extends DialogBase {
   readonly serials = new AdSerials();
   /** The reward went out; every way of taking it checks and sets this. */
   bTaken = false;
+  /** Where the layout puts the share and video buttons. */
+  private layoutX: { share: number; video: number } | null = null;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -228,11 +230,7 @@ export class vRoleLevelUpDialog extends DialogBase {
       });
       return;
     }
-    if (share && video) {
-      const [shareNode, videoNode] = [nodeOf(this.buttonShare), nodeOf(this.buttonAdGet)];
-      if (shareNode) shareNode.x -= 100;
-      if (videoNode) videoNode.x += 100;
-    }
+    this.placeSideBySide(share && video);
     const channelMode = copNumber("channel_ad_mode") === 1;
     if (video) {
       this.grow(this.buttonAdGet, delay, 500);
@@ -251,6 +249,14 @@ export class vRoleLevelUpDialog extends DialogBase {
     const times = copNumber("cancel_delay_times_role_level_up");
     const late = share && times > 0 && Tools.random() * 100 <= copNumber("cancel_delay_ratios_role_level_up");
     this.grow(this.buttonThank, delay + (late ? 1000 * times : 0) + 500, 500);
+  }
+
+  /** With both, share stands 100 px left of its place and video 100 px right of its own; every step places them anew. */
+  private placeSideBySide(both: boolean): void {
+    const [shareNode, videoNode] = [nodeOf(this.buttonShare), nodeOf(this.buttonAdGet)];
+    this.layoutX ??= { share: shareNode?.x ?? 0, video: videoNode?.x ?? 0 };
+    if (shareNode) shareNode.x = this.layoutX.share - (both ? 100 : 0);
+    if (videoNode) videoNode.x = this.layoutX.video + (both ? 100 : 0);
   }
 
   private grow(button: ScaleButton | null, delay: number, ms: number, started?: () => void): void {

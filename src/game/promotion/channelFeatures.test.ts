@@ -6,13 +6,18 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { RECORD_STATUS } from "../../channel/ChannelPorts";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Engine } from "../../engine/Engine";
 import { Const } from "../../framework/Const";
 import { serverSettings } from "../../framework/ServerSettings";
+import { RECORD_KEY } from "../../framework/mgrRecord";
 import { DialogBase } from "../../framework/view/DialogBase";
+import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
 import { bootCareViews, SentMessages } from "../care/testing/careTestKit";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import { mgrDirector } from "../../framework/director/mgrDirector";
+import { until } from "../../framework/testing/testUntil";
 
 const DIAMONDS = Const.ITEM_ID_DIAMONDS;
 
@@ -95,11 +100,13 @@ describe("the channel's questions", () => {
 });
 
 describe("shares", () => {
-  it("a share pays 10 diamonds 3 s after its success, using one share, and counts for the day", async () => {
+  it("a share pays 10 diamonds at its success, written at once, shown 3 s later, using one share, and counts for the day", async () => {
     const { h, tips, sent } = boot({ switches: { b_share: "1" } });
     mgrChannel._isShareEnabled = true;
     const [diamonds, shares] = [mgrPlayer.getItemAmount(DIAMONDS), mgrPlayer.getItemAmount(Const.ITEM_ID_SHARE_COUNT)];
     Tools.sendMsg("MSG_SDK_SHARE_RESULT", { bSuccessful: true });
+    const written = JSON.parse(Engine.storage.getItem(RECORD_KEY) ?? "{}") as { player?: { items?: Record<string, number> } };
+    expect(written.player?.items?.[String(DIAMONDS)]).toBe(diamonds + 10);
     h.advance(2900);
     expect(tips).toEqual([]);
     h.advance(200);
@@ -114,8 +121,8 @@ describe("shares", () => {
     mgrChannel._isShareEnabled = true;
     const shares = mgrPlayer.getItemAmount(Const.ITEM_ID_SHARE_COUNT);
     const groups = vi.spyOn(mgrTip, "addGotItemTipGroup").mockImplementation(() => undefined);
-    Tools.sendMsg("MSG_SDK_SHARE_RESULT", { bSuccessful: true });
     mgrCop.onReceiveSdkCop(JSON.stringify({ b_share: "0" }));
+    Tools.sendMsg("MSG_SDK_SHARE_RESULT", { bSuccessful: true });
     h.advance(3100);
     expect(shares - mgrPlayer.getItemAmount(Const.ITEM_ID_SHARE_COUNT)).toBe(1);
     expect(groups.mock.calls[0]![0]).toEqual([expect.objectContaining({ itemId: DIAMONDS, amount: 0 })]);
@@ -142,6 +149,8 @@ describe("shares", () => {
     mgrChannel._isSupportRecordShare = true;
     mgrChannel._userOpenVideoRecord = playerOn;
     const diamonds = mgrPlayer.getItemAmount(DIAMONDS);
+    vi.spyOn(mgrSdk, "sendMsgToSdk").mockReturnValue(true);
+    mgrSdk.shareGameVideo();
     mgrSdk.dispatchCmd("/c/shareGameVideoResult", { code: 1, msg: "" });
     expect(tips).toEqual(["分享成功"]);
     expect(mgrPlayer.getItemAmount(DIAMONDS) - diamonds).toBe(reward);
@@ -192,6 +201,21 @@ describe("the daily subscription", () => {
     expect(tips).toEqual(["恭喜获得10个钻石"]);
     h.advance(2000);
     expect(tips).toHaveLength(3);
+  });
+
+  it("pays once for two taps on the dialog's button before the channel answers, for the answer replayed, and until it runs out", async () => {
+    const { h } = boot({ switches: { b_show_sub: "1" } });
+    mgrChannel._isSupportSubscribe = true;
+    const sent = vi.spyOn(mgrSdk, "sendMsgToSdk").mockReturnValue(true);
+    const before = [1, 2, 4, 60].map((id) => mgrPlayer.getItemAmount(id));
+    const dialog = mgrDirector.openDialog("vDailySubDialog") as DialogBase & { buttonSubscribe: ScaleButton | null };
+    await until(h, () => dialog.bResLoaded);
+    dialog.buttonSubscribe!.fOnClick!(null as never);
+    dialog.buttonSubscribe!.fOnClick!(null as never);
+    for (let n = 0; n < 2; n++) mgrSdk.dispatchCmd("/c/addSubscribeResult", { code: 1, successTempleteIds: [1] });
+    Tools.sendMsg("MSG_ON_ADD_SUBSCRIBE_RESULT", { successTempleteIds: [1] });
+    expect(sent.mock.calls.filter(([envelope]) => envelope.cmd === "/c/addSubscribe")).toHaveLength(1);
+    expect([1, 2, 4, 60].map((id, i) => mgrPlayer.getItemAmount(id) - before[i]!)).toEqual([10, 500, 5, 1]);
   });
 
   it("takes the flag away at the first load after its end, and keeps it before", () => {
@@ -283,6 +307,8 @@ describe("the recorder", () => {
     expect(actions).toEqual(["start", "stop"]);
     answer(4);
     expect([mgrVideoRecorder.getLastRecordVideoTime(), mgrVideoRecorder.isShareable()]).toEqual([3, true]);
+    vi.spyOn(mgrSdk, "sendMsgToSdk").mockReturnValue(true);
+    mgrSdk.shareGameVideo();
     mgrSdk.dispatchCmd("/c/shareGameVideoResult", { code: 0, msg: "" });
     expect(mgrVideoRecorder.isShareable()).toBe(false);
   });
