@@ -188,6 +188,30 @@ describe("answers", () => {
     expect(mgrAd.getAdEventRemainCd("random_gold")).toBe(0);
   });
 
+  it.each<[string, (kit: ChannelKit, userData: string) => void]>([
+    ["never answered, after 30 s", (kit) => kit.engine.advance(30_100)],
+    ["answered with code 2", (kit, userData) => answerAdv(kit, 2, userData)],
+    ["answered with code -1", (kit, userData) => answerAdv(kit, -1, userData)],
+  ])("fails a video %s: the tip goes, sound comes back, the run is returned, the caller hears it, a late success pays nothing", (_name, end) => {
+    const { kit, userData, succeeded } = triggered();
+    const failed = kit.heard("MSG_AD_EVENT_FAILED");
+    kit.engine.advance(29_000);
+    expect([kit.game.loading, failed, mgrAd.getAdEventRemainCount("random_gold")]).toEqual([["show advertisement"], [], 2]);
+    end(kit, userData);
+    expect([kit.game.sound, kit.game.loading, mgrAd.getAdEventRemainCount("random_gold")]).toEqual([["pause mgrAd", "resume mgrAd"], ["show advertisement", "hide advertisement"], 3]);
+    expect(failed).toEqual([{ adEventId: "random_gold", userData: JSON.parse(userData) }]);
+    answerAdv(kit, 1, userData);
+    expect([kit.game.added, succeeded]).toEqual([[], []]);
+  });
+
+  it("fails at once a video no transport takes: nothing stays waiting, the caller gets no serial number", () => {
+    const kit = boot();
+    kit.game.items.set(51, 3);
+    kit.native!.reply = '{"ret":false}';
+    expect(mgrAd.triggerAdEvent("random_gold")).toBeUndefined();
+    expect([kit.game.loading, mgrAd.getAdEventRemainCount("random_gold")]).toEqual([["show advertisement", "hide advertisement"], 3]);
+  });
+
   it.each([
     ["[17,5,5,1]", "pvp_like_count", 50, (added: [number, number][]) => expect(added).toEqual([[17, 5], [50, -1]])],
     ["[2,100,200]", "free_gold", 0, (added: [number, number][]) => expect(added[0]![1]).toSatisfy((n: number) => Number.isInteger(n) && n >= 100 && n < 200)],

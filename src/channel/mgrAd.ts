@@ -1,6 +1,7 @@
 import { Engine } from "../engine/Engine";
 import { mapField, SectionManager, stored, type FieldReader } from "../framework/RecordSection";
 import { mgrRecord } from "../framework/mgrRecord";
+import { Timer } from "../framework/Timer";
 import { kx } from "../framework/tools/kx";
 import { Tools } from "../framework/tools/Tools";
 import { GameClock } from "../framework/tools/GameClock";
@@ -16,7 +17,12 @@ import { mgrSdk } from "./mgrSdk";
 interface PendingAdEvent {
   adEventId: string;
   eventData: PlainObject;
+  /** Fails the trigger when no answer has come in time. */
+  timeOut: Timer;
 }
+
+/** The longest wait for an advertisement's answer: the SDK gives up on a request after as long. */
+const ANSWER_TIMEOUT_SECONDS = 30;
 
 const LOADING_HOLDER = "advertisement";
 const SOUND_HOLDER = "mgrAd";
@@ -57,6 +63,7 @@ export class mgrAd extends SectionManager {
 
   /** Serial numbers and everything waiting on them live for one run only. */
   static override __init(): void {
+    for (const pending of this.pendingAdEvents.values()) pending.timeOut.stop();
     this.AD_EVENT_SERIAL_NUMBER = 0;
     this.successedAdEventSerialNumbers = new Set();
     this.pendingAdEvents = new Map();
@@ -187,12 +194,16 @@ export class mgrAd extends SectionManager {
     }
     const serialNumber = this.AD_EVENT_SERIAL_NUMBER++;
     const eventData = buildEventData(row, extra, serialNumber);
-    this.pendingAdEvents.set(serialNumber, { adEventId: row.id, eventData });
+    const timeOut = Timer.callLater(ANSWER_TIMEOUT_SECONDS, () => this.failTrigger(serialNumber, "no answer in time"));
+    this.pendingAdEvents.set(serialNumber, { adEventId: row.id, eventData, timeOut });
     if (row.bPauseSound) channelPorts.sound?.pauseSound?.(SOUND_HOLDER);
     if (row.bRecordCdWhenTrigger) this.markFinished(row.id);
     Engine.log.info("  开始广告", row.cmd, row.advId);
     if (row.advId === ADV_ID.video) channelPorts.tip?.showLoadingTip?.(LOADING_HOLDER);
-    mgrSdk.openAdv(row.advId, JSON.stringify(eventData), row.id);
+    if (!mgrSdk.openAdv(row.advId, JSON.stringify(eventData), row.id)) {
+      this.failTrigger(serialNumber, "no transport took the request");
+      return undefined;
+    }
     if (row.advId === ADV_ID.video) mgrSdk.statisVideoPointEvent(row.id, 2);
     return serialNumber;
   }
@@ -238,17 +249,30 @@ export class mgrAd extends SectionManager {
       return;
     }
     const code = wholeNumberOf(data.code);
-    if (code === 0) {
-      if (row.advId === ADV_ID.video) showTextTip(data.msg);
+    if (code === 1) this.markFinished(row.id);
+    if (code === row.successCode) {
       this.endShowing(row);
-      this.pendingAdEvents.delete(serialNumber);
+      this.pay(row, serialNumber, pending.eventData);
       return;
     }
-    if (code === 1) {
-      this.endShowing(row);
-      this.markFinished(row.id);
-    }
-    if (code === row.successCode) this.pay(row, serialNumber, pending.eventData);
+    if (code === 0 && row.advId === ADV_ID.video) showTextTip(data.msg);
+    this.failTrigger(serialNumber, `answered with code ${String(data.code)}`);
+  }
+
+  /**
+   * A trigger that will not pay: not shown, answered with a code that is no success, taken by no
+   * transport or never answered. The loading tip goes, the sound comes back, the run is given back and
+   * the caller hears "MSG_AD_EVENT_FAILED"; a late answer finds nothing waiting and is dropped.
+   */
+  private static failTrigger(serialNumber: number, why: string): void {
+    const pending = this.pendingAdEvents.get(serialNumber);
+    if (!pending) return;
+    this.pendingAdEvents.delete(serialNumber);
+    pending.timeOut.stop();
+    Engine.log.info("mgrAd 广告失败", pending.adEventId, serialNumber, why);
+    const row = readAdEventRow(pending.adEventId);
+    if (row) this.endShowing(row);
+    this.sendMsg("MSG_AD_EVENT_FAILED", { adEventId: pending.adEventId, userData: pending.eventData });
   }
 
   private static warnUnmatchedAnswer(adEventId: string, serialNumber: number | null): void {
@@ -266,6 +290,7 @@ export class mgrAd extends SectionManager {
   /** Pays the rewards of the event data as it was sent; rewards named by the answer are never read. */
   private static pay(row: AdEventRow, serialNumber: number, eventData: PlainObject): void {
     this.successedAdEventSerialNumbers.add(serialNumber);
+    this.pendingAdEvents.get(serialNumber)?.timeOut.stop();
     this.pendingAdEvents.delete(serialNumber);
     const rewards = drawRewards(eventData.rewards !== undefined ? eventData.rewards : row.param.rewards);
     const tips = [];

@@ -163,8 +163,9 @@ export class mgrSdk extends Manager {
     this.request("/c/setVersion", { patchPid: patch, patchGameVersion: patch, patchApp: "", patchChannel: "" });
   }
 
-  static openAdv(advId: unknown, userData: unknown = "{}", tag?: unknown): void {
-    this.request("/c/openAdv", { advId, userData, tag });
+  /** False when no transport took the request, so no answer will come. */
+  static openAdv(advId: unknown, userData: unknown = "{}", tag?: unknown): boolean {
+    return this.sendMsgToSdk({ cmd: "/c/openAdv", data: { advId, userData, tag } });
   }
 
   static closeAdv(advId: unknown, userData: unknown = "{}"): void {

@@ -35,6 +35,8 @@ export class vGridAdNode extends Node {
   readonly ratioDraw: boolean;
   readonly msgHander = new MsgHandler();
   #openTimer: Timer | null = null;
+  /** The channel was asked to open the grid here, so it is told to close it. */
+  #asked = false;
 
   constructor(index: number, panelName: string) {
     super();
@@ -82,6 +84,7 @@ export class vGridAdNode extends Node {
     const y = kx.clamp(1 - at.y / stage.height, 0, 1);
     if (y === 1) return false;
     mgrSdk.openGrid(x, y, this.panelName);
+    this.#asked = true;
     return true;
   }
 
@@ -90,6 +93,8 @@ export class vGridAdNode extends Node {
     this.bOpened = false;
     this.#openTimer?.stop();
     this.#openTimer = null;
+    if (!this.#asked) return;
+    this.#asked = false;
     mgrSdk.closeGridAd();
   }
 }

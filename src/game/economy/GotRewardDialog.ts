@@ -264,6 +264,7 @@ export abstract class GotRewardDialog extends DialogBase {
   }
 
   protected share(): void {
+    if (!mgrVideoRecorder.isShareable()) return;
     mgrSdk.statisPointEvent(this.sharePoint, "1");
     mgrSdk.shareGameVideo("", "");
     if (this.boxLayoutShareConsume) this.boxLayoutShareConsume.visible = false;

@@ -3,6 +3,8 @@ import { RECORD_STATUS } from "../../channel/ChannelPorts";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
+import { mgrSdk } from "../../channel/mgrSdk";
+import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
@@ -257,6 +259,18 @@ describe("the daily task dialog", () => {
   });
 });
 bus.startProcMsg();
+
+describe("the pet prop's reward dialog", () => {
+  it("shows no share button without a recording, and a share tap sends nothing", async () => {
+    const h = bootEconomy();
+    const share = vi.spyOn(mgrSdk, "shareGameVideo");
+    const dialog = await openedDialog<DialogBase & { buttonVideoShare: ScaleButton | null; buttonVideoShare2: ScaleButton | null }>(h, "vGotPetItemDialog", { itemId: 43, amount: 1 });
+    h.advance(3000);
+    expect([dialog.buttonVideoShare!.__node.visible, dialog.buttonVideoShare2!.__node.visible]).toEqual([false, false]);
+    click(dialog.buttonVideoShare);
+    expect(share).not.toHaveBeenCalled();
+  });
+});
 
 describe("the part dialog", () => {
   it.each([

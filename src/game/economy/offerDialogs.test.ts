@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
+import { mgrCop } from "../../channel/mgrCop";
+import type { DialogBase } from "../../framework/view/DialogBase";
+import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { MsgHandler } from "../../framework/MsgHandler";
@@ -90,6 +93,27 @@ describe("the diamond and gold offers", () => {
     click(dialog.buttonVideo);
     videoSucceeds("free_gold", [...Array(100).keys()].find((n) => dialog.serials.owns(n)));
     expect([gold() - before, dialog.__bClosing]).toEqual([500, true]);
+  });
+
+  it.each([
+    ["pays 500 for the video the leave prompt started, once, and then goes", "MSG_AD_EVENT_SUCCESSD", 500],
+    ["goes without paying when the leave prompt's video fails", "MSG_AD_EVENT_FAILED", 0],
+  ])("lucky gold in tick mode 3 %s", async (_case, answer, paid) => {
+    const h = bootEconomy();
+    mgrCop.setRemoteValue("b_video_tick", "3");
+    vi.spyOn(mgrAd, "preCheckCanTriggerAdEvent").mockReturnValue(true);
+    const dialog = await openedDialog<vLuckGoldDialog>(h, "vLuckGoldDialog");
+    const before = gold();
+    click(dialog.buttonClose);
+    const [prompt] = dialogsNamed<DialogBase & { button2: ScaleButton | null }>("vPromptAdDialog");
+    await until(h, () => prompt!.bResLoaded);
+    click(prompt!.button2);
+    h.advance(500);
+    const serialNumber = [...Array(100).keys()].find((n) => dialog.serials.owns(n));
+    expect([serialNumber !== undefined, dialog.__bClosing]).toEqual([true, false]);
+    bus.sendMsg(answer, { adEventId: "free_gold", userData: { adEventId: "free_gold", serialNumber } });
+    bus.sendMsg(answer, { adEventId: "free_gold", userData: { adEventId: "free_gold", serialNumber } });
+    expect([gold() - before, dialog.__bClosing]).toEqual([paid, true]);
   });
 
   it("lucky gold buys with diamonds and closes, or stays with the shortfall routed", async () => {

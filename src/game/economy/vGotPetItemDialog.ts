@@ -30,9 +30,11 @@ export class vGotPetItemDialog extends GotRewardDialog {
     return this.imageSpriteIcon;
   }
 
-  /** The buttons keep their scale-0 start; the fill shows each one it offers. */
+  /** The buttons keep their scale-0 start; the fill shows each one it offers. The share buttons show only with a clip to share. */
   protected override hideAtOpening(): void {
     for (const button of this.actionButtons()) button?.__node.scale(0, 0);
+    this.show(this.buttonVideoShare, false);
+    this.show(this.buttonVideoShare2, false);
   }
 
   protected fillReward(): void {

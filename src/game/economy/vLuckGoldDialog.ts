@@ -45,6 +45,8 @@ export class vLuckGoldDialog extends DialogBase {
   spriteEffect: Node | null = null;
 
   readonly serials = new AdSerials();
+  /** The player asked to leave; only the prompt's video keeps the dialog open. */
+  private bLeaving = false;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -66,7 +68,7 @@ export class vLuckGoldDialog extends DialogBase {
     if (this.buttonVideo) this.buttonVideo.fOnClick = () => this.serials.trigger(FREE_GOLD, undefined, true);
     if (this.buttonClose) this.buttonClose.fOnClick = () => this.leave();
     if (this.buttonGiveUp) this.buttonGiveUp.fOnClick = () => this.leave();
-    this.registerListeners({ MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccessed });
+    this.registerListeners({ MSG_AD_EVENT_SUCCESSD: this.onMsgAdEventSuccessed, MSG_AD_EVENT_FAILED: this.onMsgAdEventFailed });
   }
 
   private fill(): void {
@@ -105,11 +107,22 @@ export class vLuckGoldDialog extends DialogBase {
     this.closeDialog();
   }
 
+  /** A video the leaving player started is not retried here: whatever its end, the dialog goes. */
+  private onMsgAdEventFailed(payload: unknown): void {
+    if (this.bLeaving && this.serials.claim(payload)) this.closeDialog();
+  }
+
   private leave(): void {
     if (mgrCop.getNumberValue("b_video_tick") === PROMPT_ON_CLOSE && !mgrGuide.isGuiding()) {
-      mgrDirector.openDialog("vPromptAdDialog", { adEventId: FREE_GOLD, fOnClose: () => this.closeDialog() });
+      mgrDirector.openDialog("vPromptAdDialog", { adEventId: FREE_GOLD, fOnClose: (result?: unknown) => this.afterPrompt(result) });
       return;
     }
     this.closeDialog();
+  }
+
+  /** The video the prompt started is this dialog's own: it stays until that video has paid or failed. */
+  private afterPrompt(result: unknown): void {
+    this.bLeaving = true;
+    if (!this.serials.adoptFromPrompt(result)) this.closeDialog();
   }
 }

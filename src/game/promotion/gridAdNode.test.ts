@@ -6,7 +6,12 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import { bootPromotion } from "./testing/promotionTestKit";
 
-afterEach(() => vi.restoreAllMocks());
+/** Spots of earlier cases still hear the panel stack; each case's spot goes with it. */
+const spots: vGridAdNode[] = [];
+afterEach(() => {
+  for (const spot of spots.splice(0)) spot.destroy();
+  vi.restoreAllMocks();
+});
 
 /** A hub scene on the scene layer with a grid spot at (x, y); every grid command is recorded in order. */
 function hubWithGrid(x: number, y: number): { h: ReturnType<typeof bootPromotion>["h"]; grid: vGridAdNode; sent: string[] } {
@@ -21,6 +26,7 @@ function hubWithGrid(x: number, y: number): { h: ReturnType<typeof bootPromotion
   const corner = layer.globalToLocal(0, 0);
   scene.pos(corner.x, corner.y);
   const grid = new vGridAdNode(0, "vHubScene");
+  spots.push(grid);
   grid.pos(x, y);
   scene.addChild(grid);
   return { h, grid, sent };
@@ -39,9 +45,16 @@ describe("the grid spot", () => {
     expect(sent[0]).toMatch(/^open 0\.\d+ 0\.\d+$/);
   });
 
-  it("at the very top edge keeps trying and never sends the open", () => {
-    const { h, sent } = hubWithGrid(320, 0);
+  it("at the very top edge keeps trying and never sends the open, nor a close when covered, uncovered and gone", async () => {
+    const { h, grid, sent } = hubWithGrid(320, 0);
     h.advance(1000);
+    for (let n = 0; n < 3; n++) {
+      const dialog = mgrDirector.openDialog("vAgeTipDialog", {});
+      h.advance(200);
+      dialog!.closeDialog(true);
+      h.advance(200);
+    }
+    grid.destroy();
     expect(sent).toEqual([]);
   });
 

@@ -28,6 +28,7 @@ export function bootPromotion(switches: Record<string, string> = {}): PromotionK
     const data = JSON.parse(String(userData));
     kit.opened.push(data.adEventId);
     kit.openedData.push(data);
+    return true;
   });
   vi.spyOn(mgrSdk, "closeAdv").mockImplementation((advId) => void kit.closed.push(String(advId)));
   vi.spyOn(mgrSdk, "clickNativeAdv").mockImplementation((advId, userData, tag) => void kit.nativeClicks.push({ advId: String(advId), userData: String(userData), tag: String(tag) }));
