@@ -1,3 +1,4 @@
+import { Engine } from "../engine/Engine";
 import { Manager } from "./Manager";
 import { mgrRecord } from "./mgrRecord";
 import { GameClock } from "./tools/GameClock";
@@ -18,26 +19,61 @@ function own(section: StoredSection, field: string): unknown {
   return Object.hasOwn(section, field) ? section[field] : undefined;
 }
 
-/** A stored field that is a finite number, else the default. */
-export function numberField(section: StoredSection, field: string, fallback: number): number {
+/** A stored value the game cannot use is replaced by its default, with one warning line naming it. */
+export function warnDropped(where: string, value: unknown): void {
+  const shown = typeof value === "string" && value.length > 40 ? `${value.slice(0, 40)}… (${value.length} characters)` : value;
+  Engine.log.warn("存档数据无效，使用默认值:", where, shown);
+}
+
+/** The range a stored number must keep: at least `min`, at most `max`, and whole when `whole`. */
+export interface NumberRange {
+  min?: number;
+  max?: number;
+  whole?: boolean;
+}
+
+/** A count: a whole number from 0 up to the largest exact one. */
+export const COUNT: NumberRange = { min: 0, max: Number.MAX_SAFE_INTEGER, whole: true };
+
+export function isInRange(value: unknown, range: NumberRange = {}): value is number {
+  return (
+    typeof value === "number" &&
+    Number.isFinite(value) &&
+    (range.min === undefined || value >= range.min) &&
+    (range.max === undefined || value <= range.max) &&
+    (!range.whole || Number.isInteger(value))
+  );
+}
+
+/** A stored field that is a finite number in its range, else the default. */
+export function numberField(section: StoredSection, field: string, fallback: number, range?: NumberRange): number {
   const value = own(section, field);
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+  if (isInRange(value, range)) return value;
+  if (value !== undefined) warnDropped(field, value);
+  return fallback;
 }
 
 export function boolField(section: StoredSection, field: string, fallback: boolean): boolean {
   const value = own(section, field);
-  return typeof value === "boolean" ? value : fallback;
+  if (typeof value === "boolean") return value;
+  if (value !== undefined) warnDropped(field, value);
+  return fallback;
 }
 
-export function textField(section: StoredSection, field: string, fallback: string): string {
+/** A stored text of at most `most` characters, else the default. */
+export function textField(section: StoredSection, field: string, fallback: string, most = Number.POSITIVE_INFINITY): string {
   const value = own(section, field);
-  return typeof value === "string" ? value : fallback;
+  if (typeof value === "string" && value.length <= most) return value;
+  if (value !== undefined) warnDropped(field, value);
+  return fallback;
 }
 
 /** A stored list (a copy), else an empty one. */
 export function listField<T = unknown>(section: StoredSection, field: string): T[] {
   const value = own(section, field);
-  return Array.isArray(value) ? (value.slice() as T[]) : [];
+  if (Array.isArray(value)) return value.slice() as T[];
+  if (value !== undefined && value !== null) warnDropped(field, value);
+  return [];
 }
 
 /**
@@ -46,13 +82,16 @@ export function listField<T = unknown>(section: StoredSection, field: string): T
  */
 export function mapField<T = unknown>(section: StoredSection, field: string, fallback: Lookup<T> = {}): Lookup<T> {
   const value = own(section, field);
+  if (!isPlainObject(value) && value !== undefined && value !== null) warnDropped(field, value);
   return Object.assign(Object.create(null) as Lookup<T>, isPlainObject(value) ? value : fallback);
 }
 
 /** A stored object field as it was stored, or the default when absent or not an object (lists excluded). */
 export function objectField<T extends object>(section: StoredSection, field: string, fallback: T | null): T | null {
   const value = own(section, field);
-  return isPlainObject(value) ? (value as T) : fallback;
+  if (isPlainObject(value)) return value as T;
+  if (value !== undefined && value !== null) warnDropped(field, value);
+  return fallback;
 }
 
 /** Reads one field of a stored section back: the stored value when it has the expected kind, else its default. */
@@ -62,13 +101,15 @@ const isNumber = (value: unknown): value is number => typeof value === "number";
 
 /** Readers of the usual kinds of field. */
 export const stored = {
-  number: (fallback: number): FieldReader => (section, field) => numberField(section, field, fallback),
+  number: (fallback: number, range?: NumberRange): FieldReader => (section, field) => numberField(section, field, fallback, range),
+  /** A whole number from 0 up; anything else reads as `fallback`. */
+  count: (fallback = 0): FieldReader => (section, field) => numberField(section, field, fallback, COUNT),
   /** A stamp of the game clock in seconds, 0 when not stored; one ahead of the clock reads as now. */
   stamp: (): FieldReader => (section, field) => GameClock.notAhead(numberField(section, field, 0)),
   /** A time of the game clock in seconds; one that was not stored reads as the time the section is read. */
   timeOrNow: (): FieldReader => (section, field) => numberField(section, field, GameClock.now()),
   bool: (fallback: boolean): FieldReader => (section, field) => boolField(section, field, fallback),
-  text: (fallback: string): FieldReader => (section, field) => textField(section, field, fallback),
+  text: (fallback: string, most?: number): FieldReader => (section, field) => textField(section, field, fallback, most),
   list: (): FieldReader => (section, field) => listField(section, field),
   /** A stored list with whatever is not a number left out. */
   numbers: (): FieldReader => (section, field) => listField(section, field).filter(isNumber),

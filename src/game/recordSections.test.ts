@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createHeadlessEngine } from "../engine/headless/HeadlessEngine";
+import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { MERGE_FORM_URL, mgrCfg } from "../framework/cfg/mgrCfg";
 import { gameManagers } from "./GameManagers";
 import { Manager, type ManagerClass } from "../framework/Manager";
@@ -11,6 +11,10 @@ import { mgrOfflinePvp } from "./ranks/mgrOfflinePvp";
 import { mgrChannel } from "../channel/mgrChannel";
 import { SectionManager } from "../framework/RecordSection";
 import { resetManagers } from "../framework/testing/resetManagers";
+import { Const } from "../framework/Const";
+import { mgrPlayer } from "./economy/mgrPlayer";
+import { mgrStage } from "./wardrobe/mgrStage";
+import { mgrGarden } from "./collections/mgrGarden";
 
 const NOW = Date.UTC(2025, 4, 1, 4, 0, 0);
 
@@ -61,8 +65,9 @@ beforeAll(() => {
   mgrCfg.processDb(new Map([[MERGE_FORM_URL, JSON.parse(readFileSync("res/cfg/mergeForm.json", "utf8"))]]));
 });
 
+let engine: HeadlessEngine;
 beforeEach(() => {
-  createHeadlessEngine({ quiet: true, now: NOW });
+  engine = createHeadlessEngine({ quiet: true, now: NOW });
 });
 
 describe("the record sections of a new player", () => {
@@ -125,5 +130,44 @@ describe("stored sections", () => {
     mgrInteraction.bBorn = true;
     expect(plain(mgrRecord.getData("mgrInteraction"))).toMatchObject({ bBorn: true });
     expect(mgrRecord.bNeedFlush).toBe(true);
+  });
+});
+
+describe("a hostile record, through the game's loading", () => {
+  const GOLD = Const.ITEM_ID_GOLD;
+  const DEFAULT_GOLD = 1000;
+  const gold = () => mgrPlayer.getItemAmount(GOLD);
+  const long = "名".repeat(3_000_000);
+  /** A level-2 heroine, so that the first three pots are hers. */
+  const level2 = { items: { [Const.ITEM_ID_INTERACTION_EXP]: 100 } };
+
+  it.each<[string, Record<string, unknown>, () => unknown, unknown]>([
+    ["a negative amount", { player: { items: { [GOLD]: -1000 } } }, gold, DEFAULT_GOLD],
+    ["the most negative amount", { player: { items: { [GOLD]: -1.8e308 } } }, gold, DEFAULT_GOLD],
+    ["an amount beyond exact whole numbers", { player: { items: { [GOLD]: 1e308 } } }, gold, DEFAULT_GOLD],
+    ["an amount as text", { player: { items: { [GOLD]: "5000" } } }, gold, DEFAULT_GOLD],
+    ["an amount nested in an object", { player: { items: { [GOLD]: { amount: 5000 } } } }, gold, DEFAULT_GOLD],
+    ["items that are a list", { player: { items: [5000, 5000] } }, gold, DEFAULT_GOLD],
+    ["an amount under a key that is no item id", { player: { items: { "2x": 5000 } } }, () => Object.hasOwn(mgrPlayer.items, "2x"), false],
+    ["a name of 3,000,000 characters", { player: { playerName: long } }, () => mgrPlayer.getName().length <= 32, true],
+    ["a name that is a number", { player: { playerName: 42 } }, () => typeof mgrPlayer.getName(), "string"],
+    ["a stage rating as text", { stage: { stageDatas: { 1: { rating: "123" } } } }, () => mgrStage.getStageRating(1), 0],
+    ["a stage rating with a fraction", { stage: { stageDatas: { 1: { rating: 1.5 } } } }, () => mgrStage.getStageRating(1), 0],
+    ["a stage rating above passed", { stage: { stageDatas: { 1: { rating: 2 } } } }, () => mgrStage.getStageRating(1), 0],
+    ["a stage entry that is no object", { stage: { stageDatas: { 1: 1 } } }, () => mgrStage.getStageRating(1), 0],
+    ["a negative stage progress", { stage: { stageProgress: -5 } }, () => mgrStage.getStageProgress(), 0],
+    ["a stage progress with a fraction", { stage: { stageProgress: 2.5 } }, () => mgrStage.getStageProgress(), 0],
+    ["a damaged pot the heroine's level has reached: unlocked, its reward not paid again", { player: level2, mgrGarden: { flowerpots: { 3: "broken" } } }, () => [mgrGarden.getFlowerpotStateById(3)?.bUnlocked, mgrPlayer.getItemAmount(33)], [true, 0]],
+    ["a damaged pot beyond her level: still locked", { player: level2, mgrGarden: { flowerpots: { 4: { bUnlocked: "yes" } } } }, () => [mgrGarden.getFlowerpotStateById(4)?.bUnlocked, mgrPlayer.getItemAmount(34)], [false, 0]],
+  ])("%s reads as its default, with one warning line", (_case, record, read, expected) => {
+    loadManagers(record);
+    expect(read()).toEqual(expected);
+    expect(engine.log.count("存档数据无效，使用默认值")).toBe(1);
+  });
+
+  it("keeps what an honest record holds, without a warning", () => {
+    loadManagers({ player: { playerName: "小萤", items: { [GOLD]: 12345 } }, stage: { stageDatas: { 1: { rating: 1 } }, stageProgress: 3 } });
+    expect([mgrPlayer.getName(), gold(), mgrStage.getStageRating(1), mgrStage.getStageProgress()]).toEqual(["小萤", 12345, 1, 3]);
+    expect(engine.log.count("存档数据无效，使用默认值")).toBe(0);
   });
 });

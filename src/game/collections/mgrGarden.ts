@@ -2,7 +2,8 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrTip } from "../../framework/tip/mgrTip";
-import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
+import { SectionManager, stored, warnDropped, type StoredSection } from "../../framework/RecordSection";
+import { isPlainObject } from "../../engine/io/PlainValues";
 import { GameClock } from "../../framework/tools/GameClock";
 import { type ItemAmount, mgrPlayer } from "../economy/mgrPlayer";
 import { mgrInteraction } from "../care/mgrInteraction";
@@ -119,12 +120,24 @@ export class mgrGarden extends SectionManager {
     super.readFields(section);
     const pots = Object.create(null) as Lookup<PotRecord>;
     mgrCfg.forDb_from_flowerpot_db((id: string) => {
-      pots[id] = Object.hasOwn(this.flowerpots, id) ? potFromRecord(this.flowerpots[id]) : defaultPotRecord();
+      pots[id] = Object.hasOwn(this.flowerpots, id) ? this.restoredPot(Number(id), this.flowerpots[id]) : defaultPotRecord();
     });
     this.flowerpots = pots;
     const counts = Object.create(null) as Lookup<number>;
     for (const [packId, count] of Object.entries(this.repeatPartCount)) if (typeof count === "number" && Number.isFinite(count)) counts[packId] = count;
     this.repeatPartCount = counts;
+  }
+
+  /**
+   * A stored pot as the garden can trust it. One whose unlock is damaged is warned about; when the
+   * heroine's level has reached it, it stands unlocked without paying its unlock reward a second time.
+   */
+  private static restoredPot(potId: number, value: unknown): PotRecord {
+    const pot = potFromRecord(value);
+    if (isPlainObject(value) && typeof value.bUnlocked === "boolean") return pot;
+    warnDropped(`flowerpots.${potId}`, value);
+    pot.bUnlocked = this.potRow(potId).unlockLevel <= mgrInteraction.level;
+    return pot;
   }
 
   // ---- growth ----

@@ -5,13 +5,17 @@ import { Const } from "../../framework/Const";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { GameClock } from "../../framework/tools/GameClock";
-import { numberField, SectionManager, stored, textField, type StoredSection } from "../../framework/RecordSection";
+import { isInRange, numberField, SectionManager, stored, textField, warnDropped, type StoredSection } from "../../framework/RecordSection";
 import { mgrWordFilter } from "./mgrWordFilter";
 
 const GOLD_STATISTICS_CODE = 2801;
 const DIAMOND_STATISTICS_CODE = 2802;
 const REFRESH_SECONDS = 1;
 const NAME_TRIES = 1000;
+/** The longest name kept from the record; the names the game gives are far shorter. */
+const NAME_MOST_CHARS = 32;
+/** What an item's stored amount may be: from 0 up to the largest exact whole number. */
+const AMOUNT_RANGE = { min: 0, max: Number.MAX_SAFE_INTEGER };
 const UNKNOWN_MODE = "警告] mgrPlayer.refreshRecoverItem 未知mode";
 
 /** How a recovering item comes back: a unit every period, or one refill per game day. */
@@ -81,7 +85,7 @@ export interface ItemAmount {
 export class mgrPlayer extends SectionManager {
   static override readonly sectionKey = "player";
   static override readonly sectionFields = {
-    playerName: stored.text(""),
+    playerName: stored.text("", NAME_MOST_CHARS),
     items: stored.map(),
     lastDailyRefreshTime: stored.number(0),
     recoverCostTimes: stored.map(),
@@ -125,6 +129,7 @@ export class mgrPlayer extends SectionManager {
   /** A new player's start time is saved at once. */
   protected static override readFields(section: StoredSection): void {
     super.readFields(section);
+    this.dropUnusableAmounts();
     this.giveDefaultAmounts();
     if (storedStart(section) <= 0) this.saveRecord();
   }
@@ -376,6 +381,15 @@ export class mgrPlayer extends SectionManager {
   /** The channel sends the player's id on every start; it reaches the record with the next save. */
   static setUid(uid: string): void {
     this.uid = uid;
+  }
+
+  /** A stored amount that is no number in its range, or kept under no item id, is dropped with a warning. */
+  private static dropUnusableAmounts(): void {
+    for (const [id, amount] of Object.entries(this.items)) {
+      if (/^\d+$/.test(id) && isInRange(amount, AMOUNT_RANGE)) continue;
+      warnDropped(`items.${id}`, amount);
+      delete this.items[id];
+    }
   }
 
   /** Every item of the tables that has no stored amount starts at its template's default. */

@@ -2,7 +2,8 @@ import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
-import { SectionManager, stored } from "../../framework/RecordSection";
+import { SectionManager, stored, warnDropped } from "../../framework/RecordSection";
+import { isPlainObject } from "../../engine/io/PlainValues";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
@@ -12,6 +13,7 @@ import { roomPorts } from "../economy/RoomPorts";
 
 /** The rating of a stage: passed or not (ratings compare as numbers). */
 export const EStageRating = { unpass: 0, pass: 1 } as const;
+const RATINGS: readonly unknown[] = Object.values(EStageRating);
 export const FULL_POWER_COUNT = 3;
 /** Stage ids from here on are special stages, off the map. */
 const SPECIAL_STAGE_ID = 1000;
@@ -104,12 +106,12 @@ export class mgrStage extends SectionManager {
   static override readonly sectionKey = "stage";
   static override readonly sectionFields = {
     stageDatas: stored.map(),
-    stageProgress: stored.number(0),
+    stageProgress: stored.count(),
     chapterOpened: stored.map(chaptersOpenInANewSave),
-    powerCount: stored.number(0),
+    powerCount: stored.count(),
     lastFinishTime: stored.number(0),
-    todayFinishNormalStageCount: stored.number(0),
-    todayInHardStageCount: stored.number(0),
+    todayFinishNormalStageCount: stored.count(),
+    todayInHardStageCount: stored.count(),
     forcePassStageIds: stored.map(),
   };
   static stageDatas: Lookup<StageData> = Object.create(null) as Lookup<StageData>;
@@ -131,9 +133,14 @@ export class mgrStage extends SectionManager {
     for (const id of CHAPTERS_OPEN_AT_START) mgrStage.openChapter(id);
   }
 
-  /** Every stage of the table that has no stored rating starts unpassed. */
+  /** Every stage of the table without a stored rating of its own kind (unpassed or passed) starts unpassed. */
   static override loadRecord(): void {
     super.loadRecord();
+    for (const [id, data] of Object.entries(this.stageDatas)) {
+      if (isPlainObject(data) && RATINGS.includes(data.rating)) continue;
+      warnDropped(`stageDatas.${id}`, data);
+      delete this.stageDatas[id];
+    }
     mgrCfg.forDb_from_stage_db((id: string) => {
       if (!Object.hasOwn(this.stageDatas, id)) this.stageDatas[id] = { rating: EStageRating.unpass };
     });
