@@ -13,6 +13,8 @@ import { popUpsJustShown } from "./support/popUps";
 import { startSite, type Site } from "./support/site";
 
 const PAGE = "/test/e2e/adViews/index.html";
+/** The parts of the two suits the free draw gives from. */
+const AD_SUIT_PARTS = [11016, 12016, 13016, 15016, 16016, 17016, 21016, 11032, 12032, 13032, 14032, 15032, 16032, 21032];
 
 /** What the walk needs switched on, as the maker's switch service answers it. */
 const SWITCHES = {
@@ -96,7 +98,13 @@ beforeAll(async () => {
   site = await startSite("ad-views", [PAGE.slice(1)]);
   browser = await launchChromium();
   context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(bornRecord())]);
+  // The first page starts from the born record; a page opened again finds what the closed one saved.
+  await context.addInitScript(([key, text]) => localStorage.getItem(key!) === null && localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(bornRecord())]);
+  await openGame();
+});
+
+/** Opens the walk's page and enters the game, on the hub. */
+async function openGame(): Promise<void> {
   page = await context.newPage();
   collectPageErrors(page, errors);
   page.on("console", (line) => {
@@ -110,7 +118,7 @@ beforeAll(async () => {
   await until((_c, ad) => ad.switchesArrived());
   await tap("CC_labelEnterGame", true);
   await until((care) => care.settledScene() === "vHubScene");
-});
+}
 
 afterEach(async (test) => {
   if (test.task.result?.state !== "fail") return;
@@ -248,6 +256,30 @@ describe("the advertising surfaces on a phone, the SDK on the services stand-in"
     await until((care) => !care.dialogs().includes("vVideoSharePromptDialog"));
     expect(await call("amount", 1)).toBe(diamonds + 10);
     await closeAll();
+  });
+
+  it("keeps the level's reward and the drawn part, once each, when the page is closed over the level-up dialog and during the draw's highlight", async () => {
+    await call("warpScene", "vHubScene");
+    await until((care) => care.settledScene() === "vHubScene");
+    await closeAll();
+    const [gold, diamonds] = [await call("amount", Const.ITEM_ID_GOLD), await call("amount", Const.ITEM_ID_DIAMONDS)];
+    await call("addItem", Const.ITEM_ID_INTERACTION_EXP, 100);
+    await until((care) => care.dialogs().includes("vRoleLevelUpDialog"));
+    await page.close();
+    await openGame();
+    expect([await call("amount", Const.ITEM_ID_GOLD) - gold, await call("amount", Const.ITEM_ID_DIAMONDS) - diamonds]).toEqual([200, 5]);
+
+    const owned = async () => (await Promise.all(AD_SUIT_PARTS.map((id) => call("amount", id)))).filter((n) => n > 0).length;
+    const before = await owned();
+    await call("offerSuitPart");
+    await until((care) => care.dialogs().includes("vAdFreeExtractDialog"));
+    await grown("CC_buttonAd");
+    await tap("CC_buttonAd");
+    await until((_c, ad) => ad.heard("MSG_AD_EVENT_SUCCESSD:free_extract_part") === 1);
+    await page.close();
+    await openGame();
+    expect(await owned()).toBe(before + 1);
+    expect(errors).toEqual([]);
   });
 
 });

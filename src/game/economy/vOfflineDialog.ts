@@ -6,6 +6,7 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { Const } from "../../framework/Const";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
@@ -83,7 +84,7 @@ export class vOfflineDialog extends DialogBase {
     if (this.serials.claim(payload)?.adEventId === DOUBLE_OFFLINE) this.take(VIDEO_FACTOR, null);
   }
 
-  /** Pays the gold `factor` times, once, and marks the absence paid. */
+  /** Pays the gold `factor` times, once, and marks the absence paid; both are written at once. */
   private take(factor: number, point: string | null): void {
     if (this.bTaken || this.__bClosing) return;
     this.bTaken = true;
@@ -93,6 +94,7 @@ export class vOfflineDialog extends DialogBase {
     this.closeDialog();
     if (point) mgrSdk.statisPointEvent(POINT, point);
     mgrOfflineReward.markOfflineRewardGeted();
+    mgrRecord.flush();
   }
 
   override onClosed(): void {

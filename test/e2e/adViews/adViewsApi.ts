@@ -23,6 +23,7 @@ export interface AdViewsApi {
   openDialog(name: string, context?: Record<string, unknown>): void;
   warpScene(name: string): void;
   amount(itemId: number): number;
+  addItem(itemId: number, amount: number): void;
   /** How often a message was heard; a video's success also under "MSG_AD_EVENT_SUCCESSD:<event>". */
   heard(name: string): number;
   /** The walk's switches have come from the switch service. */

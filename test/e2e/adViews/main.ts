@@ -89,6 +89,7 @@ const api: AdViewsApi = {
   openDialog: (name, context) => void mgrDirector.openDialog(name, (context ?? null) as ViewContext | null),
   warpScene: (name) => mgrDirector.warpSceneWidthEffect(name),
   amount: (itemId) => mgrPlayer.getItemAmount(itemId),
+  addItem: (itemId, amount) => mgrPlayer.addItemAmount(itemId, amount, "walk"),
   heard: (name) => heard.get(name) ?? 0,
   switchesArrived: () => mgrCop.get("b_jump_other_game") === "1",
   hubIcon: () => {
