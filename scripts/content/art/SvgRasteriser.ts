@@ -2,6 +2,7 @@ import fs from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
 import jpeg from "jpeg-js";
 import { cjkFontFamily, cjkFontFile } from "../ContentPaths";
+import { compactPng } from "./PngCompaction";
 
 const jpegQuality = 90;
 
@@ -13,7 +14,7 @@ export class SvgRasteriser {
   private readonly fontFiles = fs.existsSync(cjkFontFile) ? [cjkFontFile] : [];
 
   toPng(svg: string): Buffer {
-    return this.render(svg).asPng();
+    return compactPng(this.render(svg).asPng());
   }
 
   /** JPEG has no alpha: a picture with any see-through pixel is refused rather than flattened. */
