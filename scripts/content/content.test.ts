@@ -12,6 +12,7 @@ import { bitmapFontStyles } from "./font/BitmapFontStyles";
 import { buildBitmapFonts } from "./font/build-fonts";
 import { soundRecipes } from "./sound/SoundRecipes";
 import { buildSounds } from "./sound/build-sounds";
+import { synthesise } from "./sound/ToneSynth";
 
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), "content-test-"));
 afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
@@ -133,16 +134,36 @@ describe.each(bitmapFontStyles)("the bitmap font $name", (style) => {
   });
 });
 
+/** The MPEG audio frames of an MP3 file: each frame's sample rate, channel count and samples. */
+function mp3Frames(bytes: Buffer): { rate: number; channels: number; samples: number }[] {
+  const rates: Record<number, readonly number[]> = { 3: [44100, 48000, 32000], 2: [22050, 24000, 16000], 0: [11025, 12000, 8000] };
+  const kbps: Record<number, readonly number[]> = { 3: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320], 2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160] };
+  const frames: { rate: number; channels: number; samples: number }[] = [];
+  for (let at = 0; at + 4 <= bytes.length; ) {
+    const header = bytes.readUInt32BE(at);
+    expect(header >>> 21, `a frame starts at byte ${at}`).toBe(0x7ff);
+    const version = (header >>> 19) & 3;
+    expect((header >>> 17) & 3, "layer III").toBe(1);
+    const rate = rates[version]![(header >>> 10) & 3]!;
+    const samples = version === 3 ? 1152 : 576;
+    const bitrate = kbps[version === 3 ? 3 : 2]![(header >>> 12) & 15]! * 1000;
+    frames.push({ rate, channels: ((header >>> 6) & 3) === 3 ? 1 : 2, samples });
+    at += Math.floor((samples / 8) * bitrate / rate) + ((header >>> 9) & 1);
+  }
+  return frames;
+}
+
 describe.each(soundRecipes)("the sound $file", (recipe) => {
-  it("is 16-bit mono PCM of the recipe's length, silent at both ends", () => {
-    const wav = fs.readFileSync(path.join(resDir, "sound", recipe.file));
+  it("is mono MP3 at the recipe's rate, as long as the recipe, silent at both ends", () => {
+    const frames = mp3Frames(fs.readFileSync(path.join(resDir, "sound", recipe.file)));
     const length = recipe.length ?? Math.max(...recipe.tones.map((t) => t.at + t.duration));
-    expect([wav.toString("ascii", 0, 4), wav.toString("ascii", 8, 12), wav.toString("ascii", 36, 40)]).toEqual(["RIFF", "WAVE", "data"]);
-    expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt32LE(24), wav.readUInt16LE(34)]).toEqual([1, 1, recipe.sampleRate, 16]);
-    expect(wav.readUInt32LE(40)).toBe(Math.round(length * recipe.sampleRate) * 2);
-    expect(wav.length).toBe(44 + wav.readUInt32LE(40));
+    expect(new Set(frames.map((f) => `${f.rate} ${f.channels}`))).toEqual(new Set([`${recipe.sampleRate} 1`]));
+    const seconds = frames.reduce((sum, f) => sum + f.samples, 0) / recipe.sampleRate;
+    expect(seconds).toBeGreaterThanOrEqual(length);
+    // The encoder adds at most a few frames of its own before and after.
+    expect(seconds).toBeLessThan(length + 0.25);
     // Silence at the seams keeps a looping sound from clicking.
-    expect(Math.abs(wav.readInt16LE(44))).toBeLessThan(64);
-    expect(Math.abs(wav.readInt16LE(wav.length - 2))).toBeLessThan(64);
+    const samples = synthesise(recipe);
+    expect([Math.abs(samples[0]!), Math.abs(samples[samples.length - 1]!)].every((s) => s < 64 / 32767)).toBe(true);
   });
 });

@@ -23,12 +23,12 @@ function music(): Omit<SoundRecipe, "file"> {
 /** The garden's sounds by the file their sound_db rows name. */
 export function gardenSounds(): Map<string, Omit<SoundRecipe, "file">> {
   return new Map([
-    ["res/sound/garden/bgm_garden.wav", music()],
-    ["res/sound/garden/title_up.wav", { sampleRate: RATE, tones: [note(0, 0.14, 523), note(0.12, 0.14, 659), note(0.24, 0.14, 784), note(0.36, 0.4, 1047, 0.35, "triangle")] }],
-    ["res/sound/garden/coin.wav", { sampleRate: RATE, tones: [note(0, 0.06, 1319, 0.3, "square"), note(0.06, 0.18, 1976, 0.25)] }],
-    ["res/sound/garden/sow.wav", { sampleRate: RATE, tones: [{ at: 0, duration: 0.25, freq: 300, toFreq: 180, wave: "triangle", volume: 0.4, attack: 0.01, release: 0.1 }] }],
-    ["res/sound/garden/water.wav", { sampleRate: RATE, tones: [0, 0.08, 0.16, 0.24].map((at, i) => ({ at, duration: 0.1, freq: 900 + i * 120, toFreq: 500, wave: "sine" as const, volume: 0.25, attack: 0.005, release: 0.06 })) }],
-    ["res/sound/garden/card_pack.wav", { sampleRate: RATE, tones: [{ at: 0, duration: 0.45, freq: 400, toFreq: 1200, wave: "triangle", volume: 0.3, attack: 0.02, release: 0.15 }] }],
-    ["res/sound/garden/extract_tick.wav", { sampleRate: RATE, tones: [note(0, 0.05, 1568, 0.25, "square")] }],
+    ["res/sound/garden/bgm_garden.mp3", music()],
+    ["res/sound/garden/title_up.mp3", { sampleRate: RATE, tones: [note(0, 0.14, 523), note(0.12, 0.14, 659), note(0.24, 0.14, 784), note(0.36, 0.4, 1047, 0.35, "triangle")] }],
+    ["res/sound/garden/coin.mp3", { sampleRate: RATE, tones: [note(0, 0.06, 1319, 0.3, "square"), note(0.06, 0.18, 1976, 0.25)] }],
+    ["res/sound/garden/sow.mp3", { sampleRate: RATE, tones: [{ at: 0, duration: 0.25, freq: 300, toFreq: 180, wave: "triangle", volume: 0.4, attack: 0.01, release: 0.1 }] }],
+    ["res/sound/garden/water.mp3", { sampleRate: RATE, tones: [0, 0.08, 0.16, 0.24].map((at, i) => ({ at, duration: 0.1, freq: 900 + i * 120, toFreq: 500, wave: "sine" as const, volume: 0.25, attack: 0.005, release: 0.06 })) }],
+    ["res/sound/garden/card_pack.mp3", { sampleRate: RATE, tones: [{ at: 0, duration: 0.45, freq: 400, toFreq: 1200, wave: "triangle", volume: 0.3, attack: 0.02, release: 0.15 }] }],
+    ["res/sound/garden/extract_tick.mp3", { sampleRate: RATE, tones: [note(0, 0.05, 1568, 0.25, "square")] }],
   ]);
 }

@@ -5,7 +5,7 @@ import { contentDir, projectRoot } from "../ContentPaths";
 import { SvgRasteriser } from "../art/SvgRasteriser";
 import { exportGlb } from "../models/GlbExport";
 import { synthesise } from "../sound/ToneSynth";
-import { encodeWav } from "../sound/WavEncoding";
+import { encodeMp3 } from "../sound/Mp3Encoding";
 import { readCsv } from "../tables/CsvReader";
 import { cardPictures } from "./CardArt";
 import { cardLayouts } from "./CardLayouts";
@@ -47,7 +47,7 @@ export async function buildCards(root = projectRoot): Promise<string[]> {
   for (const [target, svg] of cardPictures(cardNames())) files.set(`res/${target}`, target.endsWith(".jpg") ? rasteriser.toJpeg(svg, target) : rasteriser.toPng(svg));
   for (const [target, layout] of cardLayouts()) files.set(`res/${target}`, JSON.stringify(layout, null, 1) + "\n");
   for (const [target, { root: model, clips }] of models()) files.set(target, await exportGlb(model, clips));
-  for (const [file, recipe] of cardSounds()) files.set(file, encodeWav(synthesise({ ...recipe, file }), recipe.sampleRate));
+  for (const [file, recipe] of cardSounds()) files.set(file, encodeMp3(synthesise({ ...recipe, file }), recipe.sampleRate));
   for (const [file, bytes] of files) writeIfChanged(path.join(root, file), bytes);
   return [...files.keys()];
 }

@@ -4,7 +4,7 @@ import { projectRoot } from "../ContentPaths";
 import { SvgRasteriser } from "../art/SvgRasteriser";
 import { exportGlb } from "../models/GlbExport";
 import { synthesise } from "../sound/ToneSynth";
-import { encodeWav } from "../sound/WavEncoding";
+import { encodeMp3 } from "../sound/Mp3Encoding";
 import { gardenPictures } from "./GardenArt";
 import { cardStars } from "./GardenEffects";
 import { gardenLayouts } from "./GardenLayouts";
@@ -25,7 +25,7 @@ export async function buildGarden(root = projectRoot): Promise<string[]> {
   }
   for (const [target, layout] of gardenLayouts()) files.set(`res/${target}`, JSON.stringify(layout, null, 1) + "\n");
   files.set("res/model/eff_ui_card_star.glb", await exportGlb(cardStars("eff_ui_card_star"), []));
-  for (const [file, recipe] of gardenSounds()) files.set(file, encodeWav(synthesise({ ...recipe, file }), recipe.sampleRate));
+  for (const [file, recipe] of gardenSounds()) files.set(file, encodeMp3(synthesise({ ...recipe, file }), recipe.sampleRate));
   for (const [file, bytes] of files) writeIfChanged(path.join(root, file), bytes);
   return [...files.keys()];
 }

@@ -6,7 +6,7 @@ import { cjkFontFamily, cjkFontFile, resDir } from "../ContentPaths";
 import { FontMetrics } from "../font/FontMetrics";
 import { GlyphAtlas } from "../font/GlyphAtlas";
 import { synthesise } from "../sound/ToneSynth";
-import { encodeWav } from "../sound/WavEncoding";
+import { encodeMp3 } from "../sound/Mp3Encoding";
 import { exportGlb } from "../models/GlbExport";
 import { arcadeLayouts, type NamedLayout } from "./ArcadeLayouts";
 import { ranksArt } from "./RanksArt";
@@ -38,7 +38,7 @@ export async function buildRanksContent(outDir: string): Promise<string[]> {
     write(`model/${id}.glb`, await exportGlb(root, clips));
   }
   for (const { id, root, clip } of ranksClipFiles()) write(`anim/${id}.glb`, await exportGlb(root, [clip]));
-  for (const { recipe } of RANKS_SOUNDS) write(`sound/${recipe.file}`, encodeWav(synthesise(recipe), recipe.sampleRate));
+  for (const { recipe } of RANKS_SOUNDS) write(`sound/${recipe.file}`, encodeMp3(synthesise(recipe), recipe.sampleRate));
   if (fs.existsSync(cjkFontFile)) {
     const metrics = FontMetrics.read(fs.readFileSync(cjkFontFile));
     for (const style of RANKS_FONTS) {

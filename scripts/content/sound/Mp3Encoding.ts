@@ -1,20 +1,15 @@
-/** 16-bit PCM mono WAV bytes from samples in [-1, 1]; values outside are clipped. */
-export function encodeWav(samples: Float32Array, sampleRate: number): Buffer {
-  const dataBytes = samples.length * 2;
-  const wav = Buffer.alloc(44 + dataBytes);
-  wav.write("RIFF", 0, "ascii");
-  wav.writeUInt32LE(36 + dataBytes, 4);
-  wav.write("WAVE", 8, "ascii");
-  wav.write("fmt ", 12, "ascii");
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36, "ascii");
-  wav.writeUInt32LE(dataBytes, 40);
-  samples.forEach((s, i) => wav.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s)) * 32767), 44 + 2 * i));
-  return wav;
+import { Mp3Encoder } from "@breezystack/lamejs";
+
+/** Enough for generated tones in mono: a tenth of the size of 16-bit PCM at 22 050 Hz. */
+const KBPS = 48;
+const FRAME_SAMPLES = 1152;
+
+/** MP3 bytes, mono, from samples in [-1, 1]; values outside are clipped. Every target browser decodes MP3. */
+export function encodeMp3(samples: Float32Array, sampleRate: number): Buffer {
+  const pcm = Int16Array.from(samples, (s) => Math.round(Math.max(-1, Math.min(1, s)) * 32767));
+  const encoder = new Mp3Encoder(1, sampleRate, KBPS);
+  const parts: Uint8Array[] = [];
+  for (let at = 0; at < pcm.length; at += FRAME_SAMPLES) parts.push(encoder.encodeBuffer(pcm.subarray(at, at + FRAME_SAMPLES)));
+  parts.push(encoder.flush());
+  return Buffer.concat(parts.map((part) => Buffer.from(part.buffer, part.byteOffset, part.byteLength)));
 }

@@ -16,12 +16,12 @@ const musicBeat = 0.5;
 /** Every generated sound. A new sound is one more entry here. */
 export const soundRecipes: readonly SoundRecipe[] = [
   {
-    file: "test_click.wav",
+    file: "test_click.mp3",
     sampleRate: 22050,
     tones: [{ at: 0, duration: 0.06, freq: 1200, toFreq: 600, wave: "sine", volume: 0.6, attack: 0.002, release: 0.04 }],
   },
   {
-    file: "test_music.wav",
+    file: "test_music.mp3",
     sampleRate: 22050,
     length: 8 * musicBeat,
     tones: [

@@ -5,7 +5,7 @@ import { contentDir, projectRoot } from "../ContentPaths";
 import { readSheet } from "../tables/TableSheets";
 import type { SoundRecipe } from "./ToneSynth";
 import { synthesise } from "./ToneSynth";
-import { encodeWav } from "./WavEncoding";
+import { encodeMp3 } from "./Mp3Encoding";
 
 /** The tones of the framework's own sound_db rows, by sound id; each lands at the path its row names. */
 const TONES: ReadonlyMap<string, Omit<SoundRecipe, "file">> = new Map([
@@ -41,6 +41,6 @@ export async function build(): Promise<void> {
   for (const [id, recipe] of TONES) {
     const target = files.get(id);
     if (!target || !target.startsWith("res/sound/")) throw new Error(`sound_db row ${id} names no file under res/sound/: ${target ?? "no row"}`);
-    writeIfChanged(path.join(projectRoot, target), encodeWav(synthesise({ ...recipe, file: target }), recipe.sampleRate));
+    writeIfChanged(path.join(projectRoot, target), encodeMp3(synthesise({ ...recipe, file: target }), recipe.sampleRate));
   }
 }

@@ -18,11 +18,11 @@ function mapMusic(): Tone[] {
 }
 
 export const STAGE_SOUNDS: readonly { id: number; desc: string; recipe: SoundRecipe }[] = [
-  { id: 4, desc: "关卡地图", recipe: { file: "stage_map.wav", sampleRate: RATE, tones: mapMusic() } },
-  { id: 5, desc: "华丽变身", recipe: { file: "stage_transform.wav", sampleRate: RATE, tones: [...notes([72, 76, 79, 84, 88, 91, 96], 0.12, "sine", 0.4), { at: 0.9, duration: 1.2, freq: pitch(84), toFreq: pitch(96), wave: "triangle", volume: 0.3, attack: 0.05, release: 0.6 }] } },
-  { id: 105, desc: "闯关成功", recipe: { file: "stage_pass.wav", sampleRate: RATE, tones: notes([72, 76, 79, 84], 0.13, "square", 0.3) } },
-  { id: 120, desc: "参赛展示", recipe: { file: "stage_join.wav", sampleRate: RATE, tones: notes([79, 84, 88, 84, 91], 0.1, "triangle", 0.4) } },
-  { id: 248, desc: "变身弹窗", recipe: { file: "stage_bianshen_open.wav", sampleRate: RATE, tones: notes([84, 91], 0.08, "sine", 0.4) } },
+  { id: 4, desc: "关卡地图", recipe: { file: "stage_map.mp3", sampleRate: RATE, tones: mapMusic() } },
+  { id: 5, desc: "华丽变身", recipe: { file: "stage_transform.mp3", sampleRate: RATE, tones: [...notes([72, 76, 79, 84, 88, 91, 96], 0.12, "sine", 0.4), { at: 0.9, duration: 1.2, freq: pitch(84), toFreq: pitch(96), wave: "triangle", volume: 0.3, attack: 0.05, release: 0.6 }] } },
+  { id: 105, desc: "闯关成功", recipe: { file: "stage_pass.mp3", sampleRate: RATE, tones: notes([72, 76, 79, 84], 0.13, "square", 0.3) } },
+  { id: 120, desc: "参赛展示", recipe: { file: "stage_join.mp3", sampleRate: RATE, tones: notes([79, 84, 88, 84, 91], 0.1, "triangle", 0.4) } },
+  { id: 248, desc: "变身弹窗", recipe: { file: "stage_bianshen_open.mp3", sampleRate: RATE, tones: notes([84, 91], 0.08, "sine", 0.4) } },
 ];
 
 export const STAGE_FONTS: readonly BitmapFontStyle[] = [

@@ -11,7 +11,7 @@ import { cjkFontFamily, cjkFontFile } from "../ContentPaths";
 import { FontMetrics } from "../font/FontMetrics";
 import { GlyphAtlas } from "../font/GlyphAtlas";
 import { synthesise } from "../sound/ToneSynth";
-import { encodeWav } from "../sound/WavEncoding";
+import { encodeMp3 } from "../sound/Mp3Encoding";
 import { STAGE_FONTS, STAGE_SOUNDS } from "./StageSounds";
 import { cameraRig, confetti, dressingRoom, showSky, transformSparkles, treeStars } from "./StageModels";
 
@@ -40,7 +40,7 @@ export async function buildStages(root = projectRoot): Promise<string[]> {
     const { root: model, clips } = make(id);
     files.set(`res/model/${id}.glb`, await exportGlb(model, clips));
   }
-  for (const { recipe } of STAGE_SOUNDS) files.set(`res/sound/${recipe.file}`, encodeWav(synthesise(recipe), recipe.sampleRate));
+  for (const { recipe } of STAGE_SOUNDS) files.set(`res/sound/${recipe.file}`, encodeMp3(synthesise(recipe), recipe.sampleRate));
   if (fs.existsSync(cjkFontFile)) {
     const metrics = FontMetrics.read(fs.readFileSync(cjkFontFile));
     for (const style of STAGE_FONTS) {

@@ -24,12 +24,12 @@ const chime = (freqs: readonly number[], step = 0.09, volume = 0.28): Omit<Sound
 /** The wish pool's and the elf drawing's sounds by the file their sound_db rows name. */
 export function wishSounds(): Map<string, Omit<SoundRecipe, "file">> {
   return new Map([
-    ["res/sound/wish/bgm_wish.wav", poolMusic()],
-    ["res/sound/wish/elf_poster.wav", chime([784, 988, 1175])],
-    ["res/sound/wish/elf_open.wav", chime([523, 659, 784, 1047], 0.12, 0.24)],
-    ["res/sound/wish/elf_region1.wav", chime([659, 880])],
-    ["res/sound/wish/elf_region2.wav", chime([698, 932])],
-    ["res/sound/wish/elf_region3.wav", chime([784, 1047])],
-    ["res/sound/wish/elf_summon.wav", { sampleRate: RATE, tones: [{ at: 0, duration: 0.6, freq: 400, toFreq: 1400, wave: "sine", volume: 0.3, attack: 0.02, release: 0.2 }, note(0.5, 0.5, 1568, 0.22, "triangle")] }],
+    ["res/sound/wish/bgm_wish.mp3", poolMusic()],
+    ["res/sound/wish/elf_poster.mp3", chime([784, 988, 1175])],
+    ["res/sound/wish/elf_open.mp3", chime([523, 659, 784, 1047], 0.12, 0.24)],
+    ["res/sound/wish/elf_region1.mp3", chime([659, 880])],
+    ["res/sound/wish/elf_region2.mp3", chime([698, 932])],
+    ["res/sound/wish/elf_region3.mp3", chime([784, 1047])],
+    ["res/sound/wish/elf_summon.mp3", { sampleRate: RATE, tones: [{ at: 0, duration: 0.6, freq: 400, toFreq: 1400, wave: "sine", volume: 0.3, attack: 0.02, release: 0.2 }, note(0.5, 0.5, 1568, 0.22, "triangle")] }],
   ]);
 }

@@ -5,7 +5,7 @@ import { SvgRasteriser } from "../art/SvgRasteriser";
 import { writeLayout } from "../layouts/LayoutKit";
 import { exportGlb } from "../models/GlbExport";
 import { synthesise } from "../sound/ToneSynth";
-import { encodeWav } from "../sound/WavEncoding";
+import { encodeMp3 } from "../sound/Mp3Encoding";
 import { wishPictures } from "./WishArt";
 import { fairyPictures } from "./FairyArt";
 import { fairyLayouts } from "./FairyLayouts";
@@ -22,7 +22,7 @@ export async function build(): Promise<void> {
     writeIfChanged(path.join(projectRoot, "res", target), target.endsWith(".jpg") ? rasteriser.toJpeg(svg, target) : rasteriser.toPng(svg));
   }
   for (const [file, width, height, children] of [...wishLayouts(), ...fairyLayouts(), ...elfLayouts()]) writeLayout(file, width, height, children);
-  for (const [file, recipe] of wishSounds()) writeIfChanged(path.join(projectRoot, file), encodeWav(synthesise({ ...recipe, file }), recipe.sampleRate));
+  for (const [file, recipe] of wishSounds()) writeIfChanged(path.join(projectRoot, file), encodeMp3(synthesise({ ...recipe, file }), recipe.sampleRate));
   for (const effect of [wishBackdropStars(), poolGlow(), gestureOpening(), gestureClosing(), brushTrail(), ...fairyEffects()]) {
     writeIfChanged(path.join(projectRoot, "res/model", `${effect.name}.glb`), await exportGlb(effect, []));
   }

@@ -37,6 +37,6 @@ describe("the framework's shipped content", () => {
     mgrSound.onLoad();
     mgrSound.play(101);
     await until(h, () => h.sound.calls.some((c) => c.op === "playEffect"), 300);
-    expect(h.sound.calls.find((c) => c.op === "playEffect")).toMatchObject({ path: "res/sound/button_click.wav", loops: 1 });
+    expect(h.sound.calls.find((c) => c.op === "playEffect")).toMatchObject({ path: "res/sound/button_click.mp3", loops: 1 });
   });
 });

@@ -38,10 +38,10 @@ const effectPlays = () => h.sound.calls.filter((c) => c.op === "playEffect");
 beforeEach(() => {
   h = createHeadlessEngine({ quiet: true });
   useRows("sound_db", [
-    { id: CLICK, type: 2, fileName: "res/sound/test_click.wav" },
-    { id: OTHER_EFFECT, type: 2, fileName: "sound/test_click.wav" },
-    { id: MUSIC, type: 1, fileName: "res/sound/test_music.wav" },
-    { id: OTHER_MUSIC, type: 1, fileName: "res/sound/test_click.wav" },
+    { id: CLICK, type: 2, fileName: "res/sound/test_click.mp3" },
+    { id: OTHER_EFFECT, type: 2, fileName: "sound/test_click.mp3" },
+    { id: MUSIC, type: 1, fileName: "res/sound/test_music.mp3" },
+    { id: OTHER_MUSIC, type: 1, fileName: "res/sound/test_click.mp3" },
   ]);
   startWith();
 });
@@ -52,7 +52,7 @@ describe("playing", () => {
     await settle(() => musicPlays().length > 0);
     mgrSound.play(MUSIC);
     await settle();
-    expect(musicPlays()).toEqual([{ op: "playMusic", path: "res/sound/test_music.wav", loops: 0 }]);
+    expect(musicPlays()).toEqual([{ op: "playMusic", path: "res/sound/test_music.mp3", loops: 0 }]);
     mgrSound.stopBgm();
     mgrSound.play(MUSIC);
     await settle();
@@ -67,48 +67,48 @@ describe("playing", () => {
     mgrSound.play(MUSIC);
     mgrSound.play(OTHER_MUSIC);
     await settle(() => musicPlays().length > 0);
-    expect(musicPlays().map((c) => c.path)).toEqual(["res/sound/test_click.wav"]);
+    expect(musicPlays().map((c) => c.path)).toEqual(["res/sound/test_click.mp3"]);
   });
 
   it.each([
     [50, 1],
     [150, 2],
   ])("a second effect %i ms after the first: %i played", async (gapMs, played) => {
-    await new Promise((loaded) => Engine.loader.load("res/sound/test_click.wav", "sound", loaded));
+    await new Promise((loaded) => Engine.loader.load("res/sound/test_click.mp3", "sound", loaded));
     mgrSound.play(CLICK);
     h.clock.advance(gapMs);
     mgrSound.play(OTHER_EFFECT);
     expect(effectPlays()).toHaveLength(played);
-    expect(effectPlays().every((c) => c.path === "res/sound/test_click.wav" && c.loops === 1)).toBe(true);
+    expect(effectPlays().every((c) => c.path === "res/sound/test_click.mp3" && c.loops === 1)).toBe(true);
   });
 
   it("an effect asked for while another effect file loads is dropped", async () => {
     useRows("sound_db", [
-      { id: CLICK, type: 2, fileName: "res/sound/test_click.wav" },
-      { id: OTHER_EFFECT, type: 2, fileName: "res/sound/test_music.wav" },
+      { id: CLICK, type: 2, fileName: "res/sound/test_click.mp3" },
+      { id: OTHER_EFFECT, type: 2, fileName: "res/sound/test_music.mp3" },
     ]);
     mgrSound.play(CLICK);
     h.clock.advance(200);
     mgrSound.play(OTHER_EFFECT, true);
     await settle(() => effectPlays().length > 0);
-    expect(effectPlays().map((c) => c.path)).toEqual(["res/sound/test_click.wav"]);
+    expect(effectPlays().map((c) => c.path)).toEqual(["res/sound/test_click.mp3"]);
   });
 
   it("a missing effect file gives up after its tries with one line, and never holds other effects up", async () => {
     useRows("sound_db", [
-      { id: CLICK, type: 2, fileName: "res/sound/test_click.wav" },
-      { id: OTHER_EFFECT, type: 2, fileName: "res/sound/no_such_effect.wav" },
+      { id: CLICK, type: 2, fileName: "res/sound/test_click.mp3" },
+      { id: OTHER_EFFECT, type: 2, fileName: "res/sound/no_such_effect.mp3" },
     ]);
     mgrSound.play(OTHER_EFFECT);
-    await settle(() => h.log.has("不再尝试: res/sound/no_such_effect.wav"));
+    await settle(() => h.log.has("不再尝试: res/sound/no_such_effect.mp3"));
     expect(mgrSound.bLoadingEffect).toBe(false);
     h.clock.advance(200);
     mgrSound.play(OTHER_EFFECT);
     h.clock.advance(200);
     mgrSound.play(CLICK);
     await settle(() => effectPlays().length > 0);
-    expect(effectPlays().map((c) => c.path)).toEqual(["res/sound/test_click.wav"]);
-    expect(h.log.count("[error] 加载资源失败, 不再尝试: res/sound/no_such_effect.wav")).toBe(1);
+    expect(effectPlays().map((c) => c.path)).toEqual(["res/sound/test_click.mp3"]);
+    expect(h.log.count("[error] 加载资源失败, 不再尝试: res/sound/no_such_effect.mp3")).toBe(1);
   });
 
   it.each([
