@@ -340,6 +340,12 @@ describe("sign-in, settings, the name and codes on a phone", () => {
     // A code: two quick taps send one request; the demo, told to ask and answered no, refuses the next.
     await tap(page, "vSettingDialog", "CC_buttonCdk");
     await shown(page, "vCDKDialog");
+    // Typed on the phone's keyboard, the code stops at its 32 characters as read, never inside a flag.
+    await tap(page, "vCDKDialog", "CC_textinputCDK");
+    await page.waitForFunction(() => document.activeElement instanceof HTMLInputElement);
+    await page.keyboard.insertText("🇨🇳".repeat(40));
+    await page.waitForFunction((flags) => (window as unknown as EconomyWindow).economy.textOf("vCDKDialog", "CC_textinputCDK") === flags, "🇨🇳".repeat(32));
+    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).value)).toBe("🇨🇳".repeat(32));
     await api(page, (e) => e.setText("vCDKDialog", "CC_textinputCDK", "FAIRY2026"));
     await shot(page, "vCDKDialog");
     const beforeCode = await api(page, (e) => e.amount(2));
