@@ -185,6 +185,14 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     await until((api) => api.story() === null);
   });
 
+  it("comes on in her outfit to celebrate a level in the level-up dialog", async () => {
+    await heroine((api) => api.levelUp());
+    await until((api) => api.levelUpShown());
+    await frames(20);
+    await shot("vRoleLevelUpDialog");
+    await heroine((api) => api.closeLevelUp());
+  });
+
   it("shades a probe as the toon formula says", async () => {
     const rects: ProbeRect[] = await heroine((api, cells) => api.probe(cells), CELLS.map((c) => c.cell));
     await frames(10);

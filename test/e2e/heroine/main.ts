@@ -16,6 +16,10 @@ import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
 import { mgrStory } from "../../../src/game/wardrobe/mgrStory";
 import { WARDROBE_VIEWS } from "../../../src/game/wardrobe/WardrobeViews";
 import { vStoryDialog } from "../../../src/game/wardrobe/vStoryDialog";
+import { economyPorts } from "../../../src/game/economy/EconomyPorts";
+import { ECONOMY_VIEWS } from "../../../src/game/economy/EconomyViews";
+import { vRoleLevelUpDialog } from "../../../src/game/economy/vRoleLevelUpDialog";
+import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
 import type { HeroineApi } from "./heroineApi";
 import { showProbe } from "./toonProbe";
 
@@ -177,6 +181,25 @@ const api: HeroineApi = {
     if (answer === 0) dialog?.onNext();
     else dialog?.onAnswer(answer);
   },
+  levelUp: () => {
+    economyPorts.hand({
+      heroine: { isResting: () => false, obtainLevelUpReward: () => {}, fallAsleepSince: () => {}, markFirstVisitsMade: () => {} },
+      wardrobe: { recommendTagsOf: () => [], stageRating: () => 0, lastClothes: () => avatar?.getPartIds() ?? [], newHeroine: () => new RoleAvatar() },
+    });
+    mgrPlayer.items[String(Const.ITEM_ID_INTERACTION_EXP)] = 100;
+    host.visible = false;
+    mgrDirector.openDialog("vRoleLevelUpDialog");
+  },
+  closeLevelUp: () => {
+    vRoleLevelUpDialog.instance?.closeDialog(true);
+    host.visible = true;
+  },
+  levelUpShown: () => {
+    const dialog = vRoleLevelUpDialog.instance;
+    const get = dialog?.buttonGet?.__node;
+    const figure = dialog?.scene3DBack?.children3D.find((c) => c instanceof RoleAvatar);
+    return get !== undefined && get.scaleX === 1 && figure !== undefined && !figure.bLoading && figure.scale.x === 1;
+  },
   play: (body, face, wing) => {
     avatar?.playAnimation(body);
     avatar?.playFaceAnimation(face);
@@ -190,7 +213,7 @@ async function boot(): Promise<void> {
   for (const url of mgrCfg.getLoadUrls()) files.set(url, await load(url));
   mgrCfg.processDb(files, mgrMaterial);
   Const.require = ViewRegistry;
-  ViewRegistry.registerAll(WARDROBE_VIEWS);
+  ViewRegistry.registerAll([...WARDROBE_VIEWS, ...ECONOMY_VIEWS]);
   mgrDirector.initScene();
   avatar = new RoleAvatar();
   scene.addChild3D(avatar);
