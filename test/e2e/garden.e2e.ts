@@ -270,6 +270,7 @@ describe("the garden on a phone", () => {
   it.each([
     ["vPlantProgressDialog", { width: 520, height: 660 }],
     ["vFreeUnlockFlowerpotDialog", { width: 460, height: 360 }],
+    ["vGardenAchievementDialog", { width: 540, height: 800 }],
   ] as const)("opens %s by name on the test page", async (name, dialog) => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
@@ -280,7 +281,8 @@ describe("the garden on a phone", () => {
     await page.waitForFunction("window.gardenPage && window.gardenPage.ready()", undefined, { timeout: 60_000, polling: "raf" });
     await page.evaluate(([viewName]) => {
       const api = (window as unknown as { gardenPage: GardenPageApi }).gardenPage;
-      api.sowAndWater(1, 601);
+      // The pot panels show a watered rose; the achievements show as they stand (sowing's item tips would cover their titles).
+      if (viewName !== "vGardenAchievementDialog") api.sowAndWater(1, 601);
       return api.open(viewName!, { potId: viewName === "vPlantProgressDialog" ? 1 : 3 });
     }, [name]);
     const view = new BootPage(page, { width: 390, height: 844 });

@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
-import { bornRecord, closeClean, enterFromLoading, grown, nodeClip, openGame as openPage, PAGE, settledOn, tapNode, until } from "./hubCare/careRoadPage";
+import { bornRecord, closeClean, enterFromLoading, grown, nodeClip, openGame as openPage, PAGE, road, settledOn, tapNode, until } from "./hubCare/careRoadPage";
+import { takeWithoutVideo } from "./care-scenes/walk";
 import { artifactPath } from "./support/artifacts";
 import { launchChromium } from "./support/browser";
 import { touchSwipe } from "./support/pageInput";
@@ -68,11 +69,22 @@ describe("ranks, duels and the game centre on a phone", () => {
       await shot(page, `vRankScene-${tab}`);
     }
     await backToHub(page);
+    // The garden's small board of the players nearby, and the whole board behind it.
+    await tapNode(page, "CC_buttonGarden");
+    await settledOn(page, "vGardenMainScene");
+    await grown(page, "CC_buttonGo");
+    await tapNode(page, "CC_buttonGo");
+    await until(page, (api) => api.dialogPoppedIn("vNearbyRankDialog") && !api.loading());
+    await shot(page, "vNearbyRankDialog");
+    await tapNode(page, "CC_buttonClose");
+    await until(page, (api) => api.dialogs().length === 0);
+    await page.screenshot({ path: artifactPath("ranks/vSmallNearbyRank.png"), clip: await nodeClip(page, "CC_imageBg", 4) });
     await closeClean(game);
   });
 
-  it("plays a duel from the hub, votes, and looks at its board", async () => {
-    const game = await openGame(namedPlayer());
+  it("plays a duel from the hub, votes into the like gift, and looks at its board", async () => {
+    // Two likes given before: the next one is the third, which brings the gift.
+    const game = await openGame(bornRecord({}, { player: { playerName: "小萤", bRenamePlayerName: true }, offline_pvp: { totalLikeCount: 2 } }));
     const { page } = game;
     await enterFromLoading(page);
     await settledOn(page, "vHubScene");
@@ -80,8 +92,21 @@ describe("ranks, duels and the game centre on a phone", () => {
     await settledOn(page, "vPvpScene");
     await until(page, (api) => !api.loading());
     await shot(page, "vPvpScene");
+    // The offer of more likes for a video, as the scene opens it once the likes run out.
+    await road(page, (api) => api.openDialog("vPvpCountAdDialog"));
+    await until(page, (api) => api.dialogPoppedIn("vPvpCountAdDialog"));
+    await shot(page, "vPvpCountAdDialog");
+    await tapNode(page, "CC_buttonClose");
+    await until(page, (api) => api.dialogs().length === 0);
     await tapNode(page, "CC_buttonLike");
     await shot(page, "vPvpScene-liked");
+    await until(page, (api) => api.dialogPoppedIn("vPvpLikeRewardDialog"));
+    await shot(page, "vPvpLikeRewardDialog");
+    await tapNode(page, "CC_buttonGet");
+    // The gift's diamonds come as a reward dialog of their own.
+    await until(page, (api) => api.dialogPoppedIn("vGotItemDialog"));
+    await takeWithoutVideo(page, ["CC_buttonGet", "CC_buttonClose"]);
+    await until(page, (api) => api.dialogs().length === 0);
     await tapNode(page, "CC_buttonRank");
     await settledOn(page, "vRankScene");
     await tapNode(page, "CC_buttonBack");
