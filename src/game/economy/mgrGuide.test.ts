@@ -8,9 +8,11 @@ import { mgrRecord } from "../../framework/mgrRecord";
 import { MsgHandler } from "../../framework/MsgHandler";
 import { until } from "../../framework/testing/testUntil";
 import { mgrInteraction } from "../care/mgrInteraction";
+import { guideIds, guideRow } from "./GuideRows";
 import { mgrGuide } from "./mgrGuide";
 import { bootEconomy, dialogsNamed, Heard } from "./testing/economyTestKit";
 import type { vGuideMaskDialog } from "./vGuideMaskDialog";
+import { vGuideTipNode } from "./vGuideTipNode";
 
 const bus = new MsgHandler();
 afterEach(() => {
@@ -195,5 +197,22 @@ describe("the guide's mask", () => {
     if (skipped) return;
     drag(1);
     expect(mgrGuide.isGuiding()).toBe(true);
+  });
+});
+
+describe("the guide's bubble", () => {
+  it("wraps every shipped tip without starting a line with closing punctuation", async () => {
+    const h = bootEconomy();
+    const tips = guideIds().map((id) => guideRow(id)!.tipContent).filter((tip) => tip !== "");
+    const lines: string[] = [];
+    for (const content of tips) {
+      const tip = new vGuideTipNode({ content, widget: { x: 0.5, y: 0.5 }, type: 1, tipDelayTime: 0 });
+      mgrDirector.getTipRoot().addChild(tip);
+      await until(h, () => tip.bResLoaded);
+      lines.push(...tip.labelContent1!.lines, ...tip.labelContent2!.lines);
+      tip.destroy();
+    }
+    expect(lines.length).toBeGreaterThan(2 * tips.length);
+    expect(lines.filter((line) => /^[，。！？、；：）]/u.test(line))).toEqual([]);
   });
 });
