@@ -51,7 +51,7 @@ export interface HeroineApi {
   storyStep(answer: 0 | 1 | 2): void;
   /**
    * Opens the level-up dialog of level 2 over the page, the page's own heroine put away, with the
-   * heroine in her current outfit; whether she has come on and its get button has grown in; closes it.
+   * heroine in her last outfit; whether she has come on and its get button has grown in; closes it.
    */
   levelUp(): void;
   levelUpShown(): boolean;

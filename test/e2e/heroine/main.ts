@@ -16,7 +16,7 @@ import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
 import { mgrStory } from "../../../src/game/wardrobe/mgrStory";
 import { WARDROBE_VIEWS } from "../../../src/game/wardrobe/WardrobeViews";
 import { vStoryDialog } from "../../../src/game/wardrobe/vStoryDialog";
-import { economyPorts } from "../../../src/game/economy/EconomyPorts";
+import { handRoomPorts } from "../../../src/game/GameManagers";
 import { ECONOMY_VIEWS } from "../../../src/game/economy/EconomyViews";
 import { vRoleLevelUpDialog } from "../../../src/game/economy/vRoleLevelUpDialog";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
@@ -182,10 +182,7 @@ const api: HeroineApi = {
     else dialog?.onAnswer(answer);
   },
   levelUp: () => {
-    economyPorts.hand({
-      heroine: { isResting: () => false, obtainLevelUpReward: () => {}, fallAsleepSince: () => {}, markFirstVisitsMade: () => {} },
-      wardrobe: { recommendTagsOf: () => [], stageRating: () => 0, lastClothes: () => avatar?.getPartIds() ?? [], newHeroine: () => new RoleAvatar() },
-    });
+    handRoomPorts();
     mgrPlayer.items[String(Const.ITEM_ID_INTERACTION_EXP)] = 100;
     host.visible = false;
     mgrDirector.openDialog("vRoleLevelUpDialog");
