@@ -1,14 +1,27 @@
 import type { Browser, Page } from "playwright-core";
 import { BootPage, type Point } from "../../test/e2e/boot/bootPage";
+import { RECORD_KEY } from "../../src/framework/mgrRecord";
 import { FILE_CONFIG_NAME } from "../build/ResourceVersions";
 import { ScreenFrames, type PagePoint, type Rgb } from "./ScreenFrames";
 import { launchChromium } from "../../test/e2e/support/browser";
 import { findChromium } from "../../test/e2e/support/findChromium.mjs";
-import { startSite } from "../../test/e2e/support/site";
+import { ARTIFACT_DIR } from "../../test/e2e/support/artifacts";
+import { buildPages, startSite } from "../../test/e2e/support/site";
+import { readdirSync, statSync } from "node:fs";
+import { join } from "node:path";
 
 const ROUNDS = 5;
-/** What a mini-game host takes as the first package at most. */
+/** What a mini-game host takes as the first package at most, and as the whole game. */
 const HOST_PACKAGE_LIMIT = 4 * 1024 * 1024;
+const HOST_TOTAL_LIMIT = 20 * 1024 * 1024;
+/** A stored record whose heroine was born: a tap on the full bar opens the hub. */
+const BORN_RECORD = JSON.stringify({ __version__: 1, mgrInteraction: { bBorn: true } });
+/** High on the screen, inside the stage: the hub's sky shows there. */
+const HIGH: Point = { x: 200, y: 200 };
+const HUB_SKY: Rgb = [0x2b, 0x24, 0x66];
+const CENTRE: Point = { x: 384, y: 640 };
+/** An empty page: nothing but its background, the colour of the hub's sky. */
+const EMPTY_PAGE = `<!doctype html><html><body style="margin:0;background:rgb(${HUB_SKY.join(",")})"></body></html>`;
 const VIEWPORT = { width: 390, height: 844 };
 /** Spots of the layouts: where the loading bar ends once it counts as full, and the page background. */
 const BAR_END: Point = { x: 144 + 480 * 0.99, y: 900 };
@@ -65,6 +78,42 @@ async function round(browser: Browser, url: string, emptyScene: boolean): Promis
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const isHubSky = (px: Rgb) => px.every((v, i) => Math.abs(v - HUB_SKY[i]!) <= 8);
+
+/**
+ * From navigation to the hub, for a player whose heroine was born and who taps as soon as the bar is
+ * full, with the bytes received until then; or the floor, an empty page's first frame.
+ */
+async function hubRound(browser: Browser, url: string, emptyPage: boolean): Promise<number[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, BORN_RECORD]);
+    const page = await context.newPage();
+    const view = new BootPage(page, VIEWPORT);
+    await page.goto(new URL(FILE_CONFIG_NAME, url).href);
+    const frames = await ScreenFrames.start(page);
+    const bytes = receivedBytes(page);
+    if (emptyPage) await page.route(url, (route) => route.fulfill({ contentType: "text/html", body: EMPTY_PAGE }));
+    await page.goto(url, { waitUntil: "commit" });
+    const navigationStart = await page.evaluate(() => performance.timeOrigin);
+    if (emptyPage) return [(await frames.firstFrame(pagePoint(view, HIGH), isHubSky, navigationStart)) - navigationStart];
+    const full = await frames.firstFrame(pagePoint(view, BAR_END), isFill, navigationStart);
+    await view.tap(CENTRE);
+    const hub = await frames.firstFrame(pagePoint(view, HIGH), isHubSky, full);
+    await frames.stop();
+    return [hub - navigationStart, await bytes()];
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes of every file under a folder. */
+function folderBytes(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true }).reduce((sum, entry) => {
+    const at = join(dir, entry.name);
+    return sum + (entry.isDirectory() ? folderBytes(at) : statSync(at).size);
+  }, 0);
+}
 
 /**
  * The boot of the built game in Chromium under phone emulation: from the start of navigation to the
@@ -88,13 +137,27 @@ export default async function bootBench(): Promise<string[]> {
       enterGame.push(full!);
       firstPackage = Math.max(firstPackage, bytes!);
     }
+    const hubFloor: number[] = [];
+    const hubShown: number[] = [];
+    let hubBytes = 0;
+    for (let i = 0; i < ROUNDS; i++) {
+      hubFloor.push(...(await hubRound(browser, url, true)));
+      const [shown, bytes] = await hubRound(browser, url, false);
+      hubShown.push(shown!);
+      hubBytes = Math.max(hubBytes, bytes!);
+    }
+    const distDir = join(ARTIFACT_DIR, "sites", "bench-dist");
+    await buildPages(distDir, ["index.html"], "production");
     const f = median(floor);
+    const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
     return [
       `boot of the built game, ${VIEWPORT.width} x ${VIEWPORT.height} phone, fresh profile each time (median of ${ROUNDS}):`,
       `  empty start scene drawn (floor)   ${f.toFixed(0)} ms`,
       `  loading scene's first frame       ${median(firstFrame).toFixed(0)} ms  (${(median(firstFrame) / f).toFixed(2)}× the floor)`,
       `  bar full, "enter game" shown      ${median(enterGame).toFixed(0)} ms  (${(median(enterGame) / f).toFixed(2)}× the floor)`,
       `  first package (page, script and every file loaded until "enter game") ${(firstPackage / 1024 / 1024).toFixed(2)} MB, the host's limit ${(HOST_PACKAGE_LIMIT / 1024 / 1024).toFixed(0)} MB`,
+      `  an empty page's first frame (floor) ${median(hubFloor).toFixed(0)} ms; the hub shown after navigation, tapping the full bar at once, ${median(hubShown).toFixed(0)} ms (${(median(hubShown) / median(hubFloor)).toFixed(1)}× the floor)`,
+      `  bytes received until the hub ${mb(hubBytes)} MB (aim: at most 3 MB), the whole built game ${mb(folderBytes(distDir))} MB (aim: at most 10 MB; the host's limit ${mb(HOST_TOTAL_LIMIT)} MB)`,
     ];
   } finally {
     await browser.close();
