@@ -182,7 +182,7 @@ describe("loading pictures", () => {
   it("fits an advertisement picture inside the image, aspect kept", async () => {
     const image = box(30, 300);
     Tools.loadAdImg(image, "res/ui/test/button.png");
-    await h.settle(10);
+    await until(h, () => !image.graphics.isEmpty);
     const [fit] = image.graphics.commands;
     if (fit?.kind !== "texture") throw new Error("no picture drawn");
     expect(fit.w).toBeCloseTo(30);
