@@ -1,10 +1,13 @@
 /**
  * The peg board in its own space (the board node's), 576 wide: a launch lane on the right with the
- * gate at its foot, a ceiling with slanted corners that turns a launched ball into the field, six rows
- * of pegs, a row of nine above the holes, nine holes between capped dividers, the return slope that
- * rolls every ball to the gate, and the coin tray below. Every wall is axis-aligned or slanted 5° or
- * more, every gap a ball can reach is wider than the ball (30 px) by a margin, and box pivots sit at
- * their boxes' centres.
+ * gate at its foot, capped by a round peg; a steep deflector over the lane that throws a launched ball
+ * up and to the left, farther the harder the pull; a short ramp from the lane wall that rolls balls
+ * dropping beside the lane back into the field; three staggered rows of pegs with one more in the
+ * high arc, a row of nine above the holes, nine holes between capped dividers, the return slope that
+ * rolls every ball to the gate, and the coin tray below. A pull too weak to carry the ball over the
+ * lane wall lets it fall back down the lane. Every wall is axis-aligned or slanted 5° or more, every
+ * gap a ball can reach is wider than the ball (30 px) by a margin, and box pivots sit at their boxes'
+ * centres.
  */
 
 export interface BoardPeg {
@@ -73,14 +76,27 @@ function dividerXs(): number[] {
   return Array.from({ length: 8 }, (_, i) => Number((LEFT + width * (i + 1)).toFixed(1)));
 }
 
+/** The top of the lane wall, where its cap peg sits. */
+const LANE_TOP = 575;
+
+/**
+ * The field's 27 pegs by row: three staggered rows clear of the lane wall, one peg in the high arc of
+ * the hardest pulls, and the lane wall's cap, off which a ball on the wall's top always rolls.
+ */
+const FIELD_ROWS: readonly [y: number, xs: readonly number[]][] = [
+  [585, [55, 105, 155, 205, 255, 305, 355, 405]],
+  [640, [80, 130, 180, 230, 280, 330, 380, 430]],
+  [695, [55, 105, 155, 205, 255, 305, 355, 405, 455]],
+  [450, [100]],
+  [LANE_TOP - 2, [LANE_WALL_X + 3]],
+];
+
 export function boardPegs(): BoardPeg[] {
   const pegs: BoardPeg[] = [];
-  const rows = [410, 465, 520, 575, 630, 685];
   let n = 1;
-  rows.forEach((y, row) => {
-    const xs = row % 2 === 0 ? [95, 185, 275, 365, 455] : [140, 230, 320, 410];
+  for (const [y, xs] of FIELD_ROWS) {
     for (const x of xs) pegs.push({ name: `CC_imageCollider${String(n++).padStart(2, "0")}`, x, y, radius: 9 });
-  });
+  }
   for (let i = 0; i < 9; i++) pegs.push({ name: `CC_imageCollider${101 + i}`, x: 57 + 51 * i, y: 745, radius: 8 });
   dividerXs().forEach((x, i) => pegs.push({ name: `CC_imageCollider${201 + i}`, x, y: DIVIDER_TOP, radius: 6 }));
   return pegs;
@@ -93,13 +109,15 @@ export function boardWalls(): BoardWall[] {
   const walls = [
     rect("CC_boxCollider01", 0, CEILING - 16, LEFT, SLOPE_LEFT.y + 20),
     rect("CC_boxCollider02", RIGHT, CEILING - 16, BOARD_WIDTH, SLOPE_RIGHT.y + 20),
-    rect("CC_boxCollider03", LANE_WALL_X - 6, 560, LANE_WALL_X + 6, GATE_TOP),
-    segment("CC_boxCollider04", { x: 470, y: CEILING + 8 }, { x: RIGHT, y: CEILING + 100 }, 16),
+    rect("CC_boxCollider03", LANE_WALL_X - 6, LANE_TOP, LANE_WALL_X + 6, GATE_TOP),
+    // The deflector, slanted about 58°: a ball coming straight up leaves it up and to the left.
+    segment("CC_boxCollider04", { x: 500, y: 440 }, { x: RIGHT, y: 540 }, 16),
     slope("CC_boxCollider05", SLOPE_LEFT.x, 202),
     slope("CC_boxCollider06", 198, 392),
     slope("CC_boxCollider07", 388, SLOPE_RIGHT.x),
     rect("CC_boxCollider08", LEFT, CEILING - 16, RIGHT, CEILING),
-    segment("CC_boxCollider09", { x: LEFT, y: CEILING + 88 }, { x: LEFT + 80, y: CEILING + 8 }, 16),
+    // The ramp from the lane wall: a ball dropping beside the lane rolls off it into the field.
+    segment("CC_boxCollider09", { x: 475, y: 602 }, { x: LANE_WALL_X, y: 578 }, 12),
   ];
   dividerXs().forEach((x, i) => walls.push(rect(`CC_boxCollider${101 + i}`, x - 4, DIVIDER_TOP, x + 4, DIVIDER_BOTTOM)));
   walls.push(rect("CC_spriteDoor", LANE_WALL_X - 6, GATE_TOP, LANE_WALL_X + 6, slopeY(LANE_WALL_X) + 2, "gate"));

@@ -143,6 +143,19 @@ describe("the peg board", () => {
     expect(mgrGameCenter.game01DailyUseCount).toBe(1);
   });
 
+  it("gives the plunger back uncharged when a weak pull's ball falls back down the lane", async () => {
+    const { boot, scene } = await pegScene();
+    const pad = scene.imageOperation!;
+    const head = scene.spriteOperation!;
+    const at = head.localToGlobal(head.width / 2, head.height / 2);
+    pointer(pad, NodeEvent.MOUSE_DOWN, at.x, at.y);
+    pointer(pad, NodeEvent.MOUSE_MOVE, at.x, at.y + 15);
+    pointer(pad, NodeEvent.MOUSE_UP, at.x, at.y + 15);
+    await until(boot.h, () => scene.fsm.getCurState() === E_GAME01_ST.gaming, 120);
+    await until(boot.h, () => scene.fsm.getCurState() === E_GAME01_ST.readyed, 240);
+    expect(mgrGameCenter.game01DailyUseCount).toBe(0);
+  });
+
   it("pays the coins of a finished play that have not flown yet when the scene closes", async () => {
     const { boot, scene } = await pegScene();
     const before = mgrPlayer.getItemAmount(COINS);

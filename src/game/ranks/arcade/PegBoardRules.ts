@@ -46,6 +46,11 @@ export function launchSpeed(power: number): number {
   return -900 * (1 - power) - 1800 * power;
 }
 
+/** Whether a ball is wholly out of the launch lane, past the field side of its wall; never without a wall. */
+export function isOutOfLane(ballX: number, radius: number, laneEdge: number | null): boolean {
+  return laneEdge !== null && ballX + radius < laneEdge;
+}
+
 /** The coins of the last lit hole, in number order, whose light lies within 30 px of the ball; 0 for none. */
 export function flightReward(ball: { x: number; y: number }, lights: readonly { x: number; y: number }[], table: HoleTable): number {
   let reward = 0;

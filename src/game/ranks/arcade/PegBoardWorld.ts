@@ -4,10 +4,12 @@ import { ColliderCircular } from "../physics/ColliderCircular";
 import { Physics2dManager } from "../physics/Physics2dManager";
 import { RigibodyCircular } from "../physics/RigibodyCircular";
 
-/** The peg board's physics: the ball's body and the gate's collider, which the play switches. */
+/** The peg board's physics: the ball's body, the gate's collider, which the play switches, and the lane's edge. */
 export interface PegBoardWorld {
   ball: RigibodyCircular | null;
   gate: ColliderBox | null;
+  /** The x of the lane wall's field side in the board's space: a ball wholly left of it is out of the lane. */
+  laneEdge: number | null;
 }
 
 const PEG = /^CC_imageCollider\d+$/;
@@ -15,6 +17,7 @@ const WALL = /^CC_boxCollider\d+$/;
 const TRAY = /^CC_boxCollider20[1-3]$/;
 const DEAD_WALLS = new Set(["CC_boxCollider05", "CC_boxCollider06", "CC_boxCollider07"]);
 const GATE = "CC_spriteDoor";
+const LANE_WALL = "CC_boxCollider03";
 const BALL = "CC_imageBall";
 
 /**
@@ -25,7 +28,9 @@ const BALL = "CC_imageBall";
 export function attachPegBoardWorld(board: Node): PegBoardWorld {
   let gate: ColliderBox | null = null;
   let ball: RigibodyCircular | null = null;
+  let laneEdge: number | null = null;
   for (const child of board.children) {
+    if (child.name === LANE_WALL) laneEdge = child.x - child.width * (child.anchorX ?? 0);
     if (PEG.test(child.name)) child.addComponent(ColliderCircular).elasticity = 1;
     else if (WALL.test(child.name) || child.name === GATE) {
       const box = child.addComponent(ColliderBox);
@@ -34,7 +39,7 @@ export function attachPegBoardWorld(board: Node): PegBoardWorld {
       if (child.name === GATE) gate = box;
     } else if (child.name === BALL) ball = ballBody(child);
   }
-  return { ball, gate };
+  return { ball, gate, laneEdge };
 }
 
 function ballBody(node: Node): RigibodyCircular {

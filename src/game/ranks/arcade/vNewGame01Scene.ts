@@ -29,7 +29,7 @@ import { mgrShop } from "../../economy/mgrShop";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { GameCenterTopBar, TOP_BAR_NODES } from "./GameCenterTopBar";
 import { attachPegBoardWorld, attachPhysics, type PegBoardWorld, rewardCoinBody } from "./PegBoardWorld";
-import { drawLitHoles, flightReward, FlightWatchdog, type HoleTable, launchSpeed, MIN_LAUNCH_POWER, pullPower } from "./PegBoardRules";
+import { drawLitHoles, flightReward, FlightWatchdog, type HoleTable, isOutOfLane, launchSpeed, MIN_LAUNCH_POWER, pullPower } from "./PegBoardRules";
 
 /** The peg board's states. */
 export const E_GAME01_ST = { readyed: 1, operating: 2, gaming: 3, finished: 4, readying: 5 } as const;
@@ -92,6 +92,8 @@ export class vNewGame01Scene extends SceneBase {
   private coinsToDrop = 0;
   private readonly watchdog = new FlightWatchdog();
   private watchdogFired = false;
+  /** Whether this flight has been charged: only once the ball is out of the lane. */
+  private charged = false;
 
   constructor(context?: ViewContext | null) {
     super(context);
@@ -239,18 +241,22 @@ export class vNewGame01Scene extends SceneBase {
     this.power = 0;
   }
 
-  /** The play is charged when the flight begins. */
   private enterGaming(): void {
-    mgrSdk.statisPointEvent(PLAY_POINT);
-    mgrGameCenter.game01Operation();
+    this.charged = false;
     this.watchdog.reset();
     this.watchdogFired = false;
   }
 
+  /**
+   * The play is charged once the ball is out of the lane, and its flight ends at the hole row. A ball
+   * too weak to clear the lane wall falls back down the lane: the plunger is given back and nothing
+   * is charged, as for a pull too short to launch.
+   */
   private watchFlight(): void {
     const ball = this.imageBall;
     const body = this.world?.ball;
     if (!ball || !body) return;
+    if (!this.charged && isOutOfLane(ball.x, body.radius, this.world?.laneEdge ?? null)) this.charge();
     if (this.watchdog.step(LOOP_SECONDS, body.speed, true)) {
       this.watchdogFired = true;
       this.finishFlight(0);
@@ -258,7 +264,19 @@ export class vNewGame01Scene extends SceneBase {
     }
     const lights = this.holeLights();
     if (lights.length === 0 || ball.y < lights[0]!.y) return;
-    this.finishFlight(flightReward(ball, lights, this.holeTable));
+    if (this.charged) this.finishFlight(flightReward(ball, lights, this.holeTable));
+    else if (body.speed.y > 0) this.giveBackPlunger();
+  }
+
+  private charge(): void {
+    this.charged = true;
+    mgrSdk.statisPointEvent(PLAY_POINT);
+    mgrGameCenter.game01Operation();
+  }
+
+  private giveBackPlunger(): void {
+    this.watchdog.reset();
+    this.fsm.setNextState(E_GAME01_ST.readyed);
   }
 
   private finishFlight(reward: number): void {
