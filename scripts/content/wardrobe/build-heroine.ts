@@ -3,7 +3,7 @@ import { resDir } from "../ContentPaths";
 import { writeIfChanged } from "../ContentFiles";
 import { exportGlb } from "../models/GlbExport";
 import { clipFiles } from "./Clips";
-import { elfBody, elfFace, elfWing } from "./Elf";
+import { ELF_PALETTES, elfBody, elfFace, elfWing } from "./Elf";
 import { BODY_ID, heroineBody, shadowBlob } from "./HeroineBody";
 import { PART_RECIPES } from "./HeroineSettings";
 
@@ -12,8 +12,10 @@ export async function build(): Promise<void> {
   const models: [string, () => { root: import("three").Object3D; clips: import("three").AnimationClip[] }][] = [
     [`model/${BODY_ID}.glb`, () => ({ root: heroineBody(), clips: [] })],
     ["model/shadow.glb", () => ({ root: shadowBlob(), clips: [] })],
-    ["model/spirit_01.glb", () => ({ root: elfBody(), clips: [] })],
-    ["model/spirit_wing_01.glb", () => ({ root: elfWing(), clips: [] })],
+    ...ELF_PALETTES.flatMap((palette): [string, () => ReturnType<PartRecipeBuild>][] => [
+      [`model/spirit_0${palette.n}.glb`, () => ({ root: elfBody(palette), clips: [] })],
+      [`model/spirit_wing_0${palette.n}.glb`, () => ({ root: elfWing(palette), clips: [] })],
+    ]),
     ["model/spirit_face_01.glb", () => ({ root: elfFace(), clips: [] })],
     ...PART_RECIPES.map((r): [string, () => ReturnType<PartRecipeBuild>] => [`model/part/${r.modelId}.glb`, r.build]),
   ];

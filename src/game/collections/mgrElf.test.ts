@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { modelFilePath } from "../../framework/loader/modelFiles";
 import { bootManagers, recordAfterRestart } from "./testing/gardenTestKit";
 import { autoFillColumns, coverage, coverageStep, dominantColour, recordSegment, type CellMap, type RegionArea } from "./ElfDrawing";
 import { mgrElf } from "./mgrElf";
@@ -73,6 +76,16 @@ describe("the dominant colour", () => {
 describe("the elf", () => {
   it("is summoned by every pen's colour, and has a row", () => {
     for (let colour = 1; colour <= 5; colour++) expect(mgrElf.GetElfData(mgrElf.ColorToElf(colour)!)?.partIds.length).toBeGreaterThan(0);
+  });
+
+  it("of each colour has its own look: a body and wings of its own, in model files that differ", () => {
+    const elves = [1, 2, 3, 4, 5].map((colour) => mgrElf.GetElfData(mgrElf.ColorToElf(colour)!)!.partIds);
+    const files = (type: number) =>
+      elves.map((ids) => {
+        const id = ids.find((part) => (mgrCfg.get_from_elf_model_db(part) as { type?: number } | undefined)?.type === type)!;
+        return readFileSync(modelFilePath(id)!).toString("base64");
+      });
+    for (const type of [0, 8]) expect(new Set(files(type)).size, `type ${type}`).toBe(5);
   });
 
   it("bound by contract is new once, and stays bound over a restart", () => {
