@@ -111,11 +111,16 @@ describe("trigger", () => {
   });
 
   it.each<[string, string, (kit: ChannelKit) => void, boolean, string | null]>([
-    ["a failing pre-check", "random_gold", () => undefined, false, null],
+    ["a video with no run left", "random_gold", () => undefined, false, "今日次数已用完,明天再来吧"],
+    ["a video while guides are unfinished", "free_gold", (k) => void (k.game.allGuidesFinished = false), false, "完成新手引导后才能观看视频哦"],
+    ["a video the channel has none of", "free_gold", () => void (mgrAd.AD_VIDEO_VALID_COUNT = 0), false, "暂时没有可观看的视频,请稍后再试"],
+    ["a video cooling down", "random_gold", (k) => { k.game.items.set(51, 1); mgrAd.markFinished("random_gold"); }, false, "冷却中,请稍后再试"],
+    ["a video whose wipe item is held", "wiped", (k) => void k.game.items.set(60, 1), false, null],
+    ["an interstitial cooling down", "in_a", () => mgrAd.markFinished("in_a"), false, null],
     ["the skip flag and no run left", "random_gold", () => undefined, true, null],
     ["the skip flag during a cool-down", "random_gold", (k) => { k.game.items.set(51, 1); mgrAd.markFinished("random_gold"); }, true, "冷却中,请稍后再试"],
-    ["the skip flag during a guide step", "free_gold", (k) => void (k.game.guiding = true), true, null],
-  ])("refuses with %s", (_name, id, arrange, skip, tip) => {
+    ["the skip flag during a guide step", "free_gold", (k) => void (k.game.guiding = true), true, "完成新手引导后才能观看视频哦"],
+  ])("refuses %s, saying why when a player asked for a video", (_name, id, arrange, skip, tip) => {
     const kit = boot();
     arrange(kit);
     mgrAd.triggerAdEvent(id, undefined, skip);

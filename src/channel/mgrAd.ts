@@ -26,6 +26,15 @@ const ANSWER_TIMEOUT_SECONDS = 30;
 
 const LOADING_HOLDER = "advertisement";
 const SOUND_HOLDER = "mgrAd";
+/** What a player who asked for a video is told when it is refused; no tip when an item does without it. */
+const REFUSAL_TIPS = {
+  guide: "完成新手引导后才能观看视频哦",
+  noVideo: "暂时没有可观看的视频,请稍后再试",
+  noneLeft: "今日次数已用完,明天再来吧",
+  cooling: "冷却中,请稍后再试",
+  wiped: null,
+} as const;
+type Refusal = keyof typeof REFUSAL_TIPS;
 
 /** Cool-down key to finish time, from the stored map: entries that are no finite number are left out. */
 const finishTimes = (): FieldReader => (section, field) => {
@@ -92,13 +101,17 @@ export class mgrAd extends SectionManager {
   /** May the event be offered, cool-down aside. */
   static preCheckAdNoCd(id: unknown): boolean {
     const row = readAdEventRow(id);
-    if (!row) return false;
-    if (isGuiding() || !isAllGuideFinished()) return false;
-    if (row.advId === ADV_ID.video && this.AD_VIDEO_VALID_COUNT <= 0) return false;
-    if (!mgrAlu.check(row.aluId)) return false;
-    if (Tools.random(100) > this.chanceOf(row)) return false;
-    if (row.wipeItemId > 0 && itemAmount(row.wipeItemId) >= 1) return false;
-    return this.getAdEventRemainCount(row.id) > 0;
+    return row !== null && this.refusalNoCd(row) === null;
+  }
+
+  /** Why the event may not be offered now, cool-down aside; none when it may. */
+  private static refusalNoCd(row: AdEventRow): Refusal | null {
+    if (isGuiding() || !isAllGuideFinished()) return "guide";
+    if (row.advId === ADV_ID.video && this.AD_VIDEO_VALID_COUNT <= 0) return "noVideo";
+    if (!mgrAlu.check(row.aluId)) return "noVideo";
+    if (Tools.random(100) > this.chanceOf(row)) return "noVideo";
+    if (row.wipeItemId > 0 && itemAmount(row.wipeItemId) >= 1) return "wiped";
+    return this.getAdEventRemainCount(row.id) > 0 ? null : "noneLeft";
   }
 
   static preCheckCanTriggerAdEvent(id: unknown): boolean {
@@ -176,8 +189,12 @@ export class mgrAd extends SectionManager {
     const row = readAdEventRow(id);
     if (!row) return undefined;
     Engine.log.info("mgrAd.触发广告事件", row.id, extra, bSkipPreCheck);
-    if (!bSkipPreCheck && !this.preCheckCanTriggerAdEvent(row.id)) {
+    const refusal = bSkipPreCheck ? null : (this.refusalNoCd(row) ?? (this.isCoolingDown(row) ? "cooling" : null));
+    if (refusal !== null) {
       Engine.log.info("    preCheckCanTriggerAdEvent 不通过");
+      // A video the player asked for says why it does not play; other kinds pass quietly.
+      const tip = REFUSAL_TIPS[refusal];
+      if (row.advId === ADV_ID.video && tip !== null) showTextTip(tip);
       return undefined;
     }
     if (bSkipPreCheck && this.getAdEventRemainCount(row.id) <= 0) {
@@ -185,11 +202,12 @@ export class mgrAd extends SectionManager {
       return undefined;
     }
     if (this.isCoolingDown(row)) {
-      channelPorts.tip?.showMsgTip?.("冷却中,请稍后再试");
+      channelPorts.tip?.showMsgTip?.(REFUSAL_TIPS.cooling);
       return undefined;
     }
     if (isGuiding()) {
       Engine.log.info("  正在新手引导，不触发广告");
+      if (row.advId === ADV_ID.video) showTextTip(REFUSAL_TIPS.guide);
       return undefined;
     }
     const serialNumber = this.AD_EVENT_SERIAL_NUMBER++;

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { channelPorts } from "../../channel/ChannelPorts";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPart } from "../wardrobe/mgrPart";
 import { mgrFateFairy } from "./mgrFateFairy";
 import { answerLastVideo, bootGardenViews, openView, shown } from "./testing/gardenTestKit";
@@ -46,6 +48,23 @@ describe("the test", () => {
     click(dialog.buttonOkAd);
     answerLastVideo("fairy_test");
     expect([DialogBase.ShowingDialog.includes("vFairyTestResultDialog"), mgrFateFairy.getResultData()?.roleId]).toEqual([true, 6]);
+  });
+});
+
+describe("the free reveal before the guides are done", () => {
+  it("says why its video does not play", async () => {
+    const h = bootGardenViews({ managers: [mgrPart, mgrFateFairy], record: { mgrGuide: { finishedGuideIds: [] } } });
+    const unguided = channelPorts.guide;
+    channelPorts.guide = mgrGuide;
+    try {
+      const dialog = await openView<vFairyTestDialog>(h, "vFairyTestDialog");
+      dialog.choices.push(1, 1, 1, 1, 1);
+      const tips = tipsShown();
+      click(dialog.buttonOkAd);
+      expect(tips.mock.calls.map(([text]) => text)).toContain("完成新手引导后才能观看视频哦");
+    } finally {
+      channelPorts.guide = unguided;
+    }
   });
 });
 
