@@ -126,15 +126,20 @@ async function pegScene() {
   return { boot, scene };
 }
 
+/** Pulls the plunger down by `px` and lets go. */
+function pull(scene: vNewGame01Scene, px: number): void {
+  const pad = scene.imageOperation!;
+  const head = scene.spriteOperation!;
+  const at = head.localToGlobal(head.width / 2, head.height / 2);
+  pointer(pad, NodeEvent.MOUSE_DOWN, at.x, at.y);
+  pointer(pad, NodeEvent.MOUSE_MOVE, at.x, at.y + px);
+  pointer(pad, NodeEvent.MOUSE_UP, at.x, at.y + px);
+}
+
 describe("the peg board", () => {
   it("charges the play when the flight begins, 550 ms after the release, not at the release", async () => {
     const { boot, scene } = await pegScene();
-    const pad = scene.imageOperation!;
-    const head = scene.spriteOperation!;
-    const at = head.localToGlobal(head.width / 2, head.height / 2);
-    pointer(pad, NodeEvent.MOUSE_DOWN, at.x, at.y);
-    pointer(pad, NodeEvent.MOUSE_MOVE, at.x, at.y + 60);
-    pointer(pad, NodeEvent.MOUSE_UP, at.x, at.y + 60);
+    pull(scene, 60);
     expect(scene.fsm.getNextState()).toBe(E_GAME01_ST.operating);
     boot.h.advance(500);
     expect(mgrGameCenter.game01DailyUseCount).toBe(0);
@@ -145,12 +150,7 @@ describe("the peg board", () => {
 
   it("gives the plunger back uncharged when a weak pull's ball falls back down the lane", async () => {
     const { boot, scene } = await pegScene();
-    const pad = scene.imageOperation!;
-    const head = scene.spriteOperation!;
-    const at = head.localToGlobal(head.width / 2, head.height / 2);
-    pointer(pad, NodeEvent.MOUSE_DOWN, at.x, at.y);
-    pointer(pad, NodeEvent.MOUSE_MOVE, at.x, at.y + 15);
-    pointer(pad, NodeEvent.MOUSE_UP, at.x, at.y + 15);
+    pull(scene, 15);
     await until(boot.h, () => scene.fsm.getCurState() === E_GAME01_ST.gaming, 120);
     await until(boot.h, () => scene.fsm.getCurState() === E_GAME01_ST.readyed, 240);
     expect(mgrGameCenter.game01DailyUseCount).toBe(0);
