@@ -13,6 +13,12 @@ import { until } from "../framework/testing/testUntil";
 import { DialogBase } from "../framework/view/DialogBase";
 import type { ScaleButton } from "../framework/widget/ScaleButton";
 import { mgrPlayer } from "../game/economy/mgrPlayer";
+import { mgrInteraction } from "../game/care/mgrInteraction";
+import { drawPackRewards } from "../game/collections/CardOpening";
+import { mgrGarden } from "../game/collections/mgrGarden";
+import { mgrPet } from "../game/collections/mgrPet";
+import { mgrWishPool } from "../game/collections/mgrWishPool";
+import { mgrCfg } from "../framework/cfg/mgrCfg";
 
 /**
  * The reward ledger: each flow that grants is played honestly, and then broken in every way a player
@@ -115,8 +121,8 @@ interface Flow {
   askedAt: number;
   /** The numbers the reward changes, read from a set of amounts. */
   measure(amounts: Amounts): number[];
-  /** What one honest run adds to them, and what is kept when the player stops before asking for it (nothing, unless said). */
-  gained: number[];
+  /** What one honest run adds to them (a drawn reward: what the honest run drew), and what is kept when the player stops before asking for it (nothing, unless said). */
+  gained?: number[];
   keptUnasked?: number[];
   /** An answer the channel sends without being asked, before the flow. */
   unasked?(g: Game): void;
@@ -127,6 +133,10 @@ const answer = (run: (g: Game) => void): Step => ({ kind: "answer", run });
 const event = (run: (g: Game) => void | Promise<void>): Step => ({ kind: "event", run });
 const wallet = (amounts: Amounts) => [amounts(DIAMONDS), amounts(GOLD)];
 const suitParts = (amounts: Amounts) => [SUIT_PARTS.filter((id) => amounts(id) > 0).length];
+const KITTEN = 45;
+const KITTEN_PROP = 43;
+/** Every item of the tables, for a reward drawn from a box. */
+const everyItem = (amounts: Amounts) => mgrCfg.getDbAndSortByField<{ id: number }>("item_template_db", "id").map((row) => amounts(row.id));
 
 const FLOWS: Flow[] = [
   {
@@ -197,6 +207,48 @@ const FLOWS: Flow[] = [
     unasked: () => mgrSdk.dispatchCmd("/c/shareResult", { code: 1, msg: "" }),
   },
   {
+    name: "the day's sign-in",
+    prepare: (g) => g.open("vSignDialog"),
+    steps: [tap("vSignDialog", "buttonGet")],
+    askedAt: 0, earnedAt: 0, measure: wallet, gained: [0, 200],
+  },
+  {
+    name: "a motion game's settlement",
+    steps: [event(() => void mgrInteraction.settlementPlayBall(30))],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
+  },
+  {
+    name: "the pet upgrade",
+    record: { player: { items: { [DIAMONDS]: 100, [GOLD]: 1000, [KITTEN]: 1, [KITTEN_PROP]: 3 } } },
+    prepare: (g) => g.open("vPetUpgradeDialog", { petId: KITTEN }),
+    steps: [tap("vPetUpgradeDialog", "buttonUpgrade1")],
+    askedAt: 0, earnedAt: 0, measure: (a) => [a(KITTEN), a(KITTEN_PROP), a(GOLD)], gained: [1, -1, -300],
+  },
+  {
+    name: "a free wish",
+    steps: [event(() => void mgrWishPool.wish(1))],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
+  },
+  {
+    name: "a ripe flower's harvest",
+    record: { mgrGarden: { flowerpots: { 1: { seedId: 601, stageIndex: 3, stageStartTime: 1, bCanHarvest: true, bUnlocked: true, bCanGetReward: false } } } },
+    steps: [event(() => void mgrGarden.harvest(1))],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
+  },
+  {
+    name: "a hatched egg",
+    // Her pet already out of the egg: a first hatch would unlock it at the next load, as the game does.
+    record: { player: { items: { [DIAMONDS]: 100, [GOLD]: 5000, [KITTEN]: 1 } }, mgrPet: { bIncubating: { 41: true }, incubationFinishedTime: { 41: 1 }, incubatedCount: { 41: 1 } } },
+    steps: [event(() => void mgrPet.openPetEgg(41))],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
+  },
+  {
+    name: "a card pack",
+    record: { player: { items: { [DIAMONDS]: 100, [GOLD]: 5000, 1701: 1 } } },
+    steps: [event(() => void drawPackRewards(1701))],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
+  },
+  {
     name: "a gift code",
     prepare: async (g) => {
       await g.open("vCDKDialog");
@@ -238,6 +290,17 @@ async function play(g: Game, flow: Flow, from = 0, twice = false): Promise<void>
 
 const gainedSince = (before: number[], after: number[]) => after.map((n, i) => n - before[i]!);
 
+/** What the flow pays: as given, or as an honest run on the same seed draws it (which must pay something). */
+async function honestGain(flow: Flow): Promise<number[]> {
+  if (flow.gained) return flow.gained;
+  const g = await start(flow);
+  const before = flow.measure(live);
+  await play(g, flow);
+  const gained = gainedSince(before, flow.measure(live));
+  expect(gained.some((n) => n !== 0)).toBe(true);
+  return gained;
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   mgrChannel._isSupportSubscribe = false;
@@ -246,26 +309,29 @@ afterEach(() => {
 
 describe.each(FLOWS.map((flow) => [flow.name, flow] as const))("the reward ledger: %s", (_name, flow) => {
   it("pays one honest run's items, for every tap and answer twice in one frame too", async () => {
+    const gained = await honestGain(flow);
     for (const twice of [false, true]) {
       const g = await start(flow);
       const before = flow.measure(live);
       await play(g, flow, 0, twice);
-      expect(gainedSince(before, flow.measure(live))).toEqual(flow.gained);
+      expect(gainedSince(before, flow.measure(live))).toEqual(gained);
     }
   });
 
   it("pays nothing for an answer nobody asked for, and an honest run after it pays once", async () => {
     if (!flow.unasked) return;
+    const gained = await honestGain(flow);
     const g = await start(flow);
     const before = flow.measure(live);
     flow.unasked(g);
     g.h.advance(4000);
-    expect(gainedSince(before, flow.measure(live))).toEqual(flow.gained.map(() => 0));
+    expect(gainedSince(before, flow.measure(live))).toEqual(gained.map(() => 0));
     await play(g, flow);
-    expect(gainedSince(before, flow.measure(live))).toEqual(flow.gained);
+    expect(gainedSince(before, flow.measure(live))).toEqual(gained);
   });
 
   it("keeps what was earned when every dialog is closed after any step the player can act on", async () => {
+    const gained = await honestGain(flow);
     for (let k = 0; k < flow.steps.length; k++) {
       if (flow.steps[k + 1]?.kind === "answer") continue;
       const g = await start(flow);
@@ -274,22 +340,23 @@ describe.each(FLOWS.map((flow) => [flow.name, flow] as const))("the reward ledge
       g.closeEveryDialog();
       g.h.advance(500);
       await play(g, flow, k + 1);
-      expect([k, gainedSince(before, flow.measure(live))]).toEqual([k, k >= flow.askedAt ? flow.gained : (flow.keptUnasked ?? flow.gained.map(() => 0))]);
+      expect([k, gainedSince(before, flow.measure(live))]).toEqual([k, k >= flow.askedAt ? gained : (flow.keptUnasked ?? gained.map(() => 0))]);
     }
   });
 
   it("has the reward in storage the moment it is earned, and a game opened on that storage pays it no second time", async () => {
+    const gained = await honestGain(flow);
     const g = await start(flow);
     const before = flow.measure(live);
     await play(g, { ...flow, steps: flow.steps.slice(0, flow.earnedAt + 1) });
     const kept = g.stored();
-    expect(gainedSince(before, flow.measure(kept))).toEqual(flow.gained);
+    expect(gainedSince(before, flow.measure(kept))).toEqual(gained);
     const text = g.h.storage.getItem(RECORD_KEY)!;
     vi.restoreAllMocks();
     const again = bootEngine();
     closeEveryDialog();
     await bootFromLoading(again, JSON.parse(text) as object);
     again.advance(5000);
-    expect(gainedSince(before, flow.measure(live))).toEqual(flow.gained);
+    expect(gainedSince(before, flow.measure(live))).toEqual(gained);
   });
 });

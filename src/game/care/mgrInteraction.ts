@@ -549,8 +549,8 @@ export class mgrInteraction extends SectionManager {
 
   /**
    * One settled motion game: the best score, the chests its score opened, the motion gain. The chests
-   * are paid here, so that a page closed before the settlement dialog's collect loses nothing; the
-   * dialog only shows them. Nothing won still pays one experience point.
+   * are paid and written here, so that a page closed before the settlement dialog's collect loses
+   * nothing; the dialog only shows them. Nothing won still pays one experience point.
    */
   private static settleMotionGame(score: number, game: MotionGame): MotionSettlement {
     const historyMaxScore = this[game.best];
@@ -564,6 +564,7 @@ export class mgrInteraction extends SectionManager {
     const items = merged.length > 0 ? merged : [{ itemId: Const.ITEM_ID_INTERACTION_EXP, amount: 1 }];
     for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, MOTION_REWARD_REASON);
     this.motionProgress = this._motionProgress + finite(roleLevelRow(this.level)?.[game.gain]?.[2]);
+    mgrRecord.flush();
     this.sendMsg(game.message);
     return { historyMaxScore, score, tipScore: record ? NEW_RECORD_TEXT : TRY_AGAIN_TEXT, tipChest: chestText(opened), items };
   }

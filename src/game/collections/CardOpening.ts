@@ -1,5 +1,6 @@
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrSdk } from "../../channel/mgrSdk";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { Tools } from "../../framework/tools/Tools";
 import { type ItemAmount, mgrPlayer } from "../economy/mgrPlayer";
 import { boxRows, cardPackRow, mainBoxItemIds, unownedMainBoxParts } from "./CardTables";
@@ -117,6 +118,7 @@ export function drawPackRewards(packId: number): PackDraw | null {
   });
   if (pack.cardId > 0) mgrPlayer.addItemAmount(pack.cardId, 1, OPEN_REASON);
   mgrPlayer.addItemAmount(packId, -1, OPEN_REASON);
+  mgrRecord.flush();
   mgrSdk.statisPointEvent(OPENING_POINT, "");
   return { rewards, firstItemId };
 }

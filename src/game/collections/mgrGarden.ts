@@ -1,4 +1,5 @@
 import { mgrSdk } from "../../channel/mgrSdk";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -226,6 +227,7 @@ export class mgrGarden extends SectionManager {
     this.sendMsg("MSG_HARVEST", { seedId });
     Object.assign(pot, { seedId: 0, stageIndex: 0, stageStartTime: 0, bCanHarvest: false });
     this.saveRecord();
+    mgrRecord.flush();
     return results;
   }
 

@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { GameClock } from "../../framework/tools/GameClock";
 import { mgrAchievement } from "../economy/mgrAchievement";
@@ -130,6 +131,7 @@ export class mgrPet extends SectionManager {
       if (!reward.bNoTip && this.getPetLevel(egg.petId) >= 1) mgrTip.addGotItemTip(reward.itemId, reward.amount);
     }
     this.saveRecord();
+    mgrRecord.flush();
     return true;
   }
 
@@ -207,6 +209,7 @@ export class mgrPet extends SectionManager {
     if (!row || !this.getNextPetLevelData(petId)) return false;
     if (!mgrShop.tryCostByItems(costPairs(row.upgradeCost), "宠物升级消耗")) return false;
     mgrPlayer.addItemAmount(petId, 1, "宠物升级");
+    mgrRecord.flush();
     const point = UPGRADE_POINTS[petId];
     if (point) mgrSdk.statisPointEvent(point, String(this.getPetLevel(petId)));
     this.sendMsg("MSG_PET_LEVEL_CHANGED", { petId });

@@ -1,3 +1,4 @@
+import { mgrRecord } from "../../framework/mgrRecord";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
@@ -111,6 +112,7 @@ export class mgrWishPool extends SectionManager {
     mgrPlayer.addItemAmount(result.itemId, result.amount, "许愿");
     mgrTip.addGotItemTip(result.itemId, result.amount);
     this.saveRecord();
+    mgrRecord.flush();
     this.sendMsg("MSG_WISH");
     return result;
   }

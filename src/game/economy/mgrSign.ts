@@ -1,5 +1,6 @@
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { SignState } from "../../framework/SharedEnums";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -92,6 +93,7 @@ export class mgrSign extends SectionManager {
       mgrPlayer.addItemAmount(itemId, row.rewardAmount[i]!, REASON);
       mgrTip.addGotItemTip(itemId, row.rewardAmount[i]!);
     });
+    mgrRecord.flush();
     return { bSuccessd: true, rewardItemId: row.rewardItemId, rewardAmount: row.rewardAmount };
   }
 
