@@ -102,6 +102,7 @@ const ROWS: Row[] = [
   { name: "forward 30 days", moves: [{ offset: 30 * DAY }] },
   { name: "forward 10 years", moves: [{ offset: 10 * YEAR }] },
   { name: "a day back and right again every minute", moves: toggle(6, { offset: -DAY }, {}) },
+  { name: "a day ahead and right again every minute", moves: toggle(6, { offset: DAY }, {}) },
   { name: "00:00:30 and 23:59:30 in turn", start: takenAt(BEFORE_MIDNIGHT), moves: toggle(6, { shows: takenAt(BEFORE_MIDNIGHT + 60) }, { shows: takenAt(BEFORE_MIDNIGHT) }) },
   // Signed at 17:59:30 at home; a minute later it is past midnight in Honolulu, on the date already signed at home.
   { name: "a time-zone hop west past its midnight, then home", start: takenAt(NOON + 6 * HOUR - 30), moves: [{ zone: "Pacific/Honolulu" }] },

@@ -302,6 +302,63 @@ describe("the shop and the currency offers on a phone", () => {
 });
 
 describe("sign-in, settings, the name and codes on a phone", () => {
+  it("signs once while the page's clock goes back a day and forward again around a restart", async () => {
+    const game = await openWalk("clock", record());
+    const { page } = game;
+    const signNow = async () => {
+      await tap(page, "vHubScene", "CC_buttonSign");
+      await shown(page, "vSignDialog");
+      // The last slot has grown in: the dialog has been filled many times over.
+      await until(page, (e) => e.nodeScale("vSignDialog", "CC_spriteSlot4") === 1);
+    };
+    const waitsForTheNextSlot = async () => {
+      expect(await api(page, (e) => e.textOf("vSignDialog", "CC_labelTime"))).toMatch(/^冷却中(\d\d:)?\d\d:\d\d$/);
+      await tap(page, "vSignDialog", "CC_buttonClose");
+      await gone(page, "vSignDialog");
+    };
+    // The device clock, moved by the seconds the tab keeps, as the page's own clock reads it.
+    await game.context.addInitScript(() => {
+      const offset = Number(sessionStorage.getItem("clockOffsetMs") ?? 0);
+      const RealDate = Date;
+      globalThis.Date = class extends RealDate {
+        constructor(...args: ConstructorParameters<DateConstructor> | []) {
+          if (args.length === 0) super(RealDate.now() + offset);
+          else super(...(args as ConstructorParameters<DateConstructor>));
+        }
+        static override now(): number {
+          return RealDate.now() + offset;
+        }
+      } as DateConstructor;
+    });
+    const restartAt = async (offsetMs: number) => {
+      await page.evaluate((ms) => sessionStorage.setItem("clockOffsetMs", String(ms)), offsetMs);
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as EconomyWindow).economy !== undefined);
+      await enterHub(page);
+    };
+
+    await signNow();
+    const gold = await api(page, (e) => e.amount(2));
+    await tap(page, "vSignDialog", "CC_buttonGet");
+    await page.waitForFunction((g) => (window as unknown as EconomyWindow).economy.amount(2) > g, gold);
+    await takeAllRewards(page);
+    await until(page, (e) => e.textOf("vSignDialog", "CC_labelTime") !== "");
+    await waitsForTheNextSlot();
+    const signed = await api(page, (e) => e.amount(2));
+
+    // A day back, the game restarted: no new day, only the wait for the day's next slot.
+    await restartAt(-24 * 3600 * 1000);
+    await signNow();
+    await shot(page, "vSignDialog.clockBack");
+    await waitsForTheNextSlot();
+    // The clock put right, the game restarted again: still the same day, and nothing taken.
+    await restartAt(0);
+    await signNow();
+    await waitsForTheNextSlot();
+    expect(await api(page, (e) => e.amount(2))).toBe(signed);
+    await closeClean(game);
+  }, WALK_TIMEOUT_MS);
+
   it("signs slot 1 and shows the wait for slot 2; switches music, effects and recording; picks a name; redeems a code once", async () => {
     const game = await openWalk("sign", record());
     const { page } = game;

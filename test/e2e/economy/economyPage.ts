@@ -17,10 +17,17 @@ export interface Game {
   warnings: string[];
 }
 
-/** Opens the test page on a phone with the record stored, and enters the hub unless told to stay on the loading scene. */
+/**
+ * Opens the test page on a phone with the record stored (once per tab: a reload starts on what the game
+ * saved), and enters the hub unless told to stay on the loading scene.
+ */
 export async function openGame(browser: Browser, site: Site, record: object, enter = true): Promise<Game> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
+  await context.addInitScript(([key, text]) => {
+    if (sessionStorage.getItem("recordStored") !== null) return;
+    localStorage.setItem(key!, text!);
+    sessionStorage.setItem("recordStored", "1");
+  }, [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
   const errors = collectPageErrors(page, []);
   const warnings: string[] = [];
