@@ -19,6 +19,7 @@ const until = (done: () => boolean, frames = 6000) => untilFrames(h, done, frame
 
 beforeEach(() => {
   h = bootEngine();
+  bubblesOverTarget.length = 0;
 });
 
 afterEach(async () => {
@@ -136,11 +137,47 @@ async function playStep(id: number): Promise<void> {
   if (!row.bindNodeName) return;
   const target = mgrGuide.bindedGuideNode.get(row.bindNodeName)!;
   await until(atRest(target));
+  if (row.tipContent !== "") await lookAtBubble(id);
   for (let taps = 0; taps < 20 && !stepLeft(id)(); taps++) {
     await until(() => (row.hideMask || maskReady()) && !underLoadingTip(target));
     tapMiddle(rewardDialogOver(target) ?? target);
     await until(stepLeft(id), 90).catch(() => {});
   }
+}
+
+/** The steps whose bubble, once grown in, lay over the control it points at. */
+const bubblesOverTarget: number[] = [];
+
+type Box = { x: number; y: number; w: number; h: number };
+
+function boxOf(node: Node): Box {
+  const a = node.localToGlobal(0, 0);
+  const b = node.localToGlobal(node.width, node.height);
+  return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), w: Math.abs(b.x - a.x), h: Math.abs(b.y - a.y) };
+}
+
+const overlap = (a: Box, b: Box) => a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
+
+/**
+ * Waits for the step's bubble to grow in and notes the step when the bubble or its fairy covers the
+ * control it points at; a step pointing at a whole region of the screen (wider than half the stage,
+ * tapped anywhere) may hold its bubble inside.
+ */
+async function lookAtBubble(id: number): Promise<void> {
+  const grown = () => {
+    const tip = (mgrGuide.guideMaskDialog as vGuideMaskDialog | null)?.tip;
+    return maskReady() && tip?.bResLoaded === true && tip.spriteDialogBg1?.scaleX === 1 && tip.spriteDialogBg2?.scaleX === 1;
+  };
+  await until(() => grown() && stepLeft(id)() === false);
+  h.frames(2);
+  const mask = mgrGuide.guideMaskDialog as vGuideMaskDialog;
+  const tip = mask.tip!;
+  const hole = mask.holeRect;
+  const holeOnStage = boxOf(mask);
+  const holeBox = { x: holeOnStage.x + hole.x, y: holeOnStage.y + hole.y, w: hole.w, h: hole.h };
+  if (holeBox.w > Engine.stage.width / 2) return;
+  const parts = [tip.boxStyle1?.visible ? tip.spriteDialogBg1 : tip.spriteDialogBg2, tip.boxStyle1?.visible ? tip.spriteRole1 : null];
+  if (parts.some((part) => part && part.visible && overlap(boxOf(part), holeBox))) bubblesOverTarget.push(id);
 }
 
 /** Every message the guide's steps send as they finish. */
@@ -180,6 +217,7 @@ describe("a new player's guides", () => {
     await until(() => mgrGuide.isGuiding());
     expect(await followGuide()).toEqual([801]);
     expect(mgrGuide.isAllGuideFinished()).toBe(true);
+    expect(bubblesOverTarget).toEqual([]);
     // A whole first session, frame by frame: generous for a loaded machine.
   }, 120_000);
 
@@ -204,6 +242,6 @@ describe("a new player's guides", () => {
     await until(() => mgrGuide.bWaittingFinishEvent && maskReady(), 120);
     expect([scene.labelRemainCount!.text, (mgrGuide.guideMaskDialog as vGuideMaskDialog).target]).toEqual(["孵化完成", scene.buttonOpenEgg!.__node]);
     expect(await followGuide()).toEqual([1102]);
-    expect(mgrGuide.isFinished(1102)).toBe(true);
+    expect([mgrGuide.isFinished(1102), bubblesOverTarget]).toEqual([true, []]);
   });
 });
