@@ -219,7 +219,7 @@ describe("a new player's guides", () => {
     expect(mgrGuide.isAllGuideFinished()).toBe(true);
     expect(bubblesOverTarget).toEqual([]);
     // A whole first session, frame by frame: generous for a loaded machine.
-  }, 120_000);
+  }, 300_000);
 
   it("hatch the first pet: the free speed-up takes its tap under the guide, and the egg is pointed at once it is ready", async () => {
     await bootFromLoading(h, {
