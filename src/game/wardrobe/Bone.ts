@@ -62,8 +62,8 @@ export class Bone extends Component {
 
   /**
    * One step of the spring: rotation first, then the push-out. `parentCurrent` says the parent's world
-   * transform is up to date (the manager's tree was just brought up to date, or the parent is the bone
-   * that stepped just before); otherwise it is worked out here.
+   * transform is up to date (no bone that stepped since the manager brought its tree up to date lies
+   * above it, or the parent is the bone that stepped just before); otherwise it is worked out here.
    */
   step(parentCurrent = false): void {
     const object = this.node.object;

@@ -59,15 +59,17 @@ export class BoneManager extends Component {
   /** One step: every bone above its threshold, then a parameter pass when one was asked for. */
   step(): void {
     if (this.dynamicRaito !== 0) {
-      // The tree is brought up to date once; a bone then works out only what the bones before it moved.
+      // The tree is brought up to date once; a bone then works out only what the bones above it moved.
       this.node.object.updateWorldMatrix(true, true);
       this.refreshCollidersElsewhere();
-      let stepped: THREE.Object3D | null = null;
+      const stepped = new Set<THREE.Object3D>();
+      let last: THREE.Object3D | null = null;
       for (const bone of this.bones) {
         if (bone.threshold >= this.dynamicRaito) continue;
         const object = bone.node.object;
-        bone.step(stepped === null || object.parent === stepped);
-        stepped = object;
+        bone.step(object.parent === last || !hasAncestorIn(object, stepped));
+        stepped.add(object);
+        last = object;
       }
     }
     if (this.isRefresh) {
