@@ -249,6 +249,18 @@ const FLOWS: Flow[] = [
     askedAt: 0, earnedAt: 0, measure: everyItem,
   },
   {
+    name: "gold bought with diamonds",
+    prepare: (g) => g.open("vLuckGoldDialog"),
+    steps: [tap("vLuckGoldDialog", "buttonDiamond")],
+    askedAt: 0, earnedAt: 0, measure: wallet, gained: [-20, 2000],
+  },
+  {
+    name: "the duel's gift for likes",
+    prepare: (g) => g.open("vPvpLikeRewardDialog"),
+    steps: [tap("vPvpLikeRewardDialog", "buttonGet")],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
+  },
+  {
     name: "a gift code",
     prepare: async (g) => {
       await g.open("vCDKDialog");

@@ -154,7 +154,10 @@ export class mgrShop extends SectionManager {
     return true;
   }
 
-  /** Grants a row's goods `grantFactor` times; only a plain grant counts as today's purchase. */
+  /**
+   * Grants a row's goods `grantFactor` times; only a plain grant counts as today's purchase. The goods
+   * are written at once, so a page killed now keeps what was paid for, with real money or items.
+   */
   static responseBuy(row: ShopRow, grantFactor = 1): void {
     for (const [itemId, amount, noTip] of row.items) {
       mgrPlayer.addItemAmount(itemId, amount * grantFactor, GRANT_REASON);
@@ -162,6 +165,7 @@ export class mgrShop extends SectionManager {
     }
     if (grantFactor === 1) this.todayBuyCount[String(row.id)] = this.getTodayBuyShopCount(row.id) + 1;
     this.saveRecord();
+    mgrRecord.flush();
     this.sendMsg("MSG_SHOP_BUY_SUCCESSED", { shopId: row.id });
     if (row.statisPoint) mgrSdk.statisPointEvent(row.statisPoint, this.isDiscount(row.id) ? "1" : "0");
   }
@@ -218,12 +222,9 @@ export class mgrShop extends SectionManager {
   }
 
   /** The gateway forwards only the answer of the payment it is waiting for, so each is granted once. */
-  /** Real money was paid: the goods are granted and written at once, so a page killed now keeps them. */
   static onMsgPayResult(payload: unknown): void {
     const row = this.rowPaidBy(paidPayId(payload));
-    if (!row) return;
-    this.responseBuy(row);
-    mgrRecord.flush();
+    if (row) this.responseBuy(row);
   }
 
   /** An order paid earlier and delivered now. */
@@ -232,7 +233,6 @@ export class mgrShop extends SectionManager {
     if (!row) return;
     mgrTip.showMsgTip(LATE_DELIVERY_TIP);
     this.responseBuy(row);
-    mgrRecord.flush();
   }
 
   private static rowPaidBy(payId: string | null): ShopRow | null {

@@ -3,6 +3,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import { Const } from "../../../framework/Const";
+import { mgrRecord } from "../../../framework/mgrRecord";
 import { mgrTip } from "../../../framework/tip/mgrTip";
 import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
@@ -47,6 +48,7 @@ export class vPvpLikeRewardDialog extends DialogBase {
     if (this.granted || this.__bClosing) return;
     this.granted = true;
     mgrPlayer.addItemAmount(this.gift.itemId, this.gift.amount, "点击弹出奖励");
+    mgrRecord.flush();
     mgrTip.addGotItemTip(this.gift.itemId, this.gift.amount);
     this.closeDialog();
   }
