@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { mgrAd } from "../channel/mgrAd";
 import { mgrChannel } from "../channel/mgrChannel";
 import type { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { Const } from "../framework/Const";
 import { RECORD_KEY, mgrRecord } from "../framework/mgrRecord";
 import { SignState } from "../framework/SharedEnums";
+import { mgrTip } from "../framework/tip/mgrTip";
 import { mgrGarden } from "../game/collections/mgrGarden";
 import { mgrHouse } from "../game/collections/mgrHouse";
 import { mgrPet } from "../game/collections/mgrPet";
@@ -13,6 +14,7 @@ import { NEED_FIELDS, mgrInteraction } from "../game/care/mgrInteraction";
 import { mgrDailyTask } from "../game/economy/mgrDailyTask";
 import { mgrOfflineReward } from "../game/economy/mgrOfflineReward";
 import { mgrPlayer } from "../game/economy/mgrPlayer";
+import { mgrReview } from "../game/economy/mgrReview";
 import { mgrShop } from "../game/economy/mgrShop";
 import { mgrSign } from "../game/economy/mgrSign";
 import { bootEngine, bootFromLoading } from "./testing/startupTestKit";
@@ -47,6 +49,7 @@ interface Ledger {
   freeGoldVideos: number;
   luckyGoldVideos: number;
   subscriptions: number;
+  reviewPrompts: number;
   eggSpeedUps: number;
   taskDays: number;
   offlineGold: number;
@@ -58,7 +61,7 @@ interface Ledger {
 }
 
 const emptyLedger = (): Ledger => ({
-  signIns: 0, discountDraws: 0, foodsOfTheDay: 0, freeWishes: 0, freeGoldVideos: 0, luckyGoldVideos: 0, subscriptions: 0,
+  signIns: 0, discountDraws: 0, foodsOfTheDay: 0, freeWishes: 0, freeGoldVideos: 0, luckyGoldVideos: 0, subscriptions: 0, reviewPrompts: 0,
   eggSpeedUps: 0, taskDays: 0, offlineGold: 0, houseGold: 0, energy: 0, needsDrained: 0, gardenStages: 0, eggsHatched: 0,
 });
 
@@ -124,6 +127,7 @@ let h: HeadlessEngine;
 
 afterEach(() => {
   process.env.TZ = HOME;
+  vi.restoreAllMocks();
 });
 
 /** The shipped start from the loading scene at the device's time, on the record as stored. */
@@ -172,6 +176,7 @@ function takeEverything(ledger: Ledger, stamps: Stamps): void {
     ledger.subscriptions++;
     mgrChannel.onMsgSdkAddSubscribeResult();
   }
+  ledger.reviewPrompts += reviewPromptsAnsweredLater();
   ledger.offlineGold += mgrOfflineReward.getOfflineReward()[1];
   mgrOfflineReward.markOfflineRewardGeted();
   ledger.houseGold += mgrHouse.getOffLineProfit();
@@ -184,6 +189,19 @@ function takeEverything(ledger: Ledger, stamps: Stamps): void {
   tendGarden(ledger);
   tendEgg(ledger);
   mgrRecord.flush();
+}
+
+/** The store-review prompt as the native runtime on iOS asks it, answered "later"; 1 when it was asked. */
+function reviewPromptsAnsweredLater(): number {
+  vi.spyOn(mgrReview, "isNativeIos").mockReturnValue(true);
+  const asked = vi.spyOn(mgrTip, "alertPrompt2").mockImplementation((_title, _content, _later, _yes, later) => {
+    later?.();
+    return null;
+  });
+  mgrReview.tryShowReviewDialog();
+  const count = asked.mock.calls.length;
+  vi.restoreAllMocks();
+  return count;
 }
 
 function spendAll(itemId: number): number {
