@@ -66,7 +66,7 @@ export class mgrRecord extends Manager {
    */
   static flush(): void {
     if (!this.bNeedFlush || !this.keepPendingBackup()) return;
-    // Every stamp written goes out with a mark at least as late, so a start reads none of them as ahead.
+    // The game clock's mark goes out with every write, so the next start takes time up where this run left it.
     this.record[GAME_CLOCK_KEY] = GameClock.stored();
     const text = textOfRecord(this.record);
     const failure = text instanceof Error ? text : Engine.storage.setItem(RECORD_KEY, text);
