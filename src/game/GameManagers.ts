@@ -9,10 +9,12 @@ import { mgrNative } from "../channel/mgrNative";
 import { mgrNativeAdSdk } from "../channel/mgrNativeAdSdk";
 import { mgrVideoRecorder } from "../channel/mgrVideoRecorder";
 import { mgrInteraction } from "./care/mgrInteraction";
+import { vHubScene } from "./care/vHubScene";
 import { mgrElf } from "./collections/mgrElf";
 import { mgrExtract } from "./collections/mgrExtract";
 import { mgrFateFairy } from "./collections/mgrFateFairy";
 import { mgrGarden } from "./collections/mgrGarden";
+import { vGardenMainScene } from "./collections/vGardenMainScene";
 import { mgrPet } from "./collections/mgrPet";
 import { mgrWishPool } from "./collections/mgrWishPool";
 import { mgrAchievement } from "./economy/mgrAchievement";
@@ -107,5 +109,6 @@ export function handRoomPorts(): void {
     duel: mgrOfflinePvp,
     elf: mgrElf,
     badges: { garden: mgrGarden, pet: mgrPet, wishPool: mgrWishPool },
+    openScenes: { isHubOpen: () => vHubScene.hubScene !== null, isGardenOpen: () => vGardenMainScene.instance !== null },
   });
 }

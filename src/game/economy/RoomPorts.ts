@@ -87,6 +87,12 @@ export interface CollectionBadgesPort {
   wishPool: { getBadegCount(): number };
 }
 
+/** Which of the higher rooms' scenes is open, as the reward effect places itself by it. */
+export interface OpenScenesPort {
+  isHubOpen(): boolean;
+  isGardenOpen(): boolean;
+}
+
 interface Ports {
   heroine: HeroinePort;
   wardrobe: WardrobePort;
@@ -94,6 +100,7 @@ interface Ports {
   duel: DuelPort;
   elf: ElfPort;
   badges: CollectionBadgesPort;
+  openScenes: OpenScenesPort;
 }
 
 const handed: Partial<Ports> = {};
@@ -130,5 +137,8 @@ export const roomPorts = {
   },
   get badges(): CollectionBadgesPort {
     return handedPort("badges");
+  },
+  get openScenes(): OpenScenesPort {
+    return handedPort("openScenes");
   },
 };

@@ -7,11 +7,12 @@ import { Const } from "../../framework/Const";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween, type Point } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
-import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
+import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "./mgrPlayer";
 import { heroineLevel, heroineLevelProgress } from "./HeroineLevel";
+import { roomPorts } from "./RoomPorts";
 
 const FADE_IN_MS = 400;
 const HOLD_MS = 1500;
@@ -30,8 +31,6 @@ export function flyKindOf(itemId: number): Kind | null {
   if (itemId === Const.ITEM_ID_INTERACTION_EXP) return "exp";
   return itemId >= SEEDS.from && itemId <= SEEDS.to ? "seed" : null;
 }
-
-const viewStatic = (name: string, field: string): unknown => (requireModule(name) as unknown as Record<string, unknown> | null)?.[field];
 
 /**
  * The overlay that makes a reward land: a few icons burst from the closing dialog's icon, hop and fly
@@ -78,7 +77,7 @@ export class vItemGotEffectDialog extends DialogBase {
   /** Flies the icons of a reward from a stage point; nothing before the layout is there. */
   playAction(itemId: number, amount: number, point: Point): void {
     const kind = flyKindOf(itemId);
-    if (!kind || viewStatic("vGardenMainScene", "instance") || !this.bResLoaded) return;
+    if (!kind || roomPorts.openScenes.isGardenOpen() || !this.bResLoaded) return;
     this.layOut();
     this.fade();
     this.refreshBars();
@@ -92,7 +91,7 @@ export class vItemGotEffectDialog extends DialogBase {
     this.alpha = 0;
     this.placeAt(this.boxBottom, stage.width / 2, stage.height - 220, 0.5, 1);
     const level = this.buttonLevel?.__node;
-    if (level) this.placeAt(level, 10, viewStatic("vHubScene", "hubScene") ? 180 : 255, 0, 0.5);
+    if (level) this.placeAt(level, 10, roomPorts.openScenes.isHubOpen() ? 180 : 255, 0, 0.5);
     this.placeAt(this.boxTop, stage.width / 2, 45, 0.5, 0);
   }
 
