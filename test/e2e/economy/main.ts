@@ -4,14 +4,11 @@ import { Main } from "../../../src/app/Main";
 import { Engine } from "../../../src/engine/Engine";
 import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
-import { Sprite } from "../../../src/engine/ui/Sprite";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
 import { MsgHandler } from "../../../src/framework/MsgHandler";
-import { Timer } from "../../../src/framework/Timer";
 import { mgrTip } from "../../../src/framework/tip/mgrTip";
 import { vItemTip } from "../../../src/framework/tip/vItemTip";
 import { vMsgTip } from "../../../src/framework/tip/vMsgTip";
-import { CustomTween } from "../../../src/framework/tween/CustomTween";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { ViewBase } from "../../../src/framework/view/ViewBase";
 import { ScaleButton } from "../../../src/framework/widget/ScaleButton";
@@ -25,6 +22,7 @@ import { mgrGuide } from "../../../src/game/economy/mgrGuide";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
 import { vDailyTaskItem } from "../../../src/game/economy/vDailyTaskItem";
 import { vRoleLevelUpDialog } from "../../../src/game/economy/vRoleLevelUpDialog";
+import { moving, picturesLoaded } from "../support/viewMotion";
 import type { EconomyApi } from "./economyApi";
 
 // The shipped game, started as its own page starts it; this page lives below the site root, so the
@@ -51,48 +49,6 @@ spy.registerListeners(Object.fromEntries(["MSG_GOLD_FLY_END", "MSG_GUIDE_EVENT",
   if (n === "MSG_GUIDE_EVENT" && typeof id === "string") count(`${n}:${id}`);
 }])));
 spy.startProcMsg();
-
-// What still moves: the last chain started on each target (a later one takes the target over), and
-// the one-shot timers bound to an owner. Chains that run for ever (turning lights, beating hearts)
-// never end and are left out, so a view whose only motion is such a loop counts as at rest.
-const lastChain = new Map<unknown, CustomTween>();
-const startChain = CustomTween.prototype.start;
-CustomTween.prototype.start = function (this: CustomTween, passes = 1) {
-  if (passes > 0) lastChain.set(this._node, this);
-  else lastChain.delete(this._node);
-  return startChain.call(this, passes);
-};
-const pendingTimers = new Set<Timer>();
-const callLater = Timer.callLater.bind(Timer);
-Timer.callLater = (span, callback, owner) => {
-  const timer = callLater(span, callback, owner);
-  if (owner) pendingTimers.add(timer);
-  return timer;
-};
-
-function within(node: unknown, root: Node): boolean {
-  for (let n = node as Node | null; n; n = n.parent) if (n === root) return true;
-  return false;
-}
-
-/** Whether a chain or a one-shot timer still runs on the root or a node below it. */
-function moving(root: Node): boolean {
-  for (const [target, chain] of lastChain) {
-    if ((target as Node | null)?.destroyed) lastChain.delete(target);
-    else if (chain._curIndex < chain.tweenList.length && within(target, root)) return true;
-  }
-  for (const timer of pendingTimers) {
-    if (!timer.isRunning()) pendingTimers.delete(timer);
-    else if (within(timer._bindingCaller, root)) return true;
-  }
-  return false;
-}
-
-/** Whether every picture below the root that was given a file has its pixels (or has given up on them). */
-function picturesLoaded(root: Node): boolean {
-  if (root instanceof Sprite && root.skin !== "" && !root.skinFailed && !root.hasBitmap()) return false;
-  return root.children.every(picturesLoaded);
-}
 
 /** The open views of that name (or class), in tree order. */
 function viewsNamed(name: string): ViewBase[] {

@@ -1,0 +1,36 @@
+/** A phone the check runs on: its screen in CSS pixels and the folder name of its screenshots. */
+export interface Phone {
+  label: string;
+  width: number;
+  height: number;
+}
+
+/** A 16:9 phone (a 576 × 1024 stage), a 19.5:9 one and a larger 19.5:9 one (576 × 1248 stages). */
+export const PHONES: readonly Phone[] = [
+  { label: "360x640", width: 360, height: 640 },
+  { label: "390x844", width: 390, height: 844 },
+  { label: "430x932", width: 430, height: 932 },
+];
+
+/** A view opened by name, with what its caller hands it. */
+export interface ViewRecipe {
+  name: string;
+  scene: boolean;
+  context?: Record<string, unknown>;
+}
+
+const DIALOGS = [
+  "vHungryTipDialog", "vBoringTipDialog", "vHubRestingTipDialog", "vResttingTipDialog", "vWeakupTipDialog", "vRestWeakUpDialog", "vEatFullTipDialog",
+  "vLearnFullTipDialog", "vMotionFullTipDialog", "vTiredTipDialog", "vFoodShopDialog", "vAdFoodDialog", "vFoodDiscountDialog", "vSeedSelectDialog",
+"vFreeUnlockFlowerpotDialog", "vExtractDialog", "vGardenAchievementDialog", "vFairyPosterDialog", "vFairyTestDialog",
+  "vFairySelectDialog", "vGotCardPackDialog", "vCardIllstrateBookDialog", "vElfDrawPosterDialog", "vAgeTipDialog", "vOfflineDialog",
+  "vDailyTaskDialog", "vDailySubDialog", "vSettingDialog", "vShopDialog", "vLuckGoldDialog", "vGiftDiamondDialog", "vFreeDiamondDialog",
+  "vGoldRainDialog", "vSignDialog", "vCDKDialog", "vDouyinFollowDialog", "vPvpCountAdDialog", "vPvpLikeRewardDialog", "vStageCountAdDialog",
+  "vAdFreeExtractDialog", "vMoreGameDialog", "vRewardMoreGame",
+];
+
+/** Every view a player reaches: the dialogs over a blank scene. */
+export const LAYOUT_VIEWS: readonly ViewRecipe[] = [
+  { name: "vLayoutBlankScene", scene: true },
+  ...DIALOGS.map((name) => ({ name, scene: false })),
+];
