@@ -5,12 +5,14 @@ import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager } from "../framework/RecordSection";
 import { GameClock } from "../framework/tools/GameClock";
+import { BannerRoom } from "../framework/view/StageRoom";
 import { Layout } from "../framework/view/Layout";
 import { requireModule } from "../framework/view/ViewModules";
 import { readAdEventRow } from "./AdEventRow";
 import { mgrAd } from "./mgrAd";
 import { mgrAdNative } from "./mgrAdNative";
 import { mgrCop } from "./mgrCop";
+import { NATIVE_BANNER_HEIGHT, NATIVE_BANNER_WIDTH } from "./views/vNativeBanner";
 
 /** Whether a view leaves the banner alone, asks for one, or hides it while it is on top. */
 export const BANNER_STATUS = { nothing: 0, open: 1, close: 2 } as const;
@@ -79,6 +81,7 @@ export class mgrBannerInt extends SectionManager {
     this.nativeBanner = null;
     this.lastOpenBannerTime = 0;
     this.userClosedNativeBannerTimeViewNameDict = new Map();
+    BannerRoom.under = (viewName) => (this.isBannerView(viewName) ? this.roomAtBottom() : 0);
     super.__init();
   }
 
@@ -229,10 +232,26 @@ export class mgrBannerInt extends SectionManager {
    */
   private static placeAtBottom(banner: Node): void {
     const stage = Engine.stage;
-    const fit = Math.min(1, stage.width / banner.width);
+    const fit = this.fitScale(banner.width);
     banner.scale(fit, fit);
-    const toBottom = mgrCop.getNumberValue("b_native_banner_close_to_bottom") === 1 && stage.height >= stage.width * 2;
+    const toBottom = this.toTrueBottom();
     Layout.widget(0.5, toBottom ? stage.height : 1, banner, { x: 0.5, y: 1 }, stage, toBottom);
+  }
+
+  private static fitScale(bannerWidth: number): number {
+    return Math.min(1, Engine.stage.width / bannerWidth);
+  }
+
+  private static toTrueBottom(): boolean {
+    const stage = Engine.stage;
+    return mgrCop.getNumberValue("b_native_banner_close_to_bottom") === 1 && stage.height >= stage.width * 2;
+  }
+
+  /** How much of the stage's bottom a banner takes, from its top down, placed as `placeAtBottom` places it. */
+  static roomAtBottom(): number {
+    const stage = Engine.stage;
+    const bottom = this.toTrueBottom() ? stage.height : Layout.bandBottom();
+    return stage.height - bottom + NATIVE_BANNER_HEIGHT * this.fitScale(NATIVE_BANNER_WIDTH);
   }
 
   static closeBanner(userClosed = false): void {

@@ -91,7 +91,7 @@ function videoSharePrompt(): void {
     ] },
     pillButton("CC_buttonVideoShare", `${UI}btn_pink.png`, "录屏分享", PANEL_W / 2 + 130, 360),
     pillButton("CC_buttonThank", `${UI}btn_blue.png`, "不了，谢谢", PANEL_W / 2 - 130, 360),
-    sprite("CC_spriteHand", `${AD}hand.png`, PANEL_W / 2 + 130, 440, 80, 96, { visible: false }),
+    sprite("CC_spriteHand", `${AD}hand.png`, PANEL_W / 2 + 130, 440, 80, 96, { visible: false, mouseEnabled: false }),
   ]);
 }
 
@@ -106,7 +106,7 @@ function followDialog(): void {
     label("line", "关注官方账号, 领取丰厚奖励", PANEL_W / 2, 110, 540, 50, { fontSize: 30 }),
     ...[1, 2, 3, 4].flatMap(reward),
     pillButton("CC_buttonFollow", `${UI}btn_pink.png`, "关注领取", PANEL_W / 2 + 130, 450),
-    sprite("CC_spriteHand", `${AD}hand.png`, PANEL_W / 2 + 170, 490, 80, 96, { visible: false }),
+    sprite("CC_spriteHand", `${AD}hand.png`, PANEL_W / 2 + 170, 490, 80, 96, { visible: false, mouseEnabled: false }),
   ], "不了，谢谢");
 }
 

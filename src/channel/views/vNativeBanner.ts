@@ -10,8 +10,8 @@ import { mgrAdNative } from "../mgrAdNative";
 import type { NativeAdData } from "../mgrNativeAdSdk";
 
 export const NATIVE_BANNER_NAME = "vNativeBanner";
-const WIDTH = 601;
-const HEIGHT = 180;
+export const NATIVE_BANNER_WIDTH = 601;
+export const NATIVE_BANNER_HEIGHT = 180;
 
 /**
  * The banner under the top view, drawn from the channel's native content: icon, name, description,
@@ -37,7 +37,7 @@ export class vNativeBanner extends ViewBase implements BannerNode {
       "CC_buttonContent", "CC_imageIcon", "CC_labelName", "CC_labelDesc", "CC_buttonDownload", "CC_labelTarget", "CC_buttonClose", "CC_labelSource",
     ];
     this.name = NATIVE_BANNER_NAME;
-    this.size(WIDTH, HEIGHT);
+    this.size(NATIVE_BANNER_WIDTH, NATIVE_BANNER_HEIGHT);
     this.alpha = 0;
   }
 

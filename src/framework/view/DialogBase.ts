@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/Engine";
+import type { Node } from "../../engine/core/Node";
 import { Ease } from "../../engine/core/Ease";
 import { Box } from "../../engine/ui/Box";
 import { Image } from "../../engine/ui/Image";
@@ -8,6 +9,7 @@ import { mgrTip } from "../tip/mgrTip";
 import { Timer } from "../Timer";
 import { Tools } from "../tools/Tools";
 import { CustomTween } from "../tween/CustomTween";
+import { BannerRoom, fitBox, isFullScreenLayout } from "./StageRoom";
 import { ViewBase } from "./ViewBase";
 
 const MASK_PICTURE = "res/ui/common/mask.png";
@@ -74,6 +76,17 @@ export class DialogBase extends ViewBase {
       // A dialog that began closing keeps its closing tween: a pop-in would replace it.
       if (!this.__bClosing) this.#popIn(bNoTween);
     }, this);
+  }
+
+  /** A dialog shows whole on any phone: scaled down to the stage, clear of the banner under it. */
+  protected override fitLayout(instance: Node): void {
+    const { width, height } = instance;
+    if (isFullScreenLayout(width)) return;
+    const stage = Engine.stage;
+    const box = { x0: (stage.width - width) / 2, y0: (stage.height - height) / 2, x1: (stage.width + width) / 2, y1: (stage.height + height) / 2 };
+    const fit = fitBox(box, stage.width, stage.height, BannerRoom.under(this.name));
+    instance.scale(fit.scale, fit.scale);
+    instance.pos(instance.x + fit.dx, instance.y + fit.dy);
   }
 
   /** Closes once: without tween at once, otherwise after the mask and the dialog have faded. */

@@ -2,6 +2,7 @@ import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import { kx } from "../tools/kx";
 import { stageToParent } from "../tools/Layout2D";
+import { fitBox, type StageBox } from "./StageRoom";
 
 /** The height of the band that holds the interface on screens taller than it. */
 const BAND_HEIGHT = 1152;
@@ -50,6 +51,12 @@ function anchorOf(node: Node, axis: "x" | "y"): number {
 
 /** Places widgets by fractions or pixels of a reference node, inside the central band of tall screens. */
 export class Layout {
+  /** The stage y of the central band's bottom: the stage's bottom on a screen no taller than the band. */
+  static bandBottom(): number {
+    const height = Engine.stage.height;
+    return height <= BAND_HEIGHT ? height : height - (height - BAND_HEIGHT) / 2;
+  }
+
   /**
    * Moves `node` so that its point at the `alignment` fractions lands on (x, y) of `reference`. A
    * coordinate of -1 keeps the node's value on that axis.
@@ -62,4 +69,79 @@ export class Layout {
     const local = stageToParent(node, onStage);
     node.pos(x === KEEP ? node.x : local.x, y === KEEP ? node.y : local.y);
   }
+
+  /** The stage box around a node's rectangle and its shown children's. */
+  static boxOnStage(node: Node): StageBox {
+    return panelBoxOf(node);
+  }
+
+  /**
+   * Shrinks a column of buttons laid out from its top (its pivot at its top-left) just enough that
+   * its shown buttons end above a stage y, such as the top of a row of buttons below it; as it is
+   * when they fit.
+   */
+  static fitColumnAbove(column: Node, bottomY: number): void {
+    const shown = column.children.filter((c) => c.visible);
+    const end = Math.max(0, ...shown.map((c) => c.y - c.effectivePivotY * c.scaleY + c.height * c.scaleY));
+    const top = column.localToGlobal(0, 0).y;
+    const unit = column.localToGlobal(0, 1).y - top;
+    const room = bottomY - top;
+    const scale = end > 0 && unit > 0 ? Math.min(1, room / (end * (unit / column.scaleY))) : 1;
+    column.scale(scale, scale);
+  }
+
+  /**
+   * Stacks the shown nodes upwards from a stage y, right edges on `rightX`, `gap` apart, the first
+   * at the bottom; when they would rise above `topY` they all shrink alike until they fit between.
+   */
+  static stackUp(nodes: readonly (Node | null)[], rightX: number, bottomY: number, topY: number, gap: number): void {
+    const shown = nodes.filter((n): n is Node => n !== null && n.visible);
+    if (shown.length === 0) return;
+    const heights = shown.map((n) => Layout.boxOnStage(n).y1 - Layout.boxOnStage(n).y0);
+    const total = heights.reduce((a, b) => a + b, 0) + gap * (shown.length - 1);
+    const fit = Math.min(1, (bottomY - topY) / total);
+    let bottom = bottomY;
+    shown.forEach((node, i) => {
+      node.scale(node.scaleX * fit, node.scaleY * fit);
+      const box = Layout.boxOnStage(node);
+      const to = stageToParent(node, { x: rightX - (box.x1 - box.x0) / 2, y: bottom - heights[i]! * fit / 2 });
+      const from = stageToParent(node, { x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 });
+      node.pos(node.x + to.x - from.x, node.y + to.y - from.y);
+      bottom -= heights[i]! * fit + gap * fit;
+    });
+  }
+
+  /**
+   * Shows a panel whole on the stage, its own rectangle and what of its children sticks out of it (a
+   * title, a close button): scaled down (never up) about that box's centre to fit inside the stage
+   * with a small margin and above `bottomRoom` (a banner's), and moved in only as far as it must.
+   */
+  static fitOnStage(node: Node, bottomRoom = 0): void {
+    const stage = Engine.stage;
+    const box = panelBoxOf(node);
+    const fit = fitBox(box, stage.width, stage.height, bottomRoom);
+    const before = centreOf(box);
+    node.scale(node.scaleX * fit.scale, node.scaleY * fit.scale);
+    const scaled = centreOf(panelBoxOf(node));
+    const from = stageToParent(node, scaled);
+    const to = stageToParent(node, { x: before.x + fit.dx, y: before.y + fit.dy });
+    node.pos(node.x + to.x - from.x, node.y + to.y - from.y);
+  }
 }
+
+/** The stage box around a node's rectangle. */
+function stageBoxOf(node: Node): StageBox {
+  const corners = [node.localToGlobal(0, 0), node.localToGlobal(node.width, 0), node.localToGlobal(0, node.height), node.localToGlobal(node.width, node.height)];
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  return { x0: Math.min(...xs), y0: Math.min(...ys), x1: Math.max(...xs), y1: Math.max(...ys) };
+}
+
+/** A panel's box with its shown children's. */
+function panelBoxOf(node: Node): StageBox {
+  return [node, ...node.children.filter((c) => c.visible)].map(stageBoxOf).reduce((a, b) => ({
+    x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1),
+  }));
+}
+
+const centreOf = (box: StageBox) => ({ x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 });

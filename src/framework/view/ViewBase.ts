@@ -125,6 +125,9 @@ export class ViewBase extends ReuseListItem {
     return [];
   }
 
+  /** Fits the layout, centred in the view, to the screen before the view binds and opens it; as authored by default. */
+  protected fitLayout(_instance: Node): void {}
+
   /** May hold the appearance back after `onOpened`; calls `done` at once by default. */
   customWait(done: () => void): void {
     done();
@@ -221,6 +224,7 @@ export class ViewBase extends ReuseListItem {
     instance.anchorX = 0.5;
     instance.anchorY = 0.5;
     instance.pos(width / 2, height / 2);
+    this.fitLayout(instance);
   }
 
   #preloadExtras(): void {

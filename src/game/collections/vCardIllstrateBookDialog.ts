@@ -5,6 +5,8 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
+import { BannerRoom } from "../../framework/view/StageRoom";
 import { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -46,7 +48,9 @@ export class vCardIllstrateBookDialog extends DialogBase {
     this.buildList();
     onClick(this.buttonClose, () => this.leave());
     const bg = this.spriteBg;
-    if (bg) CustomTween.from(bg, { x: bg.x + SLIDE_IN_FROM }, 500, Ease.backOut).start();
+    if (!bg) return;
+    Layout.fitOnStage(bg, BannerRoom.under(this.name));
+    CustomTween.from(bg, { x: bg.x + SLIDE_IN_FROM }, 500, Ease.backOut).start();
   }
 
   private buildList(): void {

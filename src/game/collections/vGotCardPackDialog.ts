@@ -1,4 +1,5 @@
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import type { Label } from "../../engine/ui/Label";
 import { mgrAd } from "../../channel/mgrAd";
@@ -9,6 +10,7 @@ import { mgrSound } from "../../framework/sound/mgrSound";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -26,6 +28,8 @@ const ARRIVAL_SOUND = 103;
 const FLOWER_OFFSET = { x: 30, y: 412 } as const;
 const FLOWER_SCALE = 0.85;
 const ICON_RISE = 150;
+/** The skip hint's bottom above the stage's bottom, on the shortest stage too. */
+const SKIP_HINT_ABOVE_BOTTOM = 40;
 const LIGHT_TURN_MS = 8000;
 const OPEN_Y_WITH_AD = 30;
 
@@ -128,6 +132,7 @@ export class vGotCardPackDialog extends DialogBase {
       icon.alpha = 0;
     }
     show(this.labelSkipHint, !mgrGuide.isGuiding());
+    if (this.labelSkipHint) Layout.widget(0.5, Engine.stage.height - SKIP_HINT_ABOVE_BOTTOM, this.labelSkipHint, { x: 0.5, y: 1 });
     if (!mgrGuide.isGuiding() && this.nodeResource) {
       this.bSkipListening = true;
       Tools.registerTouchHander(this.nodeResource, (touch) => {

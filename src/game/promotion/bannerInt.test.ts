@@ -3,6 +3,7 @@ import { mgrBannerInt, plainViewName } from "../../channel/mgrBannerInt";
 import { mgrNativeAdSdk } from "../../channel/mgrNativeAdSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
+import type { DialogBase } from "../../framework/view/DialogBase";
 import { until } from "../../framework/testing/testUntil";
 import { Tools } from "../../framework/tools/Tools";
 import { bootPromotion } from "./testing/promotionTestKit";
@@ -163,5 +164,20 @@ describe("the real director", () => {
     expect(shown()).toBeNull();
     dialog?.closeDialog(true);
     expect(shown()).toBe("ba_hub_scene");
+  });
+
+  it("a dialog with a banner under it opens whole above the banner's top; one without stays centred", async () => {
+    const { h } = bootPromotion();
+    hub();
+    const stage = h.stage;
+    stage.size(576, 1024);
+    const bottomOf = (dialog: DialogBase) => dialog.nodeResource!.localToGlobal(0, dialog.nodeResource!.height).y;
+    const shop = mgrDirector.openDialog("vFoodShopDialog", {})!;
+    await until(h, () => shop.bResLoaded);
+    expect(mgrBannerInt.roomAtBottom()).toBeCloseTo(180 * (576 / 601), 6);
+    expect(bottomOf(shop)).toBeLessThanOrEqual(1024 - mgrBannerInt.roomAtBottom());
+    const age = mgrDirector.openDialog("vAgeTipDialog", {})!;
+    await until(h, () => age.bResLoaded);
+    expect(age.nodeResource!.localToGlobal(age.nodeResource!.width / 2, age.nodeResource!.height / 2)).toEqual({ x: 288, y: 512 });
   });
 });
