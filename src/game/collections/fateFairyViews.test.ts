@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { channelPorts } from "../../channel/ChannelPorts";
 import { mgrAd } from "../../channel/mgrAd";
+import { Engine } from "../../engine/Engine";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
@@ -37,6 +38,28 @@ describe("the test", () => {
     while (dialog.bPouring) h.advance(100);
     click(dialog.bottle(1));
     expect([dialog.choices, shown(dialog.buttonOkAd)]).toEqual([[0, 3, 3, 5, 5], true]);
+  });
+
+  it("a bottle pressed again while it pours still comes home, and the next bottle answers", async () => {
+    const h = boot();
+    const dialog = await openView<vFairyTestDialog>(h, "vFairyTestDialog");
+    h.advance(900);
+    const node = dialog.bottle(1)!.__node;
+    const home = { x: node.x, y: node.y };
+    const centre = node.localToGlobal(node.width / 2, node.height / 2);
+    const tap = (p: { x: number; y: number }) => {
+      Engine.input.pointerDown(p.x, p.y);
+      h.frames(1);
+      Engine.input.pointerUp(p.x, p.y);
+      h.frames(1);
+    };
+    tap(centre);
+    h.advance(350);
+    tap(node.localToGlobal(node.width / 2, node.height / 2));
+    h.advance(3000);
+    expect([dialog.bPouring, node.x, node.y, node.rotation]).toEqual([false, home.x, home.y, 0]);
+    click(dialog.bottle(2));
+    expect(dialog.choices).toEqual([0, 1]);
   });
 
   it("reveals for its own video only and opens the result", async () => {

@@ -109,7 +109,7 @@ export class vFairyTestDialog extends DialogBase {
     if (this.bPouring || this.choices.length >= MAX_ATTR_LIMIIT) return;
     const node = this.bottle(attributeId + 1)?.__node;
     if (!node) return;
-    this.bPouring = true;
+    this.setPouring(true);
     this.choices.push(attributeId);
     mgrSdk.statisPointEvent(3402 + this.choices.length);
     this.raiseProgress(this.choices.length / MAX_ATTR_LIMIIT);
@@ -131,9 +131,21 @@ export class vFairyTestDialog extends DialogBase {
       .callback(() => {
         for (const anchor of [trail, this.spriteRoleEff]) if (anchor) this.removeEffectAtFront(anchor);
         if (this.choices.length === MAX_ATTR_LIMIIT) this.allPoured();
-        this.bPouring = false;
+        this.setPouring(false);
       })
       .start();
+  }
+
+  /**
+   * While a bottle pours no bottle takes a tap: a press would start the button's own scale tween on
+   * the pouring bottle, which takes its place and ends the pour half-way.
+   */
+  private setPouring(pouring: boolean): void {
+    this.bPouring = pouring;
+    for (let n = 1; n <= 6; n++) {
+      const node = this.bottle(n)?.__node;
+      if (node) node.mouseEnabled = !pouring;
+    }
   }
 
   private raiseProgress(goal: number): void {
