@@ -70,6 +70,51 @@ export class Layout {
     node.pos(x === KEEP ? node.x : local.x, y === KEEP ? node.y : local.y);
   }
 
+  /**
+   * Moves a node so that the point of its rectangle at the `alignment` fractions lands on a stage
+   * point, taken as it is (no band): for places measured from other nodes or the banner's top.
+   */
+  static alignOnStage(node: Node, x: number, y: number, alignment: Alignment): void {
+    const box = stageBoxOf(node);
+    const from = stageToParent(node, { x: box.x0 + (box.x1 - box.x0) * alignment.x, y: box.y0 + (box.y1 - box.y0) * alignment.y });
+    const to = stageToParent(node, { x, y });
+    node.pos(node.x + to.x - from.x, node.y + to.y - from.y);
+  }
+
+  /**
+   * Lifts nodes laid out one under another (cards, rows) just enough that the last ends above
+   * `bottomY`: all of them rise together as far as `topY` allows the first, and the spaces between
+   * them close up for the rest. Sizes stay: a button springs back to its own size after a press.
+   */
+  static liftAbove(nodes: readonly (Node | null | undefined)[], bottomY: number, topY: number): void {
+    const shown = nodes.filter((n): n is Node => !!n && n.visible);
+    if (shown.length === 0) return;
+    const boxes = shown.map(stageBoxOf);
+    const over = Math.max(...boxes.map((b) => b.y1)) - bottomY;
+    if (over <= 0) return;
+    const rise = Math.min(over, Math.max(0, boxes[0]!.y0 - topY));
+    const gaps = boxes.slice(1).reduce((sum, b, i) => sum + Math.max(0, b.y0 - boxes[i]!.y1), 0);
+    const close = gaps > 0 ? Math.min(1, (over - rise) / gaps) : 0;
+    let closed = 0;
+    shown.forEach((node, i) => {
+      if (i > 0) closed += Math.max(0, boxes[i]!.y0 - boxes[i - 1]!.y1) * close;
+      const box = boxes[i]!;
+      Layout.alignOnStage(node, (box.x0 + box.x1) / 2, box.y0 - rise - closed, { x: 0.5, y: 0 });
+    });
+  }
+
+  /**
+   * Fits a row (a bar of counters) across the stage between two x: shrunk about its top-centre when
+   * it is wider, and centred between them, its top kept. Never use it on a button itself, which
+   * springs back to its own size after a press.
+   */
+  static fitAcross(node: Node, x0: number, x1: number): void {
+    const box = stageBoxOf(node);
+    const scale = Math.min(1, (x1 - x0) / (box.x1 - box.x0));
+    node.scale(node.scaleX * scale, node.scaleY * scale);
+    Layout.alignOnStage(node, (x0 + x1) / 2, box.y0, { x: 0.5, y: 0 });
+  }
+
   /** The stage box around a node's rectangle and its shown children's. */
   static boxOnStage(node: Node): StageBox {
     return panelBoxOf(node);
@@ -92,22 +137,19 @@ export class Layout {
 
   /**
    * Stacks the shown nodes upwards from a stage y, right edges on `rightX`, `gap` apart, the first
-   * at the bottom; when they would rise above `topY` they all shrink alike until they fit between.
+   * at the bottom; when they would rise above `topY` the gaps close up as far as needed. Sizes stay:
+   * a button springs back to its own size after a press.
    */
   static stackUp(nodes: readonly (Node | null)[], rightX: number, bottomY: number, topY: number, gap: number): void {
     const shown = nodes.filter((n): n is Node => n !== null && n.visible);
     if (shown.length === 0) return;
     const heights = shown.map((n) => Layout.boxOnStage(n).y1 - Layout.boxOnStage(n).y0);
-    const total = heights.reduce((a, b) => a + b, 0) + gap * (shown.length - 1);
-    const fit = Math.min(1, (bottomY - topY) / total);
+    const total = heights.reduce((a, b) => a + b, 0);
+    const space = shown.length > 1 ? Math.max(0, Math.min(gap, (bottomY - topY - total) / (shown.length - 1))) : 0;
     let bottom = bottomY;
     shown.forEach((node, i) => {
-      node.scale(node.scaleX * fit, node.scaleY * fit);
-      const box = Layout.boxOnStage(node);
-      const to = stageToParent(node, { x: rightX - (box.x1 - box.x0) / 2, y: bottom - heights[i]! * fit / 2 });
-      const from = stageToParent(node, { x: (box.x0 + box.x1) / 2, y: (box.y0 + box.y1) / 2 });
-      node.pos(node.x + to.x - from.x, node.y + to.y - from.y);
-      bottom -= heights[i]! * fit + gap * fit;
+      Layout.alignOnStage(node, rightX, bottom, { x: 1, y: 1 });
+      bottom -= heights[i]! + space;
     });
   }
 

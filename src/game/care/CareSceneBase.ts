@@ -2,12 +2,20 @@ import { mgrCop } from "../../channel/mgrCop";
 import type { Node } from "../../engine/core/Node";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { CustomTween } from "../../framework/tween/CustomTween";
+import { Layout } from "../../framework/view/Layout";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { roomPorts } from "../economy/RoomPorts";
+import { placeOnStage } from "./StagePlacement";
+
+const FATE_FAIRY_HOLDER = "fateFairyHolder";
+const SIDE_MARGIN = 10;
+const SIDE_GAP = 10;
+/** Below the gold and diamond bar and the level badge. */
+const TOP_ROW_BOTTOM = 220;
 
 /** A care room: its bound nodes by field name, and its buttons bound to actions (some of them idle while a guide runs). */
 export abstract class CareSceneBase extends SceneBase {
@@ -60,6 +68,27 @@ export abstract class CareSceneBase extends SceneBase {
     }
     const dot = this.node("boxGameCenterReadPoint");
     if (dot) mgrTip.showBadgeWithNumber(dot, 1, { x: 0, y: 0 });
+  }
+
+  /** The fate fairy's button (with its holder, where it has one) stands under the level badge on the left edge. */
+  protected placeFateFairyBelowLevel(): void {
+    const level = this.node("buttonLevel");
+    const fairy = this.node("buttonFateFairy");
+    if (!level || !fairy) return;
+    const holder = fairy.parent?.name === FATE_FAIRY_HOLDER ? fairy.parent : fairy;
+    placeOnStage(holder, SIDE_MARGIN, Layout.boxOnStage(level).y1 + SIDE_GAP, 0, 0);
+  }
+
+  /** The stage y below the left edge's level badge and fate fairy, where a side panel may begin. */
+  protected leftColumnBottom(): number {
+    const shown = ["buttonLevel", "buttonFateFairy"].map((name) => this.node(name)).filter((n): n is Node => n?.visible === true);
+    return Math.max(0, ...shown.map((n) => Layout.boxOnStage(n).y1)) + SIDE_GAP;
+  }
+
+  /** The right column of side buttons stands on the need bar, shrunk on a short screen to stay below the top row. */
+  protected placeSideButtonsAbove(bar: Node): void {
+    const side = this.node("boxButtons");
+    if (side) Layout.stackUp([side], mgrDirector.width - SIDE_MARGIN, Layout.boxOnStage(bar).y0 - SIDE_GAP, TOP_ROW_BOTTOM, 0);
   }
 
   protected showPetBadge(): void {

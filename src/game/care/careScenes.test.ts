@@ -2,12 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
+import type { Node } from "../../engine/core/Node";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
 import { mgrWishPool } from "../collections/mgrWishPool";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -127,6 +129,24 @@ describe("the hub", () => {
     await until(h, () => machine.state === 1);
     machine.onRaycastResult({ succeeded: true, collider: null, name: "Click_head", point: null } as never);
     expect(machine.lastIndex).toBe(0);
+  });
+
+  it("keeps the side columns and the game centre above the bottom row and her bubbles left of the right column on a 16:9 phone", async () => {
+    const h = bootCareViews({ record: record(), stage: { width: 576, height: 1024 } });
+    const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
+    h.advance(3000);
+    const node = (name: string) => {
+      const n = (scene as unknown as Record<string, Node | { __node: Node }>)[name]!;
+      return "__node" in n ? n.__node : n;
+    };
+    const bottomTop = Layout.boxOnStage(node("boxBottom")).y0;
+    const lowest = (column: string) => Math.max(...node(column).children.filter((c) => c.visible).map((c) => Layout.boxOnStage(c).y1));
+    expect(lowest("boxLeftList")).toBeLessThanOrEqual(bottomTop);
+    expect(lowest("boxRightList")).toBeLessThanOrEqual(bottomTop);
+    expect(Layout.boxOnStage(node("buttonGameCenter")).y1).toBeLessThanOrEqual(bottomTop);
+    const large = node("imagePaopao3");
+    large.scale(1, 1);
+    expect(Layout.boxOnStage(large).x1).toBeLessThanOrEqual(Layout.boxOnStage(node("boxRightList")).x0);
   });
 
   it("the care button leads to the scene of her lowest need", async () => {

@@ -14,6 +14,7 @@ import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -36,6 +37,8 @@ import { aimCamera } from "../wardrobe/AvatarStage";
 
 /** The question room's grid-advertisement placement. */
 const GRID_AD_PLACE = 13;
+/** Space between the buttons down the left edge. */
+const LEFT_GAP = 10;
 const LEARN_POTION = Const.ITEM_ID_INTERACTION_LEARN;
 const POTION_EVENT = "free_learn_potion";
 const LEARN_DRINK: PotionDrink = { need: "learnProgress", share: "subLearnProgress", reason: "使用药水" };
@@ -155,7 +158,9 @@ export class vAnswerQuestionScene extends CareSceneBase {
     const back = this.node("buttonBack");
     if (back) placeOnStage(back, 10, 10, 0, 0);
     const level = this.node("buttonLevel");
-    if (level) placeOnStage(level, 10, -1, 0, 0.5);
+    // Under the back button: the layout's place for it lies above a short stage's top.
+    if (level) placeOnStage(level, 10, back ? Layout.boxOnStage(back).y1 + LEFT_GAP : -1, 0, 0);
+    this.placeFateFairyBelowLevel();
     const side = this.node("boxButtons");
     if (side) placeOnStage(side, mgrDirector.width - 10, -1, 1, 0.5);
     for (const n of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) this.node(n)?.scale(0, 0);
@@ -176,6 +181,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
       sceneName: "vAnswerQuestionScene",
       fOnLoadingFinished: () => {
         placeOnStage(bar, 0.5, mgrDirector.height - above, 0.5, 1);
+        this.placeSideButtonsAbove(bar);
         ready();
       },
     });

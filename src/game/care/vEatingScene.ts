@@ -152,6 +152,7 @@ export class vEatingScene extends CareSceneBase {
     if (back) placeOnStage(back, 10, 10, 0, 0);
     const level = this.node("buttonLevel");
     if (level) placeOnStage(level, 10, -1, 0, 0.5);
+    this.placeFateFairyBelowLevel();
     // The carousel sits on the need bar, wherever the switch puts the bar, and the side buttons above it.
     const carousel = this.nodeResource ? Tools.findChild(this.nodeResource, "carousel") : null;
     const carouselTop = mgrDirector.height - this.barAbove - NEED_BAR_HEIGHT - (carousel?.height ?? 0);

@@ -23,6 +23,7 @@ import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
 import { SceneBase } from "../../framework/view/SceneBase";
 import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
@@ -54,6 +55,8 @@ const BUILD_POLL = 0.016;
 const FRAME = 1 / 30;
 const BADGE = { x: 15, y: 15 };
 const LIST_GAP = 10;
+/** Space between the bottom row and what stands above it. */
+const COLUMN_CLEARANCE = 8;
 /** Where the top bar sits in the hub's layout: right of the level badge and the elf, below the screen's top. */
 const TOP_BAR_X = 470;
 const TOP_BAR_Y = 190;
@@ -379,6 +382,7 @@ export class vHubScene extends SceneBase {
     for (const list of ["boxLeftList", "boxRightList"]) {
       const n = this.node(list);
       if (n) Tools.layoutV(n, LIST_GAP, 0);
+      if (n) Layout.fitColumnAbove(n, this.bottomRowTop() - COLUMN_CLEARANCE);
     }
     this.refreshWobbles();
   }
@@ -468,12 +472,37 @@ export class vHubScene extends SceneBase {
       const above = mgrCop.getNumberValue("ui_layout_down_hub") === 1 ? 20 : 220;
       placeOnStage(bottom, 0.5, Engine.stage.height - above, 0.5, 1);
     }
+    // The game centre stands above the bottom row's right end, clear of its buttons on a short screen.
+    widget("buttonGameCenter", -1, this.bottomRowTop() - COLUMN_CLEARANCE, 0.5, 1);
+    this.keepBubblesLeftOf(this.node("boxRightList"));
     this.offStage("boxLeftList", -300, 0);
     this.offStage("buttonLevel", -300, 0);
     this.offStage("buttonElf", -300, 0);
     this.offStage("boxRightList", 300, 0);
     this.offStage("buttonGameCenter", 0, -500);
     for (const [name] of BOTTOM_ENTRY) this.node(name)?.scale(0, 0);
+  }
+
+  /**
+   * Her thought bubbles stay left of the right column: the largest, which takes a tap on her want,
+   * would otherwise lie over its buttons on a narrow screen.
+   */
+  private keepBubblesLeftOf(column: Node | null): void {
+    const large = this.node("imagePaopao3");
+    if (!column || !large?.parent) return;
+    const right = large.parent.localToGlobal(large.x, large.y).x + (large.width / 2) * large.parent.scaleX;
+    const over = right - (Layout.boxOnStage(column).x0 - COLUMN_CLEARANCE);
+    if (over <= 0) return;
+    for (const name of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) {
+      const bubble = this.node(name);
+      if (bubble) bubble.x -= over / large.parent.scaleX;
+    }
+  }
+
+  /** The stage y of the bottom row's top: the side columns and the game centre stay above it. */
+  private bottomRowTop(): number {
+    const bottom = this.node("boxBottom");
+    return bottom ? Layout.boxOnStage(bottom).y0 : Engine.stage.height;
   }
 
   /** Home positions of the nodes that fly in, and their start off screen. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import { Engine } from "../../engine/Engine";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import type { Label } from "../../engine/ui/Label";
@@ -43,6 +44,13 @@ describe("the need bar", () => {
       [false, 0], [false, 0], [false, 0], [false, 0],
     ]);
     expect([warns(bar, "Eating"), warns(bar, "Study"), labelOf(bar, "Play").text]).toEqual([[true, false], [false, true], "99%"]);
+  });
+
+  it("takes no tap where it waits for its layout, before its scene has placed it", async () => {
+    bootCareViews({ record: {} });
+    const bar = mgrDirector.get2DSceneLayer().addChild(new vInteractionMainNode({ sceneName: "vAnswerQuestionScene" }));
+    const corner = bar.localToGlobal(20, 20);
+    expect(bar.contains(Engine.input.hitTest(corner.x, corner.y))).toBe(false);
   });
 
   it("fills at once after a change of exactly 2 points", async () => {

@@ -100,6 +100,8 @@ export class vInteractionMainNode extends ViewBase {
     this.sourceName = "node/vInteractionMainNode";
     this.exportNodeNames = ["CC_imageBg", ...METERS.flatMap((m) => nodeNamesOf(m.key))];
     this.size(UNLOADED_WIDTH, UNLOADED_HEIGHT);
+    // Until its layout is in and its host has placed it, it lies wherever it was added: no taps there.
+    this.mouseEnabled = false;
   }
 
   get sceneName(): string {
@@ -108,6 +110,7 @@ export class vInteractionMainNode extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
+    this.mouseEnabled = true;
     const fields = this as unknown as Record<string, unknown>;
     for (const meter of METERS) {
       const [box, button, warn, bar, fg, selected, label] = nodeNamesOf(meter.key).map((n) => (fields[n.replace("CC_", "")] ?? null) as never);

@@ -20,6 +20,7 @@ import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { GameClock } from "../../framework/tools/GameClock";
 import { CustomTween } from "../../framework/tween/CustomTween";
+import { Layout } from "../../framework/view/Layout";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -65,10 +66,11 @@ const FLOWER_CLIP_FALLBACK_SECONDS = 1.2;
 const BADGE = { x: 15, y: 15 };
 /** How long the elf keeps beside the gliding camera after a light change. */
 const ELF_KEEP_SECONDS = 3;
-/** Side buttons up the right edge, by their height above the bottom (the need bar's offset comes on top). */
-const RIGHT_STACK: readonly [string, number][] = [
-  ["buttonMoreGameBox", 200], ["boxButtons", 300], ["buttonFreeWear", 500], ["buttonDailySub", 600], ["buttonPet", 700], ["buttonDiamond", 800],
-];
+/** Side buttons up the right edge, from the bottom. */
+const RIGHT_STACK = ["buttonMoreGameBox", "boxButtons", "buttonFreeWear", "buttonDailySub", "buttonPet", "buttonDiamond"] as const;
+/** Where the right stack begins, above the stage's bottom less the need bar's place. */
+const STACK_ABOVE_BAR = 200;
+const STACK_GAP = 16;
 
 /** The rest room's entry tips while she is awake, in their order; otherwise the boring tip. */
 const AWAKE_ENTRY_TIPS: readonly EntryTipRule[] = [
@@ -208,23 +210,20 @@ export class vRestScene extends CareSceneBase {
     const level = this.node("buttonLevel");
     if (level) placeOnStage(level, 10, -1, 0, 0.5);
     const right = mgrDirector.width - 10;
-    const bar = this.barAbove;
-    for (const [name, above] of RIGHT_STACK) {
-      const n = this.node(name);
-      if (n) placeOnStage(n, right, mgrDirector.height - bar - above, 1, 1);
-    }
     const centre = this.node("buttonGameCenter");
     if (centre) placeOnStage(centre, right, 150, 1, 0);
+    // The side buttons stack up from above the need bar to below the game centre, shrunk on a short screen.
+    const top = centre?.visible ? Layout.boxOnStage(centre).y1 + STACK_GAP : 150;
+    Layout.stackUp(RIGHT_STACK.map((name) => this.node(name)), right, mgrDirector.height - this.barAbove - STACK_ABOVE_BAR, top, STACK_GAP);
     // The light switch and the record button stand clear above the need bar, whatever the stage's height.
-    const switchY = mgrDirector.height - bar - NEED_BAR_HEIGHT - LIGHT_SWITCH_CLEARANCE;
+    const switchY = mgrDirector.height - this.barAbove - NEED_BAR_HEIGHT - LIGHT_SWITCH_CLEARANCE;
     for (const name of ["buttonTurnOffTheLight", "buttonTurnOnTheLight"]) {
       const n = this.node(name);
       if (n) placeOnStage(n, -1, switchY, 0.5, 0.5);
     }
     const record = this.node("buttonRecord");
     if (record) placeOnStage(record, -1, switchY - RECORD_ABOVE_SWITCH, 0.5, 0.5);
-    const fairy = this.node("buttonFateFairy");
-    if (fairy) placeOnStage(fairy, 10, -1, 0, 0.5);
+    this.placeFateFairyBelowLevel();
   }
 
   private showBadges(): void {

@@ -170,6 +170,7 @@ export class vMotionMainScene extends CareSceneBase {
     if (back) placeOnStage(back, 10, 10, 0, 0);
     const level = this.node("buttonLevel");
     if (level) placeOnStage(level, 10, 110, 0, 0);
+    this.placeFateFairyBelowLevel();
     const side = this.node("boxButtons");
     if (side) placeOnStage(side, mgrDirector.width - 10, -1, 1, 0.5);
     for (const n of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) this.node(n)?.scale(0, 0);
@@ -181,9 +182,10 @@ export class vMotionMainScene extends CareSceneBase {
     const root = this.nodeResource;
     if (mgrInteraction.bMotioned && root) {
       const panel = requireModule("vSmallNearbyRank");
+      // The panel knows its size once its layout is in: only then can it be placed by its edge, under the left column.
       if (panel) {
-        const node = root.addChild(new panel({ rankId: eNearbyRankId.ropeSkiping }));
-        placeOnStage(node, 0, 0.35, 0, 0.5);
+        const node: Node = new panel({ rankId: eNearbyRankId.ropeSkiping, fOnLoadingFinished: () => placeOnStage(node, 0, this.leftColumnBottom(), 0, 0) });
+        root.addChild(node);
       }
     }
     const bar = requireModule("vTopBar");

@@ -54,12 +54,21 @@ export class SentMessages {
   }
 }
 
+/** What a care test starts with: the record by section, the clock, the random seed, the managers and the stage's size. */
+export interface CareBoot {
+  record?: Record<string, unknown>;
+  now?: number;
+  seed?: number;
+  managers?: ManagerClass[];
+  stage?: { width: number; height: number };
+}
+
 /**
  * A headless engine with the shipped tables and the item and care managers loaded from `record`
  * (sections by key), plus whichever other managers a test needs before them.
  */
-export function bootCare(options: { record?: Record<string, unknown>; now?: number; seed?: number; managers?: ManagerClass[] } = {}): HeadlessEngine {
-  const h = createHeadlessEngine({ quiet: true, now: options.now ?? NOON, seed: options.seed });
+export function bootCare(options: CareBoot = {}): HeadlessEngine {
+  const h = createHeadlessEngine({ quiet: true, now: options.now ?? NOON, seed: options.seed, stageWidth: options.stage?.width, stageHeight: options.stage?.height });
   loadShippedTables();
   mgrRecord.record = { __version__: 1, ...options.record };
   resetManagers(mgrDirector, mgrTip);
@@ -81,7 +90,7 @@ const VIEW_MANAGERS: ManagerClass[] = [mgrDirector, mgrTip, mgrAd, mgrCop, mgrGu
  * The care managers and the director as the game starts them, with every game view registered by
  * name; guides count as finished and videos as available unless a test says otherwise.
  */
-export function bootCareViews(options: { record?: Record<string, unknown>; now?: number; seed?: number; managers?: ManagerClass[] } = {}): HeadlessEngine {
+export function bootCareViews(options: CareBoot = {}): HeadlessEngine {
   const h = bootCare({ ...options, managers: [...VIEW_MANAGERS, ...(options.managers ?? [])] });
   registerThreeDecoders();
   Const.require = ViewRegistry;
