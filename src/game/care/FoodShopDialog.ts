@@ -190,7 +190,7 @@ export class vFoodShopDialog extends DialogBase {
     this.list.size(box.width, box.height);
     this.list.setItemClass(vFoodShopItem);
     this.list.setSpaceX(25);
-    this.list.setSpaceY(-35);
+    this.list.setSpaceY(10);
     this.list.setVerticalMoveEnable(true);
     box.addChild(this.list);
     const data: FoodShopCellData[] = mgrShop.getAllShopItemListByCategory([FOOD_CATEGORY]).map((row) => ({

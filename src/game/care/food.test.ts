@@ -9,6 +9,7 @@ import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { until } from "../../framework/testing/testUntil";
 import { Tools } from "../../framework/tools/Tools";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrShop } from "../economy/mgrShop";
@@ -227,6 +228,15 @@ describe("the food offers", () => {
     expect(dialog.__bClosing).toBe(false);
     dialog.onMsgAdEventSuccess({ adEventId: AD_FOOD_EVENT, userData: { serialNumber } });
     expect([messages.count("MSG_EAT_FOOD"), dialog.__bClosing]).toEqual([1, true]);
+  });
+
+  it("the shop's second row of cells stands below the first, none over another's price", async () => {
+    const h = bootCareViews({ record: record() });
+    const shop = await openedDialog<vFoodShopDialog>(h, "vFoodShopDialog");
+    const boxes = shop.list.getAllCells().filter((c) => c.visible).map((c) => Layout.boxOnStage(c));
+    expect(boxes.length).toBeGreaterThanOrEqual(4);
+    const overlaps = boxes.flatMap((a, i) => boxes.slice(i + 1).filter((b) => a.x0 < b.x1 && b.x0 < a.x1 && a.y0 < b.y1 && b.y0 < a.y1));
+    expect(overlaps).toEqual([]);
   });
 
   it("the shop buys today's food free only on its own video's success while it waits, and drops it into the basket", async () => {
