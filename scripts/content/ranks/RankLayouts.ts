@@ -177,7 +177,7 @@ function smallNearbyRank(): NamedLayout {
         sprite("CC_imageOtherRope", `${NEAR}other.png`, 48, 20, 18, 18, { visible: false }),
         label("tagText", "附近", 86, 20, 50, 30, { fontSize: 18, color: "#ffffff" }),
       ]),
-      box("CC_boxList", 5, 48, 120, 160),
+      box("CC_boxList", 4, 48, 124, 160),
       sprite("CC_buttonGo", `${NEAR}go.png`, 65.5, 230, 110, 44, {}, [caption("goText", "查看", 55, 22, 100, 36, { fontSize: 22 })]),
     ],
   };
@@ -185,10 +185,11 @@ function smallNearbyRank(): NamedLayout {
 
 function smallNearbyRankItem(): NamedLayout {
   return {
-    file: "node/vSmallNearbyRankItem", width: 120, height: 30, children: [
+    file: "node/vSmallNearbyRankItem", width: 124, height: 30, children: [
       ...[1, 2, 3].map((n) => sprite(`CC_imageCrown${n}`, `${RANK}crown${n}.png`, 16, 15, 26, 22, { visible: false })),
       label("CC_labelRank", "", 16, 15, 30, 28, { fontSize: 18, color: "#ffffff", bold: true }),
-      label("CC_labelName", "", 74, 15, 84, 28, { fontSize: 15, color: "#ffffff", align: "left" }),
+      // Seven characters, the longest a generated name has, fit beside the place.
+      label("CC_labelName", "", 78, 15, 92, 28, { fontSize: 13, color: "#ffffff", align: "left" }),
     ],
   };
 }

@@ -38,6 +38,10 @@ const POT_COUNT = 8;
 const POT_Z = 99;
 const GOLD_COUNTER_POINT = { x: 5, y: 15 };
 const SLIDE_PX = 100;
+/** Space kept between the garden's pots, its bottom buttons and the stage's edges. */
+const EDGE_GAP = 8;
+/** The side buttons' right edge from the stage's. */
+const SIDE_RIGHT = 10;
 const SLIDE_DELAY_MS = 800;
 const SLIDE_MS = 300;
 const LIGHT_TURN_MS = 8000;
@@ -220,12 +224,19 @@ export class vGardenMainScene extends SceneBase {
     const panelClass = ViewRegistry.requireModule("vSmallNearbyRank");
     const root = this.nodeResource;
     if (!panelClass || !root) return;
-    const panel = new panelClass({ rankId: GARDEN_RANK_ID });
+    // The panel knows its size once its layout is in: only then can it be placed by its edge.
+    const panel = new panelClass({
+      rankId: GARDEN_RANK_ID,
+      fOnLoadingFinished: () => {
+        // By the stage's bottom-left corner, the pots lifted clear of it.
+        Layout.alignOnStage(panel, 0, Engine.stage.height - EDGE_GAP, { x: 0, y: 1 });
+        this.liftPotsAbove(Layout.boxOnStage(panel).y0);
+        const x = panel.x;
+        panel.x = x - 300;
+        CustomTween.delayTime(panel, SLIDE_DELAY_MS).to({ x }, SLIDE_MS, Ease.backOut).start();
+      },
+    });
     root.addChild(panel);
-    Layout.widget(0, 0.2, panel, { x: 0, y: 0 });
-    const x = panel.x;
-    panel.x = x - 300;
-    CustomTween.delayTime(panel, SLIDE_DELAY_MS).to({ x }, SLIDE_MS, Ease.backOut).start();
     this.rankPanel = panel;
   }
 
@@ -252,9 +263,25 @@ export class vGardenMainScene extends SceneBase {
     }
   }
 
+  /** The pots' rows rise (their gaps closing last) to end above a stage y, never above the top bar. */
+  private liftPotsAbove(bottomY: number): void {
+    const fields = this as unknown as Record<string, Node | undefined>;
+    const roots = Array.from({ length: POT_COUNT }, (_, i) => fields[`imageRoot${i + 1}`]);
+    const top = this.boxTop ? Layout.boxOnStage(this.boxTop).y1 + EDGE_GAP : 0;
+    Layout.liftAbove(roots, bottomY - EDGE_GAP, top);
+  }
+
   private playEntry(): void {
     if (this.boxTop) Layout.widget(-1, 80, this.boxTop, { x: 0, y: 0 });
-    const stageRight = Engine.stage.width - 10;
+    // The counters keep clear of the side buttons on a narrow stage.
+    const column = this.sideButtons()[0];
+    if (this.boxTop && column) Layout.fitAcross(this.boxTop, EDGE_GAP, Engine.stage.width - SIDE_RIGHT - column.width - EDGE_GAP);
+    const extract = this.buttonExtract?.__node;
+    if (extract) {
+      Layout.alignOnStage(extract, Engine.stage.width / 2, Engine.stage.height - EDGE_GAP, { x: 0.5, y: 1 });
+      this.liftPotsAbove(Layout.boxOnStage(extract).y0);
+    }
+    const stageRight = Engine.stage.width - SIDE_RIGHT;
     for (const button of this.sideButtons()) Layout.widget(stageRight, -1, button, { x: 1, y: 0.5 });
     if (this.buttonBack) Layout.widget(10, 5, this.buttonBack.__node, { x: 0, y: 0 });
     for (const button of this.sideButtons().slice(0, 4)) {
@@ -262,7 +289,6 @@ export class vGardenMainScene extends SceneBase {
       button.x = x + SLIDE_PX;
       CustomTween.delayTime(button, SLIDE_DELAY_MS).to({ x }, SLIDE_MS, Ease.backOut).start();
     }
-    const extract = this.buttonExtract?.__node;
     if (extract) {
       extract.scale(0, 0);
       CustomTween.delayTime(extract, SLIDE_DELAY_MS)
