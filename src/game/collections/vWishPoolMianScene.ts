@@ -6,6 +6,7 @@ import { mgrSound } from "../../framework/sound/mgrSound";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
+import { Layout } from "../../framework/view/Layout";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -75,7 +76,8 @@ export class vWishPoolMianScene extends SceneBase {
   private playEntry(): void {
     const [left, right, title, back] = [this.spriteRoleLeft, this.spriteRoleRight, this.spriteTitle, this.buttonBack?.__node];
     if (back) {
-      back.pos(EDGE_MARGIN + back.width * (back.anchorX ?? 0), EDGE_MARGIN + back.height * (back.anchorY ?? 0));
+      // By the stage's corner: the layout is wider than a narrow stage, whose left edge lies inside it.
+      Layout.widget(EDGE_MARGIN, EDGE_MARGIN, back, { x: 0, y: 0 });
       back.scale(0, 0);
     }
     const slideIn = (node: Node | null | undefined, dx: number, dy: number, ms: number) => {

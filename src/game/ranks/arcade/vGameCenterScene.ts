@@ -3,12 +3,14 @@ import { mgrChannel } from "../../../channel/mgrChannel";
 import { mgrCop } from "../../../channel/mgrCop";
 import { Ease } from "../../../engine/core/Ease";
 import type { Node } from "../../../engine/core/Node";
+import { Engine } from "../../../engine/Engine";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
 import { Timer } from "../../../framework/Timer";
 import { mgrTip } from "../../../framework/tip/mgrTip";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { Layout } from "../../../framework/view/Layout";
 import { SceneBase } from "../../../framework/view/SceneBase";
+import { BannerRoom } from "../../../framework/view/StageRoom";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
@@ -20,6 +22,9 @@ const GOLD_RAIN_SWITCH = "gold_rain_game_ratio";
 const GRID_AD_ID = 10;
 const SHARE_DELAY = 0.5;
 const POP_MS = 300;
+/** Space between the bottom row and the stage's edge or the banner's top. */
+const EDGE_GAP = 10;
+const ROW_GAP = 12;
 
 /** The way into the two arcade games and the shop where their game coins buy parts. */
 export class vGameCenterScene extends SceneBase {
@@ -42,6 +47,7 @@ export class vGameCenterScene extends SceneBase {
 
   override onOpened(): void {
     super.onOpened();
+    this.setUpDiamond();
     this.place();
     this.topBar = new GameCenterTopBar(this);
     this.topBar.place();
@@ -56,7 +62,6 @@ export class vGameCenterScene extends SceneBase {
     if (this.buttonGame02) this.buttonGame02.fOnClick = () => this.enterGame("vNewGame02Scene");
     if (this.buttonShop) this.buttonShop.fOnClick = () => mgrDirector.warpSceneWidthEffect("vGameCenterShopDialog");
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.onBack();
-    this.setUpDiamond();
     mgrVideoRecorder.startRecordGameVideo();
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vGameCenterScene");
   }
@@ -66,9 +71,15 @@ export class vGameCenterScene extends SceneBase {
     const shop = node(this.buttonShop);
     const diamond = node(this.buttonDiamond);
     const back = node(this.buttonBack);
-    if (shop) Layout.widget(mgrDirector.width - 10, -1, shop, { x: 1, y: 0.5 });
-    if (diamond) Layout.widget(mgrDirector.width - 5, -1, diamond, { x: 1, y: 0.5 });
     if (back) Layout.widget(10, 30, back);
+    // The shop and the diamonds stand in a row above the banner's room, and the two games make way.
+    const bottom = Engine.stage.height - BannerRoom.under(this.name) - EDGE_GAP;
+    if (diamond) Layout.alignOnStage(diamond, mgrDirector.width - EDGE_GAP, bottom, { x: 1, y: 1 });
+    const shopRight = diamond?.visible ? Layout.boxOnStage(diamond).x0 - ROW_GAP : mgrDirector.width - EDGE_GAP;
+    if (shop) Layout.alignOnStage(shop, shopRight, bottom, { x: 1, y: 1 });
+    const rowTop = Math.min(bottom, ...[shop, diamond].filter((n) => n?.visible).map((n) => Layout.boxOnStage(n!).y0));
+    const title = this.nodeResource?.getChildByName("title");
+    Layout.liftAbove([node(this.buttonGame01), node(this.buttonGame02)], rowTop - ROW_GAP, title ? Layout.boxOnStage(title).y1 + ROW_GAP : 0);
   }
 
   private animateIn(): void {

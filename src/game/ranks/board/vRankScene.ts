@@ -1,12 +1,14 @@
 import { mgrSdk } from "../../../channel/mgrSdk";
 import { Ease } from "../../../engine/core/Ease";
 import type { Node } from "../../../engine/core/Node";
+import { Engine } from "../../../engine/Engine";
 import type { Label } from "../../../engine/ui/Label";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { Layout } from "../../../framework/view/Layout";
 import type { ReuseList } from "../../../framework/view/ReuseList";
 import { SceneBase } from "../../../framework/view/SceneBase";
+import { BannerRoom } from "../../../framework/view/StageRoom";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
@@ -19,6 +21,13 @@ import { ERankSceneTag, type RankRowData, type RankSceneTag, rankTabFill } from 
 import { type RankItemData, vRankItem } from "./vRankItem";
 
 const OPEN_POINT = 1501;
+const OWN_ROW = "CC_spriteOwn";
+const LIST_PANEL = "listPanel";
+/** Space below the own row, above the banner or the stage's bottom. */
+const EDGE_GAP = 8;
+const ROW_GAP = 6;
+/** How far the lists end above their panel's bottom. */
+const LIST_INSET = 40;
 const PODIUM_DELAYS: Readonly<Record<number, number>> = { 3: 300, 2: 550, 1: 800 };
 const TABS: readonly [RankSceneTag, string][] = [[ERankSceneTag.level, "Level"], [ERankSceneTag.part, "Part"], [ERankSceneTag.pvp, "Pvp"]];
 
@@ -53,6 +62,7 @@ export class vRankScene extends SceneBase {
     const back = this.buttonBack?.owner as Node | undefined;
     if (back) Layout.widget(10, 10, back);
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.goBack();
+    this.standAboveBanner();
     this.growPodium();
     for (const [tag, key] of TABS) {
       const tab = this.field<ScaleButton>(`buttonTab${key}`);
@@ -71,6 +81,24 @@ export class vRankScene extends SceneBase {
     if (!mgrPlayer.bRenamePlayerName) mgrDirector.openDialog("vIntitleDialog");
     this.refreshShare();
     mgrSdk.statisPointEvent(OPEN_POINT);
+  }
+
+  /** The player's own row stands above the banner's room, and the board's panel and lists end on it. */
+  private standAboveBanner(): void {
+    const root = this.nodeResource;
+    const own = root?.getChildByName(OWN_ROW);
+    if (!root || !own) return;
+    const stage = Engine.stage;
+    Layout.alignOnStage(own, stage.width / 2, stage.height - BannerRoom.under(this.name) - EDGE_GAP, { x: 0.5, y: 1 });
+    const end = Layout.boxOnStage(own).y0 - ROW_GAP;
+    const lengthen = (node: Node | null | undefined, bottom: number) => {
+      if (!node) return;
+      const top = Layout.boxOnStage(node);
+      node.height = Math.max(0, (bottom - top.y0) * (node.height / (top.y1 - top.y0)));
+      Layout.alignOnStage(node, (top.x0 + top.x1) / 2, top.y0, { x: 0.5, y: 0 });
+    };
+    lengthen(root.getChildByName(LIST_PANEL), end);
+    for (const [, key] of TABS) lengthen(this.field<Node>(`boxList${key}`), end - LIST_INSET);
   }
 
   private growPodium(): void {
