@@ -81,7 +81,7 @@ export class mgrBannerInt extends SectionManager {
     this.nativeBanner = null;
     this.lastOpenBannerTime = 0;
     this.userClosedNativeBannerTimeViewNameDict = new Map();
-    BannerRoom.under = (viewName) => (this.isBannerView(viewName) ? this.roomAtBottom() : 0);
+    BannerRoom.under = (viewName) => (this.asksForBanner(viewName) ? this.roomAtBottom() : 0);
     super.__init();
   }
 
@@ -113,6 +113,16 @@ export class mgrBannerInt extends SectionManager {
     const intEventId = textOf(row.intEventId);
     if (intEventId !== "" && mgrAd.preCheckCanTriggerAdEvent(intEventId)) info.intEventId = intEventId;
     return info;
+  }
+
+  /**
+   * Whether the view's row asks for a banner under it (one the player has not just closed), whatever
+   * the chances and counts decide at the moment it opens: the room for it is kept either way, and
+   * asking draws no chance.
+   */
+  static asksForBanner(viewName: string): boolean {
+    const row: unknown = viewName === "" ? null : mgrCfg.get_from_ad_banner_int_ui_db(viewName);
+    return isPlainObject(row) && row.bBannerDoNothing !== true && textOf(row.bannerEventId) !== "" && !this.isClosedByPlayer(viewName);
   }
 
   static isBannerView(viewName: string): boolean {

@@ -48,13 +48,19 @@ export function layoutFaults(view: Node, probe: LayoutProbe): string[] {
 const OUTSIDE = "lies outside the stage";
 const CUT = "is cut by the stage's edge";
 
-/** Where every shown node that takes taps lies now, as one text: it stops changing once the view stands still. */
+/** Stage pixels a tap target may wobble or pulse about its place and still count as standing. */
+const PLACE_GRID = 8;
+
+/**
+ * Where every shown node that takes taps stands now, its pivot to within a few pixels, as one text:
+ * it stops changing once the view's entrance is over, though buttons go on wobbling or pulsing.
+ */
 export function touchPlaces(view: Node): string {
   const places: string[] = [];
   visit(view, null, (node) => {
     if (!touchable(node)) return;
-    const b = boxOf(node, { x: 0, y: 0, w: node.width, h: node.height });
-    places.push(`${Math.round(b.x0)},${Math.round(b.y0)},${Math.round(b.x1)},${Math.round(b.y1)}`);
+    const p = node.localToGlobal(node.effectivePivotX, node.effectivePivotY);
+    places.push(`${Math.round(p.x / PLACE_GRID)},${Math.round(p.y / PLACE_GRID)}`);
   });
   return places.join(" ");
 }

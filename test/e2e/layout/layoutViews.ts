@@ -29,8 +29,14 @@ const DIALOGS = [
   "vAdFreeExtractDialog", "vMoreGameDialog", "vRewardMoreGame",
 ];
 
-/** Every view a player reaches: the dialogs over a blank scene. */
+const SCENES = [
+  "vHubScene", "vMotionMainScene", "vEatingScene", "vRestScene", "vAnswerQuestionScene", "vGardenMainScene", "vWishPoolMianScene", "vWishPoolScene",
+  "vElfDrawScene", "vGameCenterScene", "vGameCenterShopDialog", "vNewGame02Scene", "vMotionPlayBallScene", "vMotionRopeSkippingScene",
+];
+
+/** Every view a player reaches: the dialogs over a blank scene, then the scenes. */
 export const LAYOUT_VIEWS: readonly ViewRecipe[] = [
   { name: "vLayoutBlankScene", scene: true },
   ...DIALOGS.map((name) => ({ name, scene: false })),
+  ...SCENES.map((name) => ({ name, scene: true })),
 ];
