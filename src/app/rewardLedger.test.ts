@@ -255,6 +255,24 @@ const FLOWS: Flow[] = [
     askedAt: 0, earnedAt: 0, measure: wallet, gained: [-20, 2000],
   },
   {
+    name: "lucky gold's video, offered once more as the player leaves",
+    prepare: async (g) => {
+      mgrCop.setRemoteValue("b_video_tick", "3");
+      await g.open("vLuckGoldDialog");
+    },
+    steps: [
+      event(async (g) => {
+        g.tap("vLuckGoldDialog", "buttonClose");
+        await until(g.h, () => g.dialog("vPromptAdDialog")?.bResLoaded === true, 900);
+        g.h.advance(1000);
+      }),
+      tap("vPromptAdDialog", "button2"),
+      answer((g) => g.answerVideo()),
+    ],
+    askedAt: 1, earnedAt: 2, measure: wallet, gained: [0, 500],
+    unasked: (g) => g.answerUnaskedVideo("free_gold"),
+  },
+  {
     name: "the duel's gift for likes",
     prepare: (g) => g.open("vPvpLikeRewardDialog"),
     steps: [tap("vPvpLikeRewardDialog", "buttonGet")],

@@ -62,10 +62,12 @@ export class vPromptAdDialog extends DialogBase {
     if (this.buttonClose) this.buttonClose.fOnClick = () => this.closeDialog();
   }
 
+  /** A started video takes the screen at once, so the opener holds its serial number before any answer can come. */
   private confirm(): void {
     if (this.__bClosing) return;
-    this.closeResult = adPromptResult(mgrAd.triggerAdEvent(this.adEventId));
-    this.closeDialog();
+    const result = adPromptResult(mgrAd.triggerAdEvent(this.adEventId));
+    this.closeResult = result;
+    this.closeDialog(result.bVideoStarted);
   }
 }
 
