@@ -16,7 +16,8 @@ type SaveRecord = Record<string, unknown>;
 
 /**
  * The save record: one object in memory, each manager owning a section, written as one JSON text at
- * most once a second when something changed, and at once when the page or the host goes to the back.
+ * most once a second when something changed, and at once when the page or the host goes to the back
+ * or when a reward has just been paid (`flush`), so that a page killed then keeps it.
  */
 export class mgrRecord extends Manager {
   static record: SaveRecord = {};
