@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { PartType } from "../../framework/SharedEnums";
+import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrStage } from "./mgrStage";
 import { roomPartList, targetRatio, type RoomListQuery } from "./RoomPartList";
 import { bootStages } from "./testing/stageTestKit";
@@ -46,6 +47,13 @@ describe("the dressing room's list", () => {
     expect(ids({ tried })).toEqual(tried);
     expect(ids({ mode: "stage", stageId: 1, tried })).toEqual(expect.arrayContaining(tried));
     expect(ids({ mode: "stage", stageId: 1, tried }).length).toBe(3);
+  });
+
+  it("shows a new player something to dress in at stage 1, with no video to try parts by", () => {
+    bootStages();
+    const owned = (id: number) => mgrPlayer.getItemAmount(id) > 0;
+    const listed = [1, 2, 3, 4, 5, 6, 7, 8].flatMap((type) => ids({ mode: "stage", stageId: 1, type, canTry: false, owned }));
+    expect(listed.length).toBeGreaterThan(0);
   });
 
   it("fills the target bar by the worn parts' score on the bar's scale of 100, where the pass mark sits", () => {
