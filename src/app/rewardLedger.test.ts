@@ -18,6 +18,7 @@ import { drawPackRewards } from "../game/collections/CardOpening";
 import { mgrGarden } from "../game/collections/mgrGarden";
 import { mgrPet } from "../game/collections/mgrPet";
 import { mgrWishPool } from "../game/collections/mgrWishPool";
+import { mgrStage } from "../game/wardrobe/mgrStage";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
 
 /**
@@ -223,6 +224,12 @@ const FLOWS: Flow[] = [
     prepare: (g) => g.open("vPetUpgradeDialog", { petId: KITTEN }),
     steps: [tap("vPetUpgradeDialog", "buttonUpgrade1")],
     askedAt: 0, earnedAt: 0, measure: (a) => [a(KITTEN), a(KITTEN_PROP), a(GOLD)], gained: [1, -1, -300],
+  },
+  {
+    name: "a passed stage's settlement",
+    // A score bonus stands in for an outfit that passes.
+    steps: [event(() => void mgrStage.finishStage(1, [], 1_000_000))],
+    askedAt: 0, earnedAt: 0, measure: everyItem,
   },
   {
     name: "a free wish",

@@ -1,6 +1,7 @@
 import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrRecord } from "../../framework/mgrRecord";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored, warnDropped } from "../../framework/RecordSection";
 import { isPlainObject } from "../../engine/io/PlainValues";
@@ -192,6 +193,7 @@ export class mgrStage extends SectionManager {
       mgrStage.sendMsg("MSG_STAGE_RATING_CHAGNED", { stageId, rating });
       mgrStage.saveRecord();
     }
+    mgrRecord.flush();
     roomPorts.nearbyRank.updateSelfInfo();
     return { stageId, rating, rewards, score };
   }
