@@ -131,6 +131,16 @@ describe("recovering items", () => {
     if (amount < 5) expect(mgrPlayer.getRecoverRemainTime(ENERGY)).toBe(300);
   });
 
+  it("starts the period in the spend's own save, so a page killed before the next check loses no time away", () => {
+    recoverRows([interval]);
+    loadPlayer({ items: { [ENERGY]: 5 } });
+    mgrPlayer.addItemAmount(ENERGY, -3);
+    expect(stampOf(ENERGY)).toBe(seconds(NOON));
+    // The record as the spend saved it, read again 1500 s later: two periods have passed.
+    loadPlayer(JSON.parse(JSON.stringify(mgrRecord.getData("player"))), NOON + 1500_000);
+    expect([mgrPlayer.getItemAmount(ENERGY), stampOf(ENERGY)]).toEqual([4, seconds(NOON) + 1200]);
+  });
+
   it("restarts the period when the clock went back, with nothing lost or gained", () => {
     recoverRows([interval]);
     loadPlayer({ items: { [ENERGY]: 2 }, recoverCostTimes: { [ENERGY]: seconds(NOON) + 5000 } });

@@ -172,6 +172,7 @@ export class mgrPlayer extends SectionManager {
     if (old === value) return;
     this.items[String(itemId)] = Math.max(value, 0);
     this.lastItemsCount.set(itemId, old);
+    this.startRecoveryAtSpend(itemId);
     this.sendMsg("MSG_ITEM_AMOUNT_CHANGED", { itemId, amountDelta: value - old });
     this.saveRecord();
   }
@@ -245,6 +246,17 @@ export class mgrPlayer extends SectionManager {
   private static recoverRowOf(itemId: number): RecoverRow | null {
     const row: unknown = mgrCfg.get_from_item_recover_db(itemId);
     return row ? readRecoverRow(row) : null;
+  }
+
+  /**
+   * A spend that leaves an interval item below its cap starts its period at once, in the same save as
+   * the spend: were it left to the next second's check, a page killed in between would keep the spend
+   * without a period, and the whole time away would recover nothing.
+   */
+  private static startRecoveryAtSpend(itemId: number): void {
+    const row = this.recoverRowOf(itemId);
+    if (row?.mode !== RECOVER_MODE.interval || this.stampOf(itemId) > 0) return;
+    if (this.getItemAmount(itemId) < this.getRecoverMaxAmount(itemId)) this.recoverCostTimes[String(itemId)] = GameClock.now();
   }
 
   private static stampOf(itemId: number): number {
