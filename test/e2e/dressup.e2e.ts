@@ -32,8 +32,14 @@ const onPage = <T>(page: Page, fn: (road: CareRoadApi, dressup: DressupApi, arg:
   page.evaluate(`(${fn.toString()})(window.careRoad, window.dressup, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 
 /** Waits until the test over the page's windows holds. */
-const until = (page: Page, fn: (road: CareRoadApi, dressup: DressupApi, arg: any) => boolean, arg?: unknown) =>
-  page.waitForFunction(`(${fn.toString()})(window.careRoad, window.dressup, ${JSON.stringify(arg ?? null)})`);
+const until = (page: Page, fn: (road: CareRoadApi, dressup: DressupApi, arg: any) => boolean, arg?: unknown, timeout?: number) =>
+  page.waitForFunction(`(${fn.toString()})(window.careRoad, window.dressup, ${JSON.stringify(arg ?? null)})`, undefined, timeout ? { timeout } : {});
+
+/**
+ * A camera eases a fortieth of the way each frame, so settling takes about 180 frames, which software
+ * WebGL on a loaded machine may draw at two a second: such a wait gets most of the test's time.
+ */
+const EASE_WAIT_MS = 240_000;
 
 const shot = async (page: Page, name: string, clip?: { x: number; y: number; width: number; height: number }) =>
   page.screenshot({ path: artifactPath(`dressup/${name}.png`), ...(clip ? { clip } : {}) });
@@ -264,7 +270,7 @@ describe("the wardrobe's other views on a phone", () => {
     const page = pageOf();
     await onPage(page, (road) => road.openDialog("vSuitPreviewDialog", { suitId: 1001, page: 1 }));
     // Her camera eases back to its place five units off.
-    await until(page, (_r, d) => d.suit()?.dressed === true && d.suit()!.cells > 0 && Math.abs(d.suit()!.cameraZ - 5) < 0.05);
+    await until(page, (_r, d) => d.suit()?.dressed === true && d.suit()!.cells > 0 && Math.abs(d.suit()!.cameraZ - 5) < 0.05, null, EASE_WAIT_MS);
     await until(page, (road) => !road.loading());
     await untilSteady(page, "CC_spritePartIconBg");
     await shot(page, "vSuitPreviewDialog");
