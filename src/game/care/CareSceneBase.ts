@@ -10,6 +10,7 @@ import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { roomPorts } from "../economy/RoomPorts";
 import { placeOnStage } from "./StagePlacement";
+import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
 
 const FATE_FAIRY_HOLDER = "fateFairyHolder";
 const SIDE_MARGIN = 10;
@@ -19,6 +20,8 @@ const TOP_ROW_BOTTOM = 220;
 
 /** A care room: its bound nodes by field name, and its buttons bound to actions (some of them idle while a guide runs). */
 export abstract class CareSceneBase extends SceneBase {
+  bottomBar: vInteractionMainNode | null = null;
+
   protected field<T>(name: string): T | null {
     return ((this as unknown as Record<string, unknown>)[name] as T | undefined) ?? null;
   }
@@ -103,5 +106,29 @@ export abstract class CareSceneBase extends SceneBase {
       return;
     }
     leave();
+  }
+
+  /** How far above the stage's foot the need bar stands: 200, or 0 with the room's layout switch at 1. */
+  protected needBarAbove(layoutSwitch: string): number {
+    return mgrCop.getNumberValue(layoutSwitch) === 1 ? 0 : 200;
+  }
+
+  /** The need bar along the bottom, `above` pixels over the stage's foot once its layout has loaded; then `loaded`. */
+  protected addNeedBar(sceneName: string, above: number, loaded: () => void): vInteractionMainNode {
+    const bar = new vInteractionMainNode({
+      sceneName,
+      fOnLoadingFinished: () => {
+        placeOnStage(bar, 0.5, mgrDirector.height - above, 0.5, 1);
+        loaded();
+      },
+    });
+    this.bottomBar = bar;
+    this.addChild(bar);
+    return bar;
+  }
+
+  /** Before her first visit to this room the bar shows only `before`; after it, all four buttons. */
+  protected applyFirstRunBar(visited: boolean, before: readonly BarStep[]): void {
+    this.bottomBar?.apply(visited ? ALL_BUTTONS : before);
   }
 }

@@ -31,7 +31,7 @@ import { ANSWER_FONT, buildBoard, optionPicture, optionText } from "./QuestionBo
 import type { QuestionRecord } from "./QuestionGenerators";
 import { PotionButton, type PotionDrink } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
-import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
+import type { BarStep } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
 import { aimCamera } from "../wardrobe/AvatarStage";
 
@@ -74,7 +74,6 @@ export interface LearnSettlementContext extends LearnSettlement {
  */
 export class vAnswerQuestionScene extends CareSceneBase {
   potion: PotionButton | null = null;
-  bottomBar: vInteractionMainNode | null = null;
   avatar: Heroine | null = null;
   map: Sprite3D | null = null;
   /** The question on the board, none while the next is being drawn. */
@@ -176,17 +175,10 @@ export class vAnswerQuestionScene extends CareSceneBase {
     const ready = () => {
       if (--waiting === 0) this.allBuilt();
     };
-    const above = mgrCop.getNumberValue("ui_layout_down_learn") === 1 ? 0 : 200;
-    const bar = new vInteractionMainNode({
-      sceneName: "vAnswerQuestionScene",
-      fOnLoadingFinished: () => {
-        placeOnStage(bar, 0.5, mgrDirector.height - above, 0.5, 1);
-        this.placeSideButtonsAbove(bar);
-        ready();
-      },
+    const bar = this.addNeedBar("vAnswerQuestionScene", this.needBarAbove("ui_layout_down_learn"), () => {
+      this.placeSideButtonsAbove(bar);
+      ready();
     });
-    this.bottomBar = bar;
-    this.addChild(bar);
     this.initScene3DBack();
     const rainbow = this.node("spriteBlackBoard");
     if (rainbow) this.add3DEffectAtFront("e_rainbow", { x: mgrDirector.width / 2, y: rainbow.y - 200 }, 0, 60);
@@ -204,7 +196,8 @@ export class vAnswerQuestionScene extends CareSceneBase {
   }
 
   private allBuilt(): void {
-    this.firstRunRule();
+    // Before the learning guide is done only the Study button works; after it, all four.
+    this.applyFirstRunBar(mgrInteraction.bStudyed, BAR_BEFORE_FIRST_LESSON);
     const heroine = this.avatar;
     if (heroine) {
       heroine.sprite.position = { x: 0.36, y: 0.1, z: 0 };
@@ -224,12 +217,6 @@ export class vAnswerQuestionScene extends CareSceneBase {
     }
   }
 
-  /** Before the learning guide is done only the Study button works; after it, all four. */
-  private firstRunRule(): void {
-    const bar = this.bottomBar;
-    if (!bar) return;
-    bar.apply(mgrInteraction.bStudyed ? ALL_BUTTONS : BAR_BEFORE_FIRST_LESSON);
-  }
 
   onStudyGuideEnded(): void {
     mgrInteraction.bStudyed = true;

@@ -33,7 +33,7 @@ import { LevelDisplay } from "./LevelDisplay";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
-import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
+import type { BarStep } from "./vInteractionMainNode";
 import { aimCamera } from "../wardrobe/AvatarStage";
 
 /** The eating room's grid-advertisement placement. */
@@ -77,7 +77,6 @@ export class vEatingScene extends CareSceneBase {
   avatar: Heroine | null = null;
   map: Sprite3D | null = null;
   roleStManager: EatingRoleStateMachine | null = null;
-  bottomBar: vInteractionMainNode | null = null;
   levelDisplay: LevelDisplay | null = null;
   readonly list = new ReuseList(0, 1, 3);
   readonly ads = new AdSerials();
@@ -114,7 +113,7 @@ export class vEatingScene extends CareSceneBase {
     this.levelDisplay = new LevelDisplay(this.labelLevel, this.progressBarLevel);
     for (const n of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) this.node(n)?.scale(0, 0);
     this.layOut();
-    this.addNeedBar();
+    this.addBottomBar();
     this.addTopBar();
     this.build3D();
     this.buildList();
@@ -162,26 +161,12 @@ export class vEatingScene extends CareSceneBase {
   }
 
   private get barAbove(): number {
-    return mgrCop.getNumberValue("ui_layout_down_eating") === 1 ? 0 : 200;
-  }
-
-  private addNeedBar(): void {
-    const bar = new vInteractionMainNode({
-      sceneName: "vEatingScene",
-      fOnLoadingFinished: () => {
-        placeOnStage(bar, 0.5, mgrDirector.height - this.barAbove, 0.5, 1);
-        this.firstRunRule();
-      },
-    });
-    this.bottomBar = bar;
-    this.addChild(bar);
+    return this.needBarAbove("ui_layout_down_eating");
   }
 
   /** Before the first feeding only eating and an inactive play show; after it, all four. */
-  private firstRunRule(): void {
-    const bar = this.bottomBar;
-    if (!bar) return;
-    bar.apply(mgrInteraction.bEated ? ALL_BUTTONS : BAR_BEFORE_FIRST_MEAL);
+  private addBottomBar(): void {
+    this.addNeedBar("vEatingScene", this.barAbove, () => this.applyFirstRunBar(mgrInteraction.bEated, BAR_BEFORE_FIRST_MEAL));
   }
 
   onEatingGuideEnded(): void {

@@ -38,7 +38,7 @@ import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { REST_ROLE_STATE, RestRoleStateMachine } from "./RestRoleStateMachine";
 import { PotionButton } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
-import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "./vInteractionMainNode";
+import { ALL_BUTTONS, type BarStep } from "./vInteractionMainNode";
 import { VoiceButton } from "./VoiceButton";
 import { roomPorts } from "../economy/RoomPorts";
 import { turnByDrag } from "../wardrobe/AvatarStage";
@@ -96,7 +96,6 @@ export class vRestScene extends CareSceneBase {
   sleepMark: Sprite3D | null = null;
   roleStManager: RestRoleStateMachine | null = null;
   voice: VoiceButton | null = null;
-  bottomBar: vInteractionMainNode | null = null;
   levelDisplay: LevelDisplay | null = null;
   readonly ads = new AdSerials();
   potion: PotionButton | null = null;
@@ -137,7 +136,7 @@ export class vRestScene extends CareSceneBase {
     this.installBackgroundDrag();
     this.levelDisplay = new LevelDisplay(this.field<Label>("labelLevel"), this.field<KXProgressBar>("progressBarLevel"));
     this.layOut();
-    this.addNeedBar();
+    this.addBottomBar();
     this.build3D();
     this.addEffects();
     this.fillRoom();
@@ -233,27 +232,12 @@ export class vRestScene extends CareSceneBase {
   }
 
   private get barAbove(): number {
-    return mgrCop.getNumberValue("ui_layout_down_rest") === 1 ? 0 : 200;
-  }
-
-  private addNeedBar(): void {
-    const above = this.barAbove;
-    const bar = new vInteractionMainNode({
-      sceneName: "vRestScene",
-      fOnLoadingFinished: () => {
-        placeOnStage(bar, 0.5, mgrDirector.height - above, 0.5, 1);
-        this.firstRunRule();
-      },
-    });
-    this.bottomBar = bar;
-    this.addChild(bar);
+    return this.needBarAbove("ui_layout_down_rest");
   }
 
   /** Before the first rest all four show but only sleep can be used; after it, all four. */
-  private firstRunRule(): void {
-    const bar = this.bottomBar;
-    if (!bar) return;
-    bar.apply(mgrInteraction.bRested ? ALL_BUTTONS : BAR_BEFORE_FIRST_REST);
+  private addBottomBar(): void {
+    this.addNeedBar("vRestScene", this.barAbove, () => this.applyFirstRunBar(mgrInteraction.bRested, BAR_BEFORE_FIRST_REST));
   }
 
   private onTouchBack(): void {

@@ -1,5 +1,4 @@
 import { AdSerials } from "../../../channel/AdSerials";
-import { mgrCop } from "../../../channel/mgrCop";
 import { mgrSdk } from "../../../channel/mgrSdk";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import type { Node } from "../../../engine/core/Node";
@@ -28,7 +27,7 @@ import { LevelDisplay } from "../LevelDisplay";
 import { E_REST_STATE, mgrInteraction, type AnswerCondition } from "../mgrInteraction";
 import { PotionButton, type PotionDrink } from "../PotionButton";
 import { placeOnStage } from "../StagePlacement";
-import { ALL_BUTTONS, type BarStep, vInteractionMainNode } from "../vInteractionMainNode";
+import { ALL_BUTTONS, type BarStep } from "../vInteractionMainNode";
 import { playWantBubble, type Want } from "../WantBubble";
 import { MOTION_OUTFIT, spinMeadow } from "./MotionStage";
 import { eNearbyRankId } from "../../../framework/SharedEnums";
@@ -85,7 +84,6 @@ export function experienceGained(resultInfo: unknown): number {
  * she may play it; her level, the motion potion, the need bar and the first-run motion guides.
  */
 export class vMotionMainScene extends CareSceneBase {
-  bottomBar: vInteractionMainNode | null = null;
   avatar: Heroine | null = null;
   map: Sprite3D | null = null;
   ball: Sprite3D | null = null;
@@ -195,16 +193,7 @@ export class vMotionMainScene extends CareSceneBase {
     const ready = () => {
       if (--waiting === 0) this.allBuilt();
     };
-    const above = mgrCop.getNumberValue("ui_layout_down_motion") === 1 ? 0 : 200;
-    const needBar = new vInteractionMainNode({
-      sceneName: SCENE,
-      fOnLoadingFinished: () => {
-        placeOnStage(needBar, 0.5, mgrDirector.height - above, 0.5, 1);
-        ready();
-      },
-    });
-    this.bottomBar = needBar;
-    this.addChild(needBar);
+    this.addNeedBar(SCENE, this.needBarAbove("ui_layout_down_motion"), ready);
     this.initScene3DBack();
     this.add3DEffectAtFront(MODEL_ID.effect.e_rainbow, { x: mgrDirector.width / 2, y: mgrDirector.height * 0.3 }, 0, 60);
     heroineSource.make([...MOTION_OUTFIT], this.scene3DBack, (heroine) => {
