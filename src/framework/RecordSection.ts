@@ -19,7 +19,10 @@ function own(section: StoredSection, field: string): unknown {
   return Object.hasOwn(section, field) ? section[field] : undefined;
 }
 
-/** A stored value the game cannot use is replaced by its default, with one warning line naming it. */
+/**
+ * A stored value the game cannot use is replaced by its default, with one warning line naming it. A
+ * field that is absent, or null (what a number that was not one is stored as), takes its default quietly.
+ */
 export function warnDropped(where: string, value: unknown): void {
   const shown = typeof value === "string" && value.length > 40 ? `${value.slice(0, 40)}… (${value.length} characters)` : value;
   Engine.log.warn("存档数据无效，使用默认值:", where, shown);
@@ -49,14 +52,14 @@ export function isInRange(value: unknown, range: NumberRange = {}): value is num
 export function numberField(section: StoredSection, field: string, fallback: number, range?: NumberRange): number {
   const value = own(section, field);
   if (isInRange(value, range)) return value;
-  if (value !== undefined) warnDropped(field, value);
+  if (value !== undefined && value !== null) warnDropped(field, value);
   return fallback;
 }
 
 export function boolField(section: StoredSection, field: string, fallback: boolean): boolean {
   const value = own(section, field);
   if (typeof value === "boolean") return value;
-  if (value !== undefined) warnDropped(field, value);
+  if (value !== undefined && value !== null) warnDropped(field, value);
   return fallback;
 }
 
@@ -64,7 +67,7 @@ export function boolField(section: StoredSection, field: string, fallback: boole
 export function textField(section: StoredSection, field: string, fallback: string, most = Number.POSITIVE_INFINITY): string {
   const value = own(section, field);
   if (typeof value === "string" && value.length <= most) return value;
-  if (value !== undefined) warnDropped(field, value);
+  if (value !== undefined && value !== null) warnDropped(field, value);
   return fallback;
 }
 
