@@ -194,7 +194,6 @@ describe("answers", () => {
   });
 
   it.each<[string, (kit: ChannelKit, userData: string) => void]>([
-    ["never answered, after 30 s", (kit) => kit.engine.advance(30_100)],
     ["answered with code 2", (kit, userData) => answerAdv(kit, 2, userData)],
     ["answered with code -1", (kit, userData) => answerAdv(kit, -1, userData)],
   ])("fails a video %s: the tip goes, sound comes back, the run is returned, the caller hears it, a late success pays nothing", (_name, end) => {
@@ -207,6 +206,19 @@ describe("answers", () => {
     expect(failed).toEqual([{ adEventId: "random_gold", userData: JSON.parse(userData) }]);
     answerAdv(kit, 1, userData);
     expect([kit.game.added, succeeded]).toEqual([[], []]);
+  });
+
+  it("gives up a video never answered after 30 s, and pays it once if it is watched to its end after all", () => {
+    const { kit, userData, succeeded } = triggered();
+    const failed = kit.heard("MSG_AD_EVENT_FAILED");
+    kit.engine.advance(29_000);
+    expect([kit.game.loading, failed]).toEqual([["show advertisement"], []]);
+    kit.engine.advance(1_100);
+    expect([kit.game.sound, kit.game.loading, mgrAd.getAdEventRemainCount("random_gold")]).toEqual([["pause mgrAd", "resume mgrAd"], ["show advertisement", "hide advertisement"], 3]);
+    expect(failed).toEqual([{ adEventId: "random_gold", userData: JSON.parse(userData) }]);
+    answerAdv(kit, 1, userData);
+    answerAdv(kit, 1, userData);
+    expect([kit.game.added, succeeded.length, kit.game.sound.length]).toEqual([[[2, 1200, "视频奖励"], [51, -1, "广告播放次数"]], 1, 2]);
   });
 
   it("fails at once a video no transport takes: nothing stays waiting, the caller gets no serial number", () => {

@@ -64,6 +64,8 @@ export class mgrAd extends SectionManager {
   static AD_EVENT_SERIAL_NUMBER = 0;
   static successedAdEventSerialNumbers = new Set<number>();
   static pendingAdEvents = new Map<number, PendingAdEvent>();
+  /** Triggers given up for want of an answer in time; a video still watched to its end pays late, once. */
+  static timedOutAdEvents = new Map<number, Omit<PendingAdEvent, "timeOut">>();
   static AD_VIDEO_VALID_COUNT = 1;
   static todayNativeInsertScaleCount = 0;
   static todayNativeInsertScaleIntervalCount = 0;
@@ -76,6 +78,7 @@ export class mgrAd extends SectionManager {
     this.AD_EVENT_SERIAL_NUMBER = 0;
     this.successedAdEventSerialNumbers = new Set();
     this.pendingAdEvents = new Map();
+    this.timedOutAdEvents = new Map();
     this.AD_VIDEO_VALID_COUNT = 1;
     super.__init();
   }
@@ -212,7 +215,7 @@ export class mgrAd extends SectionManager {
     }
     const serialNumber = this.AD_EVENT_SERIAL_NUMBER++;
     const eventData = buildEventData(row, extra, serialNumber);
-    const timeOut = Timer.callLater(ANSWER_TIMEOUT_SECONDS, () => this.failTrigger(serialNumber, "no answer in time"));
+    const timeOut = Timer.callLater(ANSWER_TIMEOUT_SECONDS, () => this.timeOutTrigger(serialNumber));
     this.pendingAdEvents.set(serialNumber, { adEventId: row.id, eventData, timeOut });
     if (row.bPauseSound) channelPorts.sound?.pauseSound?.(SOUND_HOLDER);
     if (row.bRecordCdWhenTrigger) this.markFinished(row.id);
@@ -261,12 +264,13 @@ export class mgrAd extends SectionManager {
       return;
     }
     const serialNumber = serialNumberOf(returned);
+    const code = wholeNumberOf(data.code);
+    if (serialNumber !== null && this.payLateSuccess(row, serialNumber, code)) return;
     const pending = serialNumber === null ? undefined : this.pendingAdEvents.get(serialNumber);
     if (serialNumber === null || !pending || pending.adEventId !== row.id) {
       this.warnUnmatchedAnswer(row.id, serialNumber);
       return;
     }
-    const code = wholeNumberOf(data.code);
     if (code === 1) this.markFinished(row.id);
     if (code === row.successCode) {
       this.endShowing(row);
@@ -280,7 +284,8 @@ export class mgrAd extends SectionManager {
   /**
    * A trigger that will not pay: not shown, answered with a code that is no success, taken by no
    * transport or never answered. The loading tip goes, the sound comes back, the run is given back and
-   * the caller hears "MSG_AD_EVENT_FAILED"; a late answer finds nothing waiting and is dropped.
+   * the caller hears "MSG_AD_EVENT_FAILED"; a late answer finds nothing waiting and is dropped, but for
+   * the success of a video that was only given up for want of an answer in time.
    */
   private static failTrigger(serialNumber: number, why: string): void {
     const pending = this.pendingAdEvents.get(serialNumber);
@@ -291,6 +296,28 @@ export class mgrAd extends SectionManager {
     const row = readAdEventRow(pending.adEventId);
     if (row) this.endShowing(row);
     this.sendMsg("MSG_AD_EVENT_FAILED", { adEventId: pending.adEventId, userData: pending.eventData });
+  }
+
+  /**
+   * A video that outlasts the wait has already been given up on screen, but the player who watched it
+   * to its end has still earned it: its success pays once, with the rewards it was sent with, and any
+   * other answer to it ends it quietly.
+   */
+  private static payLateSuccess(row: AdEventRow, serialNumber: number, code: number | null): boolean {
+    const late = this.timedOutAdEvents.get(serialNumber);
+    if (!late || late.adEventId !== row.id) return false;
+    this.timedOutAdEvents.delete(serialNumber);
+    if (code === row.successCode) {
+      if (code === 1) this.markFinished(row.id);
+      this.pay(row, serialNumber, late.eventData);
+    }
+    return true;
+  }
+
+  private static timeOutTrigger(serialNumber: number): void {
+    const pending = this.pendingAdEvents.get(serialNumber);
+    if (pending) this.timedOutAdEvents.set(serialNumber, { adEventId: pending.adEventId, eventData: pending.eventData });
+    this.failTrigger(serialNumber, "no answer in time");
   }
 
   private static warnUnmatchedAnswer(adEventId: string, serialNumber: number | null): void {
