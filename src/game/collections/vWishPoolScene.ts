@@ -48,6 +48,8 @@ export function wishButtons(poolId: number, videoAllowed: boolean): { free: bool
  * the wish gesture), the exchange of the pool's parts for star stones, the odds and the pool's suit.
  */
 export class vWishPoolScene extends SceneBase {
+  /** The star-stone counter's icon of the open pool scene, where won star stones fly; else none. */
+  static spriteCoinIcon: Node | null = null;
   spriteBg: Node | null = null;
   spriteEffect: Node | null = null;
   spriteGridAd: Node | null = null;
@@ -98,6 +100,7 @@ export class vWishPoolScene extends SceneBase {
   override onOpened(): void {
     super.onOpened();
     this.bindControls();
+    vWishPoolScene.spriteCoinIcon = this.imageExchangeIcon;
     mgrChannel.changeAdIcon(this.spriteAdIcon);
     this.buildList();
     this.buildAvatar();
@@ -111,6 +114,11 @@ export class vWishPoolScene extends SceneBase {
     if (this.spriteEffect) this.add3DEffectAtFront("eff_ui_qiyuan_glow", this.spriteEffect, 0, 0.97);
     if (this.scene3DFront) this.scene3DFront.zOrder = -2;
     placeGridAd(this.spriteGridAd, GRID_AD_KIND, this.name);
+  }
+
+  override onClosed(): void {
+    if (vWishPoolScene.spriteCoinIcon === this.imageExchangeIcon) vWishPoolScene.spriteCoinIcon = null;
+    super.onClosed();
   }
 
   // ---- building ----

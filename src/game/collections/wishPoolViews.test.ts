@@ -105,6 +105,25 @@ describe("the pool scene", () => {
     expect([detail.mock.calls, mgrPlayer.getItemAmount(wanted!.partId), mgrPlayer.getItemAmount(4), scene.labelExchangeCount?.text]).toEqual([[[owned!.partId, true]], 1, 0, "0"]);
   });
 
+  it("flies won star stones to its counter's icon while it is open, and elsewhere once it has closed", async () => {
+    const h = boot();
+    const scene = await openView<vWishPoolScene>(h, "vWishPoolScene", { poolId: 1 });
+    const icon = scene.imageExchangeIcon!;
+    const landing = () => {
+      const tipRoot = mgrTip.getTipRoot();
+      const before = new Set(tipRoot.children);
+      mgrTip.showCoinGetEffect(4);
+      const flyer = tipRoot.children.find((c) => !before.has(c))!;
+      h.advance(2500);
+      const at = tipRoot.localToGlobal(flyer.x, flyer.y);
+      return [Math.round(at.x), Math.round(at.y)];
+    };
+    const iconPoint = icon.localToGlobal(15, 15);
+    expect(landing()).toEqual([Math.round(iconPoint.x), Math.round(iconPoint.y)]);
+    scene.destroy();
+    expect(landing()).not.toEqual([Math.round(iconPoint.x), Math.round(iconPoint.y)]);
+  });
+
   it("dresses the preview in the pool's parts, a later part of a type winning", async () => {
     const h = boot();
     const scene = await openView<vWishPoolScene>(h, "vWishPoolScene", { poolId: 2 });

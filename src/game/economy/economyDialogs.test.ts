@@ -274,14 +274,15 @@ describe("the pet prop's reward dialog", () => {
 
 describe("the part dialog", () => {
   it.each([
-    ["a new part flies nothing", 1, []],
-    ["a repeat flies its sale from the sale icon", 2, [[2, 50]]],
-  ])("%s", async (_case, copies, flown) => {
+    ["a new part is named new and flies nothing", 1, "获得新部件", []],
+    ["a repeat is not named new and flies its sale from the sale icon", 2, "获得部件", [[2, 50]]],
+  ])("%s", async (_case, copies, title, flown) => {
     const h = bootEconomy();
     for (let i = 0; i < copies; i++) mgrPlayer.addItemAmount(12001, 1, "测试");
     const flights = vi.spyOn(mgrTip, "showGotItemEffect");
     const dialog = await openedDialog<vGotPartDialog>(h, "vGotPartDialog", { itemId: 12001, amount: 1 });
     h.advance(2000);
+    expect((dialog.spriteTitle?.getChildByName("titleText") as Label | null)?.text).toBe(title);
     click(dialog.buttonGet);
     expect(flights.mock.calls.map((c) => [c[0], c[1]])).toEqual(flown);
   });

@@ -20,6 +20,8 @@ const STAR_ROW_Y = 140;
 const STAMP_RAISE = 60;
 const CLOSE_GUIDE_NODE = "vGotPartDialog.buttonClose";
 const CLOSE_GUIDE_EVENT = "vGotPartDialog.ClickClose";
+const NEW_PART_TITLE = "获得新部件";
+const REPEAT_TITLE = "获得部件";
 
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
@@ -93,6 +95,8 @@ export class vGotPartDialog extends GotRewardDialog {
     const part = partRow(this.itemId);
     if (this.spriteIcon) this.spriteIcon.skin = part.icon;
     if (this.labelName) this.labelName.text = part.name;
+    const title = this.spriteTitle?.getChildByName("titleText") as Label | null | undefined;
+    if (title) title.text = this.isRepeat ? REPEAT_TITLE : NEW_PART_TITLE;
     if (this.boxTags) placePartTags(this.boxTags, this.itemId, TAG_SIZE, 8);
     this.fillStars(part.level);
   }
