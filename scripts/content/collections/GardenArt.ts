@@ -169,6 +169,10 @@ const TITLE_COLOURS = ["#9fd8a2", "#7fc8f5", "#b9a2f5", "#ffb070", "#ff8a9a", "#
 const titleBadge = (index: number) =>
   svg(124, 64, `<path d="M10 8 H114 L104 32 L114 56 H10 L20 32 Z" fill="${TITLE_COLOURS[index]}" stroke="#ffffff" stroke-width="4"/>` + star(62, 32, 18, "#ffffff", "#00000033") + text(62, 33, 16, "#7a4a2a", String(index + 1)));
 
+/** The badge before the first title: the same ribbon, faded, with an empty star. */
+const noTitleBadge = () =>
+  svg(124, 64, `<path d="M10 8 H114 L104 32 L114 56 H10 L20 32 Z" fill="#e4dccd" stroke="#ffffff" stroke-width="4" stroke-dasharray="8 5"/>` + star(62, 32, 18, "#f6f1e7", "#b3a58c"));
+
 const seedPacket = (f: Flower) =>
   svg(72, 72, `<rect x="10" y="6" width="52" height="62" rx="8" fill="#f3e2c4" stroke="#c9a979" stroke-width="3"/><rect x="10" y="6" width="52" height="12" rx="6" fill="${f.leaf}"/>${flowerHead(36, 42, 17, f)}`);
 
@@ -251,6 +255,7 @@ export function gardenPictures(): Map<string, string> {
   FLOWERS.forEach((f, k) => {
     pictures.set(`icon/garden/seed_${f.seedId}.png`, seedPacket(f));
   });
+  pictures.set("ui/garden/title/title_0.png", noTitleBadge());
   TITLE_COLOURS.forEach((_c, i) => pictures.set(`ui/garden/title/title_${i + 1}.png`, titleBadge(i)));
   return pictures;
 }

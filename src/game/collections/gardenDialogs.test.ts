@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../../engine/core/Node";
 import { adPromptResult, type AdPromptCloseResult } from "../../channel/AdSerials";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
@@ -216,10 +217,18 @@ describe("the garden achievements dialog", () => {
     expect([tips.mock.calls.map((c) => c[0]), claims.mock.calls.length]).toEqual([["未完成!", "已领取!", "未完成!"], 0]);
   });
 
-  it("reads the highest title at the top of the bar", async () => {
-    const h = bootGardenViews({ record: { player: { items: { 25: 1129 } } } });
+  it.each([
+    ["before the first title, the badge of none ahead of the first", 0, ["res/ui/garden/title/title_0.png", "res/ui/garden/title/title_1.png"], "0/10"],
+    ["at the highest title, that title at both ends", 1129, ["res/ui/garden/title/title_6.png", "res/ui/garden/title/title_6.png"], "已升级到最高称号"],
+  ])("shows %s on the title bar", async (_case, stars, badges, progress) => {
+    const h = bootGardenViews({ record: { player: { items: { 25: stars } } } });
     const dialog = await openView<vGardenAchievementDialog>(h, "vGardenAchievementDialog");
-    expect([dialog.labelProgress?.text, dialog.progressBar?.progress]).toEqual(["已升级到最高称号", 1]);
+    await h.settle(10);
+    const badge = (node: Node | null) => {
+      const drawn = node?.visible ? node.graphics.commands[0] : undefined;
+      return drawn?.kind === "texture" ? drawn.tex.url : null;
+    };
+    expect([badge(dialog.spriteCurTitle), badge(dialog.spriteNewTitle), dialog.labelProgress?.text]).toEqual([...badges, progress]);
   });
 
   it("pays every skipped title once when a claim raises the title by two, the tips together", async () => {

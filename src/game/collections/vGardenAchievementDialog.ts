@@ -31,6 +31,7 @@ const GARDEN_CATEGORY = 2;
 const STARS = Const.ITEM_ID_GARDEN_COLLECTION;
 const TITLE_SOUND = 104;
 const CLAIM_REASON = "花园成就";
+const NO_TITLE_ICON = "res/ui/garden/title/title_0.png";
 
 /** The order of the list: claimable first, then those in progress by their order, received last; ties keep their order. */
 export function sortKeyOf(achievement: Pick<sAchievement, "state" | "template">): number {
@@ -165,9 +166,10 @@ export class vGardenAchievementDialog extends DialogBase {
     if (this.progressBar) this.progressBar.progress = need > 0 ? stars / need : 1;
   }
 
+  /** Before the first title the bar shows the faded badge of none, so the arrow starts from something. */
   private showTitleIcon(node: Node | null, title: number): void {
     if (!node) return;
-    const icon: unknown = title > 0 ? mgrCfg.get_from_garden_title_db(title, "icon") : null;
+    const icon: unknown = title > 0 ? mgrCfg.get_from_garden_title_db(title, "icon") : NO_TITLE_ICON;
     node.visible = typeof icon === "string";
     if (typeof icon === "string") Tools.loadImg(node, icon);
   }
