@@ -7,6 +7,8 @@ export const W = 768;
 export const H = 1280;
 const GC = "res/ui/gameCenter/";
 const COMMON = "res/ui/common/";
+/** The game coin's own item icon: the games pay in it and the shop charges it. */
+export const GAME_COIN_ICON = "res/icon/item_3.png";
 const RANK = "res/ui/rank/";
 /** The board's top left in the scene; its own space starts above the scene's top. */
 const BOARD_AT = { x: 96, y: -130 };
@@ -30,7 +32,7 @@ export function counters(): LayoutNode[] {
       sprite("CC_spriteAdd", `${COMMON}add.png`, 200, 30, 40, 40),
     ]),
     sprite("CC_imageGameCoin", `${COMMON}counter.png`, 498, 110, 220, 60, {}, [
-      sprite("CC_imageGameCoinIcon", `${COMMON}icon_coin.png`, 26, 30, 56, 56),
+      sprite("CC_imageGameCoinIcon", GAME_COIN_ICON, 26, 30, 56, 56),
       label("CC_labelGameCoinCount", "0", 124, 30, 140, 44, { fontSize: 28, color: "#ffffff", bold: true }),
     ]),
   ];
@@ -119,7 +121,7 @@ function knifeScene(): NamedLayout {
       sprite("CC_spriteLight1", `${GC}game02/light1.png`, W / 2, 300, 220, 220),
       sprite("CC_spriteLight2", `${GC}game02/light2.png`, W / 2, 300, 240, 240),
       sprite("CC_spriteRewardBg", `${GC}game02/reward_bg.png`, W / 2, 300, 200, 70, {}, [
-        sprite("CC_spriteRewardIcon", `${COMMON}icon_coin.png`, 50, 35, 50, 50),
+        sprite("CC_spriteRewardIcon", GAME_COIN_ICON, 50, 35, 50, 50),
         label("CC_labelReardAmount", "x0", 130, 35, 110, 50, { fontSize: 32, color: "#ffe066", bold: true }),
       ]),
       { type: "Sprite", name: "CC_progressBarReward", skin: `${GC}game02/progress_bg.png`, x: W / 2, y: 215, width: 360, height: 36, anchorX: 0.5, anchorY: 0.5,
@@ -183,7 +185,7 @@ function shopScene(): NamedLayout {
           label("CC_labelPartName", "部件", 180, 30, 320, 40, { fontSize: 30, bold: true, align: "left" }),
           label("CC_labelPartDesc", "", 180, 68, 320, 32, { fontSize: 20, align: "left" }),
           box("CC_boxTags", 360, 15, 80, 30),
-          sprite("CC_spritePriceIcon", `${COMMON}icon_coin.png`, 400, 70, 36, 36),
+          sprite("CC_spritePriceIcon", GAME_COIN_ICON, 400, 70, 36, 36),
           label("CC_labelPrice", "0", 480, 70, 120, 40, { fontSize: 30, bold: true, color: "#b8406a" }),
         ]),
         ...tags,
@@ -202,7 +204,7 @@ function shopCell(): NamedLayout {
     file: "node/vGameCenterShopPart", width: 130, height: 193, children: [
       sprite("CC_imageBg", `${GC}cell.png`, 65, 96.5, 130, 193, { mouseEnabled: true }),
       sprite("CC_imageIcon", "", 65, 75, 100, 100),
-      sprite("CC_spriteCellPriceIcon", `${COMMON}icon_coin.png`, 40, 164, 32, 32),
+      sprite("CC_spriteCellPriceIcon", GAME_COIN_ICON, 40, 164, 32, 32),
       label("CC_labelCellPrice", "0", 84, 164, 60, 32, { fontSize: 24, bold: true, color: "#b8406a", align: "left" }),
       sprite("CC_imageOwned", `${RANK}owned.png`, 108, 22, 36, 36, { visible: false }),
       sprite("CC_imageSelected", `${GC}cell_selected.png`, 65, 96.5, 130, 193, { visible: false, mouseEnabled: false }),

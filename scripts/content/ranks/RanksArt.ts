@@ -30,16 +30,6 @@ function roundIcon(w: number, fill: string, border: string, inner: string): stri
   return svg(w, w, `<circle cx="${r}" cy="${r}" r="${r - 3}" fill="${fill}" stroke="${border}" stroke-width="4"/>${inner}`);
 }
 
-function star(cx: number, cy: number, outer: number, inner: number, fill: string, extra = ""): string {
-  const pts: string[] = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const r = i % 2 === 0 ? outer : inner;
-    pts.push(`${(cx + Math.cos(a) * r).toFixed(2)},${(cy + Math.sin(a) * r).toFixed(2)}`);
-  }
-  return `<polygon points="${pts.join(" ")}" fill="${fill}" ${extra}/>`;
-}
-
 /** A crown on a w × h canvas, bottom centre at its bottom edge. */
 export function crownShape(w: number, h: number, fill: string, edge: string): string {
   const p = (x: number, y: number) => `${(x * w).toFixed(1)},${(y * h).toFixed(1)}`;
@@ -50,7 +40,6 @@ export function crownShape(w: number, h: number, fill: string, edge: string): st
 
 const MEDALS = [["#ffd23f", "#b8860b"], ["#e3e8ee", "#7d8a99"], ["#f0a96b", "#9a5b2a"]] as const;
 
-const coin = (w: number) => roundIcon(w, "#b07cff", "#5b2aa8", star(w / 2, w / 2, w * 0.3, w * 0.13, "#fff3a0"));
 const gold = (w: number) => roundIcon(w, "#ffd23f", "#b8860b", `<text x="${w / 2}" y="${w * 0.66}" font-size="${w * 0.46}" text-anchor="middle" fill="#9a6a00" font-weight="bold">金</text>`);
 const diamond = (w: number) => svg(w, w, `<polygon points="${w * 0.2},${w * 0.38} ${w * 0.35},${w * 0.18} ${w * 0.65},${w * 0.18} ${w * 0.8},${w * 0.38} ${w / 2},${w * 0.85}" fill="#6fd3ff" stroke="#2a7fb8" stroke-width="4" stroke-linejoin="round"/><polyline points="${w * 0.2},${w * 0.38} ${w * 0.8},${w * 0.38}" stroke="#2a7fb8" stroke-width="3"/>`);
 const heart = (w: number, fill: string) => svg(w, w, `<path d="M${w / 2} ${w * 0.86} C ${w * 0.05} ${w * 0.55}, ${w * 0.12} ${w * 0.12}, ${w / 2} ${w * 0.32} C ${w * 0.88} ${w * 0.12}, ${w * 0.95} ${w * 0.55}, ${w / 2} ${w * 0.86} Z" fill="${fill}" stroke="#ffffff" stroke-width="4"/>`);
@@ -105,7 +94,6 @@ export function ranksArt(): ArtPiece[] {
   add("ui/rank/item_bg.png", panel(96, 96, "#fff3d9", "#f3c46b", 18, 4));
   add("ui/common/icon_gold.png", gold(64));
   add("ui/common/icon_diamond.png", diamond(64));
-  add("ui/common/icon_coin.png", coin(64));
   add("ui/common/add.png", plus(44));
   add("ui/common/counter.png", pill(220, 60, "#3a2a6e", "#2a1d52", "#8d74d8"));
   add("ui/common/btn_pink.png", pill(240, 90, "#ffb3cf", "#ff6f9f", "#b8406a"));

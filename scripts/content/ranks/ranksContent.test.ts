@@ -2,7 +2,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { resDir } from "../ContentPaths";
+import { contentDir, resDir } from "../ContentPaths";
+import { GAME_COIN_ICON } from "./ArcadeLayouts";
 import { buildRanksContent } from "./build-ranks";
 import { BALL_RADIUS, boardPegs, boardWalls, type BoardWall } from "./PegBoardGeometry";
 
@@ -23,6 +24,26 @@ describe("the ranks' content builder", () => {
       expect(fs.existsSync(committed) && fs.readFileSync(committed).equals(bytes), `${file} is not up to date: run npm run content`).toBe(true);
     }
   }, 60_000);
+
+  it("shows game coins with the game coin item's own icon wherever the game centre counts, pays or prices them", () => {
+    const skins = (file: string, name: string) => {
+      const found: unknown[] = [];
+      const walk = (node: { name?: string; skin?: unknown; children?: unknown[] }) => {
+        if (node.name === name) found.push(node.skin);
+        for (const child of node.children ?? []) walk(child as typeof node);
+      };
+      walk(JSON.parse(fs.readFileSync(path.join(resDir, file), "utf8")));
+      return found;
+    };
+    const coinRow = fs.readFileSync(path.join(contentDir, "tables/item_template_db.csv"), "utf8").split("\n").find((l) => l.startsWith("3,"));
+    expect(coinRow?.split(",")[2]).toBe(GAME_COIN_ICON);
+    expect([
+      ...skins("scene/vGameCenterScene.json", "CC_imageGameCoinIcon"),
+      ...skins("scene/vGameCenterShopDialog.json", "CC_spritePriceIcon"),
+      ...skins("node/vGameCenterShopPart.json", "CC_spriteCellPriceIcon"),
+      ...skins("scene/vNewGame02Scene.json", "CC_spriteRewardIcon"),
+    ]).toEqual(Array(4).fill(GAME_COIN_ICON));
+  });
 });
 
 /** The corners of a wall in the board's space. */
