@@ -167,8 +167,10 @@ function suitBackground(): string {
 }
 
 /** A tab of the dressing room: a round badge with its type's name. */
+/** A tab's disc with its name in white over a wide outline of the disc's border colour, readable on the pastel. */
 function tab(text: string, fill: string, border: string): string {
-  return roundIcon(88, fill, border, `<text x="44" y="54" font-size="26" font-weight="bold" text-anchor="middle" fill="#ffffff" stroke="${border}" stroke-width="1">${text}</text>`);
+  const name = (paint: string) => `<text x="44" y="55" font-size="28" font-weight="bold" text-anchor="middle" ${paint}>${text}</text>`;
+  return roundIcon(88, fill, border, name(`fill="${border}" stroke="${border}" stroke-width="7" stroke-linejoin="round"`) + name(`fill="#ffffff"`));
 }
 
 const TABS: readonly [string, string, string, string][] = [
