@@ -7,6 +7,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { MsgHandler } from "../../framework/MsgHandler";
+import { mgrTip } from "../../framework/tip/mgrTip";
 import { until } from "../../framework/testing/testUntil";
 import { Tools } from "../../framework/tools/Tools";
 import { mgrPlayer } from "./mgrPlayer";
@@ -48,6 +49,18 @@ describe("the gold rain", () => {
     expect(gold()).toBe(before);
     await until(h, () => rain.boxEnd!.visible);
     expect([gold() - before, rain.labelEnd!.text]).toEqual([1200, "太幸运了，收获到1200金币"]);
+  });
+
+  it("sparkles every coin out of the pot with the looping coin effect, which goes with its coin", async () => {
+    const { h, rain } = await started();
+    click(rain.buttonPot);
+    const tipRoot = mgrTip.getTipRoot();
+    const coins = tipRoot.children.filter((c) => c.width === 80);
+    await until(h, () => rain.needUpdateFrontEffect.length === coins.length);
+    expect(rain.needUpdateFrontEffect.map((e) => [e.linkSprite.parent === tipRoot, e.model.name])).toEqual(coins.map(() => [true, "eff_ui_jinbi_loop"]));
+    await until(h, () => coins.every((c) => c.destroyed));
+    h.advance(100);
+    expect(rain.needUpdateFrontEffect).toEqual([]);
   });
 
   it("waits while the quit prompt is open, goes on after 取消, and pays nothing after 退出", async () => {

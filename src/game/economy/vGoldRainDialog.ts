@@ -7,6 +7,7 @@ import { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
+import { MODEL_ID } from "../../framework/ModelId";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { Timer } from "../../framework/Timer";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -183,6 +184,7 @@ export class vGoldRainDialog extends DialogBase {
     const icon: unknown = mgrCfg.get_from_item_template_db(Const.ITEM_ID_GOLD, "icon");
     Tools.loadImg(coin, typeof icon === "string" ? icon : "");
     root.addChild(coin);
+    this.add3DEffectAtFront(MODEL_ID.effect.eff_ui_jinbi_loop, coin);
     const end = { x: startAt.x + Tools.random(-250, 150), y: startAt.y + Tools.random(300, 330) };
     const control = { x: (startAt.x + end.x) / 2, y: (startAt.y + end.y) / 2 - 200 };
     CustomTween.bezierCurveMotion({ x: startAt.x, y: startAt.y }, control, end, coin, 500)
