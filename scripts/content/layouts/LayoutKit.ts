@@ -43,6 +43,12 @@ export function pillButton(name: string, skin: string, text: string, x: number, 
 }
 
 /** Writes the layout under res/<file>.json, a root box of the given size. */
+/**
+ * Room a dialog's box keeps below its panel for the embedded native advertisement that stands there,
+ * so that fitting the dialog on the stage, clear of the banner, keeps the advertisement in view too.
+ */
+export const NATIVE_EMBED_ROOM = 160;
+
 export function writeLayout(file: string, width: number, height: number, children: LayoutNode[]): string {
   const root: LayoutNode = { type: "Box", name: path.basename(file), width, height, children };
   const target = path.join(resDir, `${file}.json`);

@@ -1,4 +1,4 @@
-import { box, caption, label, type LayoutNode, pillButton, sprite, writeLayout } from "./LayoutKit";
+import { box, caption, label, type LayoutNode, NATIVE_EMBED_ROOM, pillButton, sprite, writeLayout } from "./LayoutKit";
 
 /** Layouts of the care room's dialogs: the tip dialogs, the potion tips. */
 
@@ -10,8 +10,8 @@ const close = () => sprite("CC_buttonClose", `${UI}close.png`, W - 70, 72, 64, 6
 const title = (text: string) => caption("title", text, W / 2, 38, 280, 52, { fontSize: 30 });
 const content = (text: string, y = 170) => label("CC_labelContent", text, W / 2, y, 540, 130, { fontSize: 30, wordWrap: true, leading: 8 });
 
-function dialog(name: string, children: LayoutNode[]): void {
-  writeLayout(`dialog/${name}`, W, H, [PANEL, title("小提示"), close(), ...children]);
+function dialog(name: string, children: LayoutNode[], height = H): void {
+  writeLayout(`dialog/${name}`, W, height, [PANEL, title("小提示"), close(), ...children]);
 }
 
 /** The native-advertisement card of the two resting tips, below the panel. */
@@ -52,8 +52,8 @@ function tipDialogs(): void {
       ["CC_buttonGoMotion", "btn_green", "运 动"], ["CC_buttonGoLearn", "btn_small", "学 习"],
     ]),
     nativeEmbed(),
-  ]);
-  dialog("vResttingTipDialog", [content(ELSEWHERE), smallRow("placeButtons", 360, [["CC_buttonGoGarden", "btn_green", "去花园"], ["CC_buttonGoStage", "btn_pink", "去挑战"]]), nativeEmbed()]);
+  ], H + NATIVE_EMBED_ROOM);
+  dialog("vResttingTipDialog", [content(ELSEWHERE), smallRow("placeButtons", 360, [["CC_buttonGoGarden", "btn_green", "去花园"], ["CC_buttonGoStage", "btn_pink", "去挑战"]]), nativeEmbed()], H + NATIVE_EMBED_ROOM);
   dialog("vWeakupTipDialog", [content(ASLEEP), pillButton("CC_buttonGo", `${UI}btn_orange.png`, "叫 醒", W / 2, 360)]);
   dialog("vRestWeakUpDialog", [content(ASLEEP), pillButton("CC_buttonGo", `${UI}btn_orange.png`, "叫 醒", W / 2, 360)]);
 }

@@ -1,4 +1,4 @@
-import { box, caption, label, type LayoutNode, pillButton, sprite, writeLayout } from "./LayoutKit";
+import { box, caption, label, type LayoutNode, NATIVE_EMBED_ROOM, pillButton, sprite, writeLayout } from "./LayoutKit";
 
 /** The eating scene with its food cells, the food shop with its cells, and the two food offers. */
 
@@ -78,7 +78,7 @@ function panel(w: number, h: number): LayoutNode {
 function foodShop(): void {
   const w = 540;
   const h = 920;
-  writeLayout("dialog/vFoodShopDialog", w, h, [
+  writeLayout("dialog/vFoodShopDialog", w, h + NATIVE_EMBED_ROOM, [
     panel(w, h),
     caption("title", "美食铺", w / 2, 48, 280, 56, { fontSize: 34 }),
     box("CC_boxList", 65, 100, 410, 380),

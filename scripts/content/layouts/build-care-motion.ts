@@ -1,4 +1,4 @@
-import { box, caption, label, type LayoutNode, pillButton, sprite, writeLayout } from "./LayoutKit";
+import { box, caption, label, type LayoutNode, NATIVE_EMBED_ROOM, pillButton, sprite, writeLayout } from "./LayoutKit";
 
 /** The motion room's layouts: its hub, the ball and rope games, the settlement and retry dialogs and their cells. */
 
@@ -12,7 +12,7 @@ const DIALOG = "res/ui/care/dialog/";
 
 function settlementDialog(): void {
   const SW = 560;
-  writeLayout("dialog/vSmallGameSettlementDialog", SW, 960, [
+  writeLayout("dialog/vSmallGameSettlementDialog", SW, 960 + NATIVE_EMBED_ROOM, [
     sprite("panel", `${SET}panel.png`, SW / 2, 480, SW, 960, { mouseEnabled: true }),
     sprite("CC_spriteTitleMotion", `${SET}title_motion.png`, SW / 2, 48, 360, 96),
     sprite("CC_spriteTitleLearn", `${SET}title_learn.png`, SW / 2, 48, 360, 96, { visible: false }),

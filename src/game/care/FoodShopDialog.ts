@@ -19,8 +19,10 @@ import type { ShopRow } from "../economy/ShopRows";
 import { mgrInteraction } from "./mgrInteraction";
 import { anchorAtTopLeft } from "./StagePlacement";
 import { mgrShop } from "../economy/mgrShop";
+import { showNativeEmbed } from "./NativeEmbed";
 
 const FOOD_CATEGORY = 3;
+const NATIVE_EMBED_EVENT = "em_food_shop_dialog";
 export const FREE_FOOD_AD = "free_food";
 const COLUMN_STEP = 40;
 const ROW_STEP = 20;
@@ -157,6 +159,10 @@ export class vFoodShopDialog extends DialogBase {
   boxBasket: Node | null = null;
   buttonClose: ScaleButton | null = null;
   spriteNativeEmbed: Node | null = null;
+  spriteNativeIcon: Node | null = null;
+  labelNativeTitle: Label | null = null;
+  labelNativeDesc: Label | null = null;
+  labelNativeGo: Label | null = null;
   readonly list = new ReuseList(3, 0, 10);
   readonly ads = new AdSerials();
   pending: PendingFreeBuy | null = null;
@@ -176,8 +182,8 @@ export class vFoodShopDialog extends DialogBase {
   override onOpened(): void {
     super.onOpened();
     if (this.buttonClose) this.buttonClose.fOnClick = () => this.closeDialog();
-    // No channel here delivers native embeds, so the native block stays folded away.
-    this.spriteNativeEmbed?.scale(0, 0);
+    const nodes = { embed: this.spriteNativeEmbed, icon: this.spriteNativeIcon, title: this.labelNativeTitle, desc: this.labelNativeDesc, go: this.labelNativeGo };
+    showNativeEmbed(NATIVE_EMBED_EVENT, nodes);
     const basket = this.boxBasket;
     this.cursor = new BasketCursor(basket?.width ?? 0, basket?.height ?? 0);
     this.buildList();

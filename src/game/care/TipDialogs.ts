@@ -1,19 +1,16 @@
-import { mgrAdNative, type NativeAdData } from "../../channel/mgrAdNative";
-import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { Tools } from "../../framework/tools/Tools";
-import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { E_REST_STATE, mgrInteraction, type NeedField } from "./mgrInteraction";
 import { mgrTip } from "../../framework/tip/mgrTip";
+import { showNativeEmbed } from "./NativeEmbed";
 
 const LOW_RATIO = 0.2;
-const EMBED_MS = 300;
 const NATIVE_EMBED_EVENT = "em_resting_tip";
 const HUNGRY_SOUND = 206;
 const BUTTON_GAP = 12;
@@ -116,24 +113,8 @@ abstract class NativeEmbedTipDialog extends CareTipDialog {
 
   override onOpened(): void {
     super.onOpened();
-    const embed = this.spriteNativeEmbed;
-    if (!embed) return;
-    embed.scale(0, 0);
-    mgrAdNative.registerNativeBannerRefreshFun(NATIVE_EMBED_EVENT, (data) => this.fillNative(embed, data), embed);
-  }
-
-  /** Channel texts are shown as plain text; the picture only through the remote-picture road. */
-  private fillNative(embed: Node, data: NativeAdData | null): void {
-    if (embed.destroyed) return;
-    if (!data) {
-      CustomTween.to(embed, { scaleX: 0, scaleY: 0 }, EMBED_MS).start();
-      return;
-    }
-    Tools.loadAdImg(this.spriteNativeIcon, data.url);
-    if (this.labelNativeTitle) this.labelNativeTitle.text = data.title;
-    if (this.labelNativeGo) this.labelNativeGo.text = data.targetTitle;
-    if (this.labelNativeDesc) this.labelNativeDesc.text = data.desc;
-    CustomTween.to(embed, { scaleX: 1, scaleY: 1 }, EMBED_MS, Ease.backOut).start();
+    const nodes = { embed: this.spriteNativeEmbed, icon: this.spriteNativeIcon, title: this.labelNativeTitle, desc: this.labelNativeDesc, go: this.labelNativeGo };
+    showNativeEmbed(NATIVE_EMBED_EVENT, nodes);
   }
 }
 

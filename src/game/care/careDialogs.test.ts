@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
+import { mgrAdNative } from "../../channel/mgrAdNative";
+import { mgrNativeAdSdk } from "../../channel/mgrNativeAdSdk";
+import { mgrSdk } from "../../channel/mgrSdk";
+import type { Node } from "../../engine/core/Node";
+import type { Label } from "../../engine/ui/Label";
+import { MsgHandler } from "../../framework/MsgHandler";
+import { until } from "../../framework/testing/testUntil";
+import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
@@ -128,5 +136,24 @@ describe("the potion tips", () => {
     dialog.onMsgAdEventSuccess({ adEventId: "free_learn_potion", userData: { serialNumber: own } });
     h.advance(400);
     expect([mgrInteraction.totalEatFoodCount, mgrInteraction.learnProgress, mgrPlayer.getItemAmount(LEARN), DialogBase.ShowingDialog]).toEqual([1, expect.closeTo(53, 0), 0, []]);
+  });
+});
+
+describe("the embedded native advertisements", () => {
+  it.each([
+    ["the hub's resting tip", "vHubRestingTipDialog", undefined, "em_resting_tip"],
+    ["the food shop", "vFoodShopDialog", undefined, "em_food_shop_dialog"],
+    ["the small-game settlement", "vSmallGameSettlementDialog", { score: 9, items: [], rankId: 2 }, "em_motion_settlement"],
+  ])("%s asks for its own embedded advertisement and shows the content the channel answers", async (_case, name, context, event) => {
+    const h = bootCareViews({ record: { mgrInteraction: { lastRefreshTime: NOW_S, bBorn: true }, mgrGuide: { finishedGuideIds: [801] } }, managers: [mgrOfflineNearbyRank, mgrNativeAdSdk, mgrAdNative] });
+    const asks = vi.spyOn(mgrSdk, "openAdv").mockReturnValue(true);
+    const dialog = mgrDirector.openDialog(name, context) as DialogBase & { spriteNativeEmbed: Node | null; labelNativeTitle: Label | null; labelNativeGo: Label | null };
+    await until(h, () => dialog.bResLoaded);
+    const ask = asks.mock.calls.find((call) => call[2] === event);
+    expect(ask?.[0]).toBe("3");
+    const nativeData = { title: "原生标题", desc: "原生内容", url: "", targetTitle: "跳转说明" };
+    new MsgHandler().sendMsg("MSG_SDK_OPEN_NATIVE_ADV_RESULT", { code: 1, msg: "模拟成功", advId: "3", userData: ask![1], nativeData });
+    h.advance(2500);
+    expect([dialog.spriteNativeEmbed?.scaleX, dialog.labelNativeTitle?.text, dialog.labelNativeGo?.text]).toEqual([1, "原生标题", "跳转说明"]);
   });
 });

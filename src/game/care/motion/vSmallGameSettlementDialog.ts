@@ -16,10 +16,11 @@ import { mgrGuide } from "../../economy/mgrGuide";
 import type { ItemAmount } from "../../economy/mgrPlayer";
 import { declineDelayMs, isMotionRank, settlementButtons } from "./SettlementRules";
 import { vSmallGameSettlementRankItem } from "./vSmallGameSettlementRankItem";
+import { fillNativeContent } from "../NativeEmbed";
 import { mgrTip } from "../../../framework/tip/mgrTip";
 import { roomPorts } from "../../economy/RoomPorts";
 
-const NATIVE_EVENT = "ba_motion_settlement";
+const NATIVE_EVENT = "em_motion_settlement";
 const SHARE_POINT = 3304;
 const GET_GUIDE_NODE = "vSmallGameSettlementDialog.buttonGet";
 const BUTTON_GROW_MS = 500;
@@ -193,7 +194,7 @@ export class vSmallGameSettlementDialog extends DialogBase {
     mgrAdNative.registerNativeBannerRefreshFun(NATIVE_EVENT, (data) => this.fillNative(embed, data), embed);
   }
 
-  /** Channel texts are shown as plain text; the picture only through the remote-picture road. */
+  /** Content that comes takes the stand-in's place after a moment; content that goes gives it back. */
   private fillNative(embed: Node, data: NativeAdData | null): void {
     if (embed.destroyed) return;
     const replace = this.spriteNativeReplace;
@@ -203,10 +204,7 @@ export class vSmallGameSettlementDialog extends DialogBase {
       }).start();
       return;
     }
-    Tools.loadAdImg(this.spriteNativeIcon, data.url);
-    if (this.labelNativeTitle) this.labelNativeTitle.text = data.title;
-    if (this.labelNativeDesc) this.labelNativeDesc.text = data.desc;
-    if (this.labelNativeGo) this.labelNativeGo.text = data.targetTitle;
+    fillNativeContent({ embed, icon: this.spriteNativeIcon, title: this.labelNativeTitle, desc: this.labelNativeDesc, go: this.labelNativeGo }, data);
     const grow = () => CustomTween.to(embed, { scaleX: 1, scaleY: 1 }, NATIVE_MS, Ease.backOut).start();
     if (!replace) {
       grow();
