@@ -71,12 +71,14 @@ describe("operations by name", () => {
     expect(describeFindings(operationsByName(SRC, "game"))).toBe("");
   });
 
-  it("names each call, test and reflection of a member found by a name held in a value, and not a node read by its name", () => {
+  it("names each call, test and reflection of a member found by a name held in a value or quoted, and not a node read by its name or a numbered step", () => {
     expect(describeFindings(operationsByName(FIXTURE, "game")).split("\n")).toEqual([
       "game/collections/Lookups.ts:5 calls a member found by its name; call the owner's typed member",
       "game/collections/Lookups.ts:10 tests a member found by its name for an operation; call the owner's typed member",
       "game/collections/Lookups.ts:14 calls a member found by its name; call the owner's typed member",
       "game/collections/Lookups.ts:17 goes through Reflect; call the owner's typed member",
+      "game/collections/Lookups.ts:24 calls a member found by its name; call the owner's typed member",
+      "game/collections/Lookups.ts:28 tests a member found by its name for an operation; call the owner's typed member",
     ]);
   });
 });

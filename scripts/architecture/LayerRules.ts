@@ -138,13 +138,15 @@ export function roomOrderBreaches(srcRoot: string): Finding[] {
   return findings;
 }
 
-/** `owner[name]`, the name not written in the code. */
+/**
+ * `owner[name]` or `owner["name"]`: a member found by a name, held in a value or quoted (a quoted name
+ * through a cast is no type error when the member is renamed). A numbered slot is no name.
+ */
 function computedAccess(node: ts.Node): ts.ElementAccessExpression | null {
   let inner = node;
   while (ts.isParenthesizedExpression(inner) || ts.isAsExpression(inner) || ts.isNonNullExpression(inner) || ts.isTypeAssertionExpression(inner)) inner = inner.expression;
   if (!ts.isElementAccessExpression(inner)) return null;
-  const key = inner.argumentExpression;
-  return ts.isStringLiteral(key) || ts.isNumericLiteral(key) || ts.isNoSubstitutionTemplateLiteral(key) ? null : inner;
+  return ts.isNumericLiteral(inner.argumentExpression) ? null : inner;
 }
 
 /** `typeof x === "function"` (either side, any equality), as the expression tested. */
@@ -157,7 +159,7 @@ function testedForFunction(node: ts.Node): ts.Expression | null {
 }
 
 /**
- * Code under `folder` that finds an operation by a name held in a value: calls `owner[name](...)` or
+ * Code under `folder` that finds an operation by a name, held in a value or quoted: calls `owner[name](...)` or
  * binds, applies or calls it, tests `owner[name]` (or a constant read from it) for being a function, or
  * goes through `Reflect`. Reading a bound node by its name is no operation and passes.
  */
