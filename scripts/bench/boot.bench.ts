@@ -2,7 +2,8 @@ import type { Browser, Page } from "playwright-core";
 import { BootPage, type Point } from "../../test/e2e/boot/bootPage";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
 import { FILE_CONFIG_NAME } from "../build/ResourceVersions";
-import { ScreenFrames, type PagePoint, type Rgb } from "./ScreenFrames";
+import { ScreenFrames, type Rgb } from "./ScreenFrames";
+import { BAR_END, isFill, isTrack, pagePoint, VIEWPORT } from "./BootScreen";
 import { launchChromium } from "../../test/e2e/support/browser";
 import { findChromium } from "../../test/e2e/support/findChromium.mjs";
 import { ARTIFACT_DIR } from "../../test/e2e/support/artifacts";
@@ -22,9 +23,7 @@ const HUB_SKY: Rgb = [0x2b, 0x24, 0x66];
 const CENTRE: Point = { x: 384, y: 640 };
 /** An empty page: nothing but its background, the colour of the hub's sky. */
 const EMPTY_PAGE = `<!doctype html><html><body style="margin:0;background:rgb(${HUB_SKY.join(",")})"></body></html>`;
-const VIEWPORT = { width: 390, height: 844 };
-/** Spots of the layouts: where the loading bar ends once it counts as full, and the page background. */
-const BAR_END: Point = { x: 144 + 480 * 0.99, y: 900 };
+/** The page background, in the layouts' coordinates. */
 const BACKGROUND: Point = { x: 384, y: 640 };
 /** The start scene without its script: the page, the engine, the version map, the file list and one picture. */
 const EMPTY_SCENE = JSON.stringify({
@@ -32,18 +31,8 @@ const EMPTY_SCENE = JSON.stringify({
   children: [{ type: "Sprite", skin: "res/start/bgHub.jpg", width: 768, height: 1280 }],
 });
 
-/** The bar's dark empty track, the bar's fill, and the start scene's background picture. */
-const isTrack = ([r, g, b]: Rgb) => r > 40 && r < 130 && g < 110 && b < 170;
-const isFill = ([r, , b]: Rgb) => r > 240 && b < 215;
-/** Neither the black page nor the white of a page not yet shown. */
+/** The start scene's background picture: neither the black page nor the white of a page not yet shown. */
 const isPicture = ([r, g, b]: Rgb) => r + g + b > 60 && Math.min(r, g, b) < 200;
-
-/** Where a stage point lies on the page: the stage takes the phone's aspect and fills its screen. */
-function pagePoint(view: BootPage, layout: Point): PagePoint {
-  const p = view.stagePoint(layout);
-  const scale = VIEWPORT.width / view.stage.width;
-  return { x: p.x * scale, y: p.y * scale };
-}
 
 /** Bytes of every response the page has received so far (the page, its script and every file). */
 function receivedBytes(page: Page): () => Promise<number> {

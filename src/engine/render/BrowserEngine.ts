@@ -9,7 +9,6 @@ import { createBrowserServices } from "../io/browser/BrowserServices";
 import { registerThreeDecoders } from "../three/decoders";
 import { registerUiDecoders } from "../ui/decoders";
 import { PaintSurface } from "../ui/PaintSurface";
-import type { SceneCompositor } from "./CanvasPainter";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { CanvasSurface } from "./CanvasSurface";
 import { context2D, createCanvas } from "./CanvasSurfaces";
@@ -52,7 +51,7 @@ export function startBrowserEngine(options: BrowserEngineOptions): BrowserEngine
   const parent = options.canvasParent ?? win.document.body;
   const canvas = createPageCanvas(win.document, parent);
   const stage = new Stage(options.designWidth, options.designHeight);
-  const renderer = new CanvasRenderer(canvas, { compositor: createCompositor(backingPixelRatio(win.devicePixelRatio) < MAX_PIXEL_RATIO) });
+  const renderer = new CanvasRenderer(canvas, { compositor: new ThreeCompositor(backingPixelRatio(win.devicePixelRatio) < MAX_PIXEL_RATIO) });
   installServices(stage, renderer);
 
   const viewSize = () => (parent === win.document.body ? { width: win.innerWidth, height: win.innerHeight } : { width: parent.clientWidth, height: parent.clientHeight });
@@ -133,16 +132,6 @@ function installServices(stage: Stage, renderer: CanvasRenderer): void {
     renderer,
   });
   PaintSurface.createBackend = (width, height) => new CanvasSurface(width, height);
-}
-
-/** The 3D compositor, or none where the browser gives no WebGL: the 2D game still runs. */
-function createCompositor(antialias: boolean): SceneCompositor | null {
-  try {
-    return new ThreeCompositor(antialias);
-  } catch (err) {
-    Engine.log.error("[engine] no WebGL: 3D scenes will not be drawn", err);
-    return null;
-  }
 }
 
 /**

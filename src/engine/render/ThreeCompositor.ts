@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { Engine } from "../Engine";
 import type { Composited3D } from "../core/Painter";
 import { Scene3D } from "../three/Scene3D";
 import type { SceneCompositor } from "./CanvasPainter";
@@ -41,8 +42,8 @@ function coveragePass(): { scene: THREE.Scene; camera: THREE.Camera } {
  * pass makes every pixel that holds depth opaque.
  */
 export class ThreeCompositor implements SceneCompositor {
-  private readonly canvas: HTMLCanvasElement;
-  private readonly renderer: THREE.WebGLRenderer;
+  private made: { canvas: HTMLCanvasElement; renderer: THREE.WebGLRenderer } | null = null;
+  private noWebGL = false;
   private readonly coverage = coveragePass();
   private canvasWidth = 0;
   private canvasHeight = 0;
@@ -50,21 +51,13 @@ export class ThreeCompositor implements SceneCompositor {
   /**
    * `antialias` smooths edges by sampling each pixel four times: worth it on a screen of few pixels,
    * not where the page is drawn at two device pixels per point or more, which it would slow by a third.
+   * The WebGL renderer is made when the first scene with something in it is drawn, not here: a context
+   * and its renderer take a large part of a second to set up on a phone, which 2D scenes need not wait for.
    */
-  constructor(antialias: boolean, createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas")) {
-    this.canvas = createCanvas();
-    this.renderer = new THREE.WebGLRenderer({
-      canvas: this.canvas,
-      alpha: true,
-      premultipliedAlpha: true,
-      antialias,
-      preserveDrawingBuffer: true,
-      stencil: false,
-    });
-    this.renderer.setPixelRatio(1);
-    this.renderer.autoClear = false;
-    this.renderer.setClearColor(0x000000, 0);
-  }
+  constructor(
+    private readonly antialias: boolean,
+    private readonly createCanvas: () => HTMLCanvasElement = () => document.createElement("canvas"),
+  ) {}
 
   render(scene: Composited3D, pixelWidth: number, pixelHeight: number): HTMLCanvasElement | null {
     // An empty scene (the director's effect layer, most of the time) costs neither a WebGL pass nor a copy.
@@ -73,8 +66,10 @@ export class ThreeCompositor implements SceneCompositor {
     const height = Math.max(1, Math.round(pixelHeight));
     const lens = scene.prepareLens(width / height);
     if (!lens) return null;
-    this.fit(width, height);
-    const renderer = this.renderer;
+    const made = this.made ?? this.make();
+    if (!made) return null;
+    const renderer = made.renderer;
+    this.fit(renderer, width, height);
     // WebGL counts rows from the bottom: the picture's rows are the canvas's top ones.
     const y = this.canvasHeight - height;
     renderer.setViewport(0, y, width, height);
@@ -84,17 +79,41 @@ export class ThreeCompositor implements SceneCompositor {
     renderer.render(scene.scene, lens);
     renderer.render(this.coverage.scene, this.coverage.camera);
     renderer.setScissorTest(false);
-    return this.canvas;
+    return made.canvas;
   }
 
   dispose(): void {
-    this.renderer.dispose();
+    this.made?.renderer.dispose();
   }
 
-  private fit(width: number, height: number): void {
+  /** The canvas and its renderer, or null (logged once) where the browser gives no WebGL: the 2D game still runs. */
+  private make(): { canvas: HTMLCanvasElement; renderer: THREE.WebGLRenderer } | null {
+    if (this.noWebGL) return null;
+    try {
+      const canvas = this.createCanvas();
+      const renderer = new THREE.WebGLRenderer({
+        canvas,
+        alpha: true,
+        premultipliedAlpha: true,
+        antialias: this.antialias,
+        preserveDrawingBuffer: true,
+        stencil: false,
+      });
+      renderer.setPixelRatio(1);
+      renderer.autoClear = false;
+      renderer.setClearColor(0x000000, 0);
+      this.made = { canvas, renderer };
+    } catch (err) {
+      this.noWebGL = true;
+      Engine.log.error("[engine] no WebGL: 3D scenes will not be drawn", err);
+    }
+    return this.made;
+  }
+
+  private fit(renderer: THREE.WebGLRenderer, width: number, height: number): void {
     if (width <= this.canvasWidth && height <= this.canvasHeight) return;
     this.canvasWidth = Math.max(width, this.canvasWidth);
     this.canvasHeight = Math.max(height, this.canvasHeight);
-    this.renderer.setSize(this.canvasWidth, this.canvasHeight, false);
+    renderer.setSize(this.canvasWidth, this.canvasHeight, false);
   }
 }
