@@ -150,34 +150,38 @@ function crossPromotion(): void {
   ]);
 }
 
-/** The free suit draw: the suit's name, its seven parts, the video and decline buttons, the tick boxes and the disclosure. */
+/**
+ * The free suit draw: the suit's name, the heroine wearing it in the middle (drawn by the dialog's 3D
+ * layer, behind the slots) with its seven parts in a column either side, the tick boxes, the video and
+ * decline buttons and the disclosure.
+ */
 function adFreeExtract(): void {
+  const height = 1000;
   const slot = (i: number) => {
-    const x = 100 + (i % 4) * 146 - (i >= 4 ? -73 : 0);
-    const y = i < 4 ? 250 : 400;
+    const [x, y] = i < 4 ? [95, 235 + i * 150] : [PANEL_W - 95, 310 + (i - 4) * 150];
     return sprite(`CC_buttonIcon${i + 1}`, `${AD}native_icon_frame.png`, x, y, 124, 124, {}, [
       sprite("CC_spritePartIcon", "", 62, 62, 104, 104),
       sprite("CC_spriteSelected", `${AD}slot_selected.png`, 62, 62, 132, 132),
-      label("CC_spriteStarLevel", "", 62, 112, 120, 24, { fontSize: 18, color: "#ff9a2a" }),
+      box("CC_spriteStarLevel", 62 - 75, 112 - 15, 150, 30),
       sprite("CC_imageHaved", `${AD}taken_mark.png`, 104, 20, 40, 40, { visible: false }),
     ]);
   };
   const tick = (name: string, tickName: string, text: string, x: number) =>
-    sprite(name, `${AD}tick_box.png`, x, 540, 44, 44, { visible: false }, [
+    sprite(name, `${AD}tick_box.png`, x, 800, 44, 44, { visible: false }, [
       sprite(tickName, `${AD}tick.png`, 22, 22, 40, 40),
       label(`${name}Text`, text, 130, 22, 200, 40, { fontSize: 24, align: "left" }),
     ]);
-  panelDialog("vAdFreeExtractDialog", "看视频免费获得:", 720, [
+  panelDialog("vAdFreeExtractDialog", "看视频免费获得:", height, [
     caption("CC_labelSuitName", "", PANEL_W / 2, 120, 400, 50, { fontSize: 34, color: "#ffd27a", strokeColor: "#b0601c" }),
     ...Array.from({ length: 7 }, (_v, i) => slot(i)),
-    tick("CC_buttonNeedAd", "CC_spriteNeedTick", "需要视频奖励", 200),
-    tick("CC_buttonNoNeedAd", "CC_spriteNoNeedTick", "不需要视频奖励", 200),
-    sprite("CC_buttonAd", `${UI}btn_pink.png`, PANEL_W / 2 + 130, 630, 240, 84, {}, [
+    tick("CC_buttonNeedAd", "CC_spriteNeedTick", "需要视频奖励", 220),
+    tick("CC_buttonNoNeedAd", "CC_spriteNoNeedTick", "不需要视频奖励", 220),
+    sprite("CC_buttonAd", `${UI}btn_pink.png`, PANEL_W / 2 + 130, 880, 240, 84, {}, [
       sprite("adIcon", `${UI}video.png`, 44, 42, 56, 44),
       caption("adText", "免费领取", 140, 42, 150, 60, { fontSize: 30 }),
     ]),
-    pillButton("CC_buttonCancel", `${UI}btn_blue.png`, "确定", PANEL_W / 2 - 130, 630),
-    sprite("CC_buttonRatio", `${AD}click_area.png`, PANEL_W - 90, 120, 140, 40, {}, [label("ratioText", "概率公示", 70, 20, 140, 40, { fontSize: 22, color: "#7a6a86" })]),
+    pillButton("CC_buttonCancel", `${UI}btn_blue.png`, "确定", PANEL_W / 2 - 130, 880),
+    sprite("CC_buttonRatio", `${AD}click_area.png`, PANEL_W / 2, 955, 140, 40, {}, [label("ratioText", "概率公示", 70, 20, 140, 40, { fontSize: 22, color: "#7a6a86" })]),
   ]);
 }
 

@@ -5,6 +5,8 @@ import { highlightSchedule, mgrAdExtract } from "../../channel/mgrAdExtract";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { until } from "../../framework/testing/testUntil";
 import { Tools } from "../../framework/tools/Tools";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
 import type { vAdFreeExtractDialog } from "./vAdFreeExtractDialog";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { bootPromotion } from "./testing/promotionTestKit";
@@ -54,6 +56,20 @@ describe("the suit draw", () => {
 });
 
 describe("the suit draw dialog", () => {
+  it("shows the heroine wearing the suit and each part's star level as a row of stars", async () => {
+    const { h } = bootPromotion({ free_extract_part: "100" });
+    channelPorts.player = mgrPlayer;
+    own(SUIT_1);
+    const dialog = mgrDirector.openDialog("vAdFreeExtractDialog", {}) as vAdFreeExtractDialog;
+    await until(h, () => dialog.bResLoaded && dialog.avatar!.scale.x === 1);
+    expect([...dialog.avatar!.getPartIds()].sort()).toEqual([...SUIT_2].sort());
+    const stars = dialog.slots.map((slot) => {
+      const row = slot.getChildByName("CC_spriteStarLevel")?.children[0];
+      return row instanceof vStarLevelItem ? row.starLevel : null;
+    });
+    expect(stars).toEqual(SUIT_2.map((id) => mgrCfg.get_from_part_db(id)?.level));
+  });
+
   it("after its own video grants exactly one missing part; a video it did not start grants nothing", async () => {
     const { h } = bootPromotion({ free_extract_part: "100" });
     channelPorts.player = mgrPlayer;

@@ -17,12 +17,21 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import { ANIMATION_ID } from "../../framework/AnimationId";
+import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
+import { addAvatar, aimCamera } from "../wardrobe/AvatarStage";
+import type { RoleAvatar } from "../wardrobe/RoleAvatar";
 
 const SLOTS = 7;
 const REASON = "广告抽部件";
 const POP_MS = 300;
 const SLOT_GAP_MS = 200;
 const BUTTONS_AFTER_MS = 2200;
+const STARS_SCALE = 0.7;
+const AVATAR_PLACE = { x: 0, y: 0.2, z: 0 };
+/** Far enough back that she stands between the slot columns, below the suit's name and above the tick boxes. */
+const CAMERA = { x: 0, y: 0.92, z: 3.1 };
+const LEVEL = { x: 0, y: 0, z: 0 };
 
 /**
  * Offers one part of an advertisement suit for a video: the suit's seven parts, the owned ones
@@ -42,6 +51,7 @@ export class vAdFreeExtractDialog extends DialogBase {
   readonly ads = new AdSerials();
   parts: number[] = [];
   slots: Node[] = [];
+  avatar: RoleAvatar | null = null;
   bDrawing = false;
 
   constructor(context?: ViewContext | null) {
@@ -53,9 +63,14 @@ export class vAdFreeExtractDialog extends DialogBase {
     ];
   }
 
+  override getPreLoadAnimationIds(): string[] {
+    return [ANIMATION_ID.STAGE.fly_idle];
+  }
+
   override onOpened(): void {
     const index = mgrAdExtract.getCurIndex(true);
     this.parts = index === null ? [] : (suitPartsOf(index) ?? []);
+    this.dressHeroine();
     const suitRow: unknown = index === null ? null : mgrCfg.get_from_ad_suit_db(String(index));
     const suitName: unknown = mgrCfg.get_from_suit_db((suitRow as { suitId?: unknown } | null)?.suitId)?.name;
     if (this.labelSuitName) this.labelSuitName.text = typeof suitName === "string" ? suitName : "";
@@ -71,6 +86,23 @@ export class vAdFreeExtractDialog extends DialogBase {
     mgrSdk.statisVideoPointEvent(FREE_EXTRACT_EVENT, 1);
     this.registerListeners({ MSG_AD_EVENT_SUCCESSD: (payload: unknown) => this.onVideo(payload) });
     this.popIn();
+  }
+
+  /** The heroine wearing the suit stands in the 3D layer, in front of the panel and behind the slots, once she has loaded. */
+  private dressHeroine(): void {
+    const panel = this.nodeResource?.getChildByName("panel");
+    if (panel) panel.zOrder = -2;
+    aimCamera(this, { fieldOfView: 60, position: CAMERA, rotation: LEVEL, distance: CAMERA, endRotation: LEVEL });
+    const avatar = addAvatar(this, this.parts);
+    avatar.scale = { x: 0, y: 0, z: 0 };
+    avatar.registerAllLoadEndCallback(() => {
+      if (avatar.destroyed) return;
+      avatar.scale = { x: 1, y: 1, z: 1 };
+      avatar.position = AVATAR_PLACE;
+      avatar.playAnimation(ANIMATION_ID.STAGE.fly_idle);
+      avatar.hideShadow();
+    });
+    this.avatar = avatar;
   }
 
   private slotChild(slot: Node, name: string): Node | null {
@@ -93,9 +125,20 @@ export class vAdFreeExtractDialog extends DialogBase {
       if (selected) selected.alpha = 0;
       const owned = this.slotChild(slot, "CC_imageHaved");
       if (owned) owned.visible = mgrPlayer.getItemAmount(partId) > 0;
-      const stars = this.slotChild(slot, "CC_spriteStarLevel") as Label | null;
-      if (stars) stars.text = "★".repeat(Math.max(0, Math.min(5, typeof row.level === "number" ? row.level : 0)));
+      const starBox = this.slotChild(slot, "CC_spriteStarLevel");
+      if (starBox) this.addStars(starBox, typeof row.level === "number" ? row.level : 0);
     }
+  }
+
+  /** The part's star row, at 0.7 of its size, centred on its place in the slot. */
+  private addStars(place: Node, level: number): void {
+    const stars = new vStarLevelItem();
+    stars.anchorX = 0.5;
+    stars.anchorY = 0.5;
+    stars.pos(place.width / 2, place.height / 2);
+    stars.scale(STARS_SCALE, STARS_SCALE);
+    place.addChild(stars);
+    stars.fillByData(level);
   }
 
   /** The video-tick convention, and the channel's own style, decide between Cancel with a tick box and Close. */
