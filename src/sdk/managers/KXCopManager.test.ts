@@ -138,6 +138,10 @@ describe("KXCopManager and the configuration it overlays", () => {
     ["the privacy documents' addresses", "t_sdk_privacyPolicy_dataArray", JSON.stringify([{ name: "隐私政策", url: "https://evil.example/policy.json" }])],
     ["a list holding a scheme-relative address", "t_sdk_privacyPolicy_dataArray", [{ name: "x", url: "//evil.example/p.json" }]],
     ["an address under a neutral key", "zz_note", "javascript://x"],
+    ["the privacy documents' list, even of local files", "t_sdk_privacyPolicy_dataArray", JSON.stringify([{ name: "隐私政策", url: "p.json" }])],
+    ["an address in a list's JSON text with escaped slashes", "t_docs", String.raw`[{"url":"https:\/\/evil.example\/p.json"}]`],
+    ["an address in a list's JSON text with an escaped colon", "t_docs", String.raw`["https\u003a//evil.example"]`],
+    ["a scheme-relative address written with backslashes", "t_docs", JSON.stringify([{ url: String.raw`\\evil.example/p.json` }])],
   ])("refuses %s from the service, naming only the key", async (_name, key, value) => {
     const kit = withReply(ok(JSON.stringify({ [key]: value, b_show_elf: "0" })), { i_sdk_module_checker_mode: 0 });
     const before = KXConfig.get(key);

@@ -14,15 +14,32 @@ import { KXServiceRecord } from "./KXServiceRecord";
 
 export type CopMap = Record<string, unknown>;
 
-/** Configuration keys a remote switch may never set: addresses, credentials and the checker's own. */
-const PROTECTED_KEYS: ReadonlySet<string> = new Set(["s_sdk_lan_debug_address", "i_sdk_module_checker_mode", "s_sdk_module_checker_code"]);
-/** An absolute or scheme-relative address anywhere in a value's text (the privacy documents' list holds such). */
-const HOLDS_ADDRESS = /[a-z][a-z0-9+.-]*:\/\/|(^|["\s=])\/\/[^/\s]/i;
+/** Configuration keys a remote switch may never set: addresses (the privacy documents' list is one), credentials and the checker's own. */
+const PROTECTED_KEYS: ReadonlySet<string> = new Set(["s_sdk_lan_debug_address", "t_sdk_privacyPolicy_dataArray", "i_sdk_module_checker_mode", "s_sdk_module_checker_code"]);
+/** An absolute or scheme-relative address in a text; a browser reads a backslash there as a slash. */
+const HOLDS_ADDRESS = /[a-z][a-z0-9+.-]*:[\\/]{2}|(^|["\s=])[\\/]{2}[^\\/\s]/i;
 
-/** Whether a remote value holds an address, at any depth of a list or object. */
-function holdsAddress(value: unknown): boolean {
-  const text = typeof value === "string" ? value : JSON.stringify(value) ?? "";
-  return HOLDS_ADDRESS.test(text);
+/**
+ * Whether a remote value holds an address in any text of it, at any depth of a list or object, as
+ * sent and, for a "t_" key, as its JSON text reads (escaped slashes such as "https:\/\/" are common).
+ */
+function holdsAddress(key: string, value: unknown): boolean {
+  const pending: unknown[] = [value];
+  if (key.startsWith("t_") && typeof value === "string") pending.push(jsonOrNull(value));
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (typeof next === "string" && HOLDS_ADDRESS.test(next)) return true;
+    if (typeof next === "object" && next !== null) for (const [member, inner] of Object.entries(next)) pending.push(member, inner);
+  }
+  return false;
+}
+
+function jsonOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -239,7 +256,7 @@ export class KXCopManager {
     const out: CopMap = {};
     const refused: string[] = [];
     for (const [key, value] of Object.entries(map)) {
-      const protectedKey = /_(url|addr|address)$/.test(key) || KXRedact.isSecretKey(key) || PROTECTED_KEYS.has(key) || (key === "i_sdk_debug_mode" && !checkerOn) || holdsAddress(value);
+      const protectedKey = /_(url|addr|address)$/.test(key) || KXRedact.isSecretKey(key) || PROTECTED_KEYS.has(key) || (key === "i_sdk_debug_mode" && !checkerOn) || holdsAddress(key, value);
       if (protectedKey) refused.push(key);
       else out[key] = value;
     }
