@@ -6,6 +6,9 @@ import { TEST_PAGES_MODE } from "./scripts/build/ResourceVersions.ts";
 import { resourceVersionPlugin } from "./scripts/build/resourceVersionPlugin.ts";
 import { keepInFileHandler } from "./scripts/dev/keepInFile.ts";
 
+/** The start scene, the loading scene and the file read between them: the loading scene's first frame needs no more. */
+const START_FILES = { layouts: ["res/MainScene.scene", "res/scene/vLoadingScene.json"], files: ["res/url_path.json"] };
+
 const projectResDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "res");
 
 const contentTypes = new Map<string, string>([
@@ -101,7 +104,7 @@ export function gameConfig(gameResDir: string): UserConfigFnObject {
     base: "./",
     publicDir: false,
     plugins: [
-      resourceVersionPlugin(gameResDir, { testContent: mode === TEST_PAGES_MODE }),
+      resourceVersionPlugin(gameResDir, { testContent: mode === TEST_PAGES_MODE, start: START_FILES }),
       resFolder(gameResDir, { plainCopies: mode === TEST_PAGES_MODE }),
       devFileRoute(gameResDir),
     ],

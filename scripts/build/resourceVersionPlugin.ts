@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Connect, Plugin } from "vite";
+import { preloadTags, startPreloads, type StartFiles } from "./StartPreloads.ts";
 import { computeResourceVersions, FILE_CONFIG_NAME, RES_PREFIX, unversionedPath, type ResourceVersions } from "./ResourceVersions.ts";
 
 function sendJson(res: Parameters<Connect.NextHandleFunction>[1], text: string): void {
@@ -15,8 +16,9 @@ function sendJson(res: Parameters<Connect.NextHandleFunction>[1], text: string):
  * A build writes both files beside the page and a copy of every resource under its versioned name (the
  * tests' own content only when `testContent` is set); the
  * dev server answers the same names from res/ as it is now, so edited content shows on the next reload.
+ * A built page asks for the `start` files in its head, so they arrive while the script still loads.
  */
-export function resourceVersionPlugin(resDir: string, options: { testContent: boolean }): Plugin {
+export function resourceVersionPlugin(resDir: string, options: { testContent: boolean; start: StartFiles }): Plugin {
   const compute = () => computeResourceVersions(resDir, options);
   let versions: ResourceVersions = compute();
   let outDir = "dist";
@@ -41,6 +43,9 @@ export function resourceVersionPlugin(resDir: string, options: { testContent: bo
         if (original) req.url = "/" + original;
         next();
       });
+    },
+    transformIndexHtml(_html, context) {
+      return context.server ? [] : preloadTags(startPreloads(versions, resDir, options.start));
     },
     writeBundle() {
       fs.writeFileSync(path.join(outDir, versions.versionFileName), versions.versionFileText);
