@@ -2,10 +2,8 @@ import { BrowserEngineSetup } from "../../../src/app/BrowserEngineSetup";
 import { GameConfig } from "../../../src/app/GameConfig";
 import { Main } from "../../../src/app/Main";
 import { Engine } from "../../../src/engine/Engine";
-import type { Node } from "../../../src/engine/core/Node";
 import { Label } from "../../../src/engine/ui/Label";
 import { mgrDirector } from "../../../src/framework/director/mgrDirector";
-import { ViewBase } from "../../../src/framework/view/ViewBase";
 import { ViewRegistry } from "../../../src/framework/view/ViewRegistry";
 import { DialogBase } from "../../../src/framework/view/DialogBase";
 import { mgrPlayer } from "../../../src/game/economy/mgrPlayer";
@@ -13,6 +11,7 @@ import { vLoadingScene } from "../../../src/game/loading/vLoadingScene";
 import type { vOpenCardDialog } from "../../../src/game/collections/vOpenCardDialog";
 import type { Sprite3D } from "../../../src/engine/three/Sprite3D";
 import * as THREE from "three";
+import { centreOf, findNode, liveViews, newestView, settled, showing, stageRect } from "../support/viewNodes";
 import type { CardsPageApi } from "./cardsPageApi";
 
 /** The shipped game on a page below the site root: its resources lie at the top of the site. */
@@ -25,37 +24,6 @@ class CardsTestPageSetup extends BrowserEngineSetup {
 
 GameConfig.init();
 new Main(new CardsTestPageSetup(), import.meta.env.RESOURCE_VERSION_FILE);
-
-/** The live views of a registered name, in tree order: opened by that name, or made as that class. */
-function views(root: Node, name: string, found: ViewBase[] = []): ViewBase[] {
-  const cls = ViewRegistry.requireModule(name);
-  for (const child of root.children) {
-    if (child instanceof ViewBase && !child.destroyed && (child.name === name || (cls !== null && child instanceof cls))) found.push(child);
-    views(child, name, found);
-  }
-  return found;
-}
-
-const newest = (name: string): ViewBase | null => views(Engine.stage, name).at(-1) ?? null;
-
-function find(root: Node, name: string): Node | null {
-  for (const child of root.children) {
-    if (child.name === name) return child;
-    const deeper = find(child, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
-
-/** Shown on screen: every node up to the stage is visible, grown in and faded in at least this far. */
-function showing(node: Node, least: number): boolean {
-  for (let n: Node | null = node; n && n !== Engine.stage; n = n.parent) {
-    if (!n.visible || n.alpha < least || Math.abs(n.scaleX) < least || Math.abs(n.scaleY) < least) return false;
-  }
-  return true;
-}
-
-const centreOf = (node: Node) => node.localToGlobal(node.width / 2, node.height / 2);
 
 const ownRandom = Engine.random;
 
@@ -78,37 +46,35 @@ const api: CardsPageApi = {
   ready: () => vLoadingScene.bInit,
   scene: () => mgrDirector.get2DSceneLayer().children.at(-1)?.name ?? "",
   dialogs: () => [...DialogBase.ShowingDialog],
-  isOpen: (name) => newest(name)?.bResLoaded === true,
+  isOpen: (name) => newestView(name)?.bResLoaded === true,
   field: (name, field) => {
-    const value = (newest(name) as unknown as Record<string, unknown> | null)?.[field];
+    const value = (newestView(name) as unknown as Record<string, unknown> | null)?.[field];
     return typeof value === "object" || typeof value === "function" ? null : value;
   },
   nodePoint(viewName, nodeNames, bSettled = false) {
-    for (const view of views(Engine.stage, viewName).reverse()) {
+    for (const view of liveViews(viewName).reverse()) {
       if (!view.bResLoaded) continue;
       for (const name of nodeNames) {
-        const node = find(view, name);
-        if (node && showing(node, bSettled ? 0.999 : 0.8)) return centreOf(node);
+        const node = findNode(view, name);
+        if (node && (bSettled ? settled(node) : showing(node, 0.8))) return centreOf(node);
       }
     }
     return null;
   },
   text(viewName, nodeName) {
-    const view = newest(viewName);
-    const node = view ? find(view, nodeName) : null;
-    return node && showing(node, 0.999) && node instanceof Label ? node.text : null;
+    const view = newestView(viewName);
+    const node = view ? findNode(view, nodeName) : null;
+    return node && settled(node) && node instanceof Label ? node.text : null;
   },
   nthNodePoint(viewName, index, nodeName) {
-    const view = views(Engine.stage, viewName)[index];
-    const node = view?.bResLoaded ? find(view, nodeName) : null;
-    return node && showing(node, 0.999) ? centreOf(node) : null;
+    const view = liveViews(viewName)[index];
+    const node = view?.bResLoaded ? findNode(view, nodeName) : null;
+    return node && settled(node) ? centreOf(node) : null;
   },
   nodeRect(viewName, nodeName) {
-    const node = newest(viewName) && find(newest(viewName)!, nodeName);
-    if (!node) return null;
-    const a = node.localToGlobal(0, 0);
-    const b = node.localToGlobal(node.width, node.height);
-    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+    const view = newestView(viewName);
+    const node = view && findNode(view, nodeName);
+    return node ? stageRect(node) : null;
   },
   fixRandom(value) {
     Engine.random = value === null ? ownRandom : () => value;
@@ -126,7 +92,7 @@ const api: CardsPageApi = {
   },
   amount: (itemId) => mgrPlayer.getItemAmount(itemId),
   flipFrameMs(count, basic) {
-    const dialog = newest("vOpenCardDialog") as vOpenCardDialog | null;
+    const dialog = newestView("vOpenCardDialog") as vOpenCardDialog | null;
     const card = dialog?.placed?.card;
     const canvas = document.querySelector("canvas");
     if (!dialog || !card || !canvas) return -1;

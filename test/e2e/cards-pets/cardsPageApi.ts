@@ -17,8 +17,8 @@ export interface CardsPageApi {
   field(viewName: string, field: string): unknown;
   /**
    * The stage centre of the first of `nodeNames` that shows (visible, at full scale, not see-through)
-   * inside an open view of that name, the newest first; none while none does. Settled: every tween
-   * on the way up has ended (full scale, opaque).
+   * inside an open view of that name, the newest first; none while none does. Settled: opaque, and
+   * every chain carrying it into place has ended (a dialog fitted to the stage may rest below full scale).
    */
   nodePoint(viewName: string, nodeNames: string[], bSettled?: boolean): StagePoint | null;
   /** The text of a label of an open view while it shows, settled; none otherwise. */
