@@ -4,8 +4,9 @@ import { AD_EVENT_ID } from "../AdEventId";
 import { ANIMATION_ID } from "../AnimationId";
 import { Const } from "../Const";
 import { ELF_DEFAULT, MODEL_ID } from "../ModelId";
-import { TASKS } from "./CfgTasks";
-import { MERGE_FORM_URL, mgrCfg } from "./mgrCfg";
+import { COLUMN_KINDS, TABLE_COLUMNS } from "./CfgColumns";
+import { TASKS, TYPED_TABLES } from "./CfgTasks";
+import { ITEM_TEMPLATE_COLUMNS, MERGE_FORM_URL, mgrCfg } from "./mgrCfg";
 
 type Row = Record<string, any>;
 type RawTable = { types: string[]; fields: string[]; values: string[][] };
@@ -59,6 +60,22 @@ describe("the shipped tables", () => {
     const overwritten = h.log.lines.filter((l) => l.text.includes("字段被覆盖"));
     expect(overwritten).toHaveLength(1);
     expect(overwritten[0]!.text).toContain("[警告] CfgParser.formatDb  ad_banner_int_ui_db 字段被覆盖！ db[vLuckGoldDialog]");
+  });
+
+  it("hand out every row with its declared columns, each cell of its column's kind", () => {
+    const letterOf = (v: unknown) => (Array.isArray(v) ? "A" : typeof v === "number" ? "I" : typeof v === "boolean" ? "B" : typeof v === "string" ? "S" : v !== null && typeof v === "object" ? "O" : String(v));
+    const templateColumns: readonly string[] = ITEM_TEMPLATE_COLUMNS;
+    const wrong: string[] = [];
+    for (const table of TYPED_TABLES) {
+      for (const row of rowsOf(table)) {
+        for (const [column, kind] of Object.entries(TABLE_COLUMNS[table])) {
+          if (table === "item_template_db" && !templateColumns.includes(column) && !(column in row)) continue;
+          const want = COLUMN_KINDS[kind].letter === "N" ? "S" : COLUMN_KINDS[kind].letter;
+          if (letterOf(row[column]) !== want) wrong.push(`${table}.${column} of row ${String(row.id)}: ${JSON.stringify(row[column])}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it("hold a row for every identifier the code names", () => {

@@ -2,7 +2,8 @@ import { Engine } from "../../engine/Engine";
 import { Manager } from "../Manager";
 import { forEachMap, sortArrayByField, type MapVisitor } from "../tools/MapOrder";
 import { CfgParser, createMap, keyText, type CfgRow, type CfgTable } from "./CfgParser";
-import { TASKS, TYPED_TABLES, type KeyMode, type TypedTableName } from "./CfgTasks";
+import type { DeclaredRow } from "./CfgColumns";
+import { TASKS, TYPED_TABLES, type KeyMode, type TableName, type TypedTableName } from "./CfgTasks";
 import { TableShelf } from "./TableShelf";
 
 export const MERGE_FORM_URL = "res/cfg/mergeForm.json";
@@ -113,10 +114,27 @@ function buildTable(table: string, data: unknown, keyMode: KeyMode): CfgTable {
   return built;
 }
 
+type ModeOf<K extends TableName> = Extract<(typeof TASKS)[number], readonly [K, KeyMode]>[1];
+/** The columns every item template holds; one made from another table's row (a part, a food ...) holds only these and what its table adds. */
+export const ITEM_TEMPLATE_COLUMNS = ["id", "name", "icon", "flag", "defaultAmount"] as const;
+type ItemTemplateRow = Pick<DeclaredRow<"item_template_db">, (typeof ITEM_TEMPLATE_COLUMNS)[number]> & Partial<DeclaredRow<"item_template_db">>;
+type Row<K extends TableName> = Readonly<K extends "item_template_db" ? ItemTemplateRow : DeclaredRow<K>>;
+
+/**
+ * A table's getter, typed by its declared columns: a keyed table's row by its key, or one cell of it
+ * by the key and the column; a listed table's row by its place; a table of keyed lists the list of a
+ * key, or one row of it by the key and its place.
+ */
+type RowGetter<K extends TableName> = ModeOf<K> extends "ma"
+  ? { (key: unknown): readonly Row<K>[] | undefined; (key: unknown, index: unknown): Row<K> | undefined }
+  : ModeOf<K> extends "a"
+    ? (index: unknown) => Row<K> | undefined
+    : { (key: unknown): Row<K> | undefined; <F extends keyof Row<K>>(key: unknown, column: F): Row<K>[F] | undefined };
+
 type TypedGetters = {
-  readonly [K in TypedTableName as `get_from_${K}`]: (key1: unknown, key2?: unknown, key3?: unknown) => any;
+  readonly [K in TypedTableName as `get_from_${K}`]: RowGetter<K>;
 } & {
-  readonly [K in TypedTableName as `forDb_from_${K}`]: (visitor: MapVisitor) => void;
+  readonly [K in TypedTableName as `forDb_from_${K}`]: (visitor: (key: string, value: ModeOf<K> extends "ma" ? readonly Row<K>[] : Row<K>) => boolean | void) => void;
 };
 
 /** A manager base carrying the typed getter pair of every table that has one. */

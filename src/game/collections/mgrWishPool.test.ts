@@ -46,7 +46,8 @@ describe("a wish", () => {
   });
 
   it("takes rows of positive weight at both ends of the draw, the first of them at the low end", () => {
-    const rows = mgrCfg.get_from_wish_pool_db(1) as { widget: number }[];
+    // The shared rows are changed in place for this draw and put back after it.
+    const rows = mgrCfg.get_from_wish_pool_db(1) as unknown as { widget: number }[];
     const [first, last] = [rows[0]!, rows.at(-1)!];
     const weights = [first.widget, last.widget];
     first.widget = 0;

@@ -207,7 +207,7 @@ describe("the part detail dialog", () => {
     [9, 0, "前往获得", null],
   ])("router %i (stage %i) reads %s and leads to %s", async (router, routerStageId, label, destination) => {
     const h = bootEconomy();
-    Object.assign(mgrCfg.get_from_part_db(12001), { router, routerStageId });
+    Object.assign(mgrCfg.get_from_part_db(12001)!, { router, routerStageId });
     const dialogs = vi.spyOn(mgrDirector, "openDialog");
     const scenes = vi.spyOn(mgrDirector, "warpSceneWidthEffect");
     const routed = vi.fn();

@@ -196,8 +196,8 @@ describe("the shipped table", () => {
 
   it("unlocks stage N+1 by achievement N+1, the stage N passed", () => {
     load();
-    const rows: { id: number; unlockAids: number[] }[] = [];
-    mgrCfg.forDb_from_stage_db((_k: string, row: { id: number; unlockAids: number[] }) => void rows.push(row));
+    const rows: { id: number; unlockAids: readonly unknown[] }[] = [];
+    mgrCfg.forDb_from_stage_db((_k, row) => void rows.push(row));
     for (const row of rows.filter((r) => r.id > 1 && r.id < 1000)) {
       expect(row.unlockAids).toEqual([row.id]);
       expect(mgrAchievement.getAchievement(row.id)!.template).toMatchObject({ targetType: 1, data1: row.id - 1, data2: 1 });

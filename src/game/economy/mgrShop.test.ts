@@ -96,7 +96,7 @@ describe("buying", () => {
   it("gives twice every item for a doubled grant without counting a purchase", () => {
     bootEconomy();
     mgrShop.requestBuy(101, true, 1, 2);
-    expect([gold(), mgrShop.getTodayBuyShopCount(101)]).toEqual([mgrCfg.get_from_item_template_db(2, "defaultAmount") + 2000, 0]);
+    expect([gold(), mgrShop.getTodayBuyShopCount(101)]).toEqual([mgrCfg.get_from_item_template_db(2, "defaultAmount")! + 2000, 0]);
   });
 
   const opened = () => mgrDirector.get2DDialogLayer().children.flatMap((r) => r.children).map((c) => c.name).filter((n) => n.startsWith("v"));
