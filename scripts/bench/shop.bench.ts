@@ -52,5 +52,5 @@ export default async function shop(): Promise<string[]> {
   const empties = Array.from({ length: PAGE_CELLS }, () => new ReuseListItem());
   const floor = medianMs(() => empties.forEach((cell, i) => cell.fillByData({ shopId: i, fOnClickBuy: () => {} })), REPEAT);
   for (const cell of cells) cell.destroy();
-  return [`the shop's part tab: listing ${listed} rows and filling ${PAGE_CELLS} cells ${filled.toFixed(3)} ms, beside ${PAGE_CELLS} empty cells ${floor.toFixed(4)} ms`];
+  return [`the shop's part tab: listing ${listed} rows and filling ${PAGE_CELLS} cells ${filled.toFixed(3)} ms, beside ${PAGE_CELLS} empty cells ${floor.toFixed(4)} ms (x${(filled / floor).toFixed(1)}; aim: at most 0.3 ms)`];
 }
