@@ -74,16 +74,24 @@ async function checkView(page: Page, phone: Phone, recipe: ViewRecipe): Promise<
   return [...new Set([...tagged("opening", opening), ...tagged("at rest", resting)])];
 }
 
+/** LAYOUT_ONLY=vHubScene,vShopDialog narrows the walk to those views while one is being mended. */
+const chosen = (recipe: ViewRecipe) => !process.env.LAYOUT_ONLY || process.env.LAYOUT_ONLY.split(",").includes(recipe.name);
+
 /** Every view on one phone; the faults found, and the page's errors. */
 async function checkPhone(phone: Phone): Promise<string[]> {
   const { page, errors, close } = await openPhone(phone, record());
   const faults: string[] = [];
-  for (const recipe of LAYOUT_VIEWS) faults.push(...(await checkView(page, phone, recipe)));
+  for (const recipe of LAYOUT_VIEWS.filter(chosen)) {
+    const found = await checkView(page, phone, recipe);
+    if (process.env.LAYOUT_ONLY) console.log(`${phone.label} ${recipe.name}: ${found.length} faults`);
+    faults.push(...found);
+  }
   await close();
   return [...faults, ...errors.map((e) => `${phone.label} page error: ${e}`)];
 }
 
-const record = () => bornRecord({}, { mgrGuide: { finishedGuideIds: ALL_GUIDES } });
+/** A born heroine past every guide, with an elf companion beside her. */
+const record = () => bornRecord({}, { mgrGuide: { finishedGuideIds: ALL_GUIDES }, mgrelf: { secret: false, count: 1, elf: 1 } });
 
 describe("the layout check", () => {
   it("finds a button outside the stage and one under the banner, and passes the one in the open", async () => {
@@ -96,6 +104,7 @@ describe("the layout check", () => {
       expect.stringMatching(/^vLayoutFixtureDialog\/CC_buttonOffStage lies outside the stage at x -120…40/),
       expect.stringMatching(/^vLayoutFixtureDialog\/CC_buttonOffStage\/label "外" is cut by the stage's edge/),
       expect.stringMatching(/^vLayoutFixtureDialog\/CC_buttonUnderBanner is covered at its centre by .*vNativeBanner/),
+      'vLayoutFixtureDialog/CC_buttonUnderBanner/label "下" lies under the banner',
     ]);
     expect(errors).toEqual([]);
     await close();

@@ -72,3 +72,43 @@ describe("Layout.widget on a stage 1136 high", () => {
     expect(corner(node)).toEqual({ x: 10, y: 10 });
   });
 });
+
+describe("fitting rows and columns onto a 576 x 1024 stage", () => {
+  beforeEach(() => {
+    createHeadlessEngine({ quiet: true, stageWidth: 576, stageHeight: 1024 });
+  });
+
+  /** 100 x 50 nodes whose top-left corners stand at these stage y. */
+  const rows = (...ys: number[]) => ys.map((y) => widgetNode().pos(10, y));
+  const tops = (nodes: Node[]) => nodes.map((n) => corner(n).y);
+
+  it.each<[string, number[], number, number, number[]]>([
+    ["leaves rows that end above the bottom as they are", [100, 200, 300], 400, 0, [100, 200, 300]],
+    ["lifts them all together while the first may rise", [300, 400, 500], 500, 100, [250, 350, 450]],
+    ["then closes the gaps between them alike for the rest", [120, 200, 300], 320, 100, [100, 176.25, 270]],
+    ["rows side by side in one line rise alike", [300, 300, 400], 420, 0, [270, 270, 370]],
+  ])("%s", (_name, ys, bottom, top, expected) => {
+    const nodes = rows(...ys);
+    Layout.liftAbove(nodes, bottom, top);
+    expect(tops(nodes)).toEqual(expected);
+    expect(nodes.map((n) => n.scaleX)).toEqual(nodes.map(() => 1));
+  });
+
+  it("stacks buttons up from a bottom, right-aligned, closing the gaps rather than shrinking them", () => {
+    const buttons = rows(0, 0, 0);
+    Layout.stackUp(buttons, 566, 600, 400, 30);
+    expect(buttons.map((n) => [corner(n).x + 100, corner(n).y])).toEqual([[566, 550], [566, 475], [566, 400]]);
+    expect(buttons.map((n) => n.scaleX)).toEqual([1, 1, 1]);
+  });
+
+  it("shrinks a column of buttons from its top to end above a row, and a panel to show whole above a room", () => {
+    const column = Engine.stage.addChild(new Node().size(84, 600).pos(10, 100));
+    for (let i = 0; i < 6; i++) column.addChild(new Node().size(84, 84).pos(0, i * 94));
+    Layout.fitColumnAbove(column, 500);
+    expect(round(column.localToGlobal(0, 5 * 94 + 84).y)).toBe(500);
+    const panel = Engine.stage.addChild(new Node().size(560, 1090).pos(8, 110));
+    Layout.fitOnStage(panel, 172);
+    const box = Layout.boxOnStage(panel);
+    expect([round(box.y0), round(box.y1)]).toEqual([8, 1024 - 172 - 8]);
+  });
+});

@@ -87,16 +87,17 @@ export class Layout {
    * them close up for the rest. Sizes stay: a button springs back to its own size after a press.
    */
   static liftAbove(nodes: readonly (Node | null | undefined)[], bottomY: number, topY: number): void {
-    const shown = nodes.filter((n): n is Node => !!n && n.visible);
-    if (shown.length === 0) return;
-    const boxes = shown.map(stageBoxOf);
+    // Hidden ones move too: what shows them later finds them in their place.
+    const placed = nodes.filter((n): n is Node => !!n);
+    if (placed.length === 0) return;
+    const boxes = placed.map(stageBoxOf);
     const over = Math.max(...boxes.map((b) => b.y1)) - bottomY;
     if (over <= 0) return;
     const rise = Math.min(over, Math.max(0, boxes[0]!.y0 - topY));
     const gaps = boxes.slice(1).reduce((sum, b, i) => sum + Math.max(0, b.y0 - boxes[i]!.y1), 0);
     const close = gaps > 0 ? Math.min(1, (over - rise) / gaps) : 0;
     let closed = 0;
-    shown.forEach((node, i) => {
+    placed.forEach((node, i) => {
       if (i > 0) closed += Math.max(0, boxes[i]!.y0 - boxes[i - 1]!.y1) * close;
       const box = boxes[i]!;
       Layout.alignOnStage(node, (box.x0 + box.x1) / 2, box.y0 - rise - closed, { x: 0.5, y: 0 });
@@ -113,6 +114,31 @@ export class Layout {
     const scale = Math.min(1, (x1 - x0) / (box.x1 - box.x0));
     node.scale(node.scaleX * scale, node.scaleY * scale);
     Layout.alignOnStage(node, (x0 + x1) / 2, box.y0, { x: 0.5, y: 0 });
+  }
+
+  /**
+   * Shows a group of nodes whole on the stage as one picture, their content lying within `content`
+   * (a stage box): scaled down together about its centre, as `fitOnStage` scales one panel, and
+   * moved in as far as it must.
+   */
+  static fitGroupOnStage(nodes: readonly (Node | null | undefined)[], content: StageBox, bottomRoom = 0): void {
+    const stage = Engine.stage;
+    const fit = fitBox(content, stage.width, stage.height, bottomRoom);
+    const about = centreOf(content);
+    for (const node of nodes) {
+      if (!node?.parent) continue;
+      const at = node.parent.localToGlobal(node.x, node.y);
+      node.scale(node.scaleX * fit.scale, node.scaleY * fit.scale);
+      const to = stageToParent(node, { x: about.x + (at.x - about.x) * fit.scale + fit.dx, y: about.y + (at.y - about.y) * fit.scale + fit.dy });
+      node.pos(to.x, to.y);
+    }
+  }
+
+  /** The stage box around the shown children of the nodes, shown or not themselves (boxes laid over the whole layout, one per tab). */
+  static contentBoxOf(nodes: readonly (Node | null | undefined)[]): StageBox | null {
+    const boxes = nodes.flatMap((n) => (n ? n.children.filter((c) => c.visible).map(stageBoxOf) : []));
+    if (boxes.length === 0) return null;
+    return boxes.reduce((a, b) => ({ x0: Math.min(a.x0, b.x0), y0: Math.min(a.y0, b.y0), x1: Math.max(a.x1, b.x1), y1: Math.max(a.y1, b.y1) }));
   }
 
   /** The stage box around a node's rectangle and its shown children's. */

@@ -13,6 +13,8 @@ import { boxItemIds, cardRow } from "./CardTables";
 import type { CardPartData } from "./vCardDetailPart";
 import { contextNumber, onClick, show } from "./ViewHelpers";
 
+/** Space between the share button and the parts panel under it. */
+const SHARE_GAP = 8;
 const STAR_EFFECT = "eff_ui_card_star";
 const SHARE_POP_DELAY = 1000;
 
@@ -46,6 +48,7 @@ export class vCardDetailDialog extends CardStageDialog {
 
   override onOpened(): void {
     super.onOpened();
+    this.fitBottomOnStage();
     putBehind3D(this.spriteBg);
     placeCardCamera(this);
     this.placed = placeCard(this);
@@ -59,6 +62,18 @@ export class vCardDetailDialog extends CardStageDialog {
     this.registerListeners({ MSG_SHARE_SUCCESSFUL: this.refreshShare });
     this.refreshShare();
     this.turnIn();
+  }
+
+  /** The parts panel ends above a short stage's bottom, and the share button stands on it. */
+  private fitBottomOnStage(): void {
+    const bottom = this.spriteBottom;
+    if (!bottom) return;
+    Layout.fitOnStage(bottom);
+    const share = this.buttonShare?.__node;
+    if (!share) return;
+    const box = Layout.boxOnStage(share);
+    const top = Layout.boxOnStage(bottom).y0 - SHARE_GAP;
+    if (box.y1 > top) Layout.alignOnStage(share, (box.x0 + box.x1) / 2, top, { x: 0.5, y: 1 });
   }
 
   private turnIn(): void {

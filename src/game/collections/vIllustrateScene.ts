@@ -1,5 +1,6 @@
 import { openShare, showShareAmount } from "../../channel/ShareOffer";
 import type { Node } from "../../engine/core/Node";
+import { Engine } from "../../engine/Engine";
 import { Ease } from "../../engine/core/Ease";
 import { Animator } from "../../engine/three/Animator";
 import type { Label } from "../../engine/ui/Label";
@@ -12,6 +13,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { Layout } from "../../framework/view/Layout";
+import { BannerRoom } from "../../framework/view/StageRoom";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
@@ -36,6 +38,8 @@ const CAMERA_FOV = 20;
 const CARD_PLACE = { x: 0.01, y: 0.18, z: 1.2 } as const;
 const CARD_SCALE = 0.85;
 const CARD_TILT = 4;
+/** Space between the bottom rows and the banner's top or the stage's bottom. */
+const EDGE_GAP = 8;
 const POP_MS = 300;
 const LIGHT_TURN_MS = 5000;
 /** A clip that never starts does not keep the book shut: the page shows after this long. */
@@ -125,6 +129,7 @@ export class vIllustrateScene extends SceneBase {
     this.completeAtOpen = new Set(this.suits.filter((suit) => this.isComplete(suit.id)).map((suit) => suit.id));
     this.curPage = pageOf(this.suits, contextNumber(this.context, "suitId"));
     this.placeClose();
+    this.keepBottomAboveBanner();
     if (this.spriteEffect1) this.add3DEffectAtFront(STAR_EFFECT, this.spriteEffect1, 0, 0.9);
     mgrSdk.statisPointEvent(OPEN_POINT, "");
     placeGridAd(this.spriteGridAd, GRID_STYLE, "vIllustrateScene");
@@ -137,6 +142,29 @@ export class vIllustrateScene extends SceneBase {
   private isComplete(suitId: number): boolean {
     const [have, total] = mgrPart.getSuitProgress(suitId);
     return total > 0 && have === total;
+  }
+
+  /**
+   * The title comes down onto a short stage, the suit's name, page, progress and reward rise together clear of the banner,
+   * the light staying behind the reward; the reward and the share button wait hidden for the first
+   * page, which shows one of them.
+   */
+  private keepBottomAboveBanner(): void {
+    const title = this.spriteTitle;
+    if (title) {
+      const box = Layout.boxOnStage(title);
+      if (box.y0 < EDGE_GAP) Layout.alignOnStage(title, (box.x0 + box.x1) / 2, EDGE_GAP, { x: 0.5, y: 0 });
+    }
+    const reward = this.buttonReward?.__node;
+    const rows = [this.spriteSuitName, this.labelPage, this.buttonDetail?.__node, this.progressBar?.owner as Node | undefined, this.labelProgress, reward, this.spriteGeted, this.buttonShare?.__node];
+    const arrows = this.buttonLeft?.__node;
+    Layout.liftAbove(rows, Engine.stage.height - BannerRoom.under(this.name) - EDGE_GAP, arrows ? Layout.boxOnStage(arrows).y1 : 0);
+    if (reward && this.spriteLight) {
+      const box = Layout.boxOnStage(reward);
+      Layout.alignOnStage(this.spriteLight, (box.x0 + box.x1) / 2, (box.y0 + box.y1) / 2, { x: 0.5, y: 0.5 });
+    }
+    show(this.buttonReward, false);
+    show(this.buttonShare, false);
   }
 
   private placeClose(): void {

@@ -15,6 +15,7 @@ import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import type { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
+import { BannerRoom } from "../../framework/view/StageRoom";
 import { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
@@ -246,9 +247,19 @@ export class vPetScene extends SceneBase {
   }
 
   private placeEdges(): void {
+    this.fitTabsOnStage();
     if (this.buttonBack) Layout.widget(EDGE, EDGE, this.buttonBack.__node, { x: 0, y: 0 });
     if (this.boxLeftButtons) Layout.widget(EDGE, -1, this.boxLeftButtons, { x: 0, y: 0 });
     if (this.buttonTagUpgrade) Layout.widget(Engine.stage.width - EDGE, -1, this.buttonTagUpgrade.__node, { x: 1, y: 0.5 });
+  }
+
+  /** The name plate and both tabs' contents shrink together onto a short stage: the layout is taller than it. */
+  private fitTabsOnStage(): void {
+    const tabs = Layout.contentBoxOf([this.boxEgg, this.boxAnimation]);
+    if (!tabs || !this.spriteName) return;
+    const name = Layout.boxOnStage(this.spriteName);
+    const content = { x0: Math.min(tabs.x0, name.x0), y0: Math.min(tabs.y0, name.y0), x1: Math.max(tabs.x1, name.x1), y1: Math.max(tabs.y1, name.y1) };
+    Layout.fitGroupOnStage([this.spriteName, this.boxEgg, this.boxAnimation], content, BannerRoom.under(this.name));
   }
 
   private buildLists(): void {

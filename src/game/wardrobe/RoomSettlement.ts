@@ -41,6 +41,8 @@ const SOUND_JOIN = 120;
 const PLAIN_COUNT_MS = 2000;
 const TRANSFORM_COUNT_MS = 8000;
 const STAMP_MS = 500;
+/** How long the pass board stands, grown whole, before the rewards may cover it. */
+const BOARD_HOLD_SECONDS = STAMP_MS / 1000 + 1.5;
 const LOADING_SHOW = "playSettlementAnimation";
 const GUIDE_MASK_DIALOG = "vGuideMaskDialog";
 /** Where the part offered after a fail is looked for: the last of these types whose best part is not worn. */
@@ -357,7 +359,10 @@ export class RoomSettlement {
     const stage = stageRow(room.stageId);
     if (result.rating >= EStageRating.pass) {
       const win = Tools.random(2) === 1 ? ANIMATION_ID.STAGE.WIN1 : ANIMATION_ID.STAGE.WIN2;
-      playClipWatched(avatar, win, 0.1, room, undefined, () => {
+      // The rewards come once her win clip has played and the pass board has stood a while, whichever is later.
+      let waiting = 2;
+      const showRewards = () => {
+        if (--waiting > 0) return;
         if (stage?.statisEventIdJoin) mgrSdk.statisOnStageEnd(stage.statisEventIdJoin, 1);
         for (const reward of result.rewards) mgrTip.addGotItemTip(reward.itemId, reward.amount, undefined, { bCanShareVideo: true });
         Timer.callLoop(0.016, (timer) => {
@@ -366,7 +371,9 @@ export class RoomSettlement {
           timer.stop();
           mgrDirector.open2DScene("vStageScene", { bFromWin: true });
         }, room);
-      });
+      };
+      Timer.callLater(BOARD_HOLD_SECONDS, showRewards, room);
+      playClipWatched(avatar, win, 0.1, room, undefined, showRewards);
       return;
     }
     if (stage?.statisEventIdJoin) mgrSdk.statisOnStageEnd(stage.statisEventIdJoin, 0);

@@ -162,10 +162,21 @@ describe("the stage settlement", () => {
     expect((room.buttonSure!.owner as unknown as { visible: boolean }).visible).toBe(true);
     score.mockReturnValue(500);
     const gold = mgrPlayer.getItemAmount(GOLD);
+    const tips = vi.spyOn(mgrTip, "addGotItemTip");
+    // Her clips end at once, as a short or missing clip would.
+    vi.spyOn(room.avatar!, "playAnimation").mockImplementation((_clip, _fade, start, end) => {
+      start?.();
+      end?.();
+    });
     room.settlement.onTouchButtonSure();
     await until(h, () => room.settlement.result!.rating === EStageRating.pass, 2000);
     expect(mgrPlayer.getItemAmount(ENERGY)).toBe(energy);
     expect(mgrPlayer.getItemAmount(GOLD) - gold).toBe(140);
+    // The pass board stands a while before the rewards' dialogs may cover it.
+    await until(h, () => (room.spriteSuccessful as { visible: boolean } | null)?.visible === true, 2000);
+    h.advance(1000);
+    expect(tips.mock.calls.filter((c) => c[0] === GOLD)).toEqual([]);
+    await until(h, () => tips.mock.calls.some((c) => c[0] === GOLD), 3000);
   });
 
   it("passes an outfit ten short of the mark through the transform show's own bonus", async () => {

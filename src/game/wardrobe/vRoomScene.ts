@@ -22,6 +22,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { Layout } from "../../framework/view/Layout";
+import { BannerRoom } from "../../framework/view/StageRoom";
 import { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
@@ -65,6 +66,8 @@ const WEAR_POSE: Readonly<Record<number, string>> = {
   [PartType.wing]: ANIMATION_ID.room.wing,
 };
 
+/** Space between the bottom row and the banner's top or the stage's bottom. */
+const EDGE_GAP = 8;
 const LOADING_AVATAR = "vRoomScene_loadingAvatar";
 const LOADING_PART = "vRoomScene_loadingPart";
 const SOUND_WEAR = 115;
@@ -233,11 +236,20 @@ export class vRoomScene extends SceneBase {
       back.alpha = 0;
       Engine.tweener.to(back, { alpha: 1 }, 1000);
     }
+    // The settlement's score, wider than its bar, comes in from the stage's left edge.
+    if (this.boxScore) Layout.fitOnStage(this.boxScore);
     const tabs = this.boxTabs;
     if (tabs) Layout.widget(Engine.stage.width - 10, -1, tabs, { x: 1, y: 0 });
+    // The bottom row stands above the banner's room; the tabs and the parts panel end above the row.
+    const row = [this.node(this.buttonReset), this.node(this.buttonShop), this.node(this.buttonSure)];
+    const floor = Engine.stage.height - BannerRoom.under(this.name) - EDGE_GAP;
+    for (const node of row) if (node) Layout.alignOnStage(node, Layout.boxOnStage(node).x0, floor, { x: 0, y: 1 });
+    const rowTop = Math.min(floor, ...row.flatMap((node) => (node ? [Layout.boxOnStage(node).y0] : []))) - EDGE_GAP;
+    if (tabs) Layout.fitColumnAbove(tabs, rowTop);
     const panel = this.spritePartPanel;
+    if (panel) Layout.fitOnStage(panel, Engine.stage.height - rowTop);
     if (panel && tabs) {
-      panel.x = tabs.x - 10 - panel.width / 2;
+      panel.x = tabs.x - 10 - (panel.width * panel.scaleX) / 2;
       this.panelHome = { x: panel.x, y: panel.y };
       panel.x += PANEL_SLIDE;
       panel.visible = false;

@@ -202,14 +202,16 @@ export class vStageScene extends SceneBase {
     const diamond = this.node(this.buttonDiamond);
     if (diamond) {
       diamond.visible = mgrChannel.isOpenPay();
-      Layout.widget(Engine.stage.width - 20, -1, diamond, { x: 1, y: 0.5 });
+      // In the top-right corner, level with the back button: the layout's place lies above a short stage.
+      Layout.widget(Engine.stage.width - 20, 10, diamond, { x: 1, y: 0 });
       if (diamond.visible) CustomTween.roke(diamond, 7, 100, 1000);
       this.buttonDiamond!.fOnClick = () => mgrDirector.openDialog("vGiftDiamondDialog", { staticPointEventId: GIFT_POINT });
     }
     const fairy = this.node(this.buttonFateFairy);
     if (fairy) {
       fairy.visible = mgrCop.getNumberValue("b_show_fate_fairy") === 1;
-      Layout.widget(Engine.stage.width - 20, -1, fairy, { x: 1, y: 0.5 });
+      const above = diamond?.visible ? Layout.boxOnStage(diamond).y1 + 10 : 10;
+      Layout.alignOnStage(fairy, Engine.stage.width - 20, above, { x: 1, y: 0 });
       this.buttonFateFairy!.fOnClick = () => mgrDirector.openDialog("vFairyTestDialog");
     }
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vStageScene");

@@ -7,6 +7,8 @@ import { mgrSound } from "../../framework/sound/mgrSound";
 import { FSMObject } from "../../framework/FSMObject";
 import { Timer } from "../../framework/Timer";
 import { DialogBase } from "../../framework/view/DialogBase";
+import { Layout } from "../../framework/view/Layout";
+import { BannerRoom } from "../../framework/view/StageRoom";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -18,6 +20,8 @@ const MOVE_MS = 300;
 const POP_DELAY_MS = 100;
 const OFF_EDGE = 300;
 const EDGE_GAP = 30;
+/** Space between the skip and next buttons and the stage's edges or the banner's top. */
+const BUTTON_GAP = 10;
 /** The layout's width; it stands centred on a stage at most this wide. */
 const LAYOUT_WIDTH = 768;
 /** The first-run guide step that waits for the first story to end. */
@@ -80,6 +84,7 @@ export class vStoryDialog extends DialogBase {
       this.buttonSkip.fOnClick = () => this.skip();
     }
     if (this.buttonNext) this.buttonNext.fOnClick = () => this.onNext();
+    this.placeButtons();
     if (!mgrGuide.isFinished(STORY_GUIDE)) this.pointAtNext();
     if (this.buttonAnswer1) this.buttonAnswer1.fOnClick = () => this.onAnswer(1);
     if (this.buttonAnswer2) this.buttonAnswer2.fOnClick = () => this.onAnswer(2);
@@ -92,6 +97,17 @@ export class vStoryDialog extends DialogBase {
     this.fsm.registerState(S.settlement, () => this.settle());
     this.fsm.setNextState(S.ready);
     Timer.callLoop(STEP_SECONDS, () => this.fsm.update(), this);
+  }
+
+  /** Skip in the stage's top-right corner and next above the banner: the layout's places lie beyond a short stage. */
+  private placeButtons(): void {
+    const skip = this.buttonSkip?.owner as Node | undefined;
+    if (skip) Layout.widget(Engine.stage.width - BUTTON_GAP, BUTTON_GAP, skip, { x: 1, y: 0 });
+    const next = this.buttonNext?.owner as Node | undefined;
+    if (!next) return;
+    const box = Layout.boxOnStage(next);
+    const floor = Engine.stage.height - BannerRoom.under(this.name) - BUTTON_GAP;
+    if (box.y1 > floor) Layout.alignOnStage(next, (box.x0 + box.x1) / 2, floor, { x: 0.5, y: 1 });
   }
 
   private pointAtNext(): void {

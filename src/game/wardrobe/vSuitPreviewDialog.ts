@@ -10,6 +10,7 @@ import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
+import { BannerRoom } from "../../framework/view/StageRoom";
 import { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -19,6 +20,8 @@ import { cycleSuit, nextClipIndex, suitIdsInTableOrder } from "./SuitCycle";
 import { vSuitPreviewPart, type SuitPreviewPartData } from "./vSuitPreviewPart";
 import { turnByDrag } from "./AvatarStage";
 
+/** Space between the arrows or the parts frame and the banner's top or the stage's bottom. */
+const EDGE_GAP = 10;
 const LOADING_TIP = "vSuitPreviewScene_loadingAvatar";
 const AVATAR_SCALE = 0.85;
 const PARKED_X = 1000;
@@ -169,6 +172,13 @@ export class vSuitPreviewDialog extends DialogBase {
     }
     const left = this.buttonLeft?.owner as Node | undefined;
     const right = this.buttonRight?.owner as Node | undefined;
+    // The arrows stand low, by her feet, where she is narrow: higher up her arms reach them on a narrow stage.
+    const floor = Engine.stage.height - BannerRoom.under(this.name) - EDGE_GAP;
+    for (const arrow of [left, right]) {
+      if (!arrow) continue;
+      const box = Layout.boxOnStage(arrow);
+      Layout.alignOnStage(arrow, (box.x0 + box.x1) / 2, floor, { x: 0.5, y: 1 });
+    }
     for (const [arrow, shift] of [[left, 50], [right, -50]] as const) {
       if (!arrow) continue;
       const x = arrow.x;
@@ -181,6 +191,7 @@ export class vSuitPreviewDialog extends DialogBase {
     frame.x = home + 500;
     Timer.callLater((ENTRANCE_MS * 2) / 1000, () => {
       Layout.widget(Engine.stage.width, 0.5, frame, { x: 1, y: 0.5 });
+      Layout.fitOnStage(frame, BannerRoom.under(this.name));
       const x = frame.x;
       frame.x = x + 200;
       Engine.tweener.to(frame, { x }, ENTRANCE_MS, Ease.backOut);

@@ -41,6 +41,22 @@ describe("MCPanelStage elements", () => {
     expect(named("kxsdk_inter")).toHaveLength(1);
   });
 
+  it("breaks a label longer than a row onto more lines, inside the screen", () => {
+    const kit = startSdk();
+    const long = "模块检测：" + "很长的一段说明文字".repeat(12);
+    checkerOf(kit).showPanel([{ type: "label", text: "短" }, { type: "label", text: long }]);
+    const label = (function find(n: Node): Label | null {
+      if (n instanceof Label && n.text === long) return n;
+      for (const c of n.children) {
+        const found = find(c);
+        if (found) return found;
+      }
+      return null;
+    })(root())!;
+    const right = label.localToGlobal(label.width, 0).x;
+    expect([label.wordWrap, label.lines.length > 1, right <= Engine.stage.width]).toEqual([true, true, true]);
+  });
+
   it("replaces a reference rectangle shown under a name in use, and ignores hiding an unknown name", () => {
     const kit = startSdk();
     checkerOf(kit).showReferenceRect("G1", 0.5, 0.5, 100, 50);

@@ -78,9 +78,12 @@ export class MCPanelStage {
     const container = this.nodeContainer;
     const rowWidth = (container?.width ?? Engine.stage.width) - 2 * MCLayout.PENDING;
     switch (item.type) {
-      case "label":
-        item.renderNode = textLabel(item.text, { size: MCLayout.FONT_SIZE, color: WHITE });
+      case "label": {
+        // A label longer than a row breaks onto more lines instead of running past the screen's edge.
+        const label = textLabel(item.text, { size: MCLayout.FONT_SIZE, color: WHITE });
+        item.renderNode = label.width > rowWidth ? textLabel(item.text, { size: MCLayout.FONT_SIZE, color: WHITE, wrapWidth: rowWidth }) : label;
         break;
+      }
       case "labelArea":
         item.renderNode = textLabel(item.text, { size: MCLayout.FONT_SIZE, color: WHITE, wrapWidth: rowWidth });
         break;

@@ -3,6 +3,7 @@ import { NodeEvent } from "../../../src/engine/core/Events";
 import type { Node } from "../../../src/engine/core/Node";
 import { Engine } from "../../../src/engine/Engine";
 import { Label } from "../../../src/engine/ui/Label";
+import { NATIVE_BANNER_NAME } from "../../../src/channel/views/vNativeBanner";
 
 /** How far a box may stray past the stage's edge before it counts as cut: anti-aliased rims and rounding. */
 const EDGE_SLACK = 2;
@@ -32,7 +33,7 @@ export interface LayoutProbe {
 /**
  * What a player would meet wrong on this view: a node that takes taps lying outside the stage or
  * with something else (a banner, a mask, another widget) over its centre, and a text drawn beyond
- * its box or the stage. Nodes scrolled out of a clipping list are skipped, and so are backdrops that
+ * its box or the stage, or under the banner. Nodes scrolled out of a clipping list are skipped, and so are backdrops that
  * cover the whole stage.
  */
 export function layoutFaults(view: Node, probe: LayoutProbe): string[] {
@@ -40,13 +41,14 @@ export function layoutFaults(view: Node, probe: LayoutProbe): string[] {
   visit(view, null, (node, clip) => {
     if (probe.opening && probe.moving(node)) return;
     const found = [...(touchable(node) ? touchFaults(view, node, clip, probe) : []), ...(node instanceof Label ? textFaults(view, node, clip) : [])];
-    faults.push(...(probe.opening ? found.filter((f) => !f.includes(OUTSIDE) && !f.includes(CUT)) : found));
+    faults.push(...(probe.opening ? found.filter((f) => !f.includes(OUTSIDE) && !f.includes(CUT) && !f.includes(UNDER_BANNER)) : found));
   });
   return faults;
 }
 
 const OUTSIDE = "lies outside the stage";
 const CUT = "is cut by the stage's edge";
+const UNDER_BANNER = "lies under the banner";
 
 /** Stage pixels a tap target may wobble or pulse about its place and still count as standing. */
 const PLACE_GRID = 8;
@@ -118,7 +120,14 @@ function textFaults(view: Node, label: Label, clip: Box | null): string[] {
   if (shown.x0 < -EDGE_SLACK || shown.y0 < -EDGE_SLACK || shown.x1 > stage.x1 + EDGE_SLACK || shown.y1 > stage.y1 + EDGE_SLACK) {
     faults.push(`${pathOf(view, label)} "${label.text}" ${CUT} at ${describe(shown)}`);
   }
+  const hit = Engine.input.hitTest((shown.x0 + shown.x1) / 2, (shown.y0 + shown.y1) / 2);
+  if (inBanner(hit) && !inBanner(label)) faults.push(`${pathOf(view, label)} "${label.text}" ${UNDER_BANNER}`);
   return faults;
+}
+
+function inBanner(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n.name === NATIVE_BANNER_NAME) return true;
+  return false;
 }
 
 function stageBox(): Box {

@@ -32,11 +32,31 @@ const DIALOGS = [
 const SCENES = [
   "vHubScene", "vMotionMainScene", "vEatingScene", "vRestScene", "vAnswerQuestionScene", "vGardenMainScene", "vWishPoolMianScene", "vWishPoolScene",
   "vElfDrawScene", "vGameCenterScene", "vGameCenterShopDialog", "vNewGame02Scene", "vMotionPlayBallScene", "vMotionRopeSkippingScene",
+  "vPetScene", "vIllustrateScene", "vRoomScene", "vRankScene",
+];
+
+/** Dialogs opened for something: what their callers hand them, taken from the shipped tables. */
+const GIVEN_DIALOGS: readonly ViewRecipe[] = [
+  { name: "vGotItemDialog", scene: false, context: { itemId: 2, amount: 100 } },
+  { name: "vGotPartDialog", scene: false, context: { itemId: 11001, amount: 1 } },
+  { name: "vGotPetItemDialog", scene: false, context: { itemId: 43, amount: 1 } },
+  { name: "vPartDetailDialog", scene: false, context: { itemId: 11001 } },
+  { name: "vGetItemWatchAdDialog", scene: false, context: { itemId: 22, adEventId: "free_water" } },
+  { name: "vSmallGameSettlementDialog", scene: false, context: { rankId: 2, score: 30, historyMaxScore: 40, tipScore: "", tipChest: "", items: [{ itemId: 2, amount: 50 }] } },
+  { name: "vNearbyRankDialog", scene: false, context: { rankId: 1 } },
+  { name: "vStagePreviewDialog", scene: false, context: { stageId: 1 } },
+  { name: "vSuitPreviewDialog", scene: false, context: { suitId: 1001, page: 0 } },
+  { name: "vCardDetailDialog", scene: false, context: { cardId: 1800 } },
+  { name: "vSmashEggDialog", scene: false, context: { petEggId: 41 } },
+  { name: "vStoryDialog", scene: false, context: { storyId: 1, bShowSkip: true } },
+  { name: "vRoleLevelUpDialog", scene: false },
+  { name: "vIntitleDialog", scene: false },
 ];
 
 /** Every view a player reaches: the dialogs over a blank scene, then the scenes. */
 export const LAYOUT_VIEWS: readonly ViewRecipe[] = [
   { name: "vLayoutBlankScene", scene: true },
   ...DIALOGS.map((name) => ({ name, scene: false })),
+  ...GIVEN_DIALOGS,
   ...SCENES.map((name) => ({ name, scene: true })),
 ];

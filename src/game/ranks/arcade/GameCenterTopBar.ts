@@ -50,6 +50,12 @@ export class GameCenterTopBar {
     };
   }
 
+  /** The stage y of the counters' bottom edge, or 0 without them. */
+  bottomOnStage(): number {
+    const gold = this.nodes.buttonGold?.owner as Node | undefined;
+    return gold ? Layout.boxOnStage(gold).y1 : 0;
+  }
+
   fill(): void {
     const { imageGoldIcon, labelGoldCount, spriteAdd, imageGameCoinIcon, labelGameCoinCount } = this.nodes;
     if (imageGoldIcon) imageGoldIcon.skin = itemIconOf(Const.ITEM_ID_GOLD) || imageGoldIcon.skin;

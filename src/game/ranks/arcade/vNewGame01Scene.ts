@@ -1,5 +1,6 @@
 import { mgrSdk } from "../../../channel/mgrSdk";
 import { Ease } from "../../../engine/core/Ease";
+import { Engine } from "../../../engine/Engine";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
@@ -34,6 +35,8 @@ import { drawLitHoles, flightReward, FlightWatchdog, type HoleTable, isOutOfLane
 /** The peg board's states. */
 export const E_GAME01_ST = { readyed: 1, operating: 2, gaming: 3, finished: 4, readying: 5 } as const;
 
+/** Space between the plunger's grip and the stage's right edge. */
+const GRIP_MARGIN = 4;
 const STAGE_ID = 2705;
 const PLAY_POINT = 2601;
 const SOUND_LAUNCH = 124;
@@ -125,6 +128,12 @@ export class vNewGame01Scene extends SceneBase {
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.leave();
     const back = this.buttonBack?.owner as Node | undefined;
     if (back) Layout.widget(10, 30, back);
+    // The plunger's grip reaches past a narrow stage's right edge: it is kept inside, over the plunger still.
+    const grip = this.imageOperation;
+    if (grip) {
+      const box = Layout.boxOnStage(grip);
+      Layout.alignOnStage(grip, Math.min(box.x1, Engine.stage.width - GRIP_MARGIN), (box.y0 + box.y1) / 2, { x: 1, y: 0.5 });
+    }
     this.refreshCounters();
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vNewGame01Scene");
   }

@@ -28,6 +28,8 @@ import { angleFromUp, drawRimSlots, KNIFE_SPEED, knifePass, revivePrice, rimSlot
 /** The knife throw's states. */
 export const E_GAME02_ST = { initGame: 1, gameing: 2, reborning: 3, settlement: 4 } as const;
 
+/** Space between the counters and the reward's progress under them. */
+const TOP_GAP = 8;
 const STAGE_ID = 2706;
 const THROW_POINT = 2602;
 const SOUND_THROW = 122;
@@ -56,7 +58,9 @@ export class vNewGame02Scene extends SceneBase {
   imageGameCoinIcon: Sprite | null = null;
   progressBarReward: KXProgressBar | null = null;
   labelProgressReward: Label | null = null;
+  spriteLight1: Node | null = null;
   spriteLight2: Node | null = null;
+  spriteRewardBg: Node | null = null;
   spriteRewardIcon: Sprite | null = null;
   labelReardAmount: Label | null = null;
   spriteKnifeBg: Node | null = null;
@@ -95,11 +99,33 @@ export class vNewGame02Scene extends SceneBase {
 
   override onOpened(): void {
     super.onOpened();
+    this.placeKnife();
     this.setUp();
     this.add3DEffectAtFront(GUIDE_RING, this.spriteKnifeBg ?? this, 5, 0.75);
-    if (this.spriteKnifeBg) Layout.widget(0.5, 0.95, this.spriteKnifeBg, { x: 0.5, y: 1 });
     mgrSdk.statisOnStageStart(STAGE_ID);
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vNewGame02Scene");
+  }
+
+  /**
+   * The knife stands near the stage's bottom, its count and the price line moving with it, so that
+   * they keep their places to one another.
+   */
+  private placeKnife(): void {
+    const knife = this.spriteKnifeBg;
+    if (knife) {
+      const before = { x: knife.x, y: knife.y };
+      Layout.widget(0.5, 0.95, knife, { x: 0.5, y: 1 });
+      for (const node of [this.spriteKnifeCountBg, this.labelCountTip, this.spriteIconTip, this.labelConsume]) node?.pos(node.x + knife.x - before.x, node.y + knife.y - before.y);
+    }
+  }
+
+  /** The reward's progress, its light and the board come down under the counters on a short stage. */
+  private lowerRewardUnderCounters(topBar: GameCenterTopBar): void {
+    const bar = this.progressBarReward?.owner as Node | undefined;
+    const counters = topBar.bottomOnStage();
+    if (!bar || counters === 0) return;
+    const drop = counters + TOP_GAP - Layout.boxOnStage(bar).y0;
+    if (drop > 0) for (const node of [bar, this.spriteLight1, this.spriteLight2, this.spriteRewardBg, this.spriteTargetContainer]) node?.pos(node.x, node.y + drop);
   }
 
   private setUp(): void {
@@ -111,6 +137,7 @@ export class vNewGame02Scene extends SceneBase {
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.leave();
     this.topBar = new GameCenterTopBar(this);
     this.topBar.place();
+    this.lowerRewardUnderCounters(this.topBar);
     for (const node of [this.progressBarReward?.owner as Node | undefined, this.spriteKnifeBg, this.spriteTargetContainer]) node?.scale(0, 0);
     if (this.progressBarReward) this.progressBarReward.progress = 0;
     if (this.spriteLight2) CustomTween.rotateForever(this.spriteLight2, 8000);

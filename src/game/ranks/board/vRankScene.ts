@@ -22,6 +22,8 @@ import { type RankItemData, vRankItem } from "./vRankItem";
 
 const OPEN_POINT = 1501;
 const OWN_ROW = "CC_spriteOwn";
+const TITLE = "title";
+const BACKGROUND = "CC_spriteBg";
 const LIST_PANEL = "listPanel";
 /** Space below the own row, above the banner or the stage's bottom. */
 const EDGE_GAP = 8;
@@ -62,6 +64,7 @@ export class vRankScene extends SceneBase {
     const back = this.buttonBack?.owner as Node | undefined;
     if (back) Layout.widget(10, 10, back);
     if (this.buttonBack) this.buttonBack.fOnClick = () => this.goBack();
+    this.keepTitleOnStage();
     this.standAboveBanner();
     this.growPodium();
     for (const [tag, key] of TABS) {
@@ -81,6 +84,21 @@ export class vRankScene extends SceneBase {
     if (!mgrPlayer.bRenamePlayerName) mgrDirector.openDialog("vIntitleDialog");
     this.refreshShare();
     mgrSdk.statisPointEvent(OPEN_POINT);
+  }
+
+  /**
+   * On a short stage the layout's top lies above the screen: the title, the tabs, the podium and the
+   * board come down together until the title is whole; the background, the back button and the own
+   * row keep their own places.
+   */
+  private keepTitleOnStage(): void {
+    const root = this.nodeResource;
+    const title = root?.getChildByName(TITLE);
+    if (!root || !title) return;
+    const shift = EDGE_GAP - Layout.boxOnStage(title).y0;
+    if (shift <= 0) return;
+    const stay = new Set([root.getChildByName(BACKGROUND), root.getChildByName(OWN_ROW), this.buttonBack?.owner as Node | undefined]);
+    for (const child of root.children) if (!stay.has(child)) child.y += shift / root.scaleY;
   }
 
   /** The player's own row stands above the banner's room, and the board's panel and lists end on it. */

@@ -17,6 +17,7 @@ import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { DialogBase } from "../../../framework/view/DialogBase";
 import { Layout } from "../../../framework/view/Layout";
+import { BannerRoom } from "../../../framework/view/StageRoom";
 import { SceneBase } from "../../../framework/view/SceneBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../../framework/widget/KXProgressBar";
@@ -31,6 +32,8 @@ import { GameCenterTopBar, TOP_BAR_NODES } from "../arcade/GameCenterTopBar";
 import { placeGridAd } from "../../../channel/views/placeGridAd";
 import { mgrOfflinePvp, type PvpEntrant, PVP_REWARD_DIAMONDS } from "../mgrOfflinePvp";
 
+/** Space kept between the name plate and the counters, and between the votes and the banner's top. */
+const EDGE_GAP = 8;
 const LIKE_AD_EVENT = "pvp_like_count";
 const OPEN_POINT = 2101;
 const LIKE_POINT = 2102;
@@ -96,6 +99,7 @@ export class vPvpScene extends SceneBase {
     this.place();
     this.topBar = new GameCenterTopBar(this, Const.ITEM_ID_DIAMONDS);
     this.topBar.place();
+    this.keepClearOfBars(this.topBar);
     this.wireButtons();
     aimCamera(this, { fieldOfView: 25, position: { x: 0, y: 1.1, z: 4.1 }, rotation: { x: -10, y: 0, z: 0 }, distance: { x: 0, y: 1.1, z: 4.1 }, endRotation: { x: -10, y: 0, z: 0 } });
     if (this.spriteBg) turnByDrag(this.spriteBg, () => this.avatar);
@@ -152,6 +156,26 @@ export class vPvpScene extends SceneBase {
     const fairy = this.node(this.buttonFairy);
     if (fairy) fairy.visible = mgrCop.getNumberValue("b_show_fate_fairy") === 1;
     this.showBack(!mgrGuide.isGuiding());
+  }
+
+  /**
+   * On a short stage the name plate comes down under the counters, the votes, their count and the
+   * recovery line rise together above the banner's room, and the left column's buttons above them.
+   */
+  private keepClearOfBars(topBar: GameCenterTopBar): void {
+    const counters = topBar.bottomOnStage();
+    const plate = this.spriteNamePlate;
+    if (counters > 0 && plate) {
+      const box = Layout.boxOnStage(plate);
+      Layout.alignOnStage(plate, (box.x0 + box.x1) / 2, Math.max(box.y0, counters + EDGE_GAP), { x: 0.5, y: 0 });
+    }
+    const rows = [this.node(this.buttonPass), this.node(this.buttonLike), this.labelLikeCount, this.spriteRecoverIcon, this.labelRecoverTime, this.node(this.buttonAdd)];
+    Layout.liftAbove(rows, Engine.stage.height - BannerRoom.under(this.name) - EDGE_GAP, plate ? Layout.boxOnStage(plate).y1 : 0);
+    // The left column's lower buttons keep above the votes.
+    const pass = this.node(this.buttonPass);
+    const reward = this.node(this.buttonReward);
+    const column = [this.buttonRank, this.buttonDiamond, this.buttonFairy].map((button) => this.node(button));
+    if (pass) Layout.liftAbove(column, Layout.boxOnStage(pass).y0 - EDGE_GAP, reward ? Layout.boxOnStage(reward).y1 + EDGE_GAP : 0);
   }
 
   private showBack(shown: boolean): void {

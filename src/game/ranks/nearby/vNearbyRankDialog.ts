@@ -4,7 +4,9 @@ import type { Label } from "../../../engine/ui/Label";
 import { mgrDirector } from "../../../framework/director/mgrDirector";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { DialogBase } from "../../../framework/view/DialogBase";
+import { Layout } from "../../../framework/view/Layout";
 import type { ReuseList } from "../../../framework/view/ReuseList";
+import { BannerRoom } from "../../../framework/view/StageRoom";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
@@ -59,6 +61,8 @@ export class vNearbyRankDialog extends DialogBase {
     const opened = this.rankId;
     const panel = this.spritePanel;
     if (panel) {
+      // The board is taller than a short stage: it shows whole, above the banner.
+      Layout.fitOnStage(panel, BannerRoom.under(this.name));
       const x = panel.x;
       panel.x = x - SLIDE_IN_PX;
       new CustomTween(panel).to({ x }, 500, Ease.backOut).start();
