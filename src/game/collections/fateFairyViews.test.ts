@@ -21,6 +21,13 @@ afterEach(() => {
 
 const boot = () => bootGardenViews({ managers: [mgrPart, mgrFateFairy] });
 const click = (button: { fOnClick: ((e: never) => void) | null } | null) => button?.fOnClick?.({} as never);
+const tapCentre = (h: ReturnType<typeof boot>, node: { width: number; height: number; localToGlobal(x: number, y: number): { x: number; y: number } }) => {
+  const p = node.localToGlobal(node.width / 2, node.height / 2);
+  Engine.input.pointerDown(p.x, p.y);
+  h.frames(1);
+  Engine.input.pointerUp(p.x, p.y);
+  h.frames(1);
+};
 const tipsShown = () => vi.spyOn(mgrTip, "showMsgTip");
 
 describe("the test", () => {
@@ -46,20 +53,25 @@ describe("the test", () => {
     h.advance(900);
     const node = dialog.bottle(1)!.__node;
     const home = { x: node.x, y: node.y };
-    const centre = node.localToGlobal(node.width / 2, node.height / 2);
-    const tap = (p: { x: number; y: number }) => {
-      Engine.input.pointerDown(p.x, p.y);
-      h.frames(1);
-      Engine.input.pointerUp(p.x, p.y);
-      h.frames(1);
-    };
-    tap(centre);
+    tapCentre(h, node);
     h.advance(350);
-    tap(node.localToGlobal(node.width / 2, node.height / 2));
+    tapCentre(h, node);
     h.advance(3000);
     expect([dialog.bPouring, node.x, node.y, node.rotation]).toEqual([false, home.x, home.y, 0]);
     click(dialog.bottle(2));
     expect(dialog.choices).toEqual([0, 1]);
+  });
+
+  it("a bottle pressed while the bottles fly out still grows whole at its place, and answers once there", async () => {
+    const h = boot();
+    const dialog = await openView<vFairyTestDialog>(h, "vFairyTestDialog");
+    const node = dialog.bottle(1)!.__node;
+    h.advance(600);
+    tapCentre(h, node);
+    h.advance(3000);
+    expect([node.x, node.y, node.scaleX, dialog.choices]).toEqual([125, 425, 1, []]);
+    tapCentre(h, node);
+    expect(dialog.choices).toEqual([0]);
   });
 
   it("reveals for its own video only and opens the result", async () => {

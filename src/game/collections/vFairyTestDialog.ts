@@ -89,13 +89,15 @@ export class vFairyTestDialog extends DialogBase {
     this.spread();
   }
 
+  /** The bottles fly out to their places and grow; they take taps once there, as a press would cut the growth short. */
   private spread(): void {
+    this.setBottlesTappable(false);
     BOTTLE_PLACES.forEach(([x, y], i) => {
       const node = this.bottle(i + 1)?.__node;
       if (!node) return;
       node.pos(SPREAD_FROM.x, SPREAD_FROM.y);
       node.scale(0, 0);
-      CustomTween.to(node, { x, y }, 400).to({ scaleX: 1, scaleY: 1 }, 400).start();
+      CustomTween.to(node, { x, y }, 400).to({ scaleX: 1, scaleY: 1 }, 400).callback(() => (node.mouseEnabled = !this.bPouring)).start();
     });
   }
 
@@ -142,9 +144,13 @@ export class vFairyTestDialog extends DialogBase {
    */
   private setPouring(pouring: boolean): void {
     this.bPouring = pouring;
+    this.setBottlesTappable(!pouring);
+  }
+
+  private setBottlesTappable(on: boolean): void {
     for (let n = 1; n <= 6; n++) {
       const node = this.bottle(n)?.__node;
-      if (node) node.mouseEnabled = !pouring;
+      if (node) node.mouseEnabled = on;
     }
   }
 
