@@ -4,6 +4,7 @@ import { writeIfChanged } from "../ContentFiles";
 import { resDir } from "../ContentPaths";
 import { exportGlb } from "../models/GlbExport";
 import { clip, rotationTrack } from "../models/Rig";
+import { PROP_OUTLINE, toonProp, type PropRecords } from "../models/ToonProps";
 
 /**
  * The eating and rest rooms' models: a food for each food_db model id (its first child is the food
@@ -84,11 +85,22 @@ function sparkles(name: string, color: number, radius: number): { root: THREE.Ob
   return { root, clips: [clip("idle", true, [rotationTrack(ring, [[0, 0, 0, 0], [3, 0, 0, 180], [6, 0, 0, 360]])])] };
 }
 
+/** The foods and the table as the toon shader draws them, with their meshes' toon records, by model id. */
+export function toonedFoodModels(): Map<string, { root: THREE.Object3D; records: PropRecords }> {
+  const models = new Map<string, { root: THREE.Object3D; records: PropRecords }>();
+  for (const [id, make] of Object.entries(FOODS)) {
+    const root = make();
+    models.set(id, { root, records: toonProp(root, id, PROP_OUTLINE.small) });
+  }
+  const root = table();
+  models.set("item_zhuozi", { root, records: toonProp(root, "item_zhuozi", PROP_OUTLINE.large) });
+  return models;
+}
+
 export async function build(): Promise<void> {
   const write = async (id: string, root: THREE.Object3D, clips: THREE.AnimationClip[] = []) =>
     writeIfChanged(path.join(resDir, "model", `${id}.glb`), await exportGlb(root, clips));
-  for (const [id, make] of Object.entries(FOODS)) await write(id, make());
-  await write("item_zhuozi", table());
+  for (const [id, { root }] of toonedFoodModels()) await write(id, root);
   const star = sparkles("e_huabao_star", 0xffe066, 0.6);
   await write("e_huabao_star", star.root, star.clips);
   const light = sparkles("eff_ui_kaideng_star", 0xfff6c8, 0.5);

@@ -4,6 +4,9 @@ import { writeIfChanged } from "../ContentFiles";
 import { resDir } from "../ContentPaths";
 import { exportGlb } from "../models/GlbExport";
 import { clip, rotationTrack } from "../models/Rig";
+import { PROP_OUTLINE, toonProp, type PropRecords } from "../models/ToonProps";
+
+export const FLOWER_ID = "item_huabao";
 
 /** Stand-ins for the models the loading scene warms up before the hub needs them: low-poly and flat-coloured. */
 
@@ -54,7 +57,7 @@ function careMap(): THREE.Object3D {
  */
 function flowerBud(): { root: THREE.Object3D; clips: THREE.AnimationClip[] } {
   const root = new THREE.Object3D();
-  root.name = "item_huabao";
+  root.name = FLOWER_ID;
   addMesh(root, "stem", new THREE.CylinderGeometry(0.06, 0.09, 0.3, 8), matte("stem_mat", 0x4f9a5c, 0.8), [0, 0.15, 0]);
   const leaf = matte("leaf_mat", 0x6cc27a, 0.8);
   addMesh(root, "leaf_left", new THREE.SphereGeometry(0.2, 8, 4).scale(1, 0.2, 0.5), leaf, [-0.4, 0.08, 0.1], 0.3);
@@ -104,8 +107,14 @@ function flowerClips(petals: THREE.Object3D[], flower: THREE.Object3D): THREE.An
   ];
 }
 
+/** The flower as the toon shader draws it, with its meshes' toon records. */
+export function toonedFlower(): { root: THREE.Object3D; clips: THREE.AnimationClip[]; records: PropRecords } {
+  const flower = flowerBud();
+  return { ...flower, records: toonProp(flower.root, FLOWER_ID, PROP_OUTLINE.large) };
+}
+
 export async function build(): Promise<void> {
   writeIfChanged(path.join(resDir, "model", "map_hudong.glb"), await exportGlb(careMap(), []));
-  const flower = flowerBud();
+  const flower = toonedFlower();
   writeIfChanged(path.join(resDir, "model", "item_huabao.glb"), await exportGlb(flower.root, flower.clips));
 }

@@ -48,8 +48,8 @@ const BODY_RECORD: Record23 = {
 const SHADOW_TINT = 0xd2c6ee;
 const SECOND_SHADOW_TINT = 0xe4dcf6;
 
-/** A part's record from its look: a soft two-tone band, a faint highlight, a rim on the lit side. */
-function partRecord(recipe: PartRecipe): Record23 {
+/** A mesh's record from its look: a soft two-tone band, a faint highlight, a rim on the lit side. */
+export function partRecord(recipe: Pick<PartRecipe, "modelId" | "skinName" | "look">): Record23 {
   const look: Look = recipe.look;
   return {
     modelId: recipe.modelId,
@@ -79,7 +79,7 @@ function partRecord(recipe: PartRecipe): Record23 {
 }
 
 /** The flat blob, drawn see-through. */
-const SHADOW_RECORD: Record23 = { ...partRecord({ modelId: "shadow", skinName: "shadow", look: { renderMode: 4, outline: 0, outlineWidth: 0, shadowRange: 0 } } as PartRecipe), specularIdensity: 0, EdgeHightRange: 0, secondShadowRange: 0 };
+const SHADOW_RECORD: Record23 = { ...partRecord({ modelId: "shadow", skinName: "shadow", look: { renderMode: 4, outline: 0, outlineWidth: 0, shadowRange: 0 } }), specularIdensity: 0, EdgeHightRange: 0, secondShadowRange: 0 };
 
 export const heroineSettings: SettingsSource = {
   materials: () => ({

@@ -21,6 +21,7 @@ import { mgrInteraction } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { popIn } from "./vHubScene";
 import { mgrTip } from "../../framework/tip/mgrTip";
+import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { aimCamera } from "../wardrobe/AvatarStage";
 
 const FLOWER = "item_huabao";
@@ -96,6 +97,7 @@ export class vBornScene extends SceneBase {
     mgrLoader.loadPooledModel(FLOWER, this, 1, (model) => {
       this.flower = model;
       model.scale = { x: 0, y: 0, z: 0 };
+      mgrMaterial.setPropCartonShader(model, FLOWER);
       this.scene3DBack?.addChild3D(model);
       this.flowerAnimator = model.getComponent(Animator);
       this.grow(model);

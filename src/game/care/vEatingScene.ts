@@ -34,9 +34,11 @@ import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
 import type { BarStep } from "./vInteractionMainNode";
+import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { aimCamera } from "../wardrobe/AvatarStage";
 
 /** The eating room's grid-advertisement placement. */
+const TABLE = "item_zhuozi";
 const GRID_AD_PLACE = 12;
 const HUNGER_POTION = Const.ITEM_ID_INTERACTION_HUNGER;
 const HUNGER_POTION_AD = "free_hungry_potion";
@@ -207,8 +209,9 @@ export class vEatingScene extends CareSceneBase {
         this.map = map;
         done();
       }),
-      (done) => this.add3DEffectAtBack("item_zhuozi", 0, (table) => {
+      (done) => this.add3DEffectAtBack(TABLE, 0, (table) => {
         table.position = { x: 0, y: 0, z: 0.67 };
+        mgrMaterial.setPropCartonShader(table, TABLE);
         done();
       }),
     ]);
@@ -368,6 +371,7 @@ export class vEatingScene extends CareSceneBase {
         return;
       }
       const held = model;
+      mgrMaterial.setPropCartonShader(held, row.modelId);
       const started = () => {
         if (ended) return;
         wait.stop();

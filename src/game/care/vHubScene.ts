@@ -45,6 +45,7 @@ import { E_REST_STATE, mgrInteraction, NEED_FIELDS } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { VoiceButton } from "./VoiceButton";
 import { roomPorts } from "../economy/RoomPorts";
+import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { turnByDrag } from "../wardrobe/AvatarStage";
 
 /** The hub's grid-advertisement placement. */
@@ -569,7 +570,8 @@ export class vHubScene extends SceneBase {
     mgrLoader.loadPooledModel(FLOWER, this, 1, (model) => {
       this.flower = model;
       model.scale = { x: 0, y: 0, z: 0 };
-            if (resting) tint(model, NIGHT_COLOR);
+      const materials = mgrMaterial.setPropCartonShader(model, FLOWER);
+      if (resting) mgrMaterial.tint(materials, NIGHT_COLOR);
       this.scene3DBack?.addChild3D(model);
       this.flowerAnimator = model.getComponent(Animator);
       this.playFlowerClip(resting ? "item_huabao_action-item_huabao_close_idle" : "item_huabao_action-item_huabao_open_idle");
@@ -753,9 +755,3 @@ export class vHubScene extends SceneBase {
 }
 
 /** Tints every material of a model. */
-function tint(model: Sprite3D, color: { r: number; g: number; b: number; a: number }): void {
-  model.object.traverse((node) => {
-    const material = (node as { material?: { color?: { setRGB(r: number, g: number, b: number): void } } }).material;
-    material?.color?.setRGB(color.r, color.g, color.b);
-  });
-}

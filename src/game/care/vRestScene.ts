@@ -41,6 +41,8 @@ import { placeOnStage } from "./StagePlacement";
 import { ALL_BUTTONS, type BarStep } from "./vInteractionMainNode";
 import { VoiceButton } from "./VoiceButton";
 import { roomPorts } from "../economy/RoomPorts";
+import { mgrMaterial } from "../wardrobe/mgrMaterial";
+import type { CartoonMaterial } from "../wardrobe/CartoonMaterial";
 import { turnByDrag } from "../wardrobe/AvatarStage";
 
 const ENERGY_POTION = Const.ITEM_ID_INTERACTION_ENERGY;
@@ -52,6 +54,7 @@ const LIGHT_SWITCH_CLEARANCE = 85;
 const RECORD_ABOVE_SWITCH = 140;
 /** Before the first rest all four buttons show but only sleep takes taps. */
 const BAR_BEFORE_FIRST_REST: readonly BarStep[] = [...ALL_BUTTONS, ["unactive", "Study"], ["unactive", "Eating"], ["unactive", "Play"]];
+const FLOWER = "item_huabao";
 const NIGHT = { r: 190 / 255, g: 212 / 255, b: 246 / 255 };
 const DAY = { r: 1, g: 1, b: 1 };
 /** The mask's alpha at night: it stays clear, the black background does the dark. */
@@ -93,6 +96,7 @@ export class vRestScene extends CareSceneBase {
   flower: Sprite3D | null = null;
   flowerAnimator: Animator | null = null;
   flowerCollider: Sprite3D | null = null;
+  private flowerMaterials: CartoonMaterial[] = [];
   sleepMark: Sprite3D | null = null;
   roleStManager: RestRoleStateMachine | null = null;
   voice: VoiceButton | null = null;
@@ -265,9 +269,10 @@ export class vRestScene extends CareSceneBase {
         if (heroine) heroine.sprite.scale = { x: 0, y: 0, z: 0 };
         done();
       }),
-      (done) => this.add3DEffectAtBack("item_huabao", 0, (flower) => {
+      (done) => this.add3DEffectAtBack(FLOWER, 0, (flower) => {
         this.flower = flower;
         flower.scale = { x: 0, y: 0, z: 0 };
+        this.flowerMaterials = mgrMaterial.setPropCartonShader(flower, FLOWER);
         done();
       }),
       (done) => this.add3DEffectAtBack("e_sj", 0, (mark) => {
@@ -316,7 +321,7 @@ export class vRestScene extends CareSceneBase {
     if (flower) {
       this.flowerAnimator = flower.getComponent(AnimatorComponent);
       this.flowerCollider = flower.findByName("flower");
-      tintFlower(flower, resting ? NIGHT : DAY);
+      mgrMaterial.tint(this.flowerMaterials, resting ? NIGHT : DAY);
       flower.scale = { x: 1, y: 1, z: 1 };
     }
     if (this.avatar) {
@@ -574,8 +579,7 @@ export class vRestScene extends CareSceneBase {
   }
 
   private tintFlowerBetween(from: Colour, to: Colour, t: number): void {
-    if (!this.flower) return;
-    tintFlower(this.flower, { r: from.r + (to.r - from.r) * t, g: from.g + (to.g - from.g) * t, b: from.b + (to.b - from.b) * t });
+    mgrMaterial.tint(this.flowerMaterials, { r: from.r + (to.r - from.r) * t, g: from.g + (to.g - from.g) * t, b: from.b + (to.b - from.b) * t });
   }
 
   /** A number running from one value to another, on a carrier of its own so that several run at once; bound to the room. */
@@ -644,14 +648,3 @@ export class vRestScene extends CareSceneBase {
   }
 }
 
-/** The flower bed's first material takes the colour. */
-function tintFlower(model: Sprite3D, colour: Colour): void {
-  let done = false;
-  model.object.traverse((node) => {
-    if (done) return;
-    const material = (node as { material?: { color?: { setRGB(r: number, g: number, b: number): void } } }).material;
-    if (!material?.color) return;
-    material.color.setRGB(colour.r, colour.g, colour.b);
-    done = true;
-  });
-}

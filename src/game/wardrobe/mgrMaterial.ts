@@ -77,6 +77,20 @@ export class mgrMaterial extends Manager {
   }
 
   /**
+   * A prop's toon materials: its meshes hang at any depth (petals on hinges, a food inside its holder),
+   * so the children of every node below it are converted as `setCartonShader` converts the model's own.
+   */
+  static setPropCartonShader(model: Sprite3D | null | undefined, key: string): CartoonMaterial[] {
+    if (!model) return [];
+    return [...mgrMaterial.setCartonShader(model, key), ...model.children.flatMap((child) => mgrMaterial.setPropCartonShader(child, key))];
+  }
+
+  /** Tints toon materials: their albedo colour takes the colour, opaque. */
+  static tint(materials: readonly CartoonMaterial[], colour: { r: number; g: number; b: number }): void {
+    for (const material of materials) material.albedoColor = new THREE.Vector4(colour.r, colour.g, colour.b, 1);
+  }
+
+  /**
    * Replaces every material of the mesh by a toon material written from the record. A record with a
    * render mode outside 1 to 5 is warned about and drawn opaque, so one bad record cannot stop a model.
    */
