@@ -137,6 +137,7 @@ export default async function bootBench(): Promise<string[]> {
     }
     const distDir = join(ARTIFACT_DIR, "sites", "bench-dist");
     await buildPages(distDir, ["index.html"], "production");
+    const distBytes = folderBytes(distDir);
     const f = median(floor);
     const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2);
     return [
@@ -146,7 +147,7 @@ export default async function bootBench(): Promise<string[]> {
       `  bar full, "enter game" shown      ${median(enterGame).toFixed(0)} ms  (${(median(enterGame) / f).toFixed(2)}× the floor)`,
       `  first package (page, script and every file loaded until "enter game") ${(firstPackage / 1024 / 1024).toFixed(2)} MB, the host's limit ${(HOST_PACKAGE_LIMIT / 1024 / 1024).toFixed(0)} MB`,
       `  an empty page's first frame (floor) ${median(hubFloor).toFixed(0)} ms; the hub shown after navigation, tapping the full bar at once, ${median(hubShown).toFixed(0)} ms (${(median(hubShown) / median(hubFloor)).toFixed(1)}× the floor)`,
-      `  bytes received until the hub ${mb(hubBytes)} MB (aim: at most 3 MB), the whole built game ${mb(folderBytes(distDir))} MB (aim: at most 10 MB; the host's limit ${mb(HOST_TOTAL_LIMIT)} MB)`,
+      `  bytes received until the hub ${mb(hubBytes)} MB, ${(hubBytes / HOST_PACKAGE_LIMIT).toFixed(2)}× the host's first-package limit of ${mb(HOST_PACKAGE_LIMIT)} MB (aim: at most 3 MB); the whole built game ${mb(distBytes)} MB, ${(distBytes / HOST_TOTAL_LIMIT).toFixed(2)}× the host's limit of ${mb(HOST_TOTAL_LIMIT)} MB (aim: at most 10 MB)`,
     ];
   } finally {
     await browser.close();
