@@ -9,33 +9,49 @@ import { collectPageErrors } from "./support/pageInput";
 import { startSite, type Site } from "./support/site";
 import { popUpsJustShown } from "./support/popUps";
 import type { GardenPageApi } from "./garden/gardenPageApi";
+import { waitFrames } from "./support/frames";
+import type { StagePoint, StageRect } from "./support/viewNodes";
 
 /** Spots of the loading scene and the placeholder hub. */
 const BAR_FULL: Point = { x: 144 + 480 * 0.95, y: 900 };
 const CENTRE: Point = { x: 384, y: 640 };
 const HUB_SKY = "#2b2466";
 const HIGH: Point = { x: 200, y: 200 };
-/** The hub's garden button in the bottom row, which stands 220 px above the bottom of the stage. */
-const HUB_GARDEN_BUTTON: Point = { x: 272, y: 985 };
 
-/** Spots of the garden's layout (scene/vGardenMainScene, node/vGardenFlowerpot). */
-/** The garden's sky above the top bar, where no cloud passes. */
-const GARDEN_SKY: Point = { x: 414, y: 100 };
-const POT1 = { x: 120, y: 400 };
-const POT1_BUTTON: Point = { x: POT1.x + 70, y: POT1.y + 152 };
-const POT1_BUBBLE: Point = { x: POT1.x + 100, y: POT1.y + 44 };
-/** The middle of the icon in pot 1's bubble, and the icons' colours there. */
-const POT1_ICON: Point = { x: POT1.x + 100, y: POT1.y + 44 - 4 };
+/** The garden's sky at the top of the stage, above its top bar and the clouds. */
+const GARDEN_SKY: StagePoint = { x: 384, y: 24 };
+/** The icons' colours in a pot's bubble. */
 const ICON = { water: "#4fb7ff", gold: "#ffcb2f", fertiliser: "#c9924f" } as const;
-const EXTRACT_BUTTON: Point = { x: 384, y: 1150 };
 /** The dialogs' cream panel and red close button. */
 const PANEL = "#fff7e6";
 const CLOSE_RED = "#ff7c6e";
-/** The close button of the harvest's card-pack dialog (a full-screen layout), and a red spot of it above its cross. */
-const HARVEST_PACK_CLOSE: Point = { x: 580, y: 280 };
-const HARVEST_PACK_CLOSE_RED: Point = { x: 580, y: 262 };
 
-type Sizes = { width: number; height: number };
+/** A dialog by the spots of its own layout that show it: a cream spot of its panel and, when it has one, the red of its close button. */
+interface DialogSpots {
+  name: string;
+  panel: Point;
+  close?: Point;
+}
+
+/** A dialog of a panel this wide with its close button at the top right corner. */
+const withClose = (name: string, width: number, panel: Point): DialogSpots => ({ name, panel, close: { x: width - 36, y: 28 } });
+
+const SEED_LIST = withClose("vSeedSelectDialog", 540, { x: 270, y: 730 });
+const HARVEST_OFFER = withClose("vGardenAdHarvestDialog", 480, { x: 60, y: 400 });
+const WATER_OFFER = withClose("vGetItemWatchAdDialog", 540, { x: 270, y: 610 });
+const LUCKY_DRAW: DialogSpots = { name: "vExtractDialog", panel: { x: 190, y: 700 } };
+/** Spots of the dialogs' own layouts: the seed list's first item and its plant button, the offers' close and video buttons, the free draw. */
+const SEED_ITEM = { x: 25, y: 80, width: 115, height: 128 };
+const PLANT_BUTTON: Point = { x: 270, y: 790 };
+const HARVEST_OFFER_CLOSE: Point = { x: 456, y: 28 };
+const HARVEST_OFFER_VIDEO: Point = { x: 240, y: 330 };
+const WATER_OFFER_CLOSE: Point = { x: 516, y: 28 };
+const FREE_DRAW: Point = { x: 340, y: 830 };
+/** The harvest's card pack (a full-screen layout): its close button, and a red spot of it above its cross. */
+const PACK = "vGotCardPackDialog";
+const PACK_CLOSE: Point = { x: 580, y: 280 };
+const PACK_CLOSE_RED: Point = { x: 580, y: 262 };
+
 type GardenRecord = {
   mgrGarden?: { flowerpots?: Record<string, { seedId: number; stageIndex: number; stageStartTime: number; bCanGetReward: boolean; bCanHarvest: boolean }> };
   mgrExtract?: { todayFreeExtractCount: number; curPointCount: number };
@@ -57,6 +73,9 @@ const seededRecord = () => ({
   player: { items: { 25: 9 } },
 });
 
+const PHONE = { width: 390, height: 844 };
+const TEST_PAGE = "/test/e2e/garden/index.html";
+
 interface Game {
   context: BrowserContext;
   page: Page;
@@ -65,26 +84,85 @@ interface Game {
   logs: string[];
 }
 
-async function openGame(record: object): Promise<Game> {
-  const size = { width: 390, height: 844 };
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
+/** The shipped game on the garden's test page at phone size, with `record` stored before it starts. */
+async function openGame(record?: object): Promise<Game> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
   const errors = collectPageErrors(page, []);
   const logs: string[] = [];
   page.on("console", (msg) => logs.push(msg.text()));
   logs_ = logs;
-  await page.goto(site.url("/index.html"));
-  return { context, page, view: new BootPage(page, size), errors, logs };
+  await page.goto(site.url(TEST_PAGE));
+  return { context, page, view: new BootPage(page, PHONE), errors, logs };
 }
 
-/** A point of a dialog of the given size, centred on the stage, as a point of the scene's layout. */
-const inDialog = (dialog: Sizes, x: number, y: number): Point => ({ x: 384 - dialog.width / 2 + x, y: 640 - dialog.height / 2 + y });
+/** Runs one of the test page's operations. */
+function garden<K extends keyof GardenPageApi>(page: Page, name: K, ...args: Parameters<GardenPageApi[K]>): Promise<ReturnType<GardenPageApi[K]>> {
+  return page.evaluate(([n, a]) => {
+    const api = (window as unknown as { gardenPage: Record<string, (...x: unknown[]) => unknown> }).gardenPage;
+    return api[n as string]!(...(a as unknown[]));
+  }, [name, args] as const) as Promise<ReturnType<GardenPageApi[K]>>;
+}
 
-const SEED_DIALOG = { width: 540, height: 900 };
-const HARVEST_OFFER = { width: 480, height: 440 };
-const WATER_OFFER = { width: 540, height: 640 };
-const EXTRACT_DIALOG = { width: 560, height: 1040 };
+/** A stage point (where the game has put a widget) as a point of the centred layouts that the pixels and taps take. */
+const fromStage = (view: BootPage, p: StagePoint): Point => ({ x: p.x + 384 - view.stage.width / 2, y: p.y + 640 - view.stage.height / 2 });
+
+const centre = (r: StageRect): StagePoint => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+
+/** Waits, once a frame, until `probe` gives a value. */
+async function until<T>(page: Page, what: string, probe: () => Promise<T | null | false>, timeout = 60_000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value !== null && value !== false) return value;
+    if (Date.now() > end) {
+      await page.screenshot({ path: artifactPath(`garden/failed-${what.replace(/\W+/g, "-")}.png`) });
+      throw new Error(`${what}: never happened`);
+    }
+    await waitFrames(page);
+  }
+}
+
+/** Waits until `probe` finds a place on the stage, as a point of the centred layouts. */
+const placeOf = async (view: BootPage, what: string, probe: () => Promise<StagePoint | null>): Promise<Point> => fromStage(view, await until(view.page, what, probe));
+
+/** Where a named widget of a view stands now, once it shows. */
+const widget = (view: BootPage, viewName: string, nodeName: string) =>
+  placeOf(view, `${viewName} ${nodeName}`, async () => {
+    const rect = await garden(view.page, "nodeRect", viewName, nodeName);
+    return rect && centre(rect);
+  });
+
+/** Where a named widget of a garden pot stands now, once it shows: the pots lift clear of the boards below them. */
+const potWidget = (view: BootPage, potId: number, nodeName: string) =>
+  placeOf(view, `pot ${potId} ${nodeName}`, async () => {
+    const rect = await garden(view.page, "potRect", potId, nodeName);
+    return rect && centre(rect);
+  });
+
+/** Where a point of an open view's layout stands now. */
+const inView = (view: BootPage, viewName: string, at: Point) => placeOf(view, `${viewName} at ${at.x},${at.y}`, () => garden(view.page, "layoutPoint", viewName, at.x, at.y));
+
+/** The pixels at points of an open view's layout, as the view now stands; null while it is not open. */
+async function viewPixels(view: BootPage, viewName: string, points: readonly Point[]): Promise<Rgba[] | null> {
+  const onStage = await Promise.all(points.map((p) => garden(view.page, "layoutPoint", viewName, p.x, p.y)));
+  if (onStage.some((p) => p === null)) return null;
+  return view.pixels(onStage.map((p) => fromStage(view, p!)));
+}
+
+/** A crop of a stage rectangle, in page pixels. */
+function clipOf(view: BootPage, rect: StageRect) {
+  const k = view.viewport.width / view.stage.width;
+  return { x: rect.x * k, y: rect.y * k, width: rect.width * k, height: rect.height * k };
+}
+
+/** The stage rectangle between two points of an open view's layout. */
+async function rectInView(view: BootPage, viewName: string, r: { x: number; y: number; width: number; height: number }): Promise<StageRect> {
+  const [a, b] = await Promise.all([garden(view.page, "layoutPoint", viewName, r.x, r.y), garden(view.page, "layoutPoint", viewName, r.x + r.width, r.y + r.height)]);
+  if (!a || !b) throw new Error(`${viewName}: not open for a crop`);
+  return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+}
 
 async function record(page: Page): Promise<GardenRecord> {
   return JSON.parse((await page.evaluate((key) => localStorage.getItem(key), RECORD_KEY)) ?? "{}") as GardenRecord;
@@ -97,7 +175,7 @@ async function waitForRecord(page: Page, test: (r: GardenRecord) => boolean, wha
   while (Date.now() < end) {
     last = await record(page);
     if (test(last)) return last;
-    await page.waitForTimeout(50);
+    await waitFrames(page);
   }
   console.log(logs_.slice(-30).join("\n"));
   throw new Error(`${what}: never stored; last record ${Object.keys(last).join(",")} ${JSON.stringify(last.mgrGarden ?? null).slice(0, 300)}`);
@@ -105,69 +183,59 @@ async function waitForRecord(page: Page, test: (r: GardenRecord) => boolean, wha
 
 const pot1 = (r: GardenRecord) => r.mgrGarden?.flowerpots?.["1"];
 
-/** Taps until the stored record passes `test`: a tap while a dialog still fades out is not taken. */
-async function tapUntilStored(view: BootPage, at: Point, test: (r: GardenRecord) => boolean, what: string): Promise<GardenRecord> {
+/**
+ * Taps where `at` finds the widget until `done` holds, looking again before each tap (a widget may
+ * still be on its way into place): a tap during a scene change's curtain or while the last dialog
+ * fades out is not taken.
+ */
+async function tapUntil(view: BootPage, at: () => Promise<Point>, done: () => Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 10; i++) {
-    await view.tap(at);
+    await view.tap(await at());
     const end = Date.now() + 3_000;
     while (Date.now() < end) {
-      const last = await record(view.page);
-      if (test(last)) return last;
-      await view.page.waitForTimeout(50);
+      if (await done()) return;
+      await waitFrames(view.page);
     }
   }
+  if (!(await done())) throw new Error(`${what}: never taken`);
+}
+
+/** Taps until the stored record passes `test`. */
+async function tapUntilStored(view: BootPage, at: () => Promise<Point>, test: (r: GardenRecord) => boolean, what: string): Promise<GardenRecord> {
+  await tapUntil(view, at, async () => test(await record(view.page)), what).catch(() => undefined);
   return waitForRecord(view.page, test, what, 1);
 }
 
-/** A stage point (where the scene places its edge widgets) as a point of the centred layouts. */
-const fromStage = (view: BootPage, p: Point): Point => ({ x: p.x + 384 - view.stage.width / 2, y: p.y + 640 - view.stage.height / 2 });
-
-/** Where a widget placed this far from the top lands: on a stage taller than 1152, lower by half the excess. */
-const bandTop = (view: BootPage, y: number) => y + Math.max(0, (view.stage.height - 1152) / 2);
-
-/** A crop of a layout rectangle, in page pixels. */
-function clipOf(view: BootPage, at: Point, width: number, height: number) {
-  const p = view.stagePoint(at);
-  const k = view.viewport.width / view.stage.width;
-  return { x: p.x * k, y: p.y * k, width: width * k, height: height * k };
+/** The dialog's spots show it: the cream panel and, when it has one, the red close button. */
+async function dialogShown(view: BootPage, dialog: DialogSpots): Promise<boolean> {
+  const px = await viewPixels(view, dialog.name, dialog.close ? [dialog.panel, dialog.close] : [dialog.panel]);
+  return px !== null && distance(px[0]!, PANEL) <= 10 && (!px[1] || distance(px[1], CLOSE_RED) <= 40);
 }
 
-/** Taps until the pixels pass `test`: a tap during a scene change's curtain is not taken. */
-async function tapUntil(view: BootPage, at: Point, spots: Point[], test: (px: Rgba[]) => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    await view.tap(at);
-    try {
-      await view.waitForPixels(spots, test, what, 2_000);
-      return;
-    } catch {
-      // Not yet: the next tap comes once the curtain is gone.
+/** Waits, once a frame, for a dialog's spots to show it; fails with a screenshot and the log's last lines. */
+async function waitForPanel(view: BootPage, dialog: DialogSpots, what: string, timeout = 20_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await dialogShown(view, dialog))) {
+    if (Date.now() > end) {
+      await view.page.screenshot({ path: artifactPath(`garden/failed-${what.replace(/\W+/g, "-")}.png`) });
+      console.log(logs_.filter((l) => /触发|不通过|打开|error|没有/.test(l)).slice(-30).join("\n"));
+      throw new Error(`${what}: never seen; last pixels ${JSON.stringify(await viewPixels(view, dialog.name, [dialog.panel]))}`);
     }
+    await waitFrames(view.page);
   }
-  await view.waitForPixels(spots, test, what, 1);
 }
 
-const panelSpots = (spot: Point, dialog?: Sizes) => (dialog ? [spot, inDialog(dialog, dialog.width - 36, 28)] : [spot]);
-const panelShown = ([px, close]: Rgba[]) => distance(px!, PANEL) <= 10 && (!close || distance(close, CLOSE_RED) <= 40);
-
-/** Taps until a dialog shows: a tap while the last dialog still fades out is not taken. */
-async function tapForPanel(view: BootPage, at: Point, spot: Point, what: string, dialog?: Sizes): Promise<void> {
-  await tapUntil(view, at, panelSpots(spot, dialog), panelShown, what).catch(() => undefined);
-  await waitForPanel(view, spot, what, dialog);
-}
-
-/** Waits for a dialog: its cream panel at `spot` and its red close button at the top right corner. */
-async function waitForPanel(view: BootPage, spot: Point, what: string, dialog?: Sizes): Promise<void> {
-  try {
-    await view.waitForPixels(panelSpots(spot, dialog), panelShown, what);
-  } catch (e) {
-    await view.page.screenshot({ path: artifactPath(`garden/failed-${what.replace(/\W+/g, "-")}.png`) });
-    console.log(logs_.filter((l) => /触发|不通过|打开|error|没有/.test(l)).slice(-30).join("\n"));
-    throw e;
-  }
+/**
+ * Taps until a dialog opens, then waits for it to show: a tap while the last dialog still fades out is
+ * not taken, and one more once it has opened would land on its mask and close it.
+ */
+async function tapForPanel(view: BootPage, at: () => Promise<Point>, dialog: DialogSpots, what: string): Promise<void> {
+  await tapUntil(view, at, () => garden(view.page, "dialogOpen", dialog.name), what);
+  await waitForPanel(view, dialog, what);
 }
 
 beforeAll(async () => {
-  site = await startSite("garden", ["index.html", "test/e2e/garden/index.html"]);
+  site = await startSite("garden", [TEST_PAGE.slice(1)]);
   browser = await launchChromium();
 }, 120_000);
 
@@ -183,27 +251,38 @@ describe("the garden on a phone", () => {
     await view.waitForPixels([BAR_FULL], ([px]) => isFilled(px!), "the full bar", 60_000);
     await view.tap(CENTRE);
     await view.waitForPixels([HIGH], ([px]) => distance(px!, HUB_SKY) <= 8, "the hub", 30_000);
-    await view.waitForPixels([HUB_GARDEN_BUTTON], ([px]) => px![1]! > 180 && px![0]! < 160, "the hub's garden button", 30_000);
+    const gardenButton = () => widget(view, "vHubScene", "CC_buttonGarden");
+    await view.waitForPixels([await gardenButton()], ([px]) => px![1]! > 180 && px![0]! < 160, "the hub's garden button", 30_000);
     await page.screenshot({ path: artifactPath("garden/hub.png") });
-    await tapUntil(view, HUB_GARDEN_BUTTON, [GARDEN_SKY], ([px]) => px![2]! > 200 && px![0]! < 200, "the garden's sky");
+    const gardenShown = async () => {
+      if (!(await garden(page, "nodeRect", "vGardenMainScene", "CC_boxTop"))) return false;
+      const [px] = await view.pixels([fromStage(view, GARDEN_SKY)]);
+      return px![2]! > 200 && px![0]! < 200;
+    };
+    await tapUntil(view, gardenButton, gardenShown, "the garden's sky");
     await shot("vGardenMainScene");
     await waitForRecord(page, (r) => r.mgrGarden?.flowerpots?.["2"]?.seedId === 0, "the garden's pots");
 
     // Sow pot 1 from the seed list.
-    await tapForPanel(view, POT1_BUTTON, inDialog(SEED_DIALOG, 270, 730), "the seed list", SEED_DIALOG);
+    await tapForPanel(view, () => potWidget(view, 1, "CC_buttonPlant"), SEED_LIST, "the seed list");
     await shot("vSeedSelectDialog");
-    await page.screenshot({ path: artifactPath("garden/vSeedSelectItem.png"), clip: clipOf(view, inDialog(SEED_DIALOG, 25, 80), 115, 128) });
-    await view.tap(inDialog(SEED_DIALOG, 270, 790));
+    await page.screenshot({ path: artifactPath("garden/vSeedSelectItem.png"), clip: clipOf(view, await rectInView(view, SEED_LIST.name, SEED_ITEM)) });
+    await view.tap(await inView(view, SEED_LIST.name, PLANT_BUTTON));
     await waitForRecord(page, (r) => pot1(r)?.seedId === 601, "the sown rose");
 
     // The one-key offer, declined: the tap then waters.
-    const bubbleShows = (icon: keyof typeof ICON) => view.waitForPixels([POT1_ICON], ([px]) => distance(px!, ICON[icon]) <= 40, `pot 1's bubble with the ${icon} icon`);
+    const bubble = () => potWidget(view, 1, "CC_buttonPaopao");
+    // The middle of the icon in the bubble, a little above the bubble's own.
+    const bubbleShows = async (icon: keyof typeof ICON) => {
+      const { x, y } = await bubble();
+      return view.waitForPixels([{ x, y: y - 4 }], ([px]) => distance(px!, ICON[icon]) <= 40, `pot 1's bubble with the ${icon} icon`);
+    };
     await bubbleShows("water");
-    await tapForPanel(view, POT1_BUBBLE, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer");
+    await tapForPanel(view, bubble, HARVEST_OFFER, "the one-key offer");
     await shot("vGardenAdHarvestDialog");
-    await view.tap(inDialog(HARVEST_OFFER, HARVEST_OFFER.width - 24, 28));
+    await view.tap(await inView(view, HARVEST_OFFER.name, HARVEST_OFFER_CLOSE));
     await waitForRecord(page, (r) => (pot1(r)?.stageStartTime ?? 0) > 0, "the watered stage");
-    await page.screenshot({ path: artifactPath("garden/vGardenFlowerpot.png"), clip: clipOf(view, POT1, 140, 200) });
+    await page.screenshot({ path: artifactPath("garden/vGardenFlowerpot.png"), clip: clipOf(view, (await garden(page, "potRect", 1))!) });
 
     // The stage waited out on the browser's clock, then its reward with the coins.
     await page.clock.install();
@@ -211,52 +290,50 @@ describe("the garden on a phone", () => {
     await waitForRecord(page, (r) => pot1(r)?.stageIndex === 1 && pot1(r)?.bCanGetReward === true, "the stage's reward");
     const goldBefore = (await record(page)).player?.items?.["2"] ?? 0;
     await bubbleShows("gold");
-    await tapUntilStored(view, POT1_BUBBLE, (r) => pot1(r)?.bCanGetReward === false && (r.player?.items?.["2"] ?? 0) > goldBefore, "the reward taken");
+    await tapUntilStored(view, bubble, (r) => pot1(r)?.bCanGetReward === false && (r.player?.items?.["2"] ?? 0) > goldBefore, "the reward taken");
     await shot("garden-coins");
 
     // The fertiliser tap offers the one-key harvest again, now watched: the flower is ripe, then harvested.
     await bubbleShows("fertiliser");
-    await tapForPanel(view, POT1_BUBBLE, inDialog(HARVEST_OFFER, 60, 400), "the one-key offer again");
-    await view.tap(inDialog(HARVEST_OFFER, 240, 330));
+    await tapForPanel(view, bubble, HARVEST_OFFER, "the one-key offer again");
+    await view.tap(await inView(view, HARVEST_OFFER.name, HARVEST_OFFER_VIDEO));
     await waitForRecord(page, (r) => pot1(r)?.bCanHarvest === true, "the ripe flower");
-    const harvested = await tapUntilStored(view, POT1_BUBBLE, (r) => pot1(r)?.seedId === 0, "the harvest");
+    const harvested = await tapUntilStored(view, bubble, (r) => pot1(r)?.seedId === 0, "the harvest");
     const packs = [...Array(16).keys()].reduce((sum, i) => sum + (harvested.player?.items?.[String(1701 + i)] ?? 0), 0);
     expect(packs, "a card pack of the harvest").toBe(1);
     await shot("garden-harvested");
 
     // The harvest's card pack flies in over the flower; closed, it flies into the card button.
-    await view.waitForPixels([HARVEST_PACK_CLOSE_RED], ([px]) => distance(px!, CLOSE_RED) <= 40, "the harvest's card pack", 60_000);
-    await tapUntil(view, HARVEST_PACK_CLOSE, [HARVEST_PACK_CLOSE_RED], ([px]) => distance(px!, CLOSE_RED) > 40, "the card pack closed");
+    await until(page, "the harvest's card pack", async () => {
+      const px = await viewPixels(view, PACK, [PACK_CLOSE_RED]);
+      return px !== null && distance(px[0]!, CLOSE_RED) <= 40;
+    });
+    await tapUntil(view, () => inView(view, PACK, PACK_CLOSE), async () => !(await garden(page, "dialogOpen", PACK)), "the card pack closed");
 
     // The water offer from the top bar; a tap while the pack's dialog still fades is not taken.
-    const waterPanel = inDialog(WATER_OFFER, 270, 610);
-    await tapUntil(view, fromStage(view, { x: 48 + 75, y: bandTop(view, 80) + 28 }), [waterPanel], ([px]) => distance(px!, PANEL) <= 10, "the water offer's panel");
-    await waitForPanel(view, waterPanel, "the water offer", WATER_OFFER);
+    await tapForPanel(view, () => widget(view, "vGardenMainScene", "CC_buttonWater"), WATER_OFFER, "the water offer");
     await shot("vGetItemWatchAdDialog");
-    await view.tap(inDialog(WATER_OFFER, WATER_OFFER.width - 24, 28));
+    await view.tap(await inView(view, WATER_OFFER.name, WATER_OFFER_CLOSE));
 
     // Twenty taps on the gold button open the lucky draw; its highlight lands on the prize.
-    const drawOpen = async () => distance((await view.pixels([inDialog(EXTRACT_DIALOG, 190, 700)]))[0]!, PANEL) <= 10;
-    for (let i = 0; i < 40 && !(await drawOpen()); i++) {
-      await view.tap(EXTRACT_BUTTON);
-      await page.waitForTimeout(60);
+    const drawOpen = () => dialogShown(view, LUCKY_DRAW);
+    // No tap once it has opened: that one would land on its mask and close it.
+    for (let i = 0; i < 40 && !(await garden(page, "dialogOpen", LUCKY_DRAW.name)); i++) {
+      await view.tap(await widget(view, "vGardenMainScene", "CC_buttonExtract"));
+      await waitFrames(page, 2);
     }
-    await waitForPanel(view, inDialog(EXTRACT_DIALOG, 190, 700), "the lucky draw");
-    const freeButton = inDialog(EXTRACT_DIALOG, 280 + 60, 830);
+    await waitForPanel(view, LUCKY_DRAW, "the lucky draw");
+    const freeButton = await inView(view, LUCKY_DRAW.name, FREE_DRAW);
     await view.waitForPixels([freeButton], ([px]) => distance(px!, "#4cbf7a") <= 30, "the free draw's button");
     await shot("vExtractDialog");
     await view.tap(freeButton);
     await waitForRecord(page, (r) => r.mgrExtract?.todayFreeExtractCount === 1, "the free draw");
     // The last look of the open dialog is the highlight resting on the prize.
     let landed: Buffer | null = null;
-    for (let i = 0; i < 400; i++) {
-      const [px] = await view.pixels([inDialog(EXTRACT_DIALOG, 190, 700)]);
-      if (distance(px!, PANEL) > 10) break;
-      landed = await page.screenshot();
-    }
+    for (let i = 0; i < 400 && (await drawOpen()); i++) landed = await page.screenshot();
     expect(landed, "the draw's dialog while its highlight ran").not.toBeNull();
     writeFileSync(artifactPath("garden/vExtractDialog-prize.png"), landed!);
-    await view.waitForPixels([inDialog(EXTRACT_DIALOG, 190, 700)], ([px]) => distance(px!, PANEL) > 10, "the draw closed", 20_000).catch(async (e) => {
+    await until(page, "the draw closed", async () => !(await drawOpen()), 20_000).catch(async (e) => {
       await shot("failed-draw");
       console.log(logs.slice(-40).join("\n"));
       throw e;
@@ -272,12 +349,7 @@ describe("the garden on a phone", () => {
     ["vFreeUnlockFlowerpotDialog", { width: 460, height: 360 }],
     ["vGardenAchievementDialog", { width: 540, height: 800 }],
   ] as const)("opens %s by name on the test page", async (name, dialog) => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const errors = collectPageErrors(page, []);
-    const logs: string[] = [];
-    page.on("console", (msg) => logs.push(msg.text()));
-    await page.goto(site.url("/test/e2e/garden/index.html"));
+    const { context, page, view, errors, logs } = await openGame();
     await page.waitForFunction("window.gardenPage && window.gardenPage.ready()", undefined, { timeout: 60_000, polling: "raf" });
     await page.evaluate(([viewName]) => {
       const api = (window as unknown as { gardenPage: GardenPageApi }).gardenPage;
@@ -285,8 +357,7 @@ describe("the garden on a phone", () => {
       if (viewName !== "vGardenAchievementDialog") api.sowAndWater(1, 601);
       return api.open(viewName!, { potId: viewName === "vPlantProgressDialog" ? 1 : 3 });
     }, [name]);
-    const view = new BootPage(page, { width: 390, height: 844 });
-    await waitForPanel(view, inDialog(dialog, 40, dialog.height - 40), name, dialog);
+    await waitForPanel(view, withClose(name, dialog.width, { x: 40, y: dialog.height - 40 }), name);
     await page.screenshot({ path: artifactPath(`garden/${name}.png`) });
     expect(logs.filter((l) => l.includes("没有找到节点") || l.includes("[error]"))).toEqual([]);
     expect(errors).toEqual([]);
