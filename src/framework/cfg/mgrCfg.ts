@@ -118,7 +118,8 @@ type ModeOf<K extends TableName> = Extract<(typeof TASKS)[number], readonly [K, 
 /** The columns every item template holds; one made from another table's row (a part, a food ...) holds only these and what its table adds. */
 export const ITEM_TEMPLATE_COLUMNS = ["id", "name", "icon", "flag", "defaultAmount"] as const;
 type ItemTemplateRow = Pick<DeclaredRow<"item_template_db">, (typeof ITEM_TEMPLATE_COLUMNS)[number]> & Partial<DeclaredRow<"item_template_db">>;
-type Row<K extends TableName> = Readonly<K extends "item_template_db" ? ItemTemplateRow : DeclaredRow<K>>;
+/** A built row of a table, as its getters hand it out. */
+export type TableRow<K extends TableName> = Readonly<K extends "item_template_db" ? ItemTemplateRow : DeclaredRow<K>>;
 
 /**
  * A table's getter, typed by its declared columns: a keyed table's row by its key, or one cell of it
@@ -126,15 +127,15 @@ type Row<K extends TableName> = Readonly<K extends "item_template_db" ? ItemTemp
  * key, or one row of it by the key and its place.
  */
 type RowGetter<K extends TableName> = ModeOf<K> extends "ma"
-  ? { (key: unknown): readonly Row<K>[] | undefined; (key: unknown, index: unknown): Row<K> | undefined }
+  ? { (key: unknown): readonly TableRow<K>[] | undefined; (key: unknown, index: unknown): TableRow<K> | undefined }
   : ModeOf<K> extends "a"
-    ? (index: unknown) => Row<K> | undefined
-    : { (key: unknown): Row<K> | undefined; <F extends keyof Row<K>>(key: unknown, column: F): Row<K>[F] | undefined };
+    ? (index: unknown) => TableRow<K> | undefined
+    : { (key: unknown): TableRow<K> | undefined; <F extends keyof TableRow<K>>(key: unknown, column: F): TableRow<K>[F] | undefined };
 
 type TypedGetters = {
   readonly [K in TypedTableName as `get_from_${K}`]: RowGetter<K>;
 } & {
-  readonly [K in TypedTableName as `forDb_from_${K}`]: (visitor: (key: string, value: ModeOf<K> extends "ma" ? readonly Row<K>[] : Row<K>) => boolean | void) => void;
+  readonly [K in TypedTableName as `forDb_from_${K}`]: (visitor: (key: string, value: ModeOf<K> extends "ma" ? readonly TableRow<K>[] : TableRow<K>) => boolean | void) => void;
 };
 
 /** A manager base carrying the typed getter pair of every table that has one. */

@@ -1,4 +1,4 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 
 /** The fields of a part_db row the wardrobe reads. */
 export interface PartRow {
@@ -22,46 +22,36 @@ export interface PartTypeRow {
   linkPoint: string;
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v : "");
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
-function toPartRow(id: number, row: Record<string, unknown>): PartRow {
+function toPartRow(row: TableRow<"part_db">): PartRow {
   return {
-    id,
-    type: num(row.type),
-    name: text(row.name),
-    desc: text(row.desc),
-    icon: text(row.icon),
-    modelId: text(row.modelId),
-    level: num(row.level),
-    bIgnoreInGrade: row.bIgnoreInGrade === true,
-    assignAnimation: text(row.assignAnimation),
-    assignLinkPoint: text(row.assignLinkPoint),
-    scores: Array.from({ length: 10 }, (_, k) => num(row[`score${k + 1}`])),
+    id: row.id,
+    type: row.type,
+    name: row.name,
+    desc: row.desc,
+    icon: row.icon,
+    modelId: row.modelId,
+    level: row.level,
+    bIgnoreInGrade: row.bIgnoreInGrade,
+    assignAnimation: row.assignAnimation,
+    assignLinkPoint: row.assignLinkPoint,
+    scores: [row.score1, row.score2, row.score3, row.score4, row.score5, row.score6, row.score7, row.score8, row.score9, row.score10],
   };
-}
-
-function isRow(row: unknown): row is Record<string, unknown> {
-  return typeof row === "object" && row !== null;
 }
 
 /** The part_db row of an id, or null. */
 export function partRow(id: number): PartRow | null {
-  const row: unknown = mgrCfg.get_from_part_db(id);
-  return isRow(row) ? toPartRow(id, row) : null;
+  const row = mgrCfg.get_from_part_db(id);
+  return row ? toPartRow(row) : null;
 }
 
 /** Every part_db row in ascending id order. */
 export function partRows(): PartRow[] {
   const rows: PartRow[] = [];
-  mgrCfg.forDb_from_part_db((id: string, row: unknown) => {
-    if (isRow(row)) rows.push(toPartRow(Number(id), row));
-  });
+  mgrCfg.forDb_from_part_db((_id, row) => void rows.push(toPartRow(row)));
   return rows.sort((a, b) => a.id - b.id);
 }
 
 export function partTypeRow(type: number): PartTypeRow | null {
-  const row: unknown = mgrCfg.get_from_part_type_db(type);
-  if (!isRow(row)) return null;
-  return { id: type, defaultPartId: num(row.defaultPartId), linkPoint: text(row.linkPoint) };
+  const row = mgrCfg.get_from_part_type_db(type);
+  return row ? { id: row.id, defaultPartId: row.defaultPartId, linkPoint: row.linkPoint } : null;
 }

@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored, warnDropped } from "../../framework/RecordSection";
@@ -54,26 +54,27 @@ type Lookup<T> = Record<string, T>;
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 const numbers = (v: unknown) => (Array.isArray(v) ? v.map(num) : []);
 
-function toStage(id: number, row: Record<string, unknown>): StageRow {
+/** The stage as the game reads it; the members of its lists are read as numbers. */
+function toStage(row: TableRow<"stage_db">): StageRow {
   return {
-    id,
-    name: typeof row.name === "string" ? row.name : "",
-    costs: num(row.costs),
-    passScore: num(row.passScore),
+    id: row.id,
+    name: row.name,
+    costs: row.costs,
+    passScore: row.passScore,
     typeWeights: numbers(row.typeWeights),
     tagWeights: numbers(row.tagWeights),
-    passReward: Array.isArray(row.passReward) ? row.passReward.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2).map(([a, b]) => [num(a), num(b)]) : [],
-    stageProgress: num(row.stageProgress),
+    passReward: row.passReward.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2).map(([a, b]) => [num(a), num(b)]),
+    stageProgress: row.stageProgress,
     unlockAids: numbers(row.unlockAids),
-    statisEventIdJoin: num(row.statisEventIdJoin),
-    storyId: num(row.storyId),
-    rewardDesc: typeof row.rewardDesc === "string" ? row.rewardDesc : "",
+    statisEventIdJoin: row.statisEventIdJoin,
+    storyId: row.storyId,
+    rewardDesc: row.rewardDesc,
   };
 }
 
 export function stageRow(id: number): StageRow | null {
-  const row: unknown = mgrCfg.get_from_stage_db(id);
-  return typeof row === "object" && row !== null ? toStage(id, row as Record<string, unknown>) : null;
+  const row = mgrCfg.get_from_stage_db(id);
+  return row ? toStage(row) : null;
 }
 
 /** `score` plus one part's tag scores weighed by the stage's tag weights and its type's weight, term by term. */
