@@ -105,6 +105,20 @@ export class Layout {
   }
 
   /**
+   * Runs `place` with the nodes that wait at scale 0 for their pop-in at their full size, so that
+   * they are placed as they will stand once grown; then they wait at their scale again.
+   */
+  static asGrown(nodes: readonly (Node | null | undefined)[], place: () => void): void {
+    const waiting = nodes.filter((n): n is Node => !!n).map((node) => ({ node, x: node.scaleX, y: node.scaleY }));
+    for (const { node } of waiting) node.scale(1, 1);
+    try {
+      place();
+    } finally {
+      for (const { node, x, y } of waiting) node.scale(x, y);
+    }
+  }
+
+  /**
    * Fits a row (a bar of counters) across the stage between two x: shrunk about its top-centre when
    * it is wider, and centred between them, its top kept. Never use it on a button itself, which
    * springs back to its own size after a press.

@@ -32,7 +32,7 @@ const DIALOGS = [
 const SCENES = [
   "vHubScene", "vMotionMainScene", "vEatingScene", "vRestScene", "vAnswerQuestionScene", "vGardenMainScene", "vWishPoolMianScene", "vWishPoolScene",
   "vElfDrawScene", "vGameCenterScene", "vGameCenterShopDialog", "vNewGame02Scene", "vMotionPlayBallScene", "vMotionRopeSkippingScene",
-  "vPetScene", "vIllustrateScene", "vRoomScene", "vRankScene",
+  "vPetScene", "vIllustrateScene", "vRoomScene", "vRankScene", "vNewGame01Scene", "vPvpScene",
 ];
 
 /** Dialogs opened for something: what their callers hand them, taken from the shipped tables. */

@@ -14,6 +14,7 @@ import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { DialogBase } from "../../../framework/view/DialogBase";
 import { Layout } from "../../../framework/view/Layout";
+import { BannerRoom } from "../../../framework/view/StageRoom";
 import { SceneBase } from "../../../framework/view/SceneBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../../framework/widget/KXProgressBar";
@@ -37,6 +38,9 @@ export const E_GAME01_ST = { readyed: 1, operating: 2, gaming: 3, finished: 4, r
 
 /** Space between the plunger's grip and the stage's right edge. */
 const GRIP_MARGIN = 4;
+/** Space between the price line and the banner's top or the stage's bottom. */
+const TIP_GAP = 8;
+const PULL_TIP = "pullTip";
 const STAGE_ID = 2705;
 const PLAY_POINT = 2601;
 const SOUND_LAUNCH = 124;
@@ -134,8 +138,15 @@ export class vNewGame01Scene extends SceneBase {
       const box = Layout.boxOnStage(grip);
       Layout.alignOnStage(grip, Math.min(box.x1, Engine.stage.width - GRIP_MARGIN), (box.y0 + box.y1) / 2, { x: 1, y: 0.5 });
     }
+    this.keepTipsAboveBanner();
     this.refreshCounters();
     placeGridAd(this.spriteGridAd, GRID_AD_ID, "vNewGame01Scene");
+  }
+
+  /** The price line and the pull hint under the board rise clear of the banner on a short stage. */
+  private keepTipsAboveBanner(): void {
+    const tips = [this.labelCountTip, this.spriteIconTip, this.labelConsume, this.nodeResource?.getChildByName(PULL_TIP)];
+    Layout.liftAbove(tips, Engine.stage.height - BannerRoom.under(this.name) - TIP_GAP, 0);
   }
 
   override onClosed(): void {

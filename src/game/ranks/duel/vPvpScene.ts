@@ -97,9 +97,10 @@ export class vPvpScene extends SceneBase {
   override onOpened(): void {
     super.onOpened();
     this.place();
-    this.topBar = new GameCenterTopBar(this, Const.ITEM_ID_DIAMONDS);
-    this.topBar.place();
-    this.keepClearOfBars(this.topBar);
+    const topBar = new GameCenterTopBar(this, Const.ITEM_ID_DIAMONDS);
+    this.topBar = topBar;
+    topBar.place();
+    Layout.asGrown([this.spriteNamePlate, this.node(this.buttonPass), this.node(this.buttonLike)], () => this.keepClearOfBars(topBar));
     this.wireButtons();
     aimCamera(this, { fieldOfView: 25, position: { x: 0, y: 1.1, z: 4.1 }, rotation: { x: -10, y: 0, z: 0 }, distance: { x: 0, y: 1.1, z: 4.1 }, endRotation: { x: -10, y: 0, z: 0 } });
     if (this.spriteBg) turnByDrag(this.spriteBg, () => this.avatar);
@@ -118,7 +119,7 @@ export class vPvpScene extends SceneBase {
     Timer.callLoop(1, () => this.showRecovery(), this);
     this.showRecovery();
     mgrSdk.statisPointEvent(OPEN_POINT);
-    this.topBar.fill();
+    topBar.fill();
     this.refresh();
     this.nextContestant();
   }
