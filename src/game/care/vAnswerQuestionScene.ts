@@ -26,6 +26,7 @@ import { CareSceneBase } from "./CareSceneBase";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay, selfMaskedBar } from "./LevelDisplay";
+import { spinMeadow } from "./Meadow";
 import { E_REST_STATE, mgrInteraction, type LearnSettlement } from "./mgrInteraction";
 import { ANSWER_FONT, buildBoard, optionPicture, optionText } from "./QuestionBoard";
 import type { QuestionRecord } from "./QuestionGenerators";
@@ -205,12 +206,7 @@ export class vAnswerQuestionScene extends CareSceneBase {
       heroine.sprite.rotationEuler = { x: 0, y: -20, z: 0 };
     }
     aimCamera(this, { fieldOfView: 25, position: { x: -0.05, y: 0.95, z: 5.82 }, rotation: { x: -5, y: 0, z: 0 }, distance: { x: -0.05, y: 0.95, z: 5.82 }, endRotation: { x: -5, y: 0, z: 0 } });
-    const fengche = this.map?.findByName("fengche");
-    const skybox = this.map?.findByName("skybox");
-    Timer.callLoop(0.016, () => {
-      if (fengche) fengche.rotationEuler = { ...fengche.rotationEuler, y: fengche.rotationEuler.y + 1 };
-      if (skybox) skybox.rotationEuler = { ...skybox.rotationEuler, z: skybox.rotationEuler.z - 0.05 };
-    }, this);
+    spinMeadow(this.map, this);
     if (mgrInteraction.restState === E_REST_STATE.rest) {
       if (heroine) heroine.sprite.active = false;
       this.add3DEffectAtFront("e_sj", { x: mgrDirector.width, y: mgrDirector.height / 2 }, 0, 5, (mark) => (mark.rotationEuler = { x: 0, y: 90, z: 0 }));

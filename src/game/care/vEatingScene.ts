@@ -30,6 +30,7 @@ import { tryEntryTip, type EntryTipRule } from "./EntryTips";
 import { carouselEntries, chooseFoodGetWay, foodTapGate, type FoodGetWay, type FoodTapGate } from "./FoodRules";
 import { heroineSource, redress, type Heroine } from "./Heroine";
 import { LevelDisplay } from "./LevelDisplay";
+import { spinMeadow } from "./Meadow";
 import { E_REST_STATE, mgrInteraction } from "./mgrInteraction";
 import { placeOnStage } from "./StagePlacement";
 import { vEatingFoood, type EatingFoodEntry } from "./vEatingFoood";
@@ -230,12 +231,7 @@ export class vEatingScene extends CareSceneBase {
     });
     this.roleStManager = machine;
     machine.start(mgrInteraction.restState === E_REST_STATE.rest);
-    const fengche = this.map?.findByName("fengche");
-    const skybox = this.map?.findByName("skybox");
-    Timer.callLoop(0.016, () => {
-      if (fengche) fengche.rotationEuler = { ...fengche.rotationEuler, y: fengche.rotationEuler.y + 1 };
-      if (skybox) skybox.rotationEuler = { ...skybox.rotationEuler, z: skybox.rotationEuler.z - 0.05 };
-    }, this);
+    spinMeadow(this.map, this);
     this.bBuilt = true;
   }
 

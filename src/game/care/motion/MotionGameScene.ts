@@ -15,7 +15,8 @@ import { mgrVideoRecorder } from "../../../channel/mgrVideoRecorder";
 import { heroineSource, type Heroine } from "../Heroine";
 import { gameScore, leaveGamePrompt, placeGameFrame } from "./MotionGameUi";
 import { chestProgress, type MotionSettlement } from "./MotionSettlement";
-import { MOTION_OUTFIT, turnMeadow } from "./MotionStage";
+import { turnMeadow } from "../Meadow";
+import { MOTION_OUTFIT } from "./MotionStage";
 
 /** The nodes both games show: back, title, score, the chest bar and its three chests, the evaluation. */
 const FRAME_NODES = [

@@ -1,22 +1,8 @@
-import type { Sprite3D } from "../../../engine/three/Sprite3D";
 import { Timer } from "../../../framework/Timer";
 import type { Heroine } from "../Heroine";
 
 /** The sports headband and socks the heroine wears on the meadow, over her default parts. */
 export const MOTION_OUTFIT = [12099, 15099] as const;
-
-/** The meadow's windmill and sky turn a little every tick, for as long as `owner` lives. */
-export function spinMeadow(map: Sprite3D | null, owner: object): void {
-  const fengche = map?.findByName("fengche");
-  const skybox = map?.findByName("skybox");
-  if (!fengche && !skybox) return;
-  Timer.callLoop(0.016, () => turnMeadow(fengche ?? null, skybox ?? null), owner);
-}
-
-export function turnMeadow(fengche: Sprite3D | null, skybox: Sprite3D | null): void {
-  if (fengche) fengche.rotationEuler = { ...fengche.rotationEuler, y: fengche.rotationEuler.y + 1 };
-  if (skybox) skybox.rotationEuler = { ...skybox.rotationEuler, z: skybox.rotationEuler.z - 0.05 };
-}
 
 /** How long a one-shot clip of hers may take before the game goes on without its end. */
 export const CLIP_PATIENCE_SECONDS = 4;

@@ -29,7 +29,8 @@ import { PotionButton, type PotionDrink } from "../PotionButton";
 import { placeOnStage } from "../StagePlacement";
 import { ALL_BUTTONS, type BarStep } from "../vInteractionMainNode";
 import { playWantBubble, type Want } from "../WantBubble";
-import { MOTION_OUTFIT, spinMeadow } from "./MotionStage";
+import { spinMeadow } from "../Meadow";
+import { MOTION_OUTFIT } from "./MotionStage";
 import { eNearbyRankId } from "../../../framework/SharedEnums";
 import { aimCamera } from "../../wardrobe/AvatarStage";
 
