@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { SoundLibary } from "../../framework/sound/SoundLibary";
 import { Timer } from "../../framework/Timer";
+import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 
@@ -39,6 +40,15 @@ export class VoiceButton {
     private readonly fan: KXProgressBar | null,
     private readonly owner: object,
   ) {}
+
+  /** The finger on `button` presses, releases and cancels. */
+  holdOn(button: Node): void {
+    Tools.registerTouchHander(button, (touch) => {
+      if (touch.isBegin) this.press();
+      else if (touch.isEnd) this.release();
+      else if (touch.isCancel) this.cancel();
+    });
+  }
 
   press(): void {
     if (this.pressed || this.voicing) return;

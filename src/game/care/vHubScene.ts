@@ -628,14 +628,11 @@ export class vHubScene extends SceneBase {
     });
     this.roleStManager = machine;
     machine.start(resting);
-    this.voice = new VoiceButton(machine, this.node("spriteRecordTip"), this.bar("progressBarRecord"), this);
+    const voice = new VoiceButton(machine, this.node("spriteRecordTip"), this.bar("progressBarRecord"), this);
+    this.voice = voice;
     const record = this.node("buttonRecord");
     if (record) {
-      Tools.registerTouchHander(record, (touch) => {
-        if (touch.isBegin) this.voice?.press();
-        else if (touch.isEnd) this.voice?.release();
-        else if (touch.isCancel) this.voice?.cancel();
-      });
+      voice.holdOn(record);
       if (!resting) Timer.callLater(2, () => CustomTween.to(record, { scaleX: 1, scaleY: 1 }, 300, Ease.backOut).start(), this);
     }
   }

@@ -342,13 +342,10 @@ export class vRestScene extends CareSceneBase {
     });
     this.roleStManager = machine;
     machine.start(resting);
-    this.voice = new VoiceButton(machine, this.node("spriteRecordTip"), this.field<KXProgressBar>("progressBarRecord"), this);
+    const voice = new VoiceButton(machine, this.node("spriteRecordTip"), this.field<KXProgressBar>("progressBarRecord"), this);
+    this.voice = voice;
     const record = this.node("buttonRecord");
-    if (record) Tools.registerTouchHander(record, (touch) => {
-      if (touch.isBegin) this.voice?.press();
-      else if (touch.isEnd) this.voice?.release();
-      else if (touch.isCancel) this.voice?.cancel();
-    });
+    if (record) voice.holdOn(record);
     if (!mgrGuide.isGuiding() && this.scene3DBack && this.cameraBack) {
       Tools.active3dObjectRayCheck(this.scene3DBack, this.cameraBack, (hit) => machine.onRaycastResult(hit));
     }
