@@ -3,6 +3,7 @@ import { ViewBase } from "../framework/view/ViewBase";
 import type { ViewContext } from "../framework/view/ViewModules";
 import type { ScaleButton } from "../framework/widget/ScaleButton";
 import { GREEN, onClick, RED } from "./ToolKit";
+import { placeCellByTopLeft } from "../framework/view/OneColumnList";
 
 /** What a tool's list row shows: a text, green, red or plain, and what a tap does. */
 export interface RowLook {
@@ -31,10 +32,7 @@ export abstract class ToolRow extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     this.redraw();
   }
 

@@ -12,6 +12,7 @@ import { mgrSdk } from "../mgrSdk";
 import { entriesOfAnswer, JUMP_GAME_INDEX, type JumpEntry } from "./JumpEntries";
 import { COLUMN, JumpListBuilder, ROW, SideJumpList } from "./JumpListSurface";
 import { vJumpOtherGameItem, vMoreGameItem } from "./vJumpOtherGameItem";
+import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
 
 const WIGGLE: readonly [number, number][] = [[5, 100], [-5, 200], [5, 200], [0, 100]];
 
@@ -145,10 +146,7 @@ export class vRewardMoreGameItem extends ViewBase {
   }
 
   override onOpened(): void {
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     if (this.buttonIcon) this.buttonIcon.fOnClick = () => this.data?.onJump(this.data.entry);
     if (this.data) this.show(this.data);
   }

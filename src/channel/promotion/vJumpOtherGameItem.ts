@@ -5,6 +5,7 @@ import type { ViewContext } from "../../framework/view/ViewModules";
 import { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrSdk } from "../mgrSdk";
 import type { JumpEntry, JumpListType } from "./JumpEntries";
+import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
 
 /** What a cell of a jump list shows and how a tap on it jumps. */
 export interface JumpCellData {
@@ -37,10 +38,7 @@ export class JumpIconCell extends ViewBase {
   }
 
   override onOpened(): void {
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     Tools.loadImg(this.frame, FRAME);
     this.addComponent(ScaleButton).fOnClick = () => this.jump();
     if (this.data) this.show(this.data);

@@ -1,5 +1,5 @@
 import type { Node } from "../../engine/core/Node";
-import { ReuseList, type ReuseListItemClass } from "../../framework/view/ReuseList";
+import { ReuseList, type ReuseListItemClass } from "./ReuseList";
 
 /** A recycled one-column list of `cell` rows filling `holder`, scrolled by dragging; none without a holder. */
 export function oneColumnList(holder: Node | null, cell: ReuseListItemClass, maxRows: number, spaceY = 0): ReuseList | null {

@@ -12,6 +12,7 @@ import { mgrGuide } from "../economy/mgrGuide";
 import { EStageRating, mgrStage, stageRow } from "./mgrStage";
 import { partRow } from "./PartTables";
 import { PAGE_HEIGHT, PAGE_WIDTH, STAGES_PER_CHAPTER } from "./StageMapGeometry";
+import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
 
 export interface ChapterNodeData {
   chapterId: number;
@@ -71,10 +72,7 @@ export class vChapterNode extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     for (const k of STAR_ANCHORS) {
       const anchor = (this as unknown as Record<string, Node | null>)[`spriteEffect${k}`];
       if (anchor) this.add3DEffectAtFront(TREE_STAR, anchor, 0, 40);

@@ -9,6 +9,7 @@ import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart, partRow } from "./mgrPart";
+import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
 
 export interface RoomPartData {
   partId: number;
@@ -59,10 +60,7 @@ export class vRoomPart extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     if (this.buttonBg) this.buttonBg.fOnClick = () => this.onTouch();
     if (this.spriteRecommend) this.recommendHome = { x: this.spriteRecommend.x, y: this.spriteRecommend.y };
     this.fillByData(this.data);

@@ -23,7 +23,8 @@ import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { Layout } from "../../framework/view/Layout";
 import { BannerRoom } from "../../framework/view/StageRoom";
-import { ReuseList } from "../../framework/view/ReuseList";
+import { oneColumnList } from "../../framework/view/OneColumnList";
+import type { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/KXProgressBar";
@@ -298,14 +299,8 @@ export class vRoomScene extends SceneBase {
   }
 
   private buildList(): void {
-    const holder = this.boxPartList;
-    if (!holder) return;
-    const list = new ReuseList(1, 0, 10);
-    list.size(holder.width, holder.height);
-    list.setSpaceY(10);
-    list.setVerticalMoveEnable(!mgrGuide.isGuiding());
-    list.setItemClass(vRoomPart);
-    holder.addChild(list);
+    const list = oneColumnList(this.boxPartList, vRoomPart, 10, 10);
+    list?.setVerticalMoveEnable(!mgrGuide.isGuiding());
     this.list = list;
   }
 

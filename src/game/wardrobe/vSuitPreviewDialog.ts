@@ -11,7 +11,8 @@ import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
 import { BannerRoom } from "../../framework/view/StageRoom";
-import { ReuseList } from "../../framework/view/ReuseList";
+import { oneColumnList } from "../../framework/view/OneColumnList";
+import type { ReuseList } from "../../framework/view/ReuseList";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { suitRow } from "./mgrPart";
@@ -83,15 +84,7 @@ export class vSuitPreviewDialog extends DialogBase {
   }
 
   private buildList(): void {
-    const holder = this.boxPartList;
-    if (!holder) return;
-    const list = new ReuseList(1, 0, 10);
-    list.size(holder.width, holder.height);
-    list.setSpaceY(10);
-    list.setVerticalMoveEnable(true);
-    list.setItemClass(vSuitPreviewPart);
-    holder.addChild(list);
-    this.list = list;
+    this.list = oneColumnList(this.boxPartList, vSuitPreviewPart, 10, 10);
   }
 
   fillData(): void {

@@ -6,6 +6,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { vStarLevelItem } from "../../framework/widget/vStarLevelItem";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart, partRow } from "./mgrPart";
+import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
 
 export interface SuitPreviewPartData {
   partId: number;
@@ -34,10 +35,7 @@ export class vSuitPreviewPart extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     if (this.buttonBg) this.buttonBg.fOnClick = () => this.data?.fOnClickPart(this.data.partId);
     this.fillByData(this.data);
   }

@@ -1,6 +1,7 @@
 import type { Label } from "../../engine/ui/Label";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
+import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
 
 /** A test list's row: its text in `CC_labelContent` once loaded. */
 export class vTestReuseListItem extends ViewBase {
@@ -16,10 +17,7 @@ export class vTestReuseListItem extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     if (this.labelContent) this.labelContent.text = this.text;
   }
 

@@ -9,7 +9,8 @@ import type { Label } from "../../../engine/ui/Label";
 import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { DialogBase } from "../../../framework/view/DialogBase";
-import { ReuseList } from "../../../framework/view/ReuseList";
+import { oneColumnList } from "../../../framework/view/OneColumnList";
+import type { ReuseList } from "../../../framework/view/ReuseList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrGuide } from "../../economy/mgrGuide";
@@ -128,14 +129,7 @@ export class vSmallGameSettlementDialog extends DialogBase {
   }
 
   private makeList(): void {
-    const holder = this.boxRankList;
-    if (!holder) return;
-    const list = new ReuseList(1, 0, MAX_ROWS);
-    list.size(holder.width, holder.height);
-    list.setVerticalMoveEnable(true);
-    list.setItemClass(vSmallGameSettlementRankItem);
-    holder.addChild(list);
-    this.list = list;
+    this.list = oneColumnList(this.boxRankList, vSmallGameSettlementRankItem, MAX_ROWS);
   }
 
   fill(): void {

@@ -4,6 +4,7 @@ import { ViewBase } from "../../../framework/view/ViewBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import type { NearbyRankEntry as NearbyEntry } from "../../economy/RoomPorts";
+import { placeCellByTopLeft } from "../../../framework/view/OneColumnList";
 
 export const OWN_ROW_COLOR = "#f85fbb";
 export const OTHER_ROW_COLOR = "#99777b";
@@ -29,11 +30,7 @@ export class vSmallGameSettlementRankItem extends ViewBase {
 
   override onOpened(): void {
     super.onOpened();
-    // Cells sit by their top-left corner.
-    this.anchorX = 0;
-    this.anchorY = 0;
-    this.pivotX = 0;
-    this.pivotY = 0;
+    placeCellByTopLeft(this);
     this.show();
   }
 

@@ -2,7 +2,7 @@ import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import type { Sprite } from "../../../engine/ui/Sprite";
 import { ViewBase } from "../../../framework/view/ViewBase";
-import { placeCellByTopLeft } from "../OneColumnList";
+import { placeCellByTopLeft } from "../../../framework/view/OneColumnList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 

@@ -3,7 +3,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { Const } from "../../../framework/Const";
 import { mgrLoader } from "../../../framework/loader/mgrLoader";
 import { ViewBase } from "../../../framework/view/ViewBase";
-import { placeCellByTopLeft } from "../OneColumnList";
+import { placeCellByTopLeft } from "../../../framework/view/OneColumnList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import type { RankRowData } from "./RankTabFill";

@@ -14,7 +14,7 @@ import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import { openShare } from "../../../channel/ShareOffer";
 import { showShareButton } from "../ShareButton";
-import { oneColumnList } from "../OneColumnList";
+import { oneColumnList } from "../../../framework/view/OneColumnList";
 import { MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
 import { MSG_PVP_RANK_UPDATE } from "../mgrOfflinePvp";
 import { ERankSceneTag, type RankRowData, type RankSceneTag, rankTabFill } from "./RankTabFill";

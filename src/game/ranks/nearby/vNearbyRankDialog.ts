@@ -13,7 +13,7 @@ import { mgrPlayer } from "../../economy/mgrPlayer";
 import { openShare } from "../../../channel/ShareOffer";
 import { showShareButton } from "../ShareButton";
 import { mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
-import { oneColumnList } from "../OneColumnList";
+import { oneColumnList } from "../../../framework/view/OneColumnList";
 import { onTagSwitch, showOnly, switchedBoard } from "./NearbyBoardLook";
 import { type NearbyRow, vNearbyRankItem } from "./vNearbyRankItem";
 import { eNearbyRankId } from "../../../framework/SharedEnums";

@@ -3,7 +3,7 @@ import type { Label } from "../../../engine/ui/Label";
 import { mgrLoader } from "../../../framework/loader/mgrLoader";
 import { Tools } from "../../../framework/tools/Tools";
 import { ViewBase } from "../../../framework/view/ViewBase";
-import { placeCellByTopLeft } from "../OneColumnList";
+import { placeCellByTopLeft } from "../../../framework/view/OneColumnList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { type NearbyEntry } from "../mgrOfflineNearbyRank";
 import { OTHER_NAME_COLOR, OWN_NAME_COLOR, showOnly } from "./NearbyBoardLook";

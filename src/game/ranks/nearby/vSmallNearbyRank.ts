@@ -5,7 +5,7 @@ import { ViewBase } from "../../../framework/view/ViewBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
 import { mgrOfflineNearbyRank, MSG_NEARBY_RANK_REFRESH } from "../mgrOfflineNearbyRank";
-import { oneColumnList } from "../OneColumnList";
+import { oneColumnList } from "../../../framework/view/OneColumnList";
 import { onTagSwitch, showOnly } from "./NearbyBoardLook";
 import { vSmallNearbyRankItem, type SmallNearbyRow } from "./vSmallNearbyRankItem";
 import { eNearbyRankId } from "../../../framework/SharedEnums";

@@ -1,7 +1,7 @@
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
 import { ViewBase } from "../../../framework/view/ViewBase";
-import { placeCellByTopLeft } from "../OneColumnList";
+import { placeCellByTopLeft } from "../../../framework/view/OneColumnList";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import type { NearbyEntry } from "../mgrOfflineNearbyRank";
 import { OTHER_NAME_COLOR, OWN_NAME_COLOR } from "./NearbyBoardLook";
