@@ -10,7 +10,7 @@ import { Layout } from "../../framework/view/Layout";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { flyButterfly } from "./GardenButterflies";
+import { flyButterfly } from "../wardrobe/Butterflies";
 import { mgrWishPool } from "./mgrWishPool";
 import { onClick } from "./ViewHelpers";
 import { placeGridAd } from "../../channel/views/placeGridAd";
@@ -117,6 +117,6 @@ export class vWishPoolMianScene extends SceneBase {
     const left = button.localToGlobal(EDGE_MARGIN, 0);
     const right = button.localToGlobal(button.width - EDGE_MARGIN, 0);
     const rest = { x: left.x + (right.x - left.x) * Tools.random(), y: left.y };
-    flyButterfly(layer, rest, 0.25 + Tools.random() * 0.5);
+    flyButterfly(layer, rest, 0.25 + Tools.random() * 0.5, true);
   }
 }

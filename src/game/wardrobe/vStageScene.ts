@@ -24,7 +24,7 @@ import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
 import { playClipWatched } from "./ClipWatch";
-import { MapButterflies } from "./MapButterflies";
+import { MapButterflies } from "./Butterflies";
 import { mgrPart } from "./mgrPart";
 import { EStageRating, mgrStage, stageRow } from "./mgrStage";
 import { mgrStory } from "./mgrStory";
