@@ -32,7 +32,7 @@ const DIALOGS = [
 const SCENES = [
   "vHubScene", "vMotionMainScene", "vEatingScene", "vRestScene", "vAnswerQuestionScene", "vGardenMainScene", "vWishPoolMianScene", "vWishPoolScene",
   "vElfDrawScene", "vGameCenterScene", "vGameCenterShopDialog", "vNewGame02Scene", "vMotionPlayBallScene", "vMotionRopeSkippingScene",
-  "vPetScene", "vIllustrateScene", "vRoomScene", "vRankScene", "vNewGame01Scene", "vPvpScene",
+  "vPetScene", "vIllustrateScene", "vRoomScene", "vRankScene", "vNewGame01Scene", "vPvpScene", "vStageScene", "vBornScene",
 ];
 
 /** Dialogs opened for something: what their callers hand them, taken from the shipped tables. */
@@ -51,6 +51,14 @@ const GIVEN_DIALOGS: readonly ViewRecipe[] = [
   { name: "vStoryDialog", scene: false, context: { storyId: 1, bShowSkip: true } },
   { name: "vRoleLevelUpDialog", scene: false },
   { name: "vIntitleDialog", scene: false },
+  { name: "vTryAgainDialog", scene: false, context: { adEventId: "free_water", consume: { itemId: 3, amount: 10 } } },
+  { name: "vStageFailedTryDialog", scene: false, context: { itemId: 11001, adEventId: "free_water" } },
+  { name: "vRoomPartTryDialog", scene: false, context: { itemId: 11001, adEventId: "free_water" } },
+  { name: "vPromptAdDialog", scene: false, context: { adEventId: "free_water", content: "看视频领取奖励" } },
+  { name: "vPetUpgradeDialog", scene: false, context: { petId: 45 } },
+  { name: "vSmashEggConfirmDialog", scene: false, context: { petEggId: 41 } },
+  { name: "vCardSelectedDialog", scene: false },
+  { name: "vFanceRewardDialog", scene: false },
 ];
 
 /** Every view a player reaches: the dialogs over a blank scene, then the scenes. */

@@ -30,11 +30,15 @@ const TYPE_TAGS: readonly [string, number][] = [
   ["Hair", PartType.hair], ["HeadDec", PartType.headDec], ["Face", PartType.face], ["Cloth", PartType.cloth],
   ["Sock", PartType.sock], ["Shoe", PartType.shoe], ["Wing", PartType.wing], ["HandDec", PartType.handDec],
 ];
-/** Where the camera stands for each part type: its follow distance and its end rotation about x. */
+/**
+ * Where the camera stands for each part type: its follow distance and its end rotation about x. Each
+ * frames its part in the band between the counters and the panel, which covers the screen's lower half:
+ * the head's cameras stand far enough back that her whole head shows under the counters.
+ */
 const CAMERA_BY_TYPE: Readonly<Record<number, [number, number, number, number]>> = {
-  [PartType.hair]: [0.15, 0.638, 3.393, 1],
-  [PartType.headDec]: [0.15, 0.638, 3.393, 1],
-  [PartType.face]: [0.15, 0.739, 2.343, 3],
+  [PartType.hair]: [0.15, 0.685, 4.3, 1],
+  [PartType.headDec]: [0.15, 0.685, 4.3, 1],
+  [PartType.face]: [0.15, 0.673, 3.0, 3],
   [PartType.cloth]: [0.12, 0.539, 5.387, -3],
   [PartType.sock]: [0.15, 0.332, 3.429, -6],
   [PartType.shoe]: [0.15, 0.332, 3.429, -9],
