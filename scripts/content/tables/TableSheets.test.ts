@@ -146,6 +146,9 @@ describe("checking a sheet against its table's columns", () => {
     ["a negative amount", "item_template_db", "defaultAmount", "-1", 'defaultAmount (count) cannot be "-1": a number of 0 or more is needed'],
     ["a negative measure", "food_db", "addHunger", "-0.5", 'addHunger (measure) cannot be "-0.5": a number of 0 or more is needed'],
     ["a number with letters", "stage_db", "passScore", "12abc", 'passScore (count) cannot be read from "12abc"'],
+    ["a text among a list's numbers", "role_level_db", "questionTypeList", '[1,"3"]', 'questionTypeList (numbers) cannot be "[1,"3"]": every member must be a finite number'],
+    ["a reward that is no pair", "food_db", "rewards", "[[21,5],[21]]", 'rewards (pairs) cannot be "[[21,5],[21]]": every member must be a pair of numbers'],
+    ["a reward whose amount is a text", "question_db", "rewards", '[[1,"2"]]', 'rewards (pairs) cannot be "[[1,"2"]]": every member must be a pair of numbers'],
   ])("refuses %s, naming sheet, line and column", (_case, table, field, cell, problem) => {
     const records = shipped(table as TableName);
     records[1]![records[0]!.findIndex((h) => h.startsWith(`${field}:`))] = cell;
@@ -157,6 +160,7 @@ describe("checking a sheet against its table's columns", () => {
     ["a fraction in a measure", "food_db", "addEnergy", "0.25"],
     ["a whole number in exponent form", "part_db", "sellItemAmount", "1e3"],
     ["an empty cell", "part_db", "level", ""],
+    ["an empty list of pairs", "food_db", "rewards", "[]"],
   ])("accepts %s", (_case, table, field, cell) => {
     const records = shipped(table as TableName);
     records[1]![records[0]!.findIndex((h) => h.startsWith(`${field}:`))] = cell;

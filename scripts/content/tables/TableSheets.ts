@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
-import { COLUMN_KINDS, TABLE_COLUMNS, numberProblem, type ColumnKind } from "../../../src/framework/cfg/CfgColumns";
+import { COLUMN_KINDS, TABLE_COLUMNS, listProblem, numberProblem, type ColumnKind } from "../../../src/framework/cfg/CfgColumns";
 import { TASKS, type TableName } from "../../../src/framework/cfg/CfgTasks";
 import { readCsv } from "./CsvReader";
 
@@ -86,7 +86,12 @@ function headerProblems(where: string, fields: readonly string[], types: readonl
 function cellProblem(cell: string, letter: string, kind: ColumnKind | undefined): string | null {
   const check = CELL_CHECKS.get(letter);
   if (check && !check(cell)) return `cannot be read from "${cell}"`;
-  if (kind === undefined || letter !== "I") return null;
+  if (kind === undefined) return null;
+  if (letter === "A") {
+    const problem = listProblem(kind, JSON.parse(cell) as unknown[]);
+    return problem && `cannot be "${cell}": ${problem}`;
+  }
+  if (letter !== "I") return null;
   const problem = numberProblem(kind, Number(cell));
   return problem && `cannot be "${cell}": ${problem}`;
 }

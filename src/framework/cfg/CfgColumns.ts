@@ -1,13 +1,15 @@
 import { arrayOf, isPlainObject, numberOf, textOf, type PlainObject } from "../../engine/io/PlainValues";
 import type { TableName } from "./CfgTasks";
+import { numberPairsOf, numbersOf, type NumberPair } from "./ListCells";
 
 /**
  * What a column holds. A number column is an id (a row or item it names, or the row's own key), a
  * count (an amount, price, level, time or weight), a whole number of either sign, a measure (a
  * number of 0 or more, fractions allowed) or any number; every other kind is the sheet's own type
- * letter: S and N texts, B a boolean, A a list, O an object.
+ * letter: S and N texts, B a boolean, A a list, O an object. A list whose members the game reads as
+ * numbers is "numbers", one of [a, b] pairs of numbers (item and amount, low and high) is "pairs".
  */
-export type ColumnKind = "id" | "count" | "whole" | "measure" | "number" | "S" | "N" | "B" | "A" | "O";
+export type ColumnKind = "id" | "count" | "whole" | "measure" | "number" | "S" | "N" | "B" | "A" | "numbers" | "pairs" | "O";
 
 interface KindRule {
   /** The type letter the column carries in its sheet and in the merged file. */
@@ -16,6 +18,8 @@ interface KindRule {
   whole?: boolean;
   /** 0 or more. */
   nonNegative?: boolean;
+  /** A list's members as the game reads them: the list when every member is of their kind, else empty. */
+  members?: (cell: unknown) => unknown[];
 }
 
 export const COLUMN_KINDS: Readonly<Record<ColumnKind, KindRule>> = {
@@ -28,6 +32,8 @@ export const COLUMN_KINDS: Readonly<Record<ColumnKind, KindRule>> = {
   N: { letter: "N" },
   B: { letter: "B" },
   A: { letter: "A" },
+  numbers: { letter: "A", members: numbersOf },
+  pairs: { letter: "A", members: numberPairsOf },
   O: { letter: "O" },
 };
 
@@ -38,6 +44,13 @@ export function numberProblem(kind: ColumnKind, value: number): string | null {
   if (rule.whole && !Number.isSafeInteger(value)) return Number.isInteger(value) ? "a whole number of at most 2^53 - 1 is needed" : "a whole number is needed";
   if (rule.nonNegative && value < 0) return "a number of 0 or more is needed";
   return null;
+}
+
+/** Why a list cannot stand in a column of that kind, or null when it can. */
+export function listProblem(kind: ColumnKind, list: unknown[]): string | null {
+  const members = COLUMN_KINDS[kind].members;
+  if (!members || list.length === 0 || members(list).length > 0) return null;
+  return kind === "pairs" ? "every member must be a pair of numbers" : "every member must be a finite number";
 }
 
 /**
@@ -84,7 +97,7 @@ export const TABLE_COLUMNS = {
   guess_part_db: { id: "id", partId: "id" },
   interaction_db: { id: "id", name: "S" },
   interaction_story_db: { id: "id", content: "S" },
-  interaction_config_db: { id: "id", hungaryRate: "count", tiredRate: "count", restHungaryRate: "count", restRecoverRate: "count", learnConsumeRate: "count", motionConsumeRate: "count", motion1ConsumeEnergy: "count", motion1AddHungary: "count", motion2ConsumeEnergy: "count", motion2AddHungary: "count", ropeSkippingChestScores: "A", playBallChestScores: "A", motion1Chest1: "A", motion1Chest2: "A", motion1Chest3: "A", motion2Chest1: "A", motion2Chest2: "A", motion2Chest3: "A", questionReward: "count", questionRewardProgress: "count", motion1RebornConsume: "A", motion2RebornConsume: "A" },
+  interaction_config_db: { id: "id", hungaryRate: "count", tiredRate: "count", restHungaryRate: "count", restRecoverRate: "count", learnConsumeRate: "count", motionConsumeRate: "count", motion1ConsumeEnergy: "count", motion1AddHungary: "count", motion2ConsumeEnergy: "count", motion2AddHungary: "count", ropeSkippingChestScores: "numbers", playBallChestScores: "numbers", motion1Chest1: "numbers", motion1Chest2: "numbers", motion1Chest3: "numbers", motion2Chest1: "numbers", motion2Chest2: "numbers", motion2Chest3: "numbers", questionReward: "count", questionRewardProgress: "count", motion1RebornConsume: "numbers", motion2RebornConsume: "numbers" },
   pet_animation_db: { id: "id", name: "S", icon: "S", animationIds: "A", effectModelId: "S", extraModelId: "S", shopId: "id", soundId: "id", statisPoint: "id", unlockAid: "id" },
   pet_egg_db: { id: "id", name: "S", desc: "S", spriteUrl: "S", petId: "id", incubationAid: "id", firstIncubationTime: "count", firstIncubationCosts: "A", incubationTime: "count", incubationCosts: "A", upIncubationAdTimes: "count", upIncubationFreeTimes: "count", rewards: "A" },
   pet_level_db: { id: "id", level: "count", name: "S", spriteUrl: "S", unlockCost: "A", upgradeCost: "A", likeShopId: "id", animationIds: "A", modelIds: "A", defaultAnimationIds: "A", comeAnimationIds: "A", comeEffectModelId: "S" },
@@ -100,9 +113,9 @@ export const TABLE_COLUMNS = {
   smash_egg_db: { id: "id", itemId: "id", amount: "count", weight: "count" },
   flip_card_db: { id: "id", itemId: "id", amount: "count", weight: "count" },
   story_score_reward_db: { id: "id", score: "count", itemId: "id", amount: "count" },
-  role_level_db: { id: "id", upgradeExp: "count", restProgressValue: "count", eatProgressValue: "count", learnProgressValue: "count", motionProgressValue: "count", rewards: "A", questionTypeList: "A", motion1Consume: "A", motion2Consume: "A", wingScale: "measure", wingOffset: "number" },
-  food_db: { id: "id", name: "S", icon: "S", defaultAmount: "count", modelId: "S", animationId: "S", linkPointType: "id", bCanConsume: "B", statisPoint: "id", rewards: "A", addProgress: "count", addHunger: "measure", addEnergy: "measure", subMotionProgress: "measure", subLearnProgress: "measure", bCanRandom: "B", bAdFood: "B" },
-  question_db: { id: "id", type: "id", weight: "count", title: "S", parm1: "S", parm2: "S", answer1: "S", answer2: "S", realAnswer: "S", rule: "S", addProgress: "count", rewards: "A", subEnergy: "count", addHungary: "count", statisPoint: "id" },
+  role_level_db: { id: "id", upgradeExp: "count", restProgressValue: "count", eatProgressValue: "count", learnProgressValue: "count", motionProgressValue: "count", rewards: "pairs", questionTypeList: "numbers", motion1Consume: "numbers", motion2Consume: "numbers", wingScale: "measure", wingOffset: "number" },
+  food_db: { id: "id", name: "S", icon: "S", defaultAmount: "count", modelId: "S", animationId: "S", linkPointType: "id", bCanConsume: "B", statisPoint: "id", rewards: "pairs", addProgress: "count", addHunger: "measure", addEnergy: "measure", subMotionProgress: "measure", subLearnProgress: "measure", bCanRandom: "B", bAdFood: "B" },
+  question_db: { id: "id", type: "id", weight: "count", title: "S", parm1: "S", parm2: "S", answer1: "S", answer2: "S", realAnswer: "S", rule: "S", addProgress: "count", rewards: "pairs", subEnergy: "count", addHungary: "count", statisPoint: "id" },
   click_feedback_db: { id: "id", soundId: "id", faceAnimaitonIds: "A", animationId: "S" },
   spine_db: { id: "S", path: "S", l1: "S", l2: "S", l3: "S" },
   seed_db: { id: "id", name: "S", icon: "S", level: "count", defaultAmount: "count", forSuitIds: "A" },
@@ -126,14 +139,28 @@ export const TABLE_COLUMNS = {
 
 } as const satisfies Record<TableName, Readonly<Record<string, ColumnKind>>>;
 
-type ValueOfKind<K extends ColumnKind> = K extends "S" | "N" ? string : K extends "B" ? boolean : K extends "A" ? unknown[] : K extends "O" ? PlainObject : number;
+type ValueOfKind<K extends ColumnKind> = K extends "S" | "N"
+  ? string
+  : K extends "B"
+    ? boolean
+    : K extends "A"
+      ? unknown[]
+      : K extends "numbers"
+        ? number[]
+        : K extends "pairs"
+          ? NumberPair[]
+          : K extends "O"
+            ? PlainObject
+            : number;
 
 /** A row of that table as its declaration types it. */
 export type DeclaredRow<T extends TableName> = { -readonly [F in keyof (typeof TABLE_COLUMNS)[T]]: ValueOfKind<(typeof TABLE_COLUMNS)[T][F] & ColumnKind> };
 
 /** The neutral value of each kind, for a cell the row lacks or that is not of its kind. */
 function valueOfKind(kind: ColumnKind, value: unknown): unknown {
-  switch (COLUMN_KINDS[kind].letter) {
+  const rule = COLUMN_KINDS[kind];
+  if (rule.members) return rule.members(value);
+  switch (rule.letter) {
     case "S":
     case "N":
       return textOf(value);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { HeadlessEngine } from "../../engine/headless/HeadlessEngine";
+import type { DeclaredRow } from "../../framework/cfg/CfgColumns";
 import { Const } from "../../framework/Const";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { Engine } from "../../engine/Engine";
@@ -198,7 +199,7 @@ describe("the decay", () => {
 
   it("skips a term whose rate is not positive, so nothing infinite or NaN is stored", () => {
     bornWith(50, { lastRefreshTime: NOW_S - 10 });
-    const cfg = interactionConfig()!;
+    const cfg = interactionConfig() as DeclaredRow<"interaction_config_db">;
     const saved = { ...cfg };
     cfg.tiredRate = 0;
     cfg.hungaryRate = -5;
@@ -304,7 +305,7 @@ describe("drawing and answering questions", () => {
 
   it("a wrong answer to a question worth 1 experience gives 0, and the count stops at the chest's size", () => {
     const h = bornWith(50, { lastQuestion: ADDITION, curLearnQuestionCount: 5 });
-    const row = questionRow(3)!;
+    const row = questionRow(3) as DeclaredRow<"question_db">;
     const rewards = row.rewards;
     row.rewards = [[EXP, 1]];
     try {
@@ -343,7 +344,7 @@ describe("drawing and answering questions", () => {
 
   it("answers nothing when the level allows no drawable row", () => {
     bornWith(50, { lastQuestion: null });
-    const row = roleLevelRow(1)!;
+    const row = roleLevelRow(1) as DeclaredRow<"role_level_db">;
     const kinds = row.questionTypeList;
     row.questionTypeList = [99];
     try {

@@ -1,0 +1,26 @@
+import { describe, expect, it } from "vitest";
+import { numberPairsOf, numbersOf } from "./ListCells";
+
+describe("list cells read as numbers or pairs", () => {
+  it.each([
+    ["numbers", [1, 2.5, -3], [1, 2.5, -3]],
+    ["an empty list", [], []],
+    ["a text among them", [1, "2"], []],
+    ["a number that is not finite", [1, Number.NaN], []],
+    ["a list among them", [1, [2]], []],
+    ["no list at all", "1,2", []],
+  ])("numbers of %s", (_case, cell, expected) => {
+    expect(numbersOf(cell)).toEqual(expected);
+  });
+
+  it.each([
+    ["pairs", [[21, 5], [1, 10]], [[21, 5], [1, 10]]],
+    ["a member of one number", [[21, 5], [21]], []],
+    ["a member of three numbers", [[21, 5, 1]], []],
+    ["a text amount", [[21, "5"]], []],
+    ["a bare number", [21, 5], []],
+    ["no list at all", null, []],
+  ])("pairs of %s", (_case, cell, expected) => {
+    expect(numberPairsOf(cell)).toEqual(expected);
+  });
+});
