@@ -6,7 +6,7 @@ import { createStandInServices, type StandInServices } from "../../scripts/servi
 import type { AdViewsApi } from "./adViews/adViewsApi";
 import type { CareRoadApi } from "./hubCare/careRoadApi";
 import { artifactPath } from "./support/artifacts";
-import { launchChromium } from "./support/browser";
+import { launchChromium, phoneContext } from "./support/browser";
 import { waitFrames } from "./support/frames";
 import { collectPageErrors } from "./support/pageInput";
 import { popUpsJustShown } from "./support/popUps";
@@ -97,7 +97,7 @@ beforeAll(async () => {
   await services.standIn.start({ mirrorPort: null });
   site = await startSite("ad-views", [PAGE.slice(1)]);
   browser = await launchChromium();
-  context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  context = await phoneContext(browser);
   // The first page starts from the born record; a page opened again finds what the closed one saved.
   await context.addInitScript(([key, text]) => localStorage.getItem(key!) === null && localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(bornRecord())]);
   await openGame();

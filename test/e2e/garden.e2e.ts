@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
 import { BootPage, distance, isFilled, type Point, type Rgba } from "./boot/bootPage";
 import { artifactPath } from "./support/artifacts";
-import { launchChromium } from "./support/browser";
+import { launchChromium, PHONE_CONTEXT, phoneContext } from "./support/browser";
 import { collectPageErrors } from "./support/pageInput";
 import { startSite, type Site } from "./support/site";
 import { popUpsJustShown } from "./support/popUps";
@@ -73,7 +73,7 @@ const seededRecord = () => ({
   player: { items: { 25: 9 } },
 });
 
-const PHONE = { width: 390, height: 844 };
+const PHONE = PHONE_CONTEXT.viewport;
 const TEST_PAGE = "/test/e2e/garden/index.html";
 
 interface Game {
@@ -86,7 +86,7 @@ interface Game {
 
 /** The shipped game on the garden's test page at phone size, with `record` stored before it starts. */
 async function openGame(record?: object): Promise<Game> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
   if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
   const errors = collectPageErrors(page, []);

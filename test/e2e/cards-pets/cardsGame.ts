@@ -2,11 +2,12 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { RECORD_KEY } from "../../../src/framework/mgrRecord";
 import { BootPage } from "../boot/bootPage";
 import { artifactPath } from "../support/artifacts";
+import { PHONE_CONTEXT, phoneContext } from "../support/browser";
 import { collectPageErrors } from "../support/pageInput";
 import type { Site } from "../support/site";
 import type { CardsPageApi, StagePoint } from "./cardsPageApi";
 
-export const PHONE = { width: 390, height: 844 } as const;
+export const PHONE = PHONE_CONTEXT.viewport;
 
 type Api = CardsPageApi;
 
@@ -26,7 +27,7 @@ export class CardsGame {
   }
 
   static async open(browser: Browser, site: Site, record: object): Promise<CardsGame> {
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const context = await phoneContext(browser);
     await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
     const game = new CardsGame(context, await context.newPage());
     await game.page.goto(site.url("/test/e2e/cards-pets/cards.html"));

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { RECORD_KEY } from "../../../src/framework/mgrRecord";
 import { artifactPath } from "../support/artifacts";
+import { phoneContext } from "../support/browser";
 import { waitFrames } from "../support/frames";
 import { collectPageErrors } from "../support/pageInput";
 import type { Site } from "../support/site";
@@ -22,7 +23,7 @@ export interface Game {
  * saved), and enters the hub unless told to stay on the loading scene.
  */
 export async function openGame(browser: Browser, site: Site, record: object, enter = true): Promise<Game> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser);
   await context.addInitScript(([key, text]) => {
     if (sessionStorage.getItem("recordStored") !== null) return;
     localStorage.setItem(key!, text!);

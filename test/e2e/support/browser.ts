@@ -38,7 +38,14 @@ export async function launchChromium(extraArgs: readonly string[] = []): Promise
   return browser;
 }
 
-/** A phone: 390 × 844 CSS pixels at 2 device pixels each, touch, mobile viewport rules. */
+/**
+ * A phone: 390 × 844 CSS pixels, touch, mobile viewport rules. One device pixel per CSS pixel: the
+ * walks read the canvas through the stage's own scale, so nothing they check hangs on the ratio, and
+ * software WebGL then draws a quarter of the pixels (with the game's antialiasing on, still more than
+ * twice the frames of a ratio of 2). A walk about the ratio itself sets its own.
+ */
+export const PHONE_CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true } as const;
+
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return browser.newContext(PHONE_CONTEXT);
 }
