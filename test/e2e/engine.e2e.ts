@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { COLOURS, rgbOf, type Point, type ShowcaseApi } from "./engine/showcaseApi";
 import { artifactPath } from "./support/artifacts";
 import { collectPageErrors, touchSwipe } from "./support/pageInput";
-import { launchChromium, phoneContext } from "./support/browser";
+import { launchChromium, PHONE_CONTEXT } from "./support/browser";
 import { startSite, type Site } from "./support/site";
 
 type Rgba = [number, number, number, number];
@@ -62,7 +62,8 @@ describe("engine showcase in a phone", () => {
   beforeAll(async () => {
     site = await startSite("engine", ["test/e2e/engine/index.html"]);
     browser = await launchChromium();
-    const context = await phoneContext(browser);
+    // Twice the pixels: the showcase checks the canvas backing at the device pixel ratio.
+    const context = await browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2 });
     page = await context.newPage();
     collectPageErrors(page, pageErrors);
     await page.goto(site.url("/test/e2e/engine/index.html"));

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
 import { BootPage, distance, isFilled, type Point, type Rgba } from "./boot/bootPage";
 import { artifactPath } from "./support/artifacts";
-import { launchChromium, PHONE_CONTEXT, phoneContext } from "./support/browser";
+import { launchChromium, PHONE_CONTEXT } from "./support/browser";
 import { collectPageErrors } from "./support/pageInput";
 import { startSite, type Site } from "./support/site";
 import { popUpsJustShown } from "./support/popUps";
@@ -86,7 +86,9 @@ interface Game {
 
 /** The shipped game on the garden's test page at phone size, with `record` stored before it starts. */
 async function openGame(record?: object): Promise<Game> {
-  const context = await phoneContext(browser);
+  // Twice the pixels: a bubble's icon is told by the colour of one pixel, which at one device pixel a
+  // CSS pixel falls on the fertiliser bag's green sprout.
+  const context = await browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2 });
   if (record) await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
   const page = await context.newPage();
   const errors = collectPageErrors(page, []);

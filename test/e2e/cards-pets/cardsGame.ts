@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { RECORD_KEY } from "../../../src/framework/mgrRecord";
 import { BootPage } from "../boot/bootPage";
 import { artifactPath } from "../support/artifacts";
-import { PHONE_CONTEXT, phoneContext } from "../support/browser";
+import { PHONE_CONTEXT } from "../support/browser";
 import { collectPageErrors } from "../support/pageInput";
 import type { Site } from "../support/site";
 import type { CardsPageApi, StagePoint } from "./cardsPageApi";
@@ -27,7 +27,9 @@ export class CardsGame {
   }
 
   static async open(browser: Browser, site: Site, record: object): Promise<CardsGame> {
-    const context = await phoneContext(browser);
+    // Twice the pixels, as the walk was proven at: at one device pixel its pet scene once never showed
+    // the incubate button as settled on a heavily loaded machine.
+    const context = await browser.newContext({ ...PHONE_CONTEXT, deviceScaleFactor: 2 });
     await context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(record)]);
     const game = new CardsGame(context, await context.newPage());
     await game.page.goto(site.url("/test/e2e/cards-pets/cards.html"));
