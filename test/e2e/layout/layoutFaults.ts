@@ -4,6 +4,7 @@ import type { Node } from "../../../src/engine/core/Node";
 import { Engine } from "../../../src/engine/Engine";
 import { Label } from "../../../src/engine/ui/Label";
 import { NATIVE_BANNER_NAME } from "../../../src/channel/views/vNativeBanner";
+import { ReuseList } from "../../../src/framework/view/ReuseList";
 
 /** How far a box may stray past the stage's edge before it counts as cut: anti-aliased rims and rounding. */
 const EDGE_SLACK = 2;
@@ -103,8 +104,20 @@ function touchFaults(view: Node, node: Node, clip: Box | null, probe: LayoutProb
   const centre = { x: (shown.x0 + shown.x1) / 2, y: (shown.y0 + shown.y1) / 2 };
   if (centre.x < 0 || centre.y < 0 || centre.x > stage.x1 || centre.y > stage.y1) return faults;
   const hit = Engine.input.hitTest(centre.x, centre.y);
-  if (!node.contains(hit) && !(probe.opening && probe.inLaterView(hit))) faults.push(`${pathOf(view, node)} is covered at its centre by ${pathOf(null, hit)}`);
+  if (!node.contains(hit) && !(probe.opening && probe.inLaterView(hit)) && !scrollsClearOf(node, hit)) faults.push(`${pathOf(view, node)} is covered at its centre by ${pathOf(null, hit)}`);
   return faults;
+}
+
+/**
+ * A node in a list the player scrolls further than half its height, under a widget standing over
+ * the list (the map's side buttons over its stages): a scroll brings it out from under.
+ */
+function scrollsClearOf(node: Node, cover: Node): boolean {
+  for (let n: Node | null = node.parent; n; n = n.parent) {
+    if (!(n instanceof ReuseList)) continue;
+    return !n.contains(cover) && n.maxScrollValue - n.minScrollValue > n.height / 2;
+  }
+  return false;
 }
 
 function textFaults(view: Node, label: Label, clip: Box | null): string[] {
