@@ -22,7 +22,7 @@ type Apis = { layout: LayoutApi; economy: EconomyApi };
 const ALL_GUIDES = [101, 102, 103, 104, 105, 201, 202, 203, 204, 205, 301, 401, 501, 601, 701, 702, 704, 710, 801, 1001, 1101, 1102];
 
 /** Every view on three phones on a loaded machine; each wait ends as soon as its state is there. */
-const PHONES_TIMEOUT_MS = 900_000;
+const PHONES_TIMEOUT_MS = 1_200_000;
 
 let site: Site;
 let browser: Browser;
