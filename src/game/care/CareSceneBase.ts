@@ -4,6 +4,8 @@ import { mgrDirector } from "../../framework/director/mgrDirector";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { Layout } from "../../framework/view/Layout";
 import { SceneBase } from "../../framework/view/SceneBase";
+import { requireModule } from "../../framework/view/ViewModules";
+import type { NearbyRankId } from "../../framework/SharedEnums";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrChannel } from "../../channel/mgrChannel";
@@ -17,6 +19,8 @@ const SIDE_MARGIN = 10;
 const SIDE_GAP = 10;
 /** Below the gold and diamond bar and the level badge. */
 const TOP_ROW_BOTTOM = 220;
+const NEARBY_RANK = "vSmallNearbyRank";
+const TOP_BAR = "vTopBar";
 
 /** A care room: its bound nodes by field name, and its buttons bound to actions (some of them idle while a guide runs). */
 export abstract class CareSceneBase extends SceneBase {
@@ -86,6 +90,39 @@ export abstract class CareSceneBase extends SceneBase {
   protected leftColumnBottom(): number {
     const shown = ["buttonLevel", "buttonFateFairy"].map((name) => this.node(name)).filter((n): n is Node => n?.visible === true);
     return Math.max(0, ...shown.map((n) => Layout.boxOnStage(n).y1)) + SIDE_GAP;
+  }
+
+  /**
+   * The nearby-rank panel of the room's rank at the left edge, centred on `centreAt` of the height (at
+   * the top without one) but never above the left column, and shrunk where it would reach `above`. It
+   * knows its size once its layout is in, and is placed then.
+   */
+  protected addNearbyRank(rankId: NearbyRankId, centreAt: number | null, above: Node | null = null): void {
+    const panel = requireModule(NEARBY_RANK);
+    const root = this.nodeResource;
+    if (!panel || !root) return;
+    const node: Node = new panel({ rankId, fOnLoadingFinished: () => this.placeNearbyRank(node, centreAt, above) });
+    node.name = NEARBY_RANK;
+    root.addChild(node);
+  }
+
+  private placeNearbyRank(node: Node, centreAt: number | null, above: Node | null): void {
+    const box = Layout.boxOnStage(node);
+    const height = box.y1 - box.y0;
+    const top = Math.max(centreAt === null ? 0 : mgrDirector.height * centreAt - height / 2, this.leftColumnBottom());
+    const room = above ? Layout.boxOnStage(above).y0 - SIDE_GAP - top : height;
+    if (room < height && room > 0) node.scale(node.scaleX * (room / height), node.scaleY * (room / height));
+    placeOnStage(node, 0, top, 0, 0);
+  }
+
+  /** The gold and diamond bar at the top centre, `y` pixels down. */
+  protected addTopBar(y: number): void {
+    const bar = requireModule(TOP_BAR);
+    const root = this.nodeResource;
+    if (!bar || !root) return;
+    const node = root.addChild(new bar({}));
+    node.name = TOP_BAR;
+    placeOnStage(node, 0.5, y, 0.5, 0);
   }
 
   /** The right column of side buttons stands on the need bar, shrunk on a short screen to stay below the top row. */

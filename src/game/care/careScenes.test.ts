@@ -175,6 +175,23 @@ describe("the question scene", () => {
     expect(scene.onTouchOption(1)).toBe(gate);
   });
 
+  it.each([
+    ["a tall phone", undefined],
+    ["a 16:9 phone", { width: 576, height: 1024 }],
+  ])("on %s shows the learn rank's nearby panel at the left edge between the left column and the chest, and the gold and diamond bar at the top centre", async (_phone, stage) => {
+    const h = bootCareViews({ record: record({ lastQuestion: ADDITION }), stage });
+    vi.spyOn(mgrDirector, "openDialog").mockReturnValue(null);
+    const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);
+    const child = (name: string) => scene.nodeResource?.children.find((node) => node.name === name) as (Node & { rankId?: number; bResLoaded?: boolean }) | undefined;
+    await until(h, () => child("vSmallNearbyRank")?.bResLoaded === true && child("vTopBar")?.bResLoaded === true, 900);
+    const rank = Layout.boxOnStage(child("vSmallNearbyRank")!);
+    const bar = Layout.boxOnStage(child("vTopBar")!);
+    const level = Layout.boxOnStage(scene.nodeResource!.getChildByName("CC_buttonLevel")!);
+    const chest = Layout.boxOnStage(scene.nodeResource!.getChildByName("CC_buttonBox")!);
+    expect([child("vSmallNearbyRank")!.rankId, rank.x0, rank.y0 >= level.y1, rank.y1 <= chest.y0]).toEqual([5, 0, true, true]);
+    expect([Math.round((bar.x0 + bar.x1) / 2), bar.y0]).toEqual([Math.round(mgrDirector.width / 2), 45]);
+  });
+
   it("shows a tap between an answer and the next board as a wait, judging nothing", async () => {
     const h = bootCareViews({ record: record({ lastQuestion: ADDITION, curLearnQuestionCount: 0 }) });
     const scene = await openScene<vAnswerQuestionScene>(h, "vAnswerQuestionScene", (s) => s.bResLoaded);

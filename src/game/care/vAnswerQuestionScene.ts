@@ -34,6 +34,7 @@ import { PotionButton, type PotionDrink } from "./PotionButton";
 import { placeOnStage } from "./StagePlacement";
 import type { BarStep } from "./vInteractionMainNode";
 import { playWantBubble } from "./WantBubble";
+import { eNearbyRankId } from "../../framework/SharedEnums";
 import { aimCamera } from "../wardrobe/AvatarStage";
 
 /** The question room's grid-advertisement placement. */
@@ -43,7 +44,10 @@ const LEFT_GAP = 10;
 const LEARN_POTION = Const.ITEM_ID_INTERACTION_LEARN;
 const POTION_EVENT = "free_learn_potion";
 const LEARN_DRINK: PotionDrink = { need: "learnProgress", share: "subLearnProgress", reason: "使用药水" };
-const LEARN_RANK = 5;
+const LEARN_RANK = eNearbyRankId.learn;
+/** The learn rank's panel is centred on this share of the height, below the left column and above the chest. */
+const RANK_CENTRE = 0.35;
+const TOP_BAR_Y = 45;
 const PLEASE_WAIT = "请稍等...";
 /** Before the first lesson only study takes taps; the lesson's guide then brings in sleep. */
 const BAR_BEFORE_FIRST_LESSON: readonly BarStep[] = [["show", "Eating"], ["show", "Play"], ["show", "Study"], ["unactive", "Eating"], ["unactive", "Play"]];
@@ -166,6 +170,8 @@ export class vAnswerQuestionScene extends CareSceneBase {
     for (const n of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) this.node(n)?.scale(0, 0);
     const mask = this.node("spriteMask");
     if (mask) mask.visible = false;
+    this.addNearbyRank(LEARN_RANK, RANK_CENTRE, this.node("buttonBox"));
+    this.addTopBar(TOP_BAR_Y);
     this.buildBoard();
     this.levelDisplay?.fill();
     this.build3D();

@@ -17,7 +17,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { Timer } from "../../framework/Timer";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { ReuseList } from "../../framework/view/ReuseList";
-import { requireModule, type ViewContext } from "../../framework/view/ViewModules";
+import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
@@ -117,7 +117,7 @@ export class vEatingScene extends CareSceneBase {
     for (const n of ["imagePaopao1", "imagePaopao2", "imagePaopao3"]) this.node(n)?.scale(0, 0);
     this.layOut();
     this.addBottomBar();
-    this.addTopBar();
+    this.addTopBar(TOP_BAR_Y);
     this.build3D();
     this.buildList();
     this.buildCarousel();
@@ -176,15 +176,6 @@ export class vEatingScene extends CareSceneBase {
     mgrInteraction.bEated = true;
     this.bottomBar?.apply(BAR_AFTER_FIRST_MEAL);
     mgrGuide.startGuide(401);
-  }
-
-  private addTopBar(): void {
-    const bar = requireModule("vTopBar");
-    const root = this.nodeResource;
-    if (!bar || !root) return;
-    const view = new bar({});
-    root.addChild(view);
-    placeOnStage(view, 0.5, TOP_BAR_Y, 0.5, 0);
   }
 
   private onTouchBack(): void {

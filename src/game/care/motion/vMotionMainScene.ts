@@ -14,7 +14,7 @@ import { Timer } from "../../../framework/Timer";
 import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { DialogBase } from "../../../framework/view/DialogBase";
-import { requireModule, type ViewContext } from "../../../framework/view/ViewModules";
+import { type ViewContext } from "../../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../../framework/widget/KXProgressBar";
 import { mgrAlertRouter } from "../../economy/mgrAlertRouter";
 import { mgrGuide } from "../../economy/mgrGuide";
@@ -178,17 +178,8 @@ export class vMotionMainScene extends CareSceneBase {
   // ---- building ----
 
   private build(): void {
-    const root = this.nodeResource;
-    if (mgrInteraction.bMotioned && root) {
-      const panel = requireModule("vSmallNearbyRank");
-      // The panel knows its size once its layout is in: only then can it be placed by its edge, under the left column.
-      if (panel) {
-        const node: Node = new panel({ rankId: eNearbyRankId.ropeSkiping, fOnLoadingFinished: () => placeOnStage(node, 0, this.leftColumnBottom(), 0, 0) });
-        root.addChild(node);
-      }
-    }
-    const bar = requireModule("vTopBar");
-    if (bar && root) placeOnStage(root.addChild(new bar({})), 0.5, 80, 0.5, 0);
+    if (mgrInteraction.bMotioned) this.addNearbyRank(eNearbyRankId.ropeSkiping, null);
+    this.addTopBar(80);
     tryEntryTip("ui_layout_down_motion", "ui_pop_dialog_ratio_motion", MOTION_ENTRY_TIPS, "vFoodDiscountDialog");
     let waiting = 5;
     const ready = () => {
