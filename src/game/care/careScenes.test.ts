@@ -10,6 +10,8 @@ import { until } from "../../framework/testing/testUntil";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { DialogBase } from "../../framework/view/DialogBase";
 import { Layout } from "../../framework/view/Layout";
+import { mgrLoader } from "../../framework/loader/mgrLoader";
+import { KXSkeleton } from "../../framework/widget/KXSkeleton";
 import { mgrWishPool } from "../collections/mgrWishPool";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
@@ -119,6 +121,23 @@ describe("the hub", () => {
     pvp = 1;
     scene.refreshButtons();
     expect(scene.wobblesMade).toEqual(["pvpTween"]);
+  });
+
+  it.each([
+    ["as its animated bottom grows in behind them", false],
+    ["even when the animated bottom's file never comes", true],
+  ])("pops its bottom buttons in %s", async (_case, fileMissing) => {
+    const h = bootCareViews({ record: record() });
+    const load = mgrLoader.Load2dRes.bind(mgrLoader);
+    KXSkeleton.allTemplets.clear();
+    if (fileMissing) vi.spyOn(mgrLoader, "Load2dRes").mockImplementation((path, ...rest) => (path.endsWith("ui_zjm.sk") ? undefined : load(path, ...rest)));
+    const scene = await openScene<vHubScene>(h, "vHubScene", (s) => s.bBuildUiEnded);
+    const box = scene.nodeResource!.getChildByName("CC_boxBottom")!;
+    const buttons = ["CC_buttonStage", "CC_buttonGarden", "CC_buttonInteraction", "CC_buttonPvp", "CC_buttonFreeWear"].map((name) => box.getChildByName(name)!);
+    await until(h, () => buttons.every((button) => button.scaleX === 1 && button.scaleY === 1), 900);
+    const skeleton = box.children.find((child): child is KXSkeleton => child instanceof KXSkeleton)!;
+    const bottom = { path: skeleton.path, z: skeleton.zOrder, x: skeleton.x, y: skeleton.y, clip: skeleton.armature?.currentAnimation ?? null };
+    expect(bottom).toEqual({ path: "res/spine/ui_zjm.sk", z: -2, x: box.width / 2, y: box.height, clip: fileMissing ? null : "idle2" });
   });
 
   it("stands the wardrobe's heroine beside the flower, and a tap on her head reaches her", async () => {

@@ -22,6 +22,7 @@ import { placeOnStage } from "./StagePlacement";
 import { popIn } from "./vHubScene";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
+import { growBottom } from "./BottomGrowth";
 import { aimCamera } from "../wardrobe/AvatarStage";
 
 const FLOWER = "item_huabao";
@@ -197,14 +198,17 @@ export class vBornScene extends SceneBase {
     heroine.playWingAnimation("move");
   }
 
+  /** The bottom grows in, and 40 frames after it starts the care button pops in. */
   private enterCareButton(): void {
     this.step = "careButton";
-    Timer.callLater(40 * FRAME, () => {
+    const popCareButton = () => Timer.callLater(40 * FRAME, () => {
       const button = this.buttonInteraction?.__node;
       if (!button) return;
       mgrGuide.registerGuideNode("vBornScene.buttonInteraction", button);
       popIn(button, [[0.67, 1.09, 5 * FRAME], [1.19, 0.68, 0.1], [0.73, 1.18, 4 * FRAME], [1, 1, 5 * FRAME]]);
     }, this);
+    if (this.boxBottom) growBottom(this.boxBottom, "idle1", 0, this, popCareButton);
+    else popCareButton();
   }
 
   /** The last tap: she is born, and the motion hub takes over. */

@@ -46,6 +46,7 @@ import { placeOnStage } from "./StagePlacement";
 import { VoiceButton } from "./VoiceButton";
 import { roomPorts } from "../economy/RoomPorts";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
+import { growBottom } from "./BottomGrowth";
 import { turnByDrag } from "../wardrobe/AvatarStage";
 
 /** The hub's grid-advertisement placement. */
@@ -563,7 +564,10 @@ export class vHubScene extends SceneBase {
     tasks.start(() => this.built(resting));
     // The elf does not hold the scene up: it comes in when its parts have loaded.
     this.elf = roomPorts.elf.standCompanion(this, resting, { flyIn: roomPorts.elf.isNewElf(), circles: true });
-    Timer.callLater(this.bFromLoading ? 0.5 : 0.016, () => this.enterBottom(), this);
+    const bottom = this.node("boxBottom");
+    const [clip, delay] = this.bFromLoading ? ["idle1", 0.5] : ["idle2", 0.016];
+    if (bottom) growBottom(bottom, clip, delay, this, () => this.enterBottom());
+    else Timer.callLater(delay, () => this.enterBottom(), this);
   }
 
   private buildFlower(resting: boolean, done: () => void): void {
