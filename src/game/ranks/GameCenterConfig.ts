@@ -31,9 +31,8 @@ export const PEG_BOARD_HOLES = 9;
 
 /** The value of a key; 0 (with a warning) when the table has none. */
 export function gameCenterValue(key: GameCenterKey): number {
-  const row: unknown = mgrCfg.get_from_small_game_center_config_db(key);
-  const value = typeof row === "object" && row !== null ? (row as Record<string, unknown>).value : undefined;
-  if (typeof value === "number" && Number.isFinite(value)) return value;
+  const row = mgrCfg.get_from_small_game_center_config_db(key);
+  if (row) return row.value;
   Engine.log.warn(`[警告] small_game_center_config_db has no number for ${key}`);
   return 0;
 }

@@ -1,5 +1,5 @@
 import { Engine } from "../../engine/Engine";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
@@ -32,17 +32,7 @@ export interface ArenaOpponent {
 }
 
 /** One level of the arena, as the level table gives it. */
-interface ArenaLevel {
-  level: number;
-  dropFaildCount: number;
-  havReward: boolean;
-  seasonRewards: [number, number][];
-  offlineScoreRangeMin: number;
-  offlineScoreRangeMax: number;
-  offlineDailyLevelOffsetMin: number;
-  offlineDailyLevelOffsetMax: number;
-  offlineInitWeight: unknown;
-}
+type ArenaLevel = TableRow<"arena_level_db">;
 
 export const ARENA_MAX_RANK = 100;
 const GUIDE_STAGE_ID = 1001;
@@ -52,31 +42,13 @@ const SOMETIMES_WORN_CHANCE = 0.3;
 const MAX_OUTFIT_PARTS = 8;
 const PART_ROLL = [50, 100] as const;
 
-function arenaConfig(): { dailyInitCountMin: number; dailyInitCountMax: number; freeChangeEnemyGap: number; stageIds: number[] } {
-  const row: Record<string, unknown> = mgrCfg.get_from_arena_config_db(1) ?? {};
-  return {
-    dailyInitCountMin: storedNumber(row, "dailyInitCountMin"),
-    dailyInitCountMax: storedNumber(row, "dailyInitCountMax"),
-    freeChangeEnemyGap: storedNumber(row, "freeChangeEnemyGap"),
-    stageIds: storedPartIds(row, "stageIds"),
-  };
+function arenaConfig(): { dailyInitCountMin: number; dailyInitCountMax: number; freeChangeEnemyGap: number; stageIds: readonly number[] } {
+  return mgrCfg.get_from_arena_config_db(1) ?? { dailyInitCountMin: 0, dailyInitCountMax: 0, freeChangeEnemyGap: 0, stageIds: [] };
 }
 
 function arenaLevels(): ArenaLevel[] {
   const levels: ArenaLevel[] = [];
-  mgrCfg.forDb_from_arena_level_db((_id: string, row: Record<string, unknown>) => {
-    levels.push({
-      level: storedNumber(row, "level"),
-      dropFaildCount: storedNumber(row, "dropFaildCount"),
-      havReward: row.havReward === true,
-      seasonRewards: Array.isArray(row.seasonRewards) ? (row.seasonRewards as [number, number][]) : [],
-      offlineScoreRangeMin: storedNumber(row, "offlineScoreRangeMin"),
-      offlineScoreRangeMax: storedNumber(row, "offlineScoreRangeMax"),
-      offlineDailyLevelOffsetMin: storedNumber(row, "offlineDailyLevelOffsetMin"),
-      offlineDailyLevelOffsetMax: storedNumber(row, "offlineDailyLevelOffsetMax"),
-      offlineInitWeight: row.offlineInitWeight,
-    });
-  });
+  mgrCfg.forDb_from_arena_level_db((_id, row) => void levels.push(row));
   return levels;
 }
 
@@ -208,7 +180,7 @@ export class mgrOfflineArena extends SectionManager {
    */
   static createRandomPartIds(level: number, stageId: number): number[] {
     const row = arenaLevels().find((l) => l.level === level);
-    const stage: unknown = mgrCfg.get_from_stage_db(stageId);
+    const stage = mgrCfg.get_from_stage_db(stageId);
     if (!row || !stage) {
       Engine.log.warn("mgrOfflineArena.createRandomPartIds arenaLevel or stage not found!", level, stageId);
       return [];

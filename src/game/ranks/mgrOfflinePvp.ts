@@ -112,8 +112,8 @@ export class mgrOfflinePvp extends SectionManager {
     this.pvpDatas = [];
     this.saveRecord();
     this.bInit = true;
-    const row: Record<string, unknown> = mgrCfg.get_from_pvp_offline_db(1) ?? {};
-    const count = Tools.random(storedNumber(row, "initCountMin"), storedNumber(row, "initCountMax"));
+    const row = mgrCfg.get_from_pvp_offline_db(1);
+    const count = Tools.random(row?.initCountMin ?? 0, row?.initCountMax ?? 0);
     for (let i = 0; i < count; i++) {
       const { outfit, weight } = this.outfitMaker();
       this.pvpDatas.push({

@@ -62,10 +62,8 @@ interface ShopEntry {
 }
 
 function shopRow(partId: number): { category: number; price: number } | null {
-  const row: unknown = mgrCfg.get_from_shop_template_db(partId);
-  if (typeof row !== "object" || row === null) return null;
-  const { category, price } = row as Record<string, unknown>;
-  return typeof category === "number" && typeof price === "number" ? { category, price } : null;
+  const row = mgrCfg.get_from_shop_template_db(partId);
+  return row ? { category: row.category, price: row.price } : null;
 }
 
 /** The parts of a type that the game centre sells, those not yet owned first. */
