@@ -71,9 +71,9 @@ export class vAdFreeExtractDialog extends DialogBase {
     const index = mgrAdExtract.getCurIndex(true);
     this.parts = index === null ? [] : (suitPartsOf(index) ?? []);
     this.dressHeroine();
-    const suitRow: unknown = index === null ? null : mgrCfg.get_from_ad_suit_db(String(index));
-    const suitName: unknown = mgrCfg.get_from_suit_db((suitRow as { suitId?: unknown } | null)?.suitId)?.name;
-    if (this.labelSuitName) this.labelSuitName.text = typeof suitName === "string" ? suitName : "";
+    const suitRow = index === null ? undefined : mgrCfg.get_from_ad_suit_db(String(index));
+    const suitName = suitRow ? mgrCfg.get_from_suit_db(suitRow.suitId)?.name : undefined;
+    if (this.labelSuitName) this.labelSuitName.text = suitName ?? "";
     this.fillSlots();
     this.showTickMode();
     if (this.buttonAd) this.buttonAd.fOnClick = () => this.ads.trigger(FREE_EXTRACT_EVENT);
@@ -119,14 +119,14 @@ export class vAdFreeExtractDialog extends DialogBase {
       const partId = this.parts[i];
       slot.visible = partId !== undefined;
       if (partId === undefined) continue;
-      const row = (mgrCfg.get_from_part_db(partId) ?? {}) as { icon?: unknown; level?: unknown };
-      Tools.loadImg(this.slotChild(slot, "CC_spritePartIcon"), typeof row.icon === "string" ? row.icon : "");
+      const row = mgrCfg.get_from_part_db(partId);
+      Tools.loadImg(this.slotChild(slot, "CC_spritePartIcon"), row?.icon ?? "");
       const selected = this.slotChild(slot, "CC_spriteSelected");
       if (selected) selected.alpha = 0;
       const owned = this.slotChild(slot, "CC_imageHaved");
       if (owned) owned.visible = mgrPlayer.getItemAmount(partId) > 0;
       const starBox = this.slotChild(slot, "CC_spriteStarLevel");
-      if (starBox) this.addStars(starBox, typeof row.level === "number" ? row.level : 0);
+      if (starBox) this.addStars(starBox, row?.level ?? 0);
     }
   }
 

@@ -42,8 +42,7 @@ export class vDouyinFollowDialog extends DialogBase {
   override onOpened(): void {
     const fields = this as unknown as Record<string, Node | Label | null>;
     FOLLOW_REWARDS.forEach(([itemId, amount], i) => {
-      const icon: unknown = mgrCfg.get_from_item_template_db(itemId)?.icon;
-      Tools.loadImg(fields[`imageIcon${i + 1}`] as Node | null, typeof icon === "string" ? icon : "");
+      Tools.loadImg(fields[`imageIcon${i + 1}`] as Node | null, mgrCfg.get_from_item_template_db(itemId)?.icon ?? "");
       const count = fields[`labelCount${i + 1}`] as Label | null;
       if (count) count.text = amount > 1 ? `x${amount}` : "";
     });

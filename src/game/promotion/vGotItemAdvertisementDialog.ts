@@ -19,8 +19,7 @@ const AD_MODE = { mcprc: 1, online: 2 } as const;
 const REASON = "再领一次";
 
 function textOfRow(itemId: number, field: "icon" | "desc"): string {
-  const value: unknown = mgrCfg.get_from_item_template_db(itemId)?.[field];
-  return typeof value === "string" ? value : "";
+  return mgrCfg.get_from_item_template_db(itemId)?.[field] ?? "";
 }
 
 /**
