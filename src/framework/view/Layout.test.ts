@@ -94,6 +94,15 @@ describe("fitting rows and columns onto a 576 x 1024 stage", () => {
     expect(nodes.map((n) => n.scaleX)).toEqual(nodes.map(() => 1));
   });
 
+  it("places buttons waiting at scale 0 for their pop-in by their grown size, and leaves them waiting", () => {
+    const [above, popping] = rows(300, 400);
+    popping!.scale(0, 0);
+    Layout.asGrown([popping], () => Layout.liftAbove([above, popping], 420, 0));
+    expect(popping!.scaleX).toBe(0);
+    popping!.scale(1, 1);
+    expect([...tops([above!, popping!]), corner(popping!).y + 50]).toEqual([270, 370, 420]);
+  });
+
   it("stacks buttons up from a bottom, right-aligned, closing the gaps rather than shrinking them", () => {
     const buttons = rows(0, 0, 0);
     Layout.stackUp(buttons, 566, 600, 400, 30);
