@@ -224,9 +224,8 @@ export class mgrLoader extends Manager {
    * without a row is counted as done, with a warning, so nobody waits for it.
    */
   static loadAnimationClip(animationId: string, done: () => void): void {
-    const row: unknown = mgrCfg.get_from_animation_db(animationId);
-    const path = typeof row === "object" && row !== null ? (row as { path?: unknown }).path : undefined;
-    if (typeof path !== "string" || path === "") {
+    const path = mgrCfg.get_from_animation_db(animationId)?.path;
+    if (!path) {
       Engine.log.warn("[error] 找不到动画配置: " + animationId);
       done();
       return;

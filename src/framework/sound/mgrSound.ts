@@ -27,10 +27,8 @@ interface SoundRow {
 }
 
 function soundRow(soundId: SoundId): SoundRow | null {
-  const row: unknown = mgrCfg.get_from_sound_db(soundId);
-  if (typeof row !== "object" || row === null) return null;
-  const { type, fileName } = row as Record<string, unknown>;
-  return typeof fileName === "string" ? { type: Number(type), fileName } : null;
+  const row = mgrCfg.get_from_sound_db(soundId);
+  return row ? { type: row.type, fileName: row.fileName } : null;
 }
 
 /** On a plain web page (its custom platform flag set, outside the native runtime) a sound file is loaded before it plays. */

@@ -70,9 +70,9 @@ export interface BurstOptions {
 export function playCoinBurst(options: BurstOptions): void {
   const tipRoot = options.tipRoot;
   const target = options.target ?? defaultTarget(options.itemId, tipRoot, options.tallScreen);
-  const icon: unknown = mgrCfg.get_from_item_template_db(options.itemId)?.icon;
+  const icon = mgrCfg.get_from_item_template_db(options.itemId)?.icon ?? "";
   const count = Math.ceil(5 * Tools.random()) + 8;
-  for (let i = 0; i < count; i++) flyOne(tipRoot, typeof icon === "string" ? icon : "", target, options);
+  for (let i = 0; i < count; i++) flyOne(tipRoot, icon, target, options);
 }
 
 function flyOne(tipRoot: Node, icon: string, target: Point, options: BurstOptions): void {

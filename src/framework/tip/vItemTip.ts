@@ -39,8 +39,8 @@ export class vItemTip extends ViewBase {
     super.onOpened();
     const itemId: unknown = this.context.itemId;
     const amount = typeof this.context.amount === "number" ? this.context.amount : 0;
-    const icon: unknown = mgrCfg.get_from_item_template_db(itemId)?.icon;
-    if (this.imageIcon && typeof icon === "string") this.imageIcon.skin = icon;
+    const icon = mgrCfg.get_from_item_template_db(itemId)?.icon;
+    if (this.imageIcon && icon !== undefined) this.imageIcon.skin = icon;
     if (this.labelTip) this.labelTip.text = itemTipText(amount, this.context.text as string | undefined);
     this.fitBackground();
     new CustomTween(this)

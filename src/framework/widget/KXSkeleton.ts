@@ -48,8 +48,8 @@ export class KXSkeleton extends Node {
 
   /** A skeleton for a spine_db row; none for an id without a row. */
   static create(skeletonId: number | string, onLoaded?: (() => void) | null, frameRate = DEFAULT_FRAME_RATE): KXSkeleton | null {
-    const path: unknown = mgrCfg.get_from_spine_db(skeletonId)?.path;
-    if (typeof path !== "string" || path === "") {
+    const path = mgrCfg.get_from_spine_db(skeletonId)?.path;
+    if (!path) {
       Engine.log.warn("[警告] KXSkeleton.create spine_db row not found, id =", skeletonId);
       return null;
     }
