@@ -71,7 +71,9 @@ describe("the shipped tables", () => {
         for (const [column, kind] of Object.entries(TABLE_COLUMNS[table])) {
           if (table === "item_template_db" && !templateColumns.includes(column) && !(column in row)) continue;
           const want = COLUMN_KINDS[kind].letter === "N" ? "S" : COLUMN_KINDS[kind].letter;
-          if (letterOf(row[column]) !== want) wrong.push(`${table}.${column} of row ${String(row.id)}: ${JSON.stringify(row[column])}`);
+          const members = COLUMN_KINDS[kind].members;
+          const whole = !members || !Array.isArray(row[column]) || members(row[column]).length === row[column].length;
+          if (letterOf(row[column]) !== want || !whole) wrong.push(`${table}.${column} of row ${String(row.id)}: ${JSON.stringify(row[column])}`);
         }
       }
     }
