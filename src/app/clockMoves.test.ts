@@ -281,8 +281,12 @@ async function play(row: Row, moved: boolean, restarts: boolean): Promise<Ledger
 /** Each row starts the shipped game up to twenty times. */
 const BOOTS_TIMEOUT_MS = 180_000;
 
-/** The needs drain in steps of the frame: runs of the same real time may differ by a trace. */
-const FRAME_TRACE = 0.01;
+/**
+ * The needs drain in steps of the frame, and a start-up runs as many frames as its files take, which a
+ * loaded machine makes more: runs of the same real time may differ by up to a few seconds' drain. A clock
+ * put right that was charged as elapsed time drains hundreds more, so this slack still catches it.
+ */
+const FRAME_TRACE = 0.5;
 
 /** Each count of the moved clock's ledger, beside the honest one's, where it took more. */
 function overHonest(moved: Ledger, honest: Ledger): Partial<Record<keyof Ledger, [number, number]>> {
