@@ -125,7 +125,7 @@ export const TABLE_COLUMNS = {
   random_box_db: { id: "id", itemId: "id", weight: "count", minCount: "count", maxCount: "count" },
   card_flagment_db: { id: "id", name: "S", pic: "S" },
   card_db: { id: "id", name: "S", icon: "S", fromSeedId: "id", unlockAid: "id", boxId: "id", descTitle: "S", descColor: "S", descElement: "S", descFlower: "S", descIdentity: "S", descNature: "S", descOutward: "S", descSaying: "S", descSkill: "S", descSymbolize: "S" },
-  card_pack_db: { id: "id", name: "S", icon: "S", type: "id", cardId: "id", randomBoxIds: "A" },
+  card_pack_db: { id: "id", name: "S", icon: "S", type: "id", cardId: "id", randomBoxIds: "numbers" },
   garden_title_db: { id: "id", name: "S", icon: "S", needCollects: "A", rewards: "A" },
   ad_banner_int_ui_db: { viewName: "S", bBannerDoNothing: "B", bannerEventId: "S", intEventId: "S" },
   extract_db: { id: "id", bNecessary: "B", items: "A", spaceCount: "A" },

@@ -112,12 +112,11 @@ export function turnCard(placed: PlacedCard | null, drift: { x: number; y: numbe
 
 /** The ten labels take the card's texts. */
 export function fillCardTexts(view: ViewBase, cardId: number): void {
-  const row = cardRow(cardId) ?? {};
+  const row = cardRow(cardId);
   const fields = view as unknown as Record<string, Label | null | undefined>;
   for (const [field, label] of CARD_TEXT_LABELS) {
     const target = fields[label];
-    const value = row[field];
-    if (target) target.text = typeof value === "string" ? value : "";
+    if (target) target.text = row?.[field] ?? "";
   }
 }
 

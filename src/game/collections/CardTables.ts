@@ -1,23 +1,11 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrPlayer } from "../economy/mgrPlayer";
 
 /** A card pack as the game reads it (a card_pack_db row). */
-export interface CardPackRow {
-  id: number;
-  name: string;
-  icon: string;
-  type: number;
-  cardId: number;
-  randomBoxIds: number[];
-}
+export type CardPackRow = TableRow<"card_pack_db">;
 
 /** One weighted row of a random box. */
-export interface BoxRow {
-  itemId: number;
-  weight: number;
-  minCount: number;
-  maxCount: number;
-}
+export type BoxRow = TableRow<"random_box_db">;
 
 /** The card's texts and the labels that show them, as both card dialogs lay them out. */
 export const CARD_TEXT_LABELS = [
@@ -39,30 +27,20 @@ export const CARD_TEXT_NODE_NAMES = CARD_TEXT_LABELS.map(([, label]) => `CC_${la
 export const NORMAL_PACK_TYPE = 1;
 export const RARE_PACK_TYPE = 2;
 
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const text = (v: unknown) => (typeof v === "string" ? v : "");
-const record = (v: unknown): Record<string, unknown> | null => (typeof v === "object" && v !== null ? (v as Record<string, unknown>) : null);
-
 export function cardPackRow(packId: number): CardPackRow | null {
-  const row = record(mgrCfg.get_from_card_pack_db(packId));
-  if (!row) return null;
-  const boxes = Array.isArray(row.randomBoxIds) ? row.randomBoxIds.filter((id): id is number => typeof id === "number") : [];
-  return { id: num(row.id), name: text(row.name), icon: text(row.icon), type: num(row.type), cardId: num(row.cardId), randomBoxIds: boxes };
+  return mgrCfg.get_from_card_pack_db(packId) ?? null;
 }
 
 /** Every card pack in table order. */
 export function cardPackRows(): CardPackRow[] {
   const rows: CardPackRow[] = [];
-  mgrCfg.forDb_from_card_pack_db((id: string) => {
-    const row = cardPackRow(Number(id));
-    if (row) rows.push(row);
-  });
+  mgrCfg.forDb_from_card_pack_db((_id, row) => void rows.push(row));
   return rows;
 }
 
 /** A card's row (card_db), or none. */
-export function cardRow(cardId: number): Record<string, unknown> | null {
-  return record(mgrCfg.get_from_card_db(cardId));
+export function cardRow(cardId: number): TableRow<"card_db"> | null {
+  return mgrCfg.get_from_card_db(cardId) ?? null;
 }
 
 /** Every card id in key order. */
@@ -72,10 +50,8 @@ export function cardIds(): number[] {
   return ids;
 }
 
-export function boxRows(boxId: number): BoxRow[] {
-  const rows: unknown = mgrCfg.get_from_random_box_db(boxId);
-  if (!Array.isArray(rows)) return [];
-  return rows.map(record).filter((r): r is Record<string, unknown> => r !== null).map((r) => ({ itemId: num(r.itemId), weight: num(r.weight), minCount: num(r.minCount), maxCount: num(r.maxCount) }));
+export function boxRows(boxId: number): readonly BoxRow[] {
+  return mgrCfg.get_from_random_box_db(boxId) ?? [];
 }
 
 /** The item ids of a box's rows in table order: the parts a pack's grid or a card's detail shows. */

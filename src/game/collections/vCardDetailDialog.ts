@@ -52,11 +52,10 @@ export class vCardDetailDialog extends CardStageDialog {
     putBehind3D(this.spriteBg);
     placeCardCamera(this);
     this.placed = placeCard(this);
-    const boxId = cardRow(this.cardId)?.boxId;
-    this.buildPartsList((typeof boxId === "number" ? boxItemIds(boxId) : []).map((partId): CardPartData => ({ partId })));
+    const card = cardRow(this.cardId);
+    this.buildPartsList((card ? boxItemIds(card.boxId) : []).map((partId): CardPartData => ({ partId })));
     fillCardTexts(this, this.cardId);
-    const icon = cardRow(this.cardId)?.icon;
-    putCardFace(this, this.placed, typeof icon === "string" ? icon : "");
+    putCardFace(this, this.placed, card?.icon ?? "");
     onClick(this.buttonBack, () => this.leave());
     onClick(this.buttonShare, () => openShare());
     this.registerListeners({ MSG_SHARE_SUCCESSFUL: this.refreshShare });

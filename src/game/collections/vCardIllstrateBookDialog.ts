@@ -20,9 +20,8 @@ const SLIDE_OUT_BY = 576;
 
 /** The tip of a locked card: the seed whose flower unlocks it. */
 export function lockedCardTip(cardId: number): string {
-  const seedId = cardRow(cardId)?.fromSeedId;
-  const name: unknown = mgrCfg.get_from_seed_db(seedId, "name");
-  return "播种 " + (typeof name === "string" ? name : "") + " 可以解锁哟!";
+  const name = mgrCfg.get_from_seed_db(cardRow(cardId)?.fromSeedId, "name");
+  return "播种 " + (name ?? "") + " 可以解锁哟!";
 }
 
 /**

@@ -56,11 +56,11 @@ export class vCardIllustrateBookItem extends ViewBase {
   }
 
   private show({ cardId }: BookCardData): void {
-    const row = cardRow(cardId) ?? {};
+    const row = cardRow(cardId);
     const unlocked = mgrGarden.isCardUnlocked(cardId);
-    Tools.loadImg(this.spriteIcon, unlocked && typeof row.icon === "string" ? row.icon : LOCKED_CARD_PICTURE);
+    Tools.loadImg(this.spriteIcon, unlocked && row ? row.icon : LOCKED_CARD_PICTURE);
     show(this.spriteLock, !unlocked);
-    setText(this.labelName, typeof row.name === "string" ? row.name : "");
+    setText(this.labelName, row?.name ?? "");
     const mark = this.spriteNew;
     if (!mark) return;
     mark.scale(0, 0);

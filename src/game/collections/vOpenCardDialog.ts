@@ -203,8 +203,7 @@ export class vOpenCardDialog extends CardStageDialog {
     this.hand = null;
     if (this.spriteOperate) this.spriteOperate.visible = false;
     const cardId = cardPackRow(this.cardPackId)?.cardId ?? 0;
-    const icon = cardRow(cardId)?.icon;
-    putCardFace(this, this.placed, typeof icon === "string" ? icon : "");
+    putCardFace(this, this.placed, cardRow(cardId)?.icon ?? "");
     if (this.glow) mgrLoader.Pool.recoverModel(this.glow);
     this.glow = null;
     mgrSound.play(SOUND_FLIP);
