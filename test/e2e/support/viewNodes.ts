@@ -20,7 +20,7 @@ export interface StageRect extends StagePoint {
   height: number;
 }
 
-/** A dialog fitted to a small stage rests a little below full scale, but never this far below it. */
+/** A dialog or a row fitted to a short stage rests below full scale, but never this far below it. */
 const LEAST_RESTING_SCALE = 0.5;
 
 /** The live views of a registered name, in tree order: opened by that name, or made as that class. */
@@ -46,21 +46,17 @@ export function findNode(root: Node, name: string): Node | null {
   return null;
 }
 
-/** Shown on screen: every node up to the stage is visible, grown in and faded in at least this far. */
-export function showing(node: Node, least: number): boolean {
+/** Shown on screen: every node up to the stage is visible, faded in at least this far and grown at least to a resting scale. */
+export function showing(node: Node, leastAlpha: number): boolean {
   for (let n: Node | null = node; n && n !== Engine.stage; n = n.parent) {
-    if (!n.visible || n.alpha < least || Math.abs(n.scaleX) < least || Math.abs(n.scaleY) < least) return false;
+    if (!n.visible || n.alpha < leastAlpha || Math.abs(n.scaleX) < LEAST_RESTING_SCALE || Math.abs(n.scaleY) < LEAST_RESTING_SCALE) return false;
   }
   return true;
 }
 
 /** Shown and at rest: every node up to the stage opaque, and no chain still carrying it into place. */
 export function settled(node: Node): boolean {
-  if (carried(node)) return false;
-  for (let n: Node | null = node; n && n !== Engine.stage; n = n.parent) {
-    if (!n.visible || n.alpha < 0.999 || Math.abs(n.scaleX) < LEAST_RESTING_SCALE || Math.abs(n.scaleY) < LEAST_RESTING_SCALE) return false;
-  }
-  return true;
+  return !carried(node) && showing(node, 0.999);
 }
 
 export const centreOf = (node: Node): StagePoint => node.localToGlobal(node.width / 2, node.height / 2);
