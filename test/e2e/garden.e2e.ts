@@ -126,25 +126,36 @@ async function until<T>(page: Page, what: string, probe: () => Promise<T | null 
   }
 }
 
-/** Waits until `probe` finds a place on the stage, as a point of the centred layouts. */
-const placeOf = async (view: BootPage, what: string, probe: () => Promise<StagePoint | null>): Promise<Point> => fromStage(view, await until(view.page, what, probe));
+/** Looks once where something stands, as a point of the centred layouts; null while it does not show. */
+type Probe = () => Promise<Point | null>;
 
-/** Where a named widget of a view stands now, once it shows. */
-const widget = (view: BootPage, viewName: string, nodeName: string) =>
-  placeOf(view, `${viewName} ${nodeName}`, async () => {
+const probing = (view: BootPage, find: () => Promise<StagePoint | null>): Probe => async () => {
+  const at = await find();
+  return at && fromStage(view, at);
+};
+
+/** A named widget of a view. */
+const widgetProbe = (view: BootPage, viewName: string, nodeName: string): Probe =>
+  probing(view, async () => {
     const rect = await garden(view.page, "nodeRect", viewName, nodeName);
     return rect && centre(rect);
   });
 
-/** Where a named widget of a garden pot stands now, once it shows: the pots lift clear of the boards below them. */
-const potWidget = (view: BootPage, potId: number, nodeName: string) =>
-  placeOf(view, `pot ${potId} ${nodeName}`, async () => {
+/** A named widget of a garden pot: the pots lift clear of the boards below them. */
+const potProbe = (view: BootPage, potId: number, nodeName: string): Probe =>
+  probing(view, async () => {
     const rect = await garden(view.page, "potRect", potId, nodeName);
     return rect && centre(rect);
   });
 
-/** Where a point of an open view's layout stands now. */
-const inView = (view: BootPage, viewName: string, at: Point) => placeOf(view, `${viewName} at ${at.x},${at.y}`, () => garden(view.page, "layoutPoint", viewName, at.x, at.y));
+/** A point of an open view's layout, as the view now stands. */
+const inViewProbe = (view: BootPage, viewName: string, at: Point): Probe => probing(view, () => garden(view.page, "layoutPoint", viewName, at.x, at.y));
+
+/** Where a named widget of a view stands, once it shows. */
+const widget = (view: BootPage, viewName: string, nodeName: string) => until(view.page, `${viewName} ${nodeName}`, widgetProbe(view, viewName, nodeName));
+
+/** Where a point of an open view's layout stands, once the view is open. */
+const inView = (view: BootPage, viewName: string, at: Point) => until(view.page, `${viewName} at ${at.x},${at.y}`, inViewProbe(view, viewName, at));
 
 /** The pixels at points of an open view's layout, as the view now stands; null while it is not open. */
 async function viewPixels(view: BootPage, viewName: string, points: readonly Point[]): Promise<Rgba[] | null> {
@@ -188,11 +199,14 @@ const pot1 = (r: GardenRecord) => r.mgrGarden?.flowerpots?.["1"];
 /**
  * Taps where `at` finds the widget until `done` holds, looking again before each tap (a widget may
  * still be on its way into place): a tap during a scene change's curtain or while the last dialog
- * fades out is not taken.
+ * fades out is not taken. A tap that was taken may take a while to show, so once the widget has gone
+ * the wait is for `done` alone.
  */
-async function tapUntil(view: BootPage, at: () => Promise<Point>, done: () => Promise<boolean>, what: string): Promise<void> {
+async function tapUntil(view: BootPage, at: Probe, done: () => Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 10; i++) {
-    await view.tap(await at());
+    const point = await until(view.page, what, async () => ((await done()) ? "done" : await at()));
+    if (point === "done") return;
+    await view.tap(point);
     const end = Date.now() + 3_000;
     while (Date.now() < end) {
       if (await done()) return;
@@ -203,7 +217,7 @@ async function tapUntil(view: BootPage, at: () => Promise<Point>, done: () => Pr
 }
 
 /** Taps until the stored record passes `test`. */
-async function tapUntilStored(view: BootPage, at: () => Promise<Point>, test: (r: GardenRecord) => boolean, what: string): Promise<GardenRecord> {
+async function tapUntilStored(view: BootPage, at: Probe, test: (r: GardenRecord) => boolean, what: string): Promise<GardenRecord> {
   await tapUntil(view, at, async () => test(await record(view.page)), what).catch(() => undefined);
   return waitForRecord(view.page, test, what, 1);
 }
@@ -231,7 +245,7 @@ async function waitForPanel(view: BootPage, dialog: DialogSpots, what: string, t
  * Taps until a dialog opens, then waits for it to show: a tap while the last dialog still fades out is
  * not taken, and one more once it has opened would land on its mask and close it.
  */
-async function tapForPanel(view: BootPage, at: () => Promise<Point>, dialog: DialogSpots, what: string): Promise<void> {
+async function tapForPanel(view: BootPage, at: Probe, dialog: DialogSpots, what: string): Promise<void> {
   await tapUntil(view, at, () => garden(view.page, "dialogOpen", dialog.name), what);
   await waitForPanel(view, dialog, what);
 }
@@ -253,8 +267,8 @@ describe("the garden on a phone", () => {
     await view.waitForPixels([BAR_FULL], ([px]) => isFilled(px!), "the full bar", 60_000);
     await view.tap(CENTRE);
     await view.waitForPixels([HIGH], ([px]) => distance(px!, HUB_SKY) <= 8, "the hub", 30_000);
-    const gardenButton = () => widget(view, "vHubScene", "CC_buttonGarden");
-    await view.waitForPixels([await gardenButton()], ([px]) => px![1]! > 180 && px![0]! < 160, "the hub's garden button", 30_000);
+    const gardenButton = widgetProbe(view, "vHubScene", "CC_buttonGarden");
+    await view.waitForPixels([await widget(view, "vHubScene", "CC_buttonGarden")], ([px]) => px![1]! > 180 && px![0]! < 160, "the hub's garden button", 30_000);
     await page.screenshot({ path: artifactPath("garden/hub.png") });
     const gardenShown = async () => {
       if (!(await garden(page, "nodeRect", "vGardenMainScene", "CC_boxTop"))) return false;
@@ -266,17 +280,17 @@ describe("the garden on a phone", () => {
     await waitForRecord(page, (r) => r.mgrGarden?.flowerpots?.["2"]?.seedId === 0, "the garden's pots");
 
     // Sow pot 1 from the seed list.
-    await tapForPanel(view, () => potWidget(view, 1, "CC_buttonPlant"), SEED_LIST, "the seed list");
+    await tapForPanel(view, potProbe(view, 1, "CC_buttonPlant"), SEED_LIST, "the seed list");
     await shot("vSeedSelectDialog");
     await page.screenshot({ path: artifactPath("garden/vSeedSelectItem.png"), clip: clipOf(view, await rectInView(view, SEED_LIST.name, SEED_ITEM)) });
     await view.tap(await inView(view, SEED_LIST.name, PLANT_BUTTON));
     await waitForRecord(page, (r) => pot1(r)?.seedId === 601, "the sown rose");
 
     // The one-key offer, declined: the tap then waters.
-    const bubble = () => potWidget(view, 1, "CC_buttonPaopao");
+    const bubble = potProbe(view, 1, "CC_buttonPaopao");
     // The middle of the icon in the bubble, a little above the bubble's own.
     const bubbleShows = async (icon: keyof typeof ICON) => {
-      const { x, y } = await bubble();
+      const { x, y } = await until(page, "pot 1's bubble", bubble);
       return view.waitForPixels([{ x, y: y - 4 }], ([px]) => distance(px!, ICON[icon]) <= 40, `pot 1's bubble with the ${icon} icon`);
     };
     await bubbleShows("water");
@@ -310,10 +324,10 @@ describe("the garden on a phone", () => {
       const px = await viewPixels(view, PACK, [PACK_CLOSE_RED]);
       return px !== null && distance(px[0]!, CLOSE_RED) <= 40;
     });
-    await tapUntil(view, () => inView(view, PACK, PACK_CLOSE), async () => !(await garden(page, "dialogOpen", PACK)), "the card pack closed");
+    await tapUntil(view, inViewProbe(view, PACK, PACK_CLOSE), async () => !(await garden(page, "dialogOpen", PACK)), "the card pack closed");
 
     // The water offer from the top bar; a tap while the pack's dialog still fades is not taken.
-    await tapForPanel(view, () => widget(view, "vGardenMainScene", "CC_buttonWater"), WATER_OFFER, "the water offer");
+    await tapForPanel(view, widgetProbe(view, "vGardenMainScene", "CC_buttonWater"), WATER_OFFER, "the water offer");
     await shot("vGetItemWatchAdDialog");
     await view.tap(await inView(view, WATER_OFFER.name, WATER_OFFER_CLOSE));
 
