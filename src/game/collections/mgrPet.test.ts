@@ -71,7 +71,7 @@ describe("incubation", () => {
   });
 
   it("keeps the first-incubation price when the first payment is refused", () => {
-    const row = mgrCfg.get_from_pet_egg_db(KITTEN_EGG) as { firstIncubationCosts: number[][] };
+    const row = mgrCfg.get_from_pet_egg_db(KITTEN_EGG) as { firstIncubationCosts: (readonly [number, number])[] };
     const shipped = row.firstIncubationCosts;
     row.firstIncubationCosts = [[GOLD, 100], [KITTEN_EGG, 1]];
     try {
