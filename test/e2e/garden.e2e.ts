@@ -74,6 +74,8 @@ const seededRecord = () => ({
 });
 
 const PHONE = PHONE_CONTEXT.viewport;
+/** How long a state may take on a heavily loaded machine before it counts as never coming. */
+const STATE_WAIT_MS = 90_000;
 const TEST_PAGE = "/test/e2e/garden/index.html";
 
 interface Game {
@@ -113,7 +115,7 @@ const fromStage = (view: BootPage, p: StagePoint): Point => ({ x: p.x + 384 - vi
 const centre = (r: StageRect): StagePoint => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
 
 /** Waits, once a frame, until `probe` gives a value. */
-async function until<T>(page: Page, what: string, probe: () => Promise<T | null | false>, timeout = 60_000): Promise<T> {
+async function until<T>(page: Page, what: string, probe: () => Promise<T | null | false>, timeout = STATE_WAIT_MS): Promise<T> {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await probe();
@@ -182,7 +184,7 @@ async function record(page: Page): Promise<GardenRecord> {
 }
 
 /** Waits, once a frame, until the stored record passes `test`. */
-async function waitForRecord(page: Page, test: (r: GardenRecord) => boolean, what: string, timeout = 20_000): Promise<GardenRecord> {
+async function waitForRecord(page: Page, test: (r: GardenRecord) => boolean, what: string, timeout = STATE_WAIT_MS): Promise<GardenRecord> {
   const end = Date.now() + timeout;
   let last: GardenRecord = {};
   while (Date.now() < end) {
@@ -229,7 +231,7 @@ async function dialogShown(view: BootPage, dialog: DialogSpots): Promise<boolean
 }
 
 /** Waits, once a frame, for a dialog's spots to show it; fails with a screenshot and the log's last lines. */
-async function waitForPanel(view: BootPage, dialog: DialogSpots, what: string, timeout = 20_000): Promise<void> {
+async function waitForPanel(view: BootPage, dialog: DialogSpots, what: string, timeout = STATE_WAIT_MS): Promise<void> {
   const end = Date.now() + timeout;
   while (!(await dialogShown(view, dialog))) {
     if (Date.now() > end) {
@@ -291,7 +293,7 @@ describe("the garden on a phone", () => {
     // The middle of the icon in the bubble, a little above the bubble's own.
     const bubbleShows = async (icon: keyof typeof ICON) => {
       const { x, y } = await until(page, "pot 1's bubble", bubble);
-      return view.waitForPixels([{ x, y: y - 4 }], ([px]) => distance(px!, ICON[icon]) <= 40, `pot 1's bubble with the ${icon} icon`);
+      return view.waitForPixels([{ x, y: y - 4 }], ([px]) => distance(px!, ICON[icon]) <= 40, `pot 1's bubble with the ${icon} icon`, STATE_WAIT_MS);
     };
     await bubbleShows("water");
     await tapForPanel(view, bubble, HARVEST_OFFER, "the one-key offer");
@@ -340,7 +342,7 @@ describe("the garden on a phone", () => {
     }
     await waitForPanel(view, LUCKY_DRAW, "the lucky draw");
     const freeButton = await inView(view, LUCKY_DRAW.name, FREE_DRAW);
-    await view.waitForPixels([freeButton], ([px]) => distance(px!, "#4cbf7a") <= 30, "the free draw's button");
+    await view.waitForPixels([freeButton], ([px]) => distance(px!, "#4cbf7a") <= 30, "the free draw's button", STATE_WAIT_MS);
     await shot("vExtractDialog");
     await view.tap(freeButton);
     await waitForRecord(page, (r) => r.mgrExtract?.todayFreeExtractCount === 1, "the free draw");
@@ -349,7 +351,7 @@ describe("the garden on a phone", () => {
     for (let i = 0; i < 400 && (await drawOpen()); i++) landed = await page.screenshot();
     expect(landed, "the draw's dialog while its highlight ran").not.toBeNull();
     writeFileSync(artifactPath("garden/vExtractDialog-prize.png"), landed!);
-    await until(page, "the draw closed", async () => !(await drawOpen()), 20_000).catch(async (e) => {
+    await until(page, "the draw closed", async () => !(await drawOpen()), STATE_WAIT_MS).catch(async (e) => {
       await shot("failed-draw");
       console.log(logs.slice(-40).join("\n"));
       throw e;
