@@ -1,4 +1,4 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { boolField, numberField, SectionManager, type StoredSection } from "../../framework/RecordSection";
 import type { ViewBase } from "../../framework/view/ViewBase";
 import type { ElfAvatar } from "../wardrobe/ElfAvatar";
@@ -15,17 +15,15 @@ export interface ElfData {
   elf?: number;
 }
 
-/** One elf_db row. */
+/** One elf_db row, its model parts as texts. */
 export interface ElfRow {
   name: string;
   partIds: string[];
 }
 
-function elfRowFrom(value: unknown): ElfRow | null {
-  if (typeof value !== "object" || value === null) return null;
-  const row = value as Record<string, unknown>;
-  const partIds = Array.isArray(row.partIds) ? row.partIds.filter((p): p is string => typeof p === "string") : [];
-  return { name: typeof row.name === "string" ? row.name : "", partIds };
+function elfRowFrom(row: TableRow<"elf_db"> | undefined): ElfRow | null {
+  if (!row) return null;
+  return { name: row.name, partIds: row.partIds.filter((p): p is string => typeof p === "string") };
 }
 
 /** The elf: the bound companion, the drawing's entry count and its bought hint. */
@@ -50,8 +48,7 @@ export class mgrElf extends SectionManager {
 
   /** The elf a colour summons; undefined for a colour without a row. */
   static ColorToElf(colour: number): number | undefined {
-    const elf: unknown = mgrCfg.get_from_elf_color_db(colour, "elf");
-    return typeof elf === "number" ? elf : undefined;
+    return mgrCfg.get_from_elf_color_db(colour, "elf");
   }
 
   static GetElfData(elf: number): ElfRow | null {

@@ -1,4 +1,4 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { Manager } from "../../framework/Manager";
 import { mgrRecord } from "../../framework/mgrRecord";
@@ -17,24 +17,18 @@ const OFF_LINE_TOTAL_TIME = "HOUSE_OFF_LINE_TOTAL_TIME";
 const OFF_LINE_MAX_SECONDS = 28800;
 
 /** One level of a house (house_up_grade_db). */
-export interface HouseLevelRow {
-  level: number;
-  costId: number;
-  costNum: number;
-  profitSpeed: number;
-}
+export type HouseLevelRow = Pick<TableRow<"house_up_grade_db">, "level" | "costId" | "costNum" | "profitSpeed">;
 
-const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 const storedNumber = (key: string): number | null => {
   const value: unknown = mgrRecord.getData(key);
   return typeof value === "number" && Number.isFinite(value) ? value : null;
 };
 
 function levelRow(houseId: number, level: number): HouseLevelRow | null {
-  const row: unknown = mgrCfg.get_from_house_up_grade_db(houseId, level);
-  if (typeof row !== "object" || row === null) return null;
-  const { level: shown, costId, costNum, profitSpeed } = row as Record<string, unknown>;
-  return { level: num(shown), costId: num(costId), costNum: num(costNum), profitSpeed: num(profitSpeed) };
+  const row = mgrCfg.get_from_house_up_grade_db(houseId, level);
+  if (!row) return null;
+  const { level: shown, costId, costNum, profitSpeed } = row;
+  return { level: shown, costId, costNum, profitSpeed };
 }
 
 /**
@@ -83,10 +77,8 @@ export class mgrHouse extends Manager {
   }
 
   static getHouseInfoById(houseId: number): { name: string } | null {
-    const row: unknown = mgrCfg.get_from_draw_lots_event_house_db(houseId);
-    if (typeof row !== "object" || row === null) return null;
-    const name = (row as Record<string, unknown>).name;
-    return { name: typeof name === "string" ? name : "" };
+    const row = mgrCfg.get_from_draw_lots_event_house_db(houseId);
+    return row ? { name: row.name } : null;
   }
 
   static getHouseUpGradeDbByIdAndLevel(houseId: number, level = this.getHouseCurLevelById(houseId)): HouseLevelRow | null {
