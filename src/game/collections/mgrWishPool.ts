@@ -1,5 +1,5 @@
 import { mgrRecord } from "../../framework/mgrRecord";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { SectionManager, stored, type StoredSection } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -17,12 +17,7 @@ export const WISH_POOL_IDS = [1, 2] as const;
 export const NOT_ENOUGH_STONES_TEXT = "星石不足, 通过许愿获得哦!";
 
 /** One row of a pool: the part it gives, its weight in the draw, its price in star stones, the pool's suit. */
-export interface WishPoolRow {
-  partId: number;
-  widget: number;
-  buyConsumeItemAmount: number;
-  suitId: number;
-}
+export type WishPoolRow = Pick<TableRow<"wish_pool_db">, "partId" | "widget" | "buyConsumeItemAmount" | "suitId">;
 
 export interface WishResult {
   itemId: number;
@@ -31,11 +26,10 @@ export interface WishResult {
 
 const finite = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
-function rowFrom(value: unknown): WishPoolRow | null {
-  if (typeof value !== "object" || value === null) return null;
-  const row = value as Record<string, unknown>;
-  if (typeof row.partId !== "number") return null;
-  return { partId: row.partId, widget: Math.max(finite(row.widget), 0), buyConsumeItemAmount: Math.max(finite(row.buyConsumeItemAmount), 0), suitId: finite(row.suitId) };
+function rowFrom(row: TableRow<"wish_pool_db"> | undefined): WishPoolRow | null {
+  if (!row) return null;
+  const { partId, widget, buyConsumeItemAmount, suitId } = row;
+  return { partId, widget, buyConsumeItemAmount, suitId };
 }
 
 /** The pool's rows in order: the first twenty, up to the first one missing. */
