@@ -85,6 +85,18 @@ export class mgrMaterial extends Manager {
     return [...mgrMaterial.setCartonShader(model, key), ...model.children.flatMap((child) => mgrMaterial.setPropCartonShader(child, key))];
   }
 
+  /**
+   * Draws every mesh of the model in its own colours and pictures, whatever the light: each material is
+   * replaced by an unlit one that keeps its colour, picture, sides and transparency (a room's wall seen
+   * from inside stays drawn).
+   */
+  static setUnlitShader(model: Sprite3D | null | undefined): void {
+    model?.object.traverse((node) => {
+      if (!(node instanceof THREE.Mesh) || node.userData.collider === true) return;
+      node.material = Array.isArray(node.material) ? node.material.map(unlitCopy) : unlitCopy(node.material as THREE.Material);
+    });
+  }
+
   /** Tints toon materials: their albedo colour takes the colour, opaque. */
   static tint(materials: readonly CartoonMaterial[], colour: { r: number; g: number; b: number }): void {
     for (const material of materials) material.albedoColor = new THREE.Vector4(colour.r, colour.g, colour.b, 1);
@@ -185,6 +197,22 @@ export class mgrMaterial extends Manager {
     const at = list?.findIndex((r) => r.route === route) ?? -1;
     if (list && at >= 0) list.splice(at, 1);
   }
+}
+
+/** An unlit material showing what the given one shows at full colour. */
+function unlitCopy(material: THREE.Material): THREE.MeshBasicMaterial {
+  const { color, vertexColors } = material as THREE.Material & { color?: unknown; vertexColors?: boolean };
+  return new THREE.MeshBasicMaterial({
+    name: material.name,
+    color: color instanceof THREE.Color ? color : 0xffffff,
+    map: textureOf(material),
+    vertexColors: vertexColors === true,
+    side: material.side,
+    transparent: material.transparent,
+    opacity: material.opacity,
+    alphaTest: material.alphaTest,
+    depthWrite: material.depthWrite,
+  });
 }
 
 function textureOf(material: THREE.Material | undefined): THREE.Texture | null {

@@ -1,3 +1,4 @@
+import * as THREE from "three";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { mgrAd } from "../../channel/mgrAd";
 import { mgrCop } from "../../channel/mgrCop";
@@ -9,6 +10,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrOfflinePvp } from "../ranks/mgrOfflinePvp";
+import { CartoonMaterial } from "./CartoonMaterial";
 import { mgrPart } from "./mgrPart";
 import { EStageRating, mgrStage, stageRow } from "./mgrStage";
 import { failedTryOffer, joinComment, submitGoesStraightToShow } from "./RoomSettlement";
@@ -247,5 +249,36 @@ describe("the stage ad dialogs", () => {
     expect(dialog.__bClosing).toBe(false);
     dialog.sendMsg("MSG_AD_EVENT_SUCCESSD", { adEventId: "stage_count_add", userData: { serialNumber: 61 } });
     expect(dialog.__bClosing).toBe(true);
+  });
+});
+
+/** Each mesh of the object with the materials it draws with. */
+function materialsOf(object: THREE.Object3D): Map<string, THREE.Material[]> {
+  const found = new Map<string, THREE.Material[]>();
+  object.traverse((node) => {
+    if (node instanceof THREE.Mesh && node.userData.outlineOf === undefined && node.userData.collider !== true) found.set(node.name, [node.material].flat());
+  });
+  return found;
+}
+
+describe("the dressing room's set", () => {
+  it("draws its art in its own colours whatever the light, its wall from both sides; she stays toon-lit", async () => {
+    const { h, room } = await openRoom({ stageId: 1 });
+    await until(h, () => room.roomModel !== null, 900);
+    const looks = [...materialsOf(room.roomModel!.object)].map(([name, [material]]) => ({
+      name,
+      unlit: material instanceof THREE.MeshBasicMaterial,
+      colour: (material as THREE.MeshBasicMaterial).color?.getHexString(),
+      bothSides: material!.side === THREE.DoubleSide,
+    }));
+    expect(looks).toEqual(expect.arrayContaining([
+      { name: "floor", unlit: true, colour: "f3d9e6", bothSides: false },
+      { name: "wall", unlit: true, colour: "e9ddff", bothSides: true },
+      { name: "mirror", unlit: true, colour: "d8f4ff", bothSides: false },
+    ]));
+    expect(looks.filter((look) => !look.unlit)).toEqual([]);
+    const hers = [...materialsOf(room.avatar!.object).values()].flat();
+    expect(hers.length).toBeGreaterThan(0);
+    expect(hers.every((material) => material instanceof CartoonMaterial)).toBe(true);
   });
 });

@@ -32,6 +32,7 @@ import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { ElfAvatar } from "./ElfAvatar";
+import { mgrMaterial } from "./mgrMaterial";
 import { mgrPart, partRow } from "./mgrPart";
 import { HARD_CHAPTER_ID, mgrStage, stageRow } from "./mgrStage";
 import { partTypeRow } from "./PartTables";
@@ -269,6 +270,8 @@ export class vRoomScene extends SceneBase {
 
   private buildRoom(): void {
     this.add3DEffectAtBack(MODEL_ID.map_room, 0, (model) => {
+      // The room is painted art, not a lit set: the view's light is for her.
+      mgrMaterial.setUnlitShader(model);
       this.roomModel = model;
     });
     const avatar = new RoleAvatar();
