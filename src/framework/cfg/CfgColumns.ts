@@ -128,7 +128,7 @@ export const TABLE_COLUMNS = {
   card_pack_db: { id: "id", name: "S", icon: "S", type: "id", cardId: "id", randomBoxIds: "numbers" },
   garden_title_db: { id: "id", name: "S", icon: "S", needCollects: "A", rewards: "A" },
   ad_banner_int_ui_db: { viewName: "S", bBannerDoNothing: "B", bannerEventId: "S", intEventId: "S" },
-  extract_db: { id: "id", bNecessary: "B", items: "A", spaceCount: "A" },
+  extract_db: { id: "id", bNecessary: "B", items: "A", spaceCount: "numbers" },
   small_game_center_config_db: { id: "S", value: "measure" },
   fate_fairy_result_db: { id: "id", colorMaxRatio: "A", maxColorIds: "A", roleId: "id" },
   fate_fairy_doll_db: { id: "id", name: "S", desc: "S", partIds: "A" },

@@ -1,3 +1,4 @@
+import type { TableRow } from "../../framework/cfg/mgrCfg";
 import { roundTableProbability, type Draw } from "../../framework/tools/WeightedPick";
 
 /** One prize of the day's pool. */
@@ -8,27 +9,22 @@ export interface PrizeEntry {
 }
 
 /** One extract_db row of a pool. */
-export interface ExtractRow {
-  bNecessary: boolean;
-  items: unknown;
-  spaceCount: unknown;
-}
+export type ExtractRow = Pick<TableRow<"extract_db">, "bNecessary" | "items" | "spaceCount">;
 
 export const POOL_SLOTS = 9;
 
 const whole = (draw: Draw, a: number, b: number) => Math.floor(draw() * (b - a + 1) + a);
 
 function prizesOf(row: ExtractRow): PrizeEntry[] {
-  if (!Array.isArray(row.items)) return [];
   return row.items
     .filter((t): t is number[] => Array.isArray(t) && t.length >= 3 && t.every((v) => typeof v === "number" && Number.isFinite(v)))
     .map(([itemId, amount, weight]) => ({ itemId: itemId!, amount: amount!, weight: weight! }));
 }
 
 function boundsOf(row: ExtractRow): [number, number] {
-  const [least, most] = Array.isArray(row.spaceCount) ? (row.spaceCount as unknown[]) : [];
-  const a = typeof least === "number" && Number.isFinite(least) ? Math.max(0, Math.floor(least)) : 0;
-  const b = typeof most === "number" && Number.isFinite(most) ? Math.max(a, Math.floor(most)) : a;
+  const [least, most] = row.spaceCount;
+  const a = least === undefined ? 0 : Math.max(0, Math.floor(least));
+  const b = most === undefined ? a : Math.max(a, Math.floor(most));
   return [a, b];
 }
 

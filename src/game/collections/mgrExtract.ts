@@ -156,7 +156,6 @@ export function isOwnedPart(itemId: number): boolean {
   return !!mgrCfg.get_from_part_db(itemId) && owns(itemId);
 }
 
-function poolRows(poolId: number): ExtractRow[] {
-  const rows: unknown = mgrCfg.get_from_extract_db(poolId);
-  return Array.isArray(rows) ? (rows as ExtractRow[]) : [];
+function poolRows(poolId: number): readonly ExtractRow[] {
+  return mgrCfg.get_from_extract_db(poolId) ?? [];
 }
