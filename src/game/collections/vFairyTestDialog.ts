@@ -31,8 +31,8 @@ const GATHER = { x: 228, y: 600 };
 
 /** The diamond price of a test: shop row 20000's item and price. */
 export function testPrice(): { itemId: number; amount: number } {
-  const row = (mgrCfg.get_from_shop_template_db(FAIRY_TEST_SHOP_ID) ?? {}) as { priceUnit?: number; price?: number };
-  return { itemId: row.priceUnit ?? 1, amount: row.price ?? 0 };
+  const row = mgrCfg.get_from_shop_template_db(FAIRY_TEST_SHOP_ID);
+  return { itemId: row?.priceUnit ?? 1, amount: row?.price ?? 0 };
 }
 
 /**
