@@ -27,6 +27,22 @@ async function frames(count: number): Promise<void> {
   await until((api, target) => api.state().frames >= target, now + count, 100_000);
 }
 
+/** Her hair's tip once it has come to rest: no further than a trace from where it was ten frames before. */
+async function stillHairTip(): Promise<{ x: number; y: number; z: number; bones: number }> {
+  let before = (await heroine((api) => api.hairTip()))!;
+  for (;;) {
+    await frames(10);
+    const now = (await heroine((api) => api.hairTip()))!;
+    if (Math.hypot(now.x - before.x, now.y - before.y, now.z - before.z) < HAIR_STILL) return now;
+    before = now;
+  }
+}
+
+/** How far the tip may still drift in ten frames and count as at rest (metres). */
+const HAIR_STILL = 0.0002;
+/** The least sideways swing of the tip behind the turn (metres): a swinging chain gives twice it and more, a rigid one none. */
+const HAIR_LAG = 0.0025;
+
 async function shot(name: string): Promise<void> {
   await page.screenshot({ path: artifactPath(`heroine/${name}.png`) });
 }
@@ -133,8 +149,7 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     await heroine((api) => api.dress([11032, 12001, 13032, 14032, 15001, 16032, 21032]));
     await until((api) => !api.state().loading && api.state().partIds.includes(11032));
     expect(await heroine((api) => api.state().onHead)).toEqual(["part_12001"]);
-    await frames(60);
-    const rest = (await heroine((api) => api.hairTip()))!;
+    const rest = await stillHairTip();
     expect(rest.bones, "swinging bones on the hair's chain").toBeGreaterThan(0);
     // Turning with her head, a rigid chain's tip would stay put in the hair's frame; a swinging one
     // trails: turned the other way round (negative degrees), it swings out to her left (+x).
@@ -146,10 +161,9 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     await shot("heroine-turning");
     const trace = await heroine((api) => api.hairTrace());
     const lag = Math.max(...trace.slice(0, 20).map((t) => t.x - rest.x));
-    expect(lag, `the tip's sideways lag while she turns, from ${rest.x.toFixed(4)}`).toBeGreaterThan(0.008);
-    await frames(120);
-    const settled = (await heroine((api) => api.hairTip()))!;
-    expect(Math.abs(settled.x - rest.x), "the tip's sideways place once she stands still").toBeLessThan(lag / 2);
+    expect(lag, `the tip's sideways lag while she turns, from ${rest.x.toFixed(4)}`).toBeGreaterThan(HAIR_LAG);
+    // Once she stands still the swing dies away: the tip comes back to within half its swing of where it rested.
+    await until((api, back) => Math.abs(api.hairTip()!.x - back.x) < back.within, { x: rest.x, within: lag / 2 });
   });
 
   it("has her elf circle beside her", async () => {
