@@ -2,12 +2,9 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrPlayer } from "./mgrPlayer";
 
-const finite = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
 /** The experience a level needs to reach the next, as its "role_level_db" row says; none past the last row. */
 function upgradeExpOf(level: number): number | null {
-  const row: unknown = mgrCfg.get_from_role_level_db(level);
-  return typeof row === "object" && row !== null ? finite((row as { upgradeExp?: unknown }).upgradeExp) : null;
+  return mgrCfg.get_from_role_level_db(level)?.upgradeExp ?? null;
 }
 
 /** Walks the level rows up from level 1, each row's experience taking her to the next. */
