@@ -204,12 +204,15 @@ const pot1 = (r: GardenRecord) => r.mgrGarden?.flowerpots?.["1"];
  * fades out is not taken. A tap that was taken may take a while to show, so once the widget has gone
  * the wait is for `done` alone.
  */
+/** How long a tap is given to show before the widget is tapped again: a loaded machine takes seconds. */
+const TAKEN_TAP_SHOWS_MS = 8_000;
+
 async function tapUntil(view: BootPage, at: Probe, done: () => Promise<boolean>, what: string): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const point = await until(view.page, what, async () => ((await done()) ? "done" : await at()));
     if (point === "done") return;
     await view.tap(point);
-    const end = Date.now() + 3_000;
+    const end = Date.now() + TAKEN_TAP_SHOWS_MS;
     while (Date.now() < end) {
       if (await done()) return;
       await waitFrames(view.page);
@@ -221,7 +224,8 @@ async function tapUntil(view: BootPage, at: Probe, done: () => Promise<boolean>,
 /** Taps until the stored record passes `test`. */
 async function tapUntilStored(view: BootPage, at: Probe, test: (r: GardenRecord) => boolean, what: string): Promise<GardenRecord> {
   await tapUntil(view, at, async () => test(await record(view.page)), what).catch(() => undefined);
-  return waitForRecord(view.page, test, what, 1);
+  // The last tap may have been taken and not yet written: the record is waited for, not read once.
+  return waitForRecord(view.page, test, what);
 }
 
 /** The dialog's spots show it: the cream panel and, when it has one, the red close button. */
