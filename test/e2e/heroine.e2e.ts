@@ -30,13 +30,17 @@ async function frames(count: number): Promise<void> {
 /** Her hair's tip once it has come to rest: no further than a trace from where it was ten frames before. */
 async function stillHairTip(): Promise<{ x: number; y: number; z: number; bones: number }> {
   let before = (await heroine((api) => api.hairTip()))!;
-  for (;;) {
+  for (let look = 0; look < HAIR_LOOKS; look++) {
     await frames(10);
     const now = (await heroine((api) => api.hairTip()))!;
     if (Math.hypot(now.x - before.x, now.y - before.y, now.z - before.z) < HAIR_STILL) return now;
     before = now;
   }
+  throw new Error(`her hair never came to rest; last tip ${JSON.stringify(before)}`);
 }
+
+/** How many ten-frame looks the hair has to come to rest: ten seconds of frames at 60 a second. */
+const HAIR_LOOKS = 60;
 
 /** How far the tip may still drift in ten frames and count as at rest (metres). */
 const HAIR_STILL = 0.0002;
