@@ -7,9 +7,11 @@ type Benchmark = () => Promise<string[]>;
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 
-function benchmarkFiles(): string[] {
+/** Every benchmark, or only those whose file name holds one of the words given on the command line. */
+function benchmarkFiles(picks: readonly string[]): string[] {
   return readdirSync(benchDir)
     .filter((name) => name.endsWith(".bench.ts"))
+    .filter((name) => picks.length === 0 || picks.some((pick) => name.includes(pick)))
     .sort();
 }
 
@@ -30,7 +32,7 @@ async function runOne(file: string): Promise<boolean> {
   }
 }
 
-const files = benchmarkFiles();
+const files = benchmarkFiles(process.argv.slice(2));
 if (files.length === 0) console.log("no benchmarks found");
 let failures = 0;
 for (const file of files) if (!(await runOne(file))) failures++;
