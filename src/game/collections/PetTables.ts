@@ -1,6 +1,6 @@
 import type { ItemAmount } from "../economy/mgrPlayer";
 import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
-import { numberPairOf } from "../../framework/cfg/ListCells";
+import { itemAmountOf, itemAmountsOf } from "./ItemAmountCells";
 
 /** The pets in the order every walk over them takes; the n-th egg row hatches the n-th pet. */
 export const PET_IDS = [45, 46] as const;
@@ -39,17 +39,6 @@ export interface PetShopRow {
 /** A model or clip id; an empty cell or 0 means none. */
 const modelId = (v: string): string => (v !== "0" ? v : "");
 const texts = (v: readonly unknown[]): string[] => v.map((x) => (typeof x === "string" ? x : ""));
-
-/** The item and amount a cell's first two numbers name (an egg's reward and a shop's item carry a third), or nothing when they name no item. */
-function itemAmountOf(cell: unknown): ItemAmount | null {
-  const pair = numberPairOf(Array.isArray(cell) ? cell.slice(0, 2) : cell);
-  return pair && pair[0] > 0 ? { itemId: pair[0], amount: pair[1] } : null;
-}
-
-/** A list's items and amounts, the members that name no item left out. */
-function itemAmountsOf(cells: readonly unknown[]): ItemAmount[] {
-  return cells.map(itemAmountOf).filter((p): p is ItemAmount => p !== null);
-}
 
 export function petEggRow(eggId: number): PetEggRow | null {
   const row = mgrCfg.get_from_pet_egg_db(eggId);

@@ -1,6 +1,6 @@
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrRecord } from "../../framework/mgrRecord";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { SectionManager, stored, warnDropped, type StoredSection } from "../../framework/RecordSection";
@@ -12,6 +12,7 @@ import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrShop } from "../economy/mgrShop";
 import { mgrGuide } from "../economy/mgrGuide";
 import { AchievementState } from "../../framework/SharedEnums";
+import { itemAmountOf, itemAmountsOf } from "./ItemAmountCells";
 
 /** The operation a stage waits for. */
 export const PLANT_OPERATION_TYPE = { watering: 1, feed: 2 } as const;
@@ -27,16 +28,13 @@ export interface PotRecord {
 }
 
 /** One growth stage of a seed (a plant_db row). */
-export interface PlantStage {
-  name: string;
-  spineId: number;
-  animation: string;
-  duration: number;
-  operationType: number;
-  operationConsume: number;
-  stageReward: number[];
-  accelerateConsume: number[];
-}
+export type PlantStage = TableRow<"plant_db">;
+
+/** A flowerpot's row: the level that unlocks it and what the unlock pays. */
+type PotRow = Pick<TableRow<"flowerpot_db">, "unlockLevel" | "rewardItemId" | "rewardItemAmount" | "statisPoint">;
+
+/** A pot without a row: it unlocks at once and pays nothing. */
+const NO_POT_ROW: PotRow = { unlockLevel: 0, rewardItemId: 0, rewardItemAmount: 0, statisPoint: 0 };
 
 type Lookup<T> = Record<string, T>;
 
@@ -67,20 +65,11 @@ function potFromRecord(value: unknown): PotRecord {
 }
 
 export function plantStage(seedId: number, stageIndex: number): PlantStage | null {
-  const row: unknown = mgrCfg.get_from_plant_db(seedId, stageIndex);
-  return typeof row === "object" && row !== null ? (row as PlantStage) : null;
+  return mgrCfg.get_from_plant_db(seedId, stageIndex) ?? null;
 }
 
-function plantStages(seedId: number): PlantStage[] {
-  const rows: unknown = mgrCfg.get_from_plant_db(seedId);
-  return Array.isArray(rows) ? (rows as PlantStage[]) : [];
-}
-
-/** An [item id, amount] pair of a table, or nothing when the cell is empty. */
-function pairOf(cell: unknown): ItemAmount | null {
-  if (!Array.isArray(cell) || cell.length < 2) return null;
-  const [itemId, amount] = cell as unknown[];
-  return typeof itemId === "number" && typeof amount === "number" && itemId > 0 ? { itemId, amount } : null;
+function plantStages(seedId: number): readonly PlantStage[] {
+  return mgrCfg.get_from_plant_db(seedId) ?? [];
 }
 
 function potIdsInOrder(pots: Lookup<PotRecord>): string[] {
@@ -202,7 +191,7 @@ export class mgrGarden extends SectionManager {
   static getStageReward(potId: number): ItemAmount[] | undefined {
     const pot = this.potOf(potId);
     if (!pot || pot.seedId === 0 || !pot.bCanGetReward) return undefined;
-    const reward = pairOf(plantStage(pot.seedId, pot.stageIndex)?.stageReward);
+    const reward = itemAmountOf(plantStage(pot.seedId, pot.stageIndex)?.stageReward);
     if (!reward) return undefined;
     mgrPlayer.addItemAmount(reward.itemId, reward.amount, "种花阶段奖励");
     pot.bCanGetReward = false;
@@ -216,10 +205,9 @@ export class mgrGarden extends SectionManager {
     const pot = this.potOf(potId);
     if (!pot || pot.seedId === 0 || this.progressOf(pot) !== 1 || this.hasNextState(potId)) return undefined;
     const seedId = pot.seedId;
-    const boxIds: unknown = mgrCfg.get_from_flower_harvest_db(seedId, "randomBoxIds");
     const results: ItemAmount[] = [];
-    for (const boxId of Array.isArray(boxIds) ? boxIds : []) {
-      const result = mgrPlayer.openItemBox(boxId as number);
+    for (const boxId of mgrCfg.get_from_flower_harvest_db(seedId, "randomBoxIds") ?? []) {
+      const result = mgrPlayer.openItemBox(boxId);
       if (!result) continue;
       mgrPlayer.addItemAmount(result.itemId, result.amount, "收获");
       results.push(result);
@@ -243,7 +231,7 @@ export class mgrGarden extends SectionManager {
   static getAcceleratePrice(potId: number): ItemAmount | undefined {
     const pot = this.potOf(potId);
     if (!pot || !this.isGrowing(pot)) return undefined;
-    const full = pairOf(plantStage(pot.seedId, pot.stageIndex)?.accelerateConsume);
+    const full = itemAmountOf(plantStage(pot.seedId, pot.stageIndex)?.accelerateConsume);
     if (!full) return undefined;
     return { itemId: full.itemId, amount: Math.ceil(full.amount * (1 - this.progressOf(pot))) };
   }
@@ -328,8 +316,8 @@ export class mgrGarden extends SectionManager {
 
   /** A card is unlocked in the book once the achievement it names is finished or received. */
   static isCardUnlocked(cardId: number): boolean {
-    const aid: unknown = mgrCfg.get_from_card_db(cardId, "unlockAid");
-    const state = typeof aid === "number" ? mgrAchievement.getAchievement(aid)?.state : undefined;
+    const aid = mgrCfg.get_from_card_db(cardId, "unlockAid");
+    const state = aid === undefined ? undefined : mgrAchievement.getAchievement(aid)?.state;
     return state === AchievementState.finished || state === AchievementState.received;
   }
 
@@ -351,8 +339,7 @@ export class mgrGarden extends SectionManager {
 
   /** The stars that reach a title; 0 for title 0 or one without a row. */
   static starsOfTitle(titleId: number): number {
-    const need = this.titleRow(titleId)?.needCollects;
-    return Array.isArray(need) ? num(need[1]) : 0;
+    return this.titleRow(titleId)?.needCollects[1] ?? 0;
   }
 
   static isRewardGeted(titleId: number): boolean {
@@ -367,7 +354,7 @@ export class mgrGarden extends SectionManager {
     }
     const row = this.titleRow(titleId);
     if (!row) return undefined;
-    const paid = (Array.isArray(row.rewards) ? row.rewards : []).map(pairOf).filter((r): r is ItemAmount => r !== null);
+    const paid = itemAmountsOf(row.rewards);
     for (const reward of paid) mgrPlayer.addItemAmount(reward.itemId, reward.amount, "花园称号");
     this.getedTitleRewards.push(titleId);
     this.saveRecord();
@@ -390,8 +377,8 @@ export class mgrGarden extends SectionManager {
   /** The stars all garden achievements pay together. */
   static getDailyMaxCollectAmount(): number {
     let sum = 0;
-    mgrCfg.forDb_from_achievement_db((_id: string, row: Record<string, unknown>) => {
-      if (row.category === GARDEN_ACHIEVEMENT_CATEGORY) sum += num(row.rewardAmount);
+    mgrCfg.forDb_from_achievement_db((_id, row) => {
+      if (row.category === GARDEN_ACHIEVEMENT_CATEGORY) sum += row.rewardAmount;
     });
     return sum;
   }
@@ -417,13 +404,13 @@ export class mgrGarden extends SectionManager {
 
   /** A stage with no time left (or none at all) counts as ended only once strictly past its duration. */
   private static hasStageEnded(pot: PotRecord, now: number): boolean {
-    const duration = num(plantStage(pot.seedId, pot.stageIndex)?.duration);
+    const duration = plantStage(pot.seedId, pot.stageIndex)?.duration ?? 0;
     return duration <= 0 || duration < now - pot.stageStartTime;
   }
 
   private static progressOf(pot: PotRecord): number {
     if (pot.stageStartTime <= 0) return 1;
-    const duration = num(plantStage(pot.seedId, pot.stageIndex)?.duration);
+    const duration = plantStage(pot.seedId, pot.stageIndex)?.duration ?? 0;
     if (duration <= 0) return 1;
     return Math.min(1, Math.max(0, (GameClock.now() - pot.stageStartTime) / duration));
   }
@@ -436,7 +423,7 @@ export class mgrGarden extends SectionManager {
   private static advanceStage(pot: PotRecord): void {
     pot.stageIndex = mgrGuide.isGuiding() ? LAST_STAGE_INDEX : pot.stageIndex + 1;
     pot.stageStartTime = 0;
-    pot.bCanGetReward = pairOf(plantStage(pot.seedId, pot.stageIndex)?.stageReward) !== null;
+    pot.bCanGetReward = itemAmountOf(plantStage(pot.seedId, pot.stageIndex)?.stageReward) !== null;
   }
 
   private static operate(potId: number, type: number): void {
@@ -445,7 +432,7 @@ export class mgrGarden extends SectionManager {
     const stage = plantStage(pot.seedId, pot.stageIndex);
     if (!stage || stage.operationType !== type) return;
     const itemId = type === PLANT_OPERATION_TYPE.watering ? Const.ITEM_ID_GARDEN_WATER : Const.ITEM_ID_GARDEN_FERTILIZER;
-    const consume = num(stage.operationConsume);
+    const consume = stage.operationConsume;
     if (mgrPlayer.getItemAmount(itemId) < consume) return;
     mgrPlayer.addItemAmount(itemId, -consume, type === PLANT_OPERATION_TYPE.watering ? "浇水" : "施肥");
     mgrTip.addGotItemTip(itemId, -consume);
@@ -462,17 +449,16 @@ export class mgrGarden extends SectionManager {
     return true;
   }
 
-  private static payUnlockReward(row: { rewardItemId: number; rewardItemAmount: number }): void {
+  private static payUnlockReward(row: PotRow): void {
     if (row.rewardItemId > 0 && row.rewardItemAmount > 0) mgrPlayer.addItemAmount(row.rewardItemId, row.rewardItemAmount, "解锁花盆");
   }
 
-  private static potRow(potId: number): { unlockLevel: number; rewardItemId: number; rewardItemAmount: number; statisPoint: number } {
-    const row = (mgrCfg.get_from_flowerpot_db(potId) ?? {}) as Record<string, unknown>;
-    return { unlockLevel: num(row.unlockLevel), rewardItemId: num(row.rewardItemId), rewardItemAmount: num(row.rewardItemAmount), statisPoint: num(row.statisPoint) };
+  private static potRow(potId: number): PotRow {
+    return mgrCfg.get_from_flowerpot_db(potId) ?? NO_POT_ROW;
   }
 
-  private static titleRow(titleId: number): { needCollects?: unknown; rewards?: unknown; icon?: string } | undefined {
-    return mgrCfg.get_from_garden_title_db(titleId) ?? undefined;
+  private static titleRow(titleId: number): TableRow<"garden_title_db"> | undefined {
+    return mgrCfg.get_from_garden_title_db(titleId);
   }
 
   /** A card got for the first time joins the new cards, saved at once. */

@@ -37,8 +37,7 @@ const NO_TITLE_ICON = "res/ui/garden/title/title_0.png";
 export function sortKeyOf(achievement: Pick<sAchievement, "state" | "template">): number {
   if (achievement.state === AchievementState.finished) return -1;
   if (achievement.state === AchievementState.received) return 10000;
-  const order: unknown = mgrCfg.get_from_achievement_db(achievement.template.id, "order");
-  return typeof order === "number" ? order : 0;
+  return mgrCfg.get_from_achievement_db(achievement.template.id, "order") ?? 0;
 }
 
 export function sortAchievements<T extends Pick<sAchievement, "state" | "template">>(list: readonly T[]): T[] {
@@ -169,7 +168,7 @@ export class vGardenAchievementDialog extends DialogBase {
   /** Before the first title the bar shows the faded badge of none, so the arrow starts from something. */
   private showTitleIcon(node: Node | null, title: number): void {
     if (!node) return;
-    const icon: unknown = title > 0 ? mgrCfg.get_from_garden_title_db(title, "icon") : NO_TITLE_ICON;
+    const icon = title > 0 ? mgrCfg.get_from_garden_title_db(title, "icon") : NO_TITLE_ICON;
     node.visible = typeof icon === "string";
     if (typeof icon === "string") Tools.loadImg(node, icon);
   }
@@ -178,10 +177,8 @@ export class vGardenAchievementDialog extends DialogBase {
   private showTitleRewards(title: number): void {
     const box = this.boxRewardItemsList;
     if (!box) return;
-    const rewards: unknown = mgrCfg.get_from_garden_title_db(title, "rewards");
-    for (const pair of Array.isArray(rewards) ? rewards : []) {
-      if (!Array.isArray(pair)) continue;
-      const chip = new vGardeAchievementRewardItem({ itemId: pair[0], amount: pair[1] });
+    for (const [itemId, amount] of mgrCfg.get_from_garden_title_db(title, "rewards") ?? []) {
+      const chip = new vGardeAchievementRewardItem({ itemId, amount });
       chip.y = box.height / 2;
       box.addChild(chip);
     }

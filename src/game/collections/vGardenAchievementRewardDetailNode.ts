@@ -18,11 +18,10 @@ export class vGardenAchievementRewardDetailNode extends ViewBase {
   override onOpened(): void {
     super.onOpened();
     const box = this.boxRewardItemsList;
-    const rewards: unknown = mgrCfg.get_from_garden_title_db(this.context.titleId, "rewards");
-    if (!box || !Array.isArray(rewards)) return;
-    for (const pair of rewards) {
-      if (!Array.isArray(pair)) continue;
-      const chip = new vGardeAchievementRewardItem({ itemId: pair[0], amount: pair[1] });
+    const rewards = mgrCfg.get_from_garden_title_db(this.context.titleId, "rewards");
+    if (!box || !rewards) return;
+    for (const [itemId, amount] of rewards) {
+      const chip = new vGardeAchievementRewardItem({ itemId, amount });
       chip.y = box.height / 2;
       box.addChild(chip);
     }

@@ -416,8 +416,7 @@ export class vGardenFlowerpot extends ViewBase {
   }
 
   private unlockLevel(): number {
-    const level: unknown = mgrCfg.get_from_flowerpot_db(this.potId, "unlockLevel");
-    return typeof level === "number" ? level : 0;
+    return mgrCfg.get_from_flowerpot_db(this.potId, "unlockLevel") ?? 0;
   }
 
   private coinView(): ViewBase | null {

@@ -112,13 +112,13 @@ export class vGotCardPackDialog extends DialogBase {
 
   /** The harvested seed's flower, looping its idle clip, below the dialog's centre. */
   private makeFlower(): void {
-    const row = (mgrCfg.get_from_flower_harvest_db(contextNumber(this.context, "seedId")) ?? {}) as { spineId?: unknown; idleAnimationId?: unknown };
+    const row = mgrCfg.get_from_flower_harvest_db(contextNumber(this.context, "seedId"));
     const root = this.nodeResource;
-    const flower = typeof row.spineId === "number" || typeof row.spineId === "string" ? KXSkeleton.create(row.spineId) : null;
-    if (!flower || !root) return;
+    const flower = row ? KXSkeleton.create(row.spineId) : null;
+    if (!row || !flower || !root) return;
     flower.pos(root.width / 2 + FLOWER_OFFSET.x, root.height / 2 + FLOWER_OFFSET.y);
     flower.scale(FLOWER_SCALE, FLOWER_SCALE);
-    if (typeof row.idleAnimationId === "string") flower.playAnimation(row.idleAnimationId, true);
+    flower.playAnimation(row.idleAnimationId, true);
     root.addChild(flower);
     this.flower = flower;
   }
@@ -139,12 +139,12 @@ export class vGotCardPackDialog extends DialogBase {
         if (touch.isClick) this.skip();
       });
     }
-    const playRow = (mgrCfg.get_from_flower_harvest_db(contextNumber(this.context, "seedId")) ?? {}) as { playAnimationId?: unknown };
+    const playAnimationId = mgrCfg.get_from_flower_harvest_db(contextNumber(this.context, "seedId"), "playAnimationId");
     const flower = this.flower;
     const fadeIn = flower ? CustomTween.to(flower, { alpha: 1 }, 1000) : CustomTween.delayTime(this, 1000);
     fadeIn
       .callback(() => {
-        if (flower && typeof playRow.playAnimationId === "string") flower.playAnimation(playRow.playAnimationId, false);
+        if (flower && playAnimationId !== undefined) flower.playAnimation(playAnimationId, false);
       })
       .delayTime(100)
       .callback(() => this.flyIcon())

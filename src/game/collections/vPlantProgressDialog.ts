@@ -105,7 +105,7 @@ export class vPlantProgressDialog extends DialogBase {
     const stage = pot && pot.seedId !== 0 ? plantStage(pot.seedId, pot.stageIndex) : null;
     this.plant.show(holder, stage, (holder?.width ?? 0) / 2, (holder?.height ?? 0) + 30);
     if (now.kind === "empty" || !pot) return;
-    setText(this.labelTitle, String(mgrCfg.get_from_seed_db(pot.seedId, "name") ?? ""));
+    setText(this.labelTitle, mgrCfg.get_from_seed_db(pot.seedId, "name") ?? "");
     setText(this.labelStageName, stage?.name ?? "");
     show(this.buttonOperation, now.kind === "operation");
     show(this.boxTimer, now.kind === "growing");

@@ -115,9 +115,9 @@ export class vSeedSelectDialog extends DialogBase {
   select(seedId: number, bAd: boolean): void {
     this.selectedSeedId = seedId;
     this.list.refresh();
-    const row = (mgrCfg.get_from_seed_db(seedId) ?? {}) as { name?: string; forSuitIds?: unknown };
-    if (this.labelFlowerName) this.labelFlowerName.text = row.name ?? "";
-    const [normal, gold] = Array.isArray(row.forSuitIds) ? (row.forSuitIds as number[]) : [];
+    const row = mgrCfg.get_from_seed_db(seedId);
+    if (this.labelFlowerName) this.labelFlowerName.text = row?.name ?? "";
+    const [normal, gold] = row?.forSuitIds ?? [];
     this.showSuit(normal, this.spriteSuitNormal, this.labelNameNormal, this.progressBarSuitNormal, this.labelProgressSuitNormal);
     this.showSuit(gold, this.spriteSuitGold, this.labelNameGold, this.progressBarSuitGold, this.labelProgressSuitGold);
     const owned = owns(seedId);
@@ -142,10 +142,10 @@ export class vSeedSelectDialog extends DialogBase {
   }
 
   private showSuit(suitId: number | undefined, icon: Node | null, name: Label | null, bar: KXProgressBar | null, label: Label | null): void {
-    const suit = (typeof suitId === "number" ? mgrCfg.get_from_suit_db(suitId) : null) as { icon?: string; name?: string } | null;
+    const suit = suitId === undefined ? undefined : mgrCfg.get_from_suit_db(suitId);
     Tools.loadImg(icon, suit?.icon);
     if (name) name.text = suit?.name ?? "";
-    const [have, all] = typeof suitId === "number" ? mgrPart.getSuitProgress(suitId) : [0, 0];
+    const [have, all] = suitId === undefined ? [0, 0] : mgrPart.getSuitProgress(suitId);
     if (bar) bar.progress = 0;
     if (label) label.text = `0/${all}`;
     const counter = label ?? icon;
@@ -157,9 +157,9 @@ export class vSeedSelectDialog extends DialogBase {
   }
 
   private showPrice(seedId: number): void {
-    const row = (mgrCfg.get_from_shop_template_db(seedId) ?? {}) as { price?: number; priceUnit?: number };
-    if (this.labelBuyConsume) this.labelBuyConsume.text = String(row.price ?? 0);
-    Tools.loadImg(this.spriteBuyConsumeIcon, itemIconOf(row.priceUnit ?? 0));
+    const row = mgrCfg.get_from_shop_template_db(seedId);
+    if (this.labelBuyConsume) this.labelBuyConsume.text = String(row?.price ?? 0);
+    Tools.loadImg(this.spriteBuyConsumeIcon, itemIconOf(row?.priceUnit ?? 0));
   }
 
   private sow(): void {

@@ -60,10 +60,10 @@ export class vSeedSelectItem extends ViewBase {
   }
 
   private show(data: SeedCellData): void {
-    const row = (mgrCfg.get_from_seed_db(data.seedId) ?? {}) as { name?: string; icon?: string; level?: number };
-    if (this.labelName) this.labelName.text = row.name ?? "";
-    Tools.loadImg(this.imageIcon, row.icon);
-    this.stars?.fillByData(row.level ?? 0);
+    const row = mgrCfg.get_from_seed_db(data.seedId);
+    if (this.labelName) this.labelName.text = row?.name ?? "";
+    Tools.loadImg(this.imageIcon, row?.icon);
+    this.stars?.fillByData(row?.level ?? 0);
     if (this.labelAmount) this.labelAmount.text = String(mgrPlayer.getItemAmount(data.seedId));
     if (this.spriteSelected) this.spriteSelected.visible = data.fIsSelected(data.seedId);
     if (this.spriteAdIcon) this.spriteAdIcon.visible = data.bAd;
