@@ -149,6 +149,7 @@ describe("checking a sheet against its table's columns", () => {
     ["a text among a list's numbers", "role_level_db", "questionTypeList", '[1,"3"]', 'questionTypeList (numbers) cannot be "[1,"3"]": every member must be a finite number'],
     ["a reward that is no pair", "food_db", "rewards", "[[21,5],[21]]", 'rewards (pairs) cannot be "[[21,5],[21]]": every member must be a pair of numbers'],
     ["a reward whose amount is a text", "question_db", "rewards", '[[1,"2"]]', 'rewards (pairs) cannot be "[[1,"2"]]": every member must be a pair of numbers'],
+    ["a shop grant without its tip flag", "shop_template_db", "items", "[[2,1000,0],[1,10]]", 'items (triples) cannot be "[[2,1000,0],[1,10]]": every member must be three numbers'],
   ])("refuses %s, naming sheet, line and column", (_case, table, field, cell, problem) => {
     const records = shipped(table as TableName);
     records[1]![records[0]!.findIndex((h) => h.startsWith(`${field}:`))] = cell;

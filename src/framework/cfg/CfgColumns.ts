@@ -1,15 +1,16 @@
 import { arrayOf, isPlainObject, numberOf, textOf, type PlainObject } from "../../engine/io/PlainValues";
 import type { TableName } from "./CfgTasks";
-import { numberPairsOf, numbersOf, type NumberPair } from "./ListCells";
+import { numberPairsOf, numberTriplesOf, numbersOf, type NumberPair, type NumberTriple } from "./ListCells";
 
 /**
  * What a column holds. A number column is an id (a row or item it names, or the row's own key), a
  * count (an amount, price, level, time or weight), a whole number of either sign, a measure (a
  * number of 0 or more, fractions allowed) or any number; every other kind is the sheet's own type
  * letter: S and N texts, B a boolean, A a list, O an object. A list whose members the game reads as
- * numbers is "numbers", one of [a, b] pairs of numbers (item and amount, low and high) is "pairs".
+ * numbers is "numbers", one of [a, b] pairs of numbers (item and amount, low and high) is "pairs",
+ * one of [a, b, c] numbers (item, amount and whether its tip is left out) is "triples".
  */
-export type ColumnKind = "id" | "count" | "whole" | "measure" | "number" | "S" | "N" | "B" | "A" | "numbers" | "pairs" | "O";
+export type ColumnKind = "id" | "count" | "whole" | "measure" | "number" | "S" | "N" | "B" | "A" | "numbers" | "pairs" | "triples" | "O";
 
 interface KindRule {
   /** The type letter the column carries in its sheet and in the merged file. */
@@ -20,6 +21,8 @@ interface KindRule {
   nonNegative?: boolean;
   /** A list's members as the game reads them: the list when every member is of their kind, else empty. */
   members?: (cell: unknown) => unknown[];
+  /** What a list's every member must be, as the build says when one is not. */
+  memberNeed?: string;
 }
 
 export const COLUMN_KINDS: Readonly<Record<ColumnKind, KindRule>> = {
@@ -32,8 +35,9 @@ export const COLUMN_KINDS: Readonly<Record<ColumnKind, KindRule>> = {
   N: { letter: "N" },
   B: { letter: "B" },
   A: { letter: "A" },
-  numbers: { letter: "A", members: numbersOf },
-  pairs: { letter: "A", members: numberPairsOf },
+  numbers: { letter: "A", members: numbersOf, memberNeed: "a finite number" },
+  pairs: { letter: "A", members: numberPairsOf, memberNeed: "a pair of numbers" },
+  triples: { letter: "A", members: numberTriplesOf, memberNeed: "three numbers" },
   O: { letter: "O" },
 };
 
@@ -48,9 +52,9 @@ export function numberProblem(kind: ColumnKind, value: number): string | null {
 
 /** Why a list cannot stand in a column of that kind, or null when it can. */
 export function listProblem(kind: ColumnKind, list: unknown[]): string | null {
-  const members = COLUMN_KINDS[kind].members;
+  const { members, memberNeed } = COLUMN_KINDS[kind];
   if (!members || list.length === 0 || members(list).length > 0) return null;
-  return kind === "pairs" ? "every member must be a pair of numbers" : "every member must be a finite number";
+  return `every member must be ${memberNeed}`;
 }
 
 /**
@@ -70,7 +74,7 @@ export const TABLE_COLUMNS = {
   item_recover_db: { id: "id", mode: "count", maxAmount: "count", maxAmountRefItemId: "id", recoverTime: "count", recoverAmount: "count", recoverCopValue: "S" },
   sign_db: { id: "id", rewardGap: "count", rewardItemId: "A", rewardAmount: "A", bNeedAd: "B", statisPoint: "id" },
   sound_db: { id: "id", fileName: "S", type: "id", desc: "S" },
-  shop_template_db: { id: "id", name: "S", category: "id", priceUnit: "id", price: "count", payId: "S", items: "A", aluId: "S", order: "count", statisPoint: "id", sprIcon: "S" },
+  shop_template_db: { id: "id", name: "S", category: "id", priceUnit: "id", price: "count", payId: "S", items: "triples", aluId: "S", order: "count", statisPoint: "id", sprIcon: "S" },
   random_name_db: { id: "id", word1: "S", word2: "S", word3: "S" },
   stage_chapter_db: { id: "id", name: "S", stageIds: "A", bOpen: "B" },
   stage_db: { id: "id", name: "S", type: "id", costs: "count", passScore: "count", typeWeights: "A", tagWeights: "A", passReward: "A", stageProgress: "count", unlockAids: "A", statisEventIdJoin: "id", storyId: "id", rewardDesc: "S" },
@@ -149,9 +153,11 @@ type ValueOfKind<K extends ColumnKind> = K extends "S" | "N"
         ? number[]
         : K extends "pairs"
           ? NumberPair[]
-          : K extends "O"
-            ? PlainObject
-            : number;
+          : K extends "triples"
+            ? NumberTriple[]
+            : K extends "O"
+              ? PlainObject
+              : number;
 
 /** A row of that table as its declaration types it. */
 export type DeclaredRow<T extends TableName> = { -readonly [F in keyof (typeof TABLE_COLUMNS)[T]]: ValueOfKind<(typeof TABLE_COLUMNS)[T][F] & ColumnKind> };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { numberPairsOf, numbersOf } from "./ListCells";
+import { numberPairsOf, numberTriplesOf, numbersOf } from "./ListCells";
 
 describe("list cells read as numbers or pairs", () => {
   it.each([
@@ -22,5 +22,15 @@ describe("list cells read as numbers or pairs", () => {
     ["no list at all", null, []],
   ])("pairs of %s", (_case, cell, expected) => {
     expect(numberPairsOf(cell)).toEqual(expected);
+  });
+
+  it.each([
+    ["triples", [[2, 1000, 0], [60, 1, 1]], [[2, 1000, 0], [60, 1, 1]]],
+    ["a member of two numbers", [[2, 1000, 0], [2, 1000]], []],
+    ["a member of four numbers", [[2, 1000, 0, 1]], []],
+    ["a text flag", [[2, 1000, "0"]], []],
+    ["no list at all", "[[2,1000,0]]", []],
+  ])("triples of %s", (_case, cell, expected) => {
+    expect(numberTriplesOf(cell)).toEqual(expected);
   });
 });

@@ -8,16 +8,14 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "./mgrPlayer";
+import { shopRow } from "./ShopRows";
 
 const SLOTS = 3;
 
 /** The subscription reward's entries that are shown (not marked hidden), as [item, amount]. */
 export function shownSubscribeRewards(): [number, number][] {
-  const items: unknown = mgrCfg.get_from_shop_template_db(Const.SHOP_ID_SUBSCRIBE_REWARD)?.items;
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((e): e is [number, number, number?] => Array.isArray(e) && typeof e[0] === "number" && typeof e[1] === "number" && e[2] !== 1)
-    .map(([itemId, amount]) => [itemId, amount]);
+  const items = shopRow(Const.SHOP_ID_SUBSCRIBE_REWARD)?.items ?? [];
+  return items.filter(([, , hidden]) => hidden !== 1).map(([itemId, amount]) => [itemId, amount]);
 }
 
 /** The daily subscription: what subscribing grants, and the button that asks for tomorrow's notice. */
@@ -66,8 +64,8 @@ export class vDailySubDialog extends DialogBase {
       if (icon) icon.visible = reward !== undefined;
       if (amount) amount.visible = reward !== undefined;
       if (!reward) continue;
-      const skin: unknown = mgrCfg.get_from_item_template_db(reward[0])?.icon;
-      if (icon && typeof skin === "string") icon.skin = skin;
+      const skin = mgrCfg.get_from_item_template_db(reward[0])?.icon;
+      if (icon && skin !== undefined) icon.skin = skin;
       if (amount) amount.text = String(reward[1]);
     }
   }

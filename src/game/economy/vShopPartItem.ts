@@ -54,14 +54,14 @@ export class vShopPartItem extends ShopCell {
 
   protected show(row: ShopRow): void {
     const partId = row.items[0]?.[0] ?? row.id;
-    const part = (mgrCfg.get_from_part_db(partId) ?? {}) as { icon?: string; level?: number };
-    this.showPicture(this.spriteIcon, part.icon ?? "");
+    const part = mgrCfg.get_from_part_db(partId);
+    this.showPicture(this.spriteIcon, part?.icon ?? "");
     this.showPicture(this.spritePriceIcon, itemIconOf(row.priceUnit));
     const discount = mgrShop.isDiscount(row.id);
     if (this.labelPrice) this.labelPrice.text = `x${discount ? Math.floor(row.price / 2) : row.price}`;
     if (this.spriteOwned) this.spriteOwned.visible = mgrShop.isOwnedPart(row);
     if (this.spriteDiscount) this.spriteDiscount.visible = discount;
-    this.stars?.fillByData(part.level ?? 0);
+    this.stars?.fillByData(part?.level ?? 0);
     this.showTags(partId);
   }
 
