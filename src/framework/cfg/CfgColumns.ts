@@ -95,7 +95,7 @@ export const TABLE_COLUMNS = {
   arena_config_db: { id: "id", dailyInitCountMin: "count", dailyInitCountMax: "count", freeChangeEnemyGap: "count", stageIds: "numbers" },
   arena_level_db: { id: "id", level: "count", dropFaildCount: "count", havReward: "B", seasonRewards: "pairs", offlineScoreRangeMin: "count", offlineScoreRangeMax: "count", offlineDailyLevelOffsetMin: "whole", offlineDailyLevelOffsetMax: "whole", offlineInitWeight: "count" },
   daily_task_db: { id: "id", name: "S" },
-  daily_task_config_db: { id: "id", aids: "A", targetActiveCount: "count", rewardItemId: "id", rewardAmount: "count" },
+  daily_task_config_db: { id: "id", aids: "numbers", targetActiveCount: "count", rewardItemId: "id", rewardAmount: "count" },
   wish_pool_db: { id: "id", partId: "id", widget: "count", buyConsumeItemAmount: "count", suitId: "id" },
   guess_score_db: { id: "id", score: "count" },
   guess_part_db: { id: "id", partId: "id" },

@@ -108,7 +108,7 @@ describe("the task badge", () => {
   it("leaves a finished share task out where the channel cannot share", () => {
     load({ achievement: { achievementDatas: tasks([319], AchievementState.finished) } });
     const tier = mgrDailyTask.getRewardDatas().get(1)!;
-    tier.aids = [319, 302, 303, 305, 309];
+    mgrDailyTask._rewardDatas.set(1, { ...tier, aids: [319, 302, 303, 305, 309] });
     expect(mgrDailyTask.getCanFinishTaskIds()).not.toContain(319);
     expect(mgrDailyTask.getBadageCount()).toBe(0);
     mgrChannel._isShareEnabled = true;

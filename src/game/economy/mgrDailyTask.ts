@@ -1,5 +1,5 @@
 import { mgrChannel } from "../../channel/mgrChannel";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { AchievementState } from "../../framework/SharedEnums";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -8,13 +8,7 @@ import { mgrAchievement } from "./mgrAchievement";
 import { mgrPlayer } from "./mgrPlayer";
 
 /** One reward tier: five daily tasks, the activity needed and the gift. */
-export interface DailyTier {
-  id: number;
-  aids: number[];
-  targetActiveCount: number;
-  rewardItemId: number;
-  rewardAmount: number;
-}
+export type DailyTier = TableRow<"daily_task_config_db">;
 
 const DAILY_CATEGORY = 1;
 const WATCH_AD_TYPE = 13;
@@ -22,18 +16,6 @@ const SHARE_TYPE = 14;
 const TAKEN_TIP = "已领取";
 const SHORT_TIP = "活跃度不足，请完成更多任务";
 const REWARD_REASON = "日常任务发奖";
-
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
-function readTier(row: Record<string, unknown>): DailyTier {
-  return {
-    id: num(row.id),
-    aids: Array.isArray(row.aids) ? row.aids.filter((a): a is number => typeof a === "number") : [],
-    targetActiveCount: num(row.targetActiveCount),
-    rewardItemId: num(row.rewardItemId),
-    rewardAmount: num(row.rewardAmount),
-  };
-}
 
 /**
  * Daily tasks shown five at a time in reward tiers: when every task of a tier is received, its gift
@@ -49,10 +31,7 @@ export class mgrDailyTask extends SectionManager {
   /** Takes the tiers and resets the taken ones on a new day. */
   static override loadRecord(): void {
     this._rewardDatas = new Map();
-    mgrCfg.forDb_from_daily_task_config_db((_key: string, row: Record<string, unknown>) => {
-      const tier = readTier(row);
-      this._rewardDatas.set(tier.id, tier);
-    });
+    mgrCfg.forDb_from_daily_task_config_db((_key, tier) => void this._rewardDatas.set(tier.id, tier));
     super.loadRecord();
     const now = GameClock.now();
     if (!GameClock.isToday(this.lastRefreshTime)) {
@@ -78,7 +57,7 @@ export class mgrDailyTask extends SectionManager {
     return Math.max(1, Math.min(tier, count));
   }
 
-  static getTaskIds(): number[] {
+  static getTaskIds(): readonly number[] {
     return this._rewardDatas.get(this.getRewardIndex())?.aids ?? [];
   }
 
