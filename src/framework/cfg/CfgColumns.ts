@@ -72,7 +72,7 @@ export const TABLE_COLUMNS = {
   guide_db: { id: "id", bindNodeName: "S", preEventId: "A", finishEventId: "A", hideMask: "B", tipContent: "S", tipWidgetX: "number", tipWidgetY: "number", tipStyle: "count", tipDelayTime: "measure", soundId: "id", statisPointStart: "id", statisPointEnd: "id", bSave: "B", nextId: "id", willTriggerAdEvent: "S", nodeExtArena: "A" },
   item_template_db: { id: "id", name: "S", icon: "S", flag: "count", defaultAmount: "count", desc: "S", data: "O", sellItemId: "id", sellItemAmount: "count" },
   item_recover_db: { id: "id", mode: "count", maxAmount: "count", maxAmountRefItemId: "id", recoverTime: "count", recoverAmount: "count", recoverCopValue: "S" },
-  sign_db: { id: "id", rewardGap: "count", rewardItemId: "A", rewardAmount: "A", bNeedAd: "B", statisPoint: "id" },
+  sign_db: { id: "id", rewardGap: "count", rewardItemId: "numbers", rewardAmount: "numbers", bNeedAd: "B", statisPoint: "id" },
   sound_db: { id: "id", fileName: "S", type: "id", desc: "S" },
   shop_template_db: { id: "id", name: "S", category: "id", priceUnit: "id", price: "count", payId: "S", items: "triples", aluId: "S", order: "count", statisPoint: "id", sprIcon: "S" },
   random_name_db: { id: "id", word1: "S", word2: "S", word3: "S" },

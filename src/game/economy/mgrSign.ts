@@ -1,5 +1,5 @@
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrRecord } from "../../framework/mgrRecord";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { SignState } from "../../framework/SharedEnums";
@@ -11,14 +11,8 @@ import { mgrPlayer } from "./mgrPlayer";
 const LAST_SIGN_DAY = 15;
 const REASON = "签到";
 
-/** One slot of a day, as sign_db gives it. */
-export interface SignRow {
-  rewardGap: number;
-  rewardItemId: number[];
-  rewardAmount: number[];
-  bNeedAd: boolean;
-  statisPoint: number;
-}
+/** One slot of a day, as sign_db gives it: its rewards' items and amounts stand in two lists, member by member. */
+export type SignRow = TableRow<"sign_db">;
 
 export interface SignResult {
   bSuccessd: boolean;
@@ -26,24 +20,12 @@ export interface SignResult {
   rewardAmount?: number[];
 }
 
-const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.filter((n): n is number => typeof n === "number" && Number.isFinite(n)) : []);
-const finiteOr0 = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-
-/** Slot `index` (from 0) of sign-in day `day`; none past the day's last slot or for a day the table lacks. */
+/** Slot `index` (from 0) of sign-in day `day`, its lists cut to the rewards both name; none past the day's last slot or for a day the table lacks. */
 export function signRow(day: number, index: number): SignRow | null {
-  const row: unknown = mgrCfg.get_from_sign_db(day, index);
-  if (typeof row !== "object" || row === null) return null;
-  const fields = row as Record<string, unknown>;
-  const ids = numbers(fields.rewardItemId);
-  const amounts = numbers(fields.rewardAmount);
-  const count = Math.min(ids.length, amounts.length);
-  return {
-    rewardGap: finiteOr0(fields.rewardGap),
-    rewardItemId: ids.slice(0, count),
-    rewardAmount: amounts.slice(0, count),
-    bNeedAd: fields.bNeedAd === true,
-    statisPoint: finiteOr0(fields.statisPoint),
-  };
+  const row = mgrCfg.get_from_sign_db(day, index);
+  if (!row) return null;
+  const count = Math.min(row.rewardItemId.length, row.rewardAmount.length);
+  return { ...row, rewardItemId: row.rewardItemId.slice(0, count), rewardAmount: row.rewardAmount.slice(0, count) };
 }
 
 /**
