@@ -92,8 +92,6 @@ export const UNTYPED_TABLES = [
   "interaction_db",
   "interaction_story_db",
   "draw_lots_chapter_db",
-  "fate_fairy_result_db",
-  "fate_fairy_doll_db",
   "alert_router_db",
 ] as const satisfies readonly TableName[];
 

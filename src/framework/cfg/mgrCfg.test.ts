@@ -185,8 +185,8 @@ describe("reading the tables", () => {
     expect(mgrCfg.getDbAndSortByField("nothing_db", "id")).toEqual([]);
   });
 
-  it("has a typed getter pair for each of the 71 tables that have one", () => {
-    expect(TYPED_TABLES).toHaveLength(71);
+  it("has a typed getter pair for each of the 73 tables that have one", () => {
+    expect(TYPED_TABLES).toHaveLength(73);
     expect(mgrCfg.get_from_ad_event_db("random_gold", "advId")).toBe("4");
     const seen: string[] = [];
     mgrCfg.forDb_from_stage_db((k) => void seen.push(k));

@@ -1,16 +1,13 @@
+import type { TableRow } from "../../framework/cfg/mgrCfg";
+
 /** The number of bottles a fate test pours. */
 export const MAX_ATTR_LIMIIT = 5;
 
 /** The six bottles' attributes, by attribute id 0 to 5. */
 export const FATE_ATTRIBUTES = ["爱心", "奇迹", "智慧", "天赋", "魔法", "勇气"] as const;
 
-/** One fate_fairy_result_db row as the rule reads it. */
-export interface FateResultRow {
-  id: number;
-  colorMaxRatio: readonly number[];
-  maxColorIds: readonly number[];
-  roleId: number;
-}
+/** One fate_fairy_result_db row: the highest counts and the attribute set it applies to, and the fairy it gives. */
+export type FateResultRow = TableRow<"fate_fairy_result_db">;
 
 /** Both lists hold the same members, order aside (and the same number of each). */
 export function isArrDataEqual(a: readonly number[], b: readonly number[]): boolean {

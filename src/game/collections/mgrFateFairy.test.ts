@@ -60,7 +60,7 @@ describe("a test", () => {
 
 describe("a fairy's outfit", () => {
   it("keeps hair, face and cloth only, in list order", () => {
-    const listed = mgrCfg.quietGet("fate_fairy_doll_db", 1, "partIds") as number[];
+    const listed = mgrCfg.get_from_fate_fairy_doll_db(1, "partIds");
     expect([listed, fairyOutfit(1)]).toEqual([[11016, 13016, 14016, 21016], [11016, 13016, 14016]]);
   });
 

@@ -9,30 +9,18 @@ export const QUEEN_ROLE_ID = 6;
 /** Part types a fairy's outfit uses: hair, face and cloth. */
 const OUTFIT_PART_TYPES: ReadonlySet<number> = new Set([1, 3, 4]);
 
-const numbers = (value: unknown): number[] => (Array.isArray(value) ? value.filter((v): v is number => typeof v === "number") : []);
-
-function resultRowFrom(id: unknown, value: unknown): FateResultRow | null {
-  if (typeof value !== "object" || value === null) return null;
-  const row = value as Record<string, unknown>;
-  if (typeof row.roleId !== "number") return null;
-  return { id: Number(id), colorMaxRatio: numbers(row.colorMaxRatio), maxColorIds: numbers(row.maxColorIds), roleId: row.roleId };
-}
-
 /** fate_fairy_result_db in ascending id. */
 export function fateResultRows(): FateResultRow[] {
   const rows: FateResultRow[] = [];
-  mgrCfg.forDb("fate_fairy_result_db", (id: unknown, value: unknown) => {
-    const row = resultRowFrom(id, value);
-    if (row) rows.push(row);
-  });
+  mgrCfg.forDb_from_fate_fairy_result_db((_id, row) => void rows.push(row));
   return rows.sort((a, b) => a.id - b.id);
 }
 
 /** A fairy's outfit: her parts, in list order, that are hair, face or cloth. */
 export function fairyOutfit(roleId: number): number[] {
-  return numbers(mgrCfg.quietGet("fate_fairy_doll_db", roleId, "partIds")).filter((partId) => {
-    const type: unknown = mgrCfg.get_from_part_db(partId, "type");
-    return typeof type === "number" && OUTFIT_PART_TYPES.has(type);
+  return (mgrCfg.get_from_fate_fairy_doll_db(roleId, "partIds") ?? []).filter((partId) => {
+    const type = mgrCfg.get_from_part_db(partId, "type");
+    return type !== undefined && OUTFIT_PART_TYPES.has(type);
   });
 }
 

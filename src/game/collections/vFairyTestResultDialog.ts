@@ -47,9 +47,9 @@ export class vFairyTestResultDialog extends DialogBase {
       return;
     }
     this.roleId = result.roleId;
-    const doll = (mgrCfg.quietGet("fate_fairy_doll_db", result.roleId) ?? {}) as { name?: string; desc?: string };
-    setText(this.labelName, doll.name ?? "");
-    setText(this.labelBtmDesc, doll.desc ?? "");
+    const doll = mgrCfg.get_from_fate_fairy_doll_db(result.roleId);
+    setText(this.labelName, doll?.name ?? "");
+    setText(this.labelBtmDesc, doll?.desc ?? "");
     const effect = FAIRY_EFFECTS[result.roleId - 1];
     if (effect && this.spriteEff) this.add3DEffectAtFront(effect, this.spriteEff);
     this.avatar = standHeroine(this, fairyOutfit(result.roleId), this.nodeResource, () => (this.bAvatarReady = true));
