@@ -1,5 +1,4 @@
 import { Engine } from "../engine/Engine";
-import { isPlainObject } from "../engine/io/PlainValues";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager } from "../framework/RecordSection";
@@ -31,10 +30,8 @@ export function highlightSchedule(missing: readonly number[], stop: number): Hig
 }
 
 /** The parts of an advertisement suit row, or none for a number without a row. */
-export function suitPartsOf(index: number): number[] | null {
-  const row: unknown = mgrCfg.get_from_ad_suit_db(String(index));
-  if (!isPlainObject(row) || !Array.isArray(row.partIds)) return null;
-  return row.partIds.filter((id): id is number => typeof id === "number");
+export function suitPartsOf(index: number): readonly number[] | null {
+  return mgrCfg.get_from_ad_suit_db(String(index), "partIds") ?? null;
 }
 
 /**

@@ -101,16 +101,17 @@ export class mgrBannerInt extends SectionManager {
 
   static getAdInfoByViewName(viewName: string): ViewAdInfo {
     if (viewName === "") return { bannerStatus: BANNER_STATUS.nothing, bannerEventId: null, sceneFlag: 0, intEventId: null };
-    const row: unknown = mgrCfg.get_from_ad_banner_int_ui_db(viewName);
-    if (!isPlainObject(row)) return { bannerStatus: BANNER_STATUS.close, bannerEventId: null, sceneFlag: 0, intEventId: null };
-    const info: ViewAdInfo = { bannerStatus: BANNER_STATUS.close, bannerEventId: null, sceneFlag: numberOr(row.sceneFlag, 0), intEventId: null };
-    const bannerEventId = textOf(row.bannerEventId);
-    if (row.bBannerDoNothing === true) info.bannerStatus = BANNER_STATUS.nothing;
+    const row = mgrCfg.get_from_ad_banner_int_ui_db(viewName);
+    // The table has no scene flag column: a view's flag comes only from its open parameters.
+    const info: ViewAdInfo = { bannerStatus: BANNER_STATUS.close, bannerEventId: null, sceneFlag: 0, intEventId: null };
+    if (!row) return info;
+    const bannerEventId = row.bannerEventId;
+    if (row.bBannerDoNothing) info.bannerStatus = BANNER_STATUS.nothing;
     else if (bannerEventId !== "" && mgrAd.preCheckCanTriggerAdEvent(bannerEventId) && !this.isClosedByPlayer(viewName)) {
       info.bannerStatus = BANNER_STATUS.open;
       info.bannerEventId = bannerEventId;
     }
-    const intEventId = textOf(row.intEventId);
+    const intEventId = row.intEventId;
     if (intEventId !== "" && mgrAd.preCheckCanTriggerAdEvent(intEventId)) info.intEventId = intEventId;
     return info;
   }
@@ -121,8 +122,8 @@ export class mgrBannerInt extends SectionManager {
    * asking draws no chance.
    */
   static asksForBanner(viewName: string): boolean {
-    const row: unknown = viewName === "" ? null : mgrCfg.get_from_ad_banner_int_ui_db(viewName);
-    return isPlainObject(row) && row.bBannerDoNothing !== true && textOf(row.bannerEventId) !== "" && !this.isClosedByPlayer(viewName);
+    const row = viewName === "" ? undefined : mgrCfg.get_from_ad_banner_int_ui_db(viewName);
+    return !!row && !row.bBannerDoNothing && row.bannerEventId !== "" && !this.isClosedByPlayer(viewName);
   }
 
   static isBannerView(viewName: string): boolean {

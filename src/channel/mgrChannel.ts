@@ -3,6 +3,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { isPlainObject } from "../engine/io/PlainValues";
 import { Engine } from "../engine/Engine";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
+import type { NumberTriple } from "../framework/cfg/ListCells";
 import { Const } from "../framework/Const";
 import { mgrDirector } from "../framework/director/mgrDirector";
 import { SectionManager, stored } from "../framework/RecordSection";
@@ -68,11 +69,9 @@ interface ResultPayload {
   msg?: unknown;
 }
 
-/** The [item, amount, noTip] entries of the subscription reward row, the malformed ones left out. */
-function subscribeRewards(): [number, number, unknown][] {
-  const items: unknown = mgrCfg.get_from_shop_template_db(Const.SHOP_ID_SUBSCRIBE_REWARD)?.items;
-  if (!Array.isArray(items)) return [];
-  return items.filter((e): e is [number, number, unknown] => Array.isArray(e) && typeof e[0] === "number" && typeof e[1] === "number");
+/** The [item, amount, noTip] entries of the subscription reward row. */
+function subscribeRewards(): readonly NumberTriple[] {
+  return mgrCfg.get_from_shop_template_db(Const.SHOP_ID_SUBSCRIBE_REWARD)?.items ?? [];
 }
 
 /** 18:00:00.000 local time of the day after `nowMs`, in milliseconds. */
@@ -84,8 +83,7 @@ export function nextSubscribeEnd(nowMs: number): number {
 }
 
 function itemName(itemId: number): string {
-  const name: unknown = mgrCfg.get_from_item_template_db(itemId)?.name;
-  return typeof name === "string" ? name : "";
+  return mgrCfg.get_from_item_template_db(itemId)?.name ?? "";
 }
 
 /** One entry of the channel's list of other games to jump to. */

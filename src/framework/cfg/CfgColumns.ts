@@ -65,7 +65,7 @@ export const TABLE_COLUMNS = {
   achievement_db: { id: "id", category: "id", subCategory: "id", bDaily: "count", order: "count", name: "S", desc: "S", icon: "S", descCanReceive: "S", bNeedTip: "B", rewardItemId: "id", rewardAmount: "count", targetType: "id", data1: "count", data2: "count", data3: "count", data4: "count", customData: "A", statisPoint: "id" },
   achievement_target_db: { id: "id", calcCountHandlerName: "S", cmds: "A", router: "S" },
   ad_event_db: { id: "S", aluId: "S", ratio: "count", ratioFromCopKey: "S", cmd: "S", advId: "S", type: "S", code: "count", nativeType: "id", displayTime: "count", cd: "count", cdFromCopKey: "S", cdGroup: "S", bRecordCdWhenTrigger: "B", timeout: "count", remainCountItemId: "id", param: "O", wipeItemId: "id", bPauseSound: "B", gravity: "S", statisPoint: "id", statisticsSdkEvent: "S", successCode: "count", bCanReplaceToNativeInstitial: "B", faildMsgTip: "S" },
-  ad_suit_db: { id: "S", partIds: "A", suitId: "id", adEventId: "S" },
+  ad_suit_db: { id: "S", partIds: "numbers", suitId: "id", adEventId: "S" },
   alu_db: { id: "S", name: "S", key_1: "S", operator_1: "S", value_1: "S", logic_or_2: "B", key_2: "S", operator_2: "S", value_2: "S", logic_or_3: "B", key_3: "S", operator_3: "S", value_3: "S", logic_or_4: "B", key_4: "S", operator_4: "S", value_4: "S", logic_or_5: "B", key_5: "S", operator_5: "S", value_5: "S" },
   cop_db: { id: "S", defaultValue: "S", devtestValue: "S" },
   cop_process_db: { id: "S", outputFieldNames: "A", splitChar: "S" },

@@ -49,7 +49,7 @@ export class vAdFreeExtractDialog extends DialogBase {
   spriteNoNeedTick: Node | null = null;
   buttonRatio: ScaleButton | null = null;
   readonly ads = new AdSerials();
-  parts: number[] = [];
+  parts: readonly number[] = [];
   slots: Node[] = [];
   avatar: RoleAvatar | null = null;
   bDrawing = false;
