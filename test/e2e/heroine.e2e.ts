@@ -153,6 +153,9 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     await heroine((api) => api.dress([11032, 12001, 13032, 14032, 15001, 16032, 21032]));
     await until((api) => !api.state().loading && api.state().partIds.includes(11032));
     expect(await heroine((api) => api.state().onHead)).toEqual(["part_12001"]);
+    // Her idle clip keeps nudging the hair; on a slow machine each frame nudges it by a long step of the
+    // clip, so it would never settle. Held still, the hair comes to rest at any frame rate.
+    await heroine((api) => api.holdPose(true));
     const rest = await stillHairTip();
     expect(rest.bones, "swinging bones on the hair's chain").toBeGreaterThan(0);
     // Turning with her head, a rigid chain's tip would stay put in the hair's frame; a swinging one
@@ -168,6 +171,7 @@ describe("the heroine in 3D on a phone", { timeout: 300_000 }, () => {
     expect(lag, `the tip's sideways lag while she turns, from ${rest.x.toFixed(4)}`).toBeGreaterThan(HAIR_LAG);
     // Once she stands still the swing dies away: the tip comes back to within half its swing of where it rested.
     await until((api, back) => Math.abs(api.hairTip()!.x - back.x) < back.within, { x: rest.x, within: lag / 2 });
+    await heroine((api) => api.holdPose(false));
   });
 
   it("has her elf circle beside her", async () => {

@@ -17,6 +17,8 @@ export interface HeroineApi {
   error: string | null;
   state(): HeroineState;
   dress(ids: number[]): void;
+  /** Holds her body's clip still (or lets it play again), so only her own turns move her head. */
+  holdPose(still: boolean): void;
   /** Turns her about the vertical axis by `degrees` per frame for `frames` frames. */
   turn(degrees: number, frames: number): void;
   /**

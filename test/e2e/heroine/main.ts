@@ -94,6 +94,7 @@ const api: HeroineApi = {
   error: null,
   state: () => ({ loading: avatar?.bLoading ?? true, partIds: avatar?.getPartIds() ?? [], frames, warnings: [...warnings], elfLoading: elf ? elf.bLoading : null, onHead: avatar?.baseBody?.findByName("Bip001 Head")?.children.map((c) => c.name) ?? [] }),
   dress: (ids) => avatar?.fillByPartIds(ids),
+  holdPose: (still) => (still ? avatar?.pause() : avatar?.resume()),
   turn: (degrees, count) => {
     let left = count;
     Engine.timer.frameLoop(1, api, function step() {
