@@ -66,5 +66,5 @@ function click(button: ScaleButton | null, action: () => void): void {
 function giveResources(): void {
   mgrPlayer.addItemAmount(Const.ITEM_ID_DIAMONDS, 5000, CHEAT_REASON);
   mgrPlayer.addItemAmount(Const.ITEM_ID_GOLD, 50000, CHEAT_REASON);
-  mgrCfg.forDb("item_template_db", (key) => mgrPlayer.addItemAmount(Number(key), 1, GIFT_REASON));
+  mgrCfg.forDb_from_item_template_db((key) => mgrPlayer.addItemAmount(Number(key), 1, GIFT_REASON));
 }

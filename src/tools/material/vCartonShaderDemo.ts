@@ -80,7 +80,7 @@ export class vCartonShaderDemo extends SceneBase {
     this.scene3DBack?.addChild3D(this.holder);
     this.aimCamera();
     const rows: CartonMaterialRowData[] = [];
-    mgrCfg.forDb("model_db", (id) => void rows.push({ modelId: String(id), fOnClickModel: (modelId) => this.chooseModel(modelId) }));
+    mgrCfg.forDb_from_model_db((id) => void rows.push({ modelId: id, fOnClickModel: (modelId) => this.chooseModel(modelId) }));
     this.modelList.setDatas(rows);
     this.showLight();
   }

@@ -2,6 +2,7 @@ import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { TextInput } from "../../engine/ui/TextInput";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import type { DeclaredRow } from "../../framework/cfg/CfgColumns";
 import { registerAsHSlider, unRegisterTouchHander } from "../../framework/tools/TouchHandler";
 import type { ReuseList } from "../../framework/view/ReuseList";
 import { SceneBase } from "../../framework/view/SceneBase";
@@ -106,7 +107,7 @@ export class vEditorStagePassCheck extends SceneBase {
   /** The tag and type inputs go into the stage's row for this run only, and the stage is chosen again. */
   useWeights(): void {
     if (this.stageId === 0) return;
-    const row = mgrCfg.get_from_stage_db(this.stageId) as Record<string, unknown> | undefined;
+    const row: DeclaredRow<"stage_db"> | undefined = mgrCfg.get_from_stage_db(this.stageId);
     if (!row) return;
     row.tagWeights = parseWeights(this.inputTagWeight?.text ?? "", TAG_COUNT);
     row.typeWeights = parseWeights(this.inputTypeWeight?.text ?? "", TYPE_COUNT);
@@ -135,6 +136,5 @@ export class vEditorStagePassCheck extends SceneBase {
 }
 
 function typeName(type: number): string {
-  const row = mgrCfg.get_from_part_type_db(type) as { name?: unknown } | undefined;
-  return typeof row?.name === "string" ? row.name : String(type);
+  return mgrCfg.get_from_part_type_db(type, "name") ?? String(type);
 }

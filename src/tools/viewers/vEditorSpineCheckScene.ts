@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { SceneBase } from "../../framework/view/SceneBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import { KXSkeleton } from "../../framework/widget/KXSkeleton";
@@ -8,17 +8,13 @@ import type { TextCellData } from "../TextCell";
 import { listIn } from "../ToolKit";
 import { vEditorAnimationItem, vEditorSpineItem } from "./ViewerCells";
 
-const MAX_ANIMATIONS = 12;
+type SkeletonRow = Pick<TableRow<"spine_db">, "l1" | "l2" | "l3">;
 
-/** The animation names `l1`, `l2`, … of a skeleton row, up to the first empty one. */
-export function animationNames(row: Record<string, unknown>): string[] {
-  const names: string[] = [];
-  for (let i = 1; i <= MAX_ANIMATIONS; i++) {
-    const name = row[`l${i}`];
-    if (typeof name !== "string" || name === "") break;
-    names.push(name);
-  }
-  return names;
+/** The animation names `l1`, `l2`, `l3` of a skeleton row, up to the first empty one. */
+export function animationNames(row: SkeletonRow): string[] {
+  const names = [row.l1, row.l2, row.l3];
+  const end = names.indexOf("");
+  return end < 0 ? names : names.slice(0, end);
 }
 
 /** Every skeleton of the skeleton table; a tap shows it at the bottom centre and lists its animations. */
@@ -39,14 +35,14 @@ export class vEditorSpineCheckScene extends SceneBase {
     const spines = listIn(this.boxSpineList, vEditorSpineItem, 20);
     const animations = listIn(this.boxAnimationList, vEditorAnimationItem, 20);
     const rows: TextCellData[] = [];
-    mgrCfg.forDb_from_spine_db((id: string, row: unknown) => void rows.push({
+    mgrCfg.forDb_from_spine_db((id, row) => void rows.push({
       text: id,
-      tap: () => animations.setDatas(this.showSkeleton(id, row as Record<string, unknown>)),
+      tap: () => animations.setDatas(this.showSkeleton(id, row)),
     }));
     spines.setDatas(rows);
   }
 
-  private showSkeleton(id: string, row: Record<string, unknown>): TextCellData[] {
+  private showSkeleton(id: string, row: SkeletonRow): TextCellData[] {
     this.skeleton?.destroy();
     const skeleton = KXSkeleton.create(id, null, 60);
     this.skeleton = skeleton;

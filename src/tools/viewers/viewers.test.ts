@@ -55,7 +55,7 @@ describe("the viewers and the test scene", () => {
 
   it.each([
     [{ l1: "idle", l2: "run", l3: "" , l4: "jump" }, ["idle", "run"]],
-    [{ l1: "" }, []],
+    [{ l1: "", l2: "run", l3: "" }, []],
   ])("a skeleton row %j lists the animations %j", (row, names) => {
     expect(animationNames(row)).toEqual(names);
   });
