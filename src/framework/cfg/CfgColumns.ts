@@ -62,7 +62,7 @@ export function listProblem(kind: ColumnKind, list: unknown[]): string | null {
  * checks each sheet's header and cells against, and the game's typed rows are read by.
  */
 export const TABLE_COLUMNS = {
-  achievement_db: { id: "id", category: "id", subCategory: "id", bDaily: "count", order: "count", name: "S", desc: "S", icon: "S", descCanReceive: "S", bNeedTip: "B", rewardItemId: "id", rewardAmount: "count", targetType: "id", data1: "count", data2: "count", data3: "count", data4: "count", customData: "A", statisPoint: "id" },
+  achievement_db: { id: "id", category: "id", subCategory: "id", bDaily: "count", order: "count", name: "S", desc: "S", icon: "S", descCanReceive: "S", bNeedTip: "B", rewardItemId: "id", rewardAmount: "count", targetType: "id", data1: "count", data2: "count", data3: "count", data4: "count", customData: "numbers", statisPoint: "id" },
   achievement_target_db: { id: "id", calcCountHandlerName: "S", cmds: "A", router: "S" },
   ad_event_db: { id: "S", aluId: "S", ratio: "count", ratioFromCopKey: "S", cmd: "S", advId: "S", type: "S", code: "count", nativeType: "id", displayTime: "count", cd: "count", cdFromCopKey: "S", cdGroup: "S", bRecordCdWhenTrigger: "B", timeout: "count", remainCountItemId: "id", param: "O", wipeItemId: "id", bPauseSound: "B", gravity: "S", statisPoint: "id", statisticsSdkEvent: "S", successCode: "count", bCanReplaceToNativeInstitial: "B", faildMsgTip: "S" },
   ad_suit_db: { id: "S", partIds: "numbers", suitId: "id", adEventId: "S" },

@@ -118,8 +118,13 @@ type ModeOf<K extends TableName> = Extract<(typeof TASKS)[number], readonly [K, 
 /** The columns every item template holds; one made from another table's row (a part, a food ...) holds only these and what its table adds. */
 export const ITEM_TEMPLATE_COLUMNS = ["id", "name", "icon", "flag", "defaultAmount"] as const;
 type ItemTemplateRow = Pick<DeclaredRow<"item_template_db">, (typeof ITEM_TEMPLATE_COLUMNS)[number]> & Partial<DeclaredRow<"item_template_db">>;
+/** Columns a table's rows gain once built, which its sheet does not hold: an achievement target's messages as a set. */
+interface BuiltColumns {
+  achievement_target_db: { cmdHash: ReadonlySet<string> };
+}
+type BuiltColumnsOf<K extends TableName> = K extends keyof BuiltColumns ? BuiltColumns[K] : unknown;
 /** A built row of a table, as its getters hand it out. */
-export type TableRow<K extends TableName> = Readonly<K extends "item_template_db" ? ItemTemplateRow : DeclaredRow<K>>;
+export type TableRow<K extends TableName> = Readonly<(K extends "item_template_db" ? ItemTemplateRow : DeclaredRow<K>) & BuiltColumnsOf<K>>;
 
 /**
  * A table's getter, typed by its declared columns: a keyed table's row by its key, or one cell of it

@@ -1,23 +1,10 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { declaredRow } from "../../framework/cfg/CfgColumns";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrPlayer } from "./mgrPlayer";
 import { roomPorts } from "./RoomPorts";
 
-/** The fields of an "achievement_db" row that counting and rewards read. */
-export interface AchievementRow {
-  id: number;
-  category: number;
-  subCategory: number;
-  bDaily: number;
-  targetType: number;
-  data1: number;
-  data2: number;
-  customData: unknown[];
-  rewardItemId: number;
-  rewardAmount: number;
-  statisPoint: number;
-  name: string;
-  icon: string;
-}
+/** An "achievement_db" row, as counting and rewards read it. */
+export type AchievementRow = TableRow<"achievement_db">;
 
 /** What a counting rule sees of its achievement. */
 export interface Counted {
@@ -104,23 +91,7 @@ export const countOne = (a: Counted): boolean => {
   return true;
 };
 
-export function readAchievementRow(id: number): AchievementRow | null {
-  const row: unknown = mgrCfg.get_from_achievement_db(id);
-  if (typeof row !== "object" || row === null) return null;
-  const r = row as Record<string, unknown>;
-  return {
-    id: num(r.id),
-    category: num(r.category),
-    subCategory: num(r.subCategory),
-    bDaily: num(r.bDaily),
-    targetType: num(r.targetType),
-    data1: num(r.data1),
-    data2: num(r.data2),
-    customData: Array.isArray(r.customData) ? r.customData : [],
-    rewardItemId: num(r.rewardItemId),
-    rewardAmount: num(r.rewardAmount),
-    statisPoint: num(r.statisPoint),
-    name: typeof r.name === "string" ? r.name : "",
-    icon: typeof r.icon === "string" ? r.icon : "",
-  };
+/** The achievement's row; one of neutral values but its id when the table lacks it. */
+export function readAchievementRow(id: number): AchievementRow {
+  return mgrCfg.get_from_achievement_db(id) ?? declaredRow("achievement_db", { id });
 }

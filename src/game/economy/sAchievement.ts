@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { MsgHandler, type MsgListenerMap } from "../../framework/MsgHandler";
 import { AchievementState } from "../../framework/SharedEnums";
@@ -15,11 +15,6 @@ export const STATE_CHANGED = "MSG_ACHIEVEMENT_STATE_CHANGED";
 export interface AchievementOwner {
   saveAchievement(achievement: sAchievement): void;
 }
-
-const EMPTY_ROW: AchievementRow = {
-  id: 0, category: 0, subCategory: 0, bDaily: 0, targetType: 0, data1: 0, data2: 0, customData: [],
-  rewardItemId: 0, rewardAmount: 0, statisPoint: 0, name: "", icon: "",
-};
 
 /** The go-to operations by the names the target table gives them; only these can be named. */
 const ROUTERS: ReadonlyMap<string, (a: sAchievement) => void> = new Map([
@@ -46,24 +41,9 @@ const COUNTED_MESSAGES: ReadonlySet<string> = new Set([
   "MSG_AD_EVENT_SUCCESSD", "MSG_TODAY_SHARE_COUNT_CHANGED",
 ]);
 
-interface TargetRow {
-  calcCountHandlerName: string;
-  cmds: string[];
-  cmdHash: Set<string>;
-  router: string;
-}
-
-function targetRowOf(type: number): TargetRow | null {
-  const row: unknown = mgrCfg.get_from_achievement_target_db(type);
-  if (typeof row !== "object" || row === null) return null;
-  const r = row as Record<string, unknown>;
-  const cmds = Array.isArray(r.cmds) ? r.cmds.filter((c): c is string => typeof c === "string") : [];
-  return {
-    calcCountHandlerName: typeof r.calcCountHandlerName === "string" ? r.calcCountHandlerName : "",
-    cmds,
-    cmdHash: r.cmdHash instanceof Set ? (r.cmdHash as Set<string>) : new Set(cmds),
-    router: typeof r.router === "string" ? r.router : "",
-  };
+/** The target type's row: how it counts, the messages that recount it (as a set, which the build adds) and where it leads. */
+function targetRowOf(type: number): TableRow<"achievement_target_db"> | null {
+  return mgrCfg.get_from_achievement_target_db(type) ?? null;
 }
 
 /**
@@ -83,9 +63,9 @@ export class sAchievement {
 
   constructor(id: number, private readonly owner: AchievementOwner) {
     this.id = id;
-    this.template = readAchievementRow(id) ?? { ...EMPTY_ROW, id };
+    this.template = readAchievementRow(id);
     this.startProcMsg();
-    const message = targetRowOf(this.template.targetType)?.cmds[0];
+    const message = targetRowOf(this.template.targetType)?.cmds.find((cmd): cmd is string => typeof cmd === "string");
     if (message && COUNTED_MESSAGES.has(message)) this.registerListeners({ [message]: (p: unknown) => this.onCountedMessage(p) });
   }
 
