@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
@@ -36,35 +36,8 @@ function startOrNow(section: StoredSection): number {
   return began > 0 ? began : GameClock.now();
 }
 
-/** A whole id or a finite amount read from an item template row. */
-function templateNumber(row: unknown, field: string): number {
-  const value = typeof row === "object" && row !== null && Object.hasOwn(row, field) ? (row as Record<string, unknown>)[field] : undefined;
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
-/** The row of a recovering item as this manager reads it. */
-interface RecoverRow {
-  id: number;
-  mode: number;
-  maxAmount: number;
-  maxAmountRefItemId: number;
-  recoverTime: number;
-  recoverAmount: number;
-  recoverCopValue: string;
-}
-
-function readRecoverRow(row: unknown): RecoverRow {
-  const copKey = typeof row === "object" && row !== null ? (row as Record<string, unknown>).recoverCopValue : "";
-  return {
-    id: templateNumber(row, "id"),
-    mode: templateNumber(row, "mode"),
-    maxAmount: templateNumber(row, "maxAmount"),
-    maxAmountRefItemId: templateNumber(row, "maxAmountRefItemId"),
-    recoverTime: templateNumber(row, "recoverTime"),
-    recoverAmount: templateNumber(row, "recoverAmount"),
-    recoverCopValue: typeof copKey === "string" ? copKey : "",
-  };
-}
+/** The row of a recovering item: how, how much and up to what it comes back. */
+type RecoverRow = TableRow<"item_recover_db">;
 
 /** A uniformly chosen element, none of an empty list. */
 function anyOf<T>(list: readonly T[]): T | undefined {
@@ -189,14 +162,14 @@ export class mgrPlayer extends SectionManager {
     let id = itemId;
     let delta = amount;
     if (amount > 0) {
-      const template: unknown = mgrCfg.get_from_item_template_db(itemId);
+      const template = mgrCfg.get_from_item_template_db(itemId);
       if (!template) {
         Engine.log.warn("警告] mgrPlayer.addItemAmount itemId 不存在! itemId: ", itemId);
         return;
       }
-      const sellItemId = templateNumber(template, "sellItemId");
+      const sellItemId = template.sellItemId ?? 0;
       if (sellItemId !== 0 && this.getItemAmount(itemId) >= 1) {
-        delta = templateNumber(template, "sellItemAmount") * amount;
+        delta = (template.sellItemAmount ?? 0) * amount;
         this.repeatSellItems.set(itemId, delta);
         id = sellItemId;
       }
@@ -211,7 +184,7 @@ export class mgrPlayer extends SectionManager {
   /** Gives back what the recovering items earned since their stamps, one message per item. */
   static refreshRecoverItem(): void {
     const now = GameClock.now();
-    mgrCfg.forDb_from_item_recover_db((_key: unknown, row: unknown) => this.recover(readRecoverRow(row), now));
+    mgrCfg.forDb_from_item_recover_db((_key, row) => this.recover(row, now));
   }
 
   /** The cap: the amount of the reference item when the row names one, else its own maximum. */
@@ -244,8 +217,7 @@ export class mgrPlayer extends SectionManager {
   }
 
   private static recoverRowOf(itemId: number): RecoverRow | null {
-    const row: unknown = mgrCfg.get_from_item_recover_db(itemId);
-    return row ? readRecoverRow(row) : null;
+    return mgrCfg.get_from_item_recover_db(itemId) ?? null;
   }
 
   /**
@@ -331,23 +303,20 @@ export class mgrPlayer extends SectionManager {
 
   /** Draws one entry of the box by weight and a whole amount in its range; none for a box without entries. */
   static openItemBox(boxId: number): ItemAmount | null {
-    const entries: unknown = mgrCfg.get_from_random_box_db(boxId);
-    const picked = Array.isArray(entries) ? Tools.RoundTableProbability<unknown>(entries, "weight") : undefined;
+    const picked = Tools.RoundTableProbability<TableRow<"random_box_db">>(mgrCfg.get_from_random_box_db(boxId), "weight");
     if (picked === undefined) {
       Engine.log.warn("[警告] mgrPlayer.openItemBox box has no entries, boxId =", boxId);
       return null;
     }
-    const min = templateNumber(picked, "minCount");
-    const max = templateNumber(picked, "maxCount");
-    return { itemId: templateNumber(picked, "itemId"), amount: Tools.random(Math.min(min, max), Math.max(min, max)) };
+    const { itemId, minCount: min, maxCount: max } = picked;
+    return { itemId, amount: Tools.random(Math.min(min, max), Math.max(min, max)) };
   }
 
   /** A name of three random words that holds no punctuation or blank; "" when none could be made. */
   static calcRandomName(): string {
     const words: [string[], string[], string[]] = [[], [], []];
-    mgrCfg.forDb_from_random_name_db((_key: unknown, row: unknown) => {
-      const fields = row as Record<string, unknown>;
-      (["word1", "word2", "word3"] as const).forEach((field, i) => words[i].push(typeof fields[field] === "string" ? fields[field] : ""));
+    mgrCfg.forDb_from_random_name_db((_key, row) => {
+      (["word1", "word2", "word3"] as const).forEach((field, i) => words[i].push(row[field]));
     });
     if (words[0].length === 0) return "";
     for (let i = 0; i < NAME_TRIES; i++) {
@@ -406,9 +375,8 @@ export class mgrPlayer extends SectionManager {
 
   /** Every item of the tables that has no stored amount starts at its template's default. */
   private static giveDefaultAmounts(): void {
-    mgrCfg.forDb_from_item_template_db((key: unknown, row: unknown) => {
-      const id = String(key);
-      if (!Object.hasOwn(this.items, id)) this.items[id] = templateNumber(row, "defaultAmount");
+    mgrCfg.forDb_from_item_template_db((id, row) => {
+      if (!Object.hasOwn(this.items, id)) this.items[id] = row.defaultAmount;
     });
   }
 }
