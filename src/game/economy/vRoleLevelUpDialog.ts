@@ -8,6 +8,7 @@ import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
 import { CameraFollow } from "../../framework/camera/CameraFollow";
+import type { NumberPair } from "../../framework/cfg/ListCells";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { mgrSound } from "../../framework/sound/mgrSound";
@@ -85,9 +86,8 @@ export class vRoleLevelUpDialog extends DialogBase {
   }
 
   /** The rewards shown: those of the row below the new level. */
-  rewards(): [number, number][] {
-    const list: unknown = mgrCfg.get_from_role_level_db(Math.max(2, this.level) - 1)?.rewards;
-    return Array.isArray(list) ? list.filter((r): r is [number, number] => Array.isArray(r) && typeof r[0] === "number" && typeof r[1] === "number") : [];
+  rewards(): readonly NumberPair[] {
+    return mgrCfg.get_from_role_level_db(Math.max(2, this.level) - 1)?.rewards ?? [];
   }
 
   override onOpened(): void {
