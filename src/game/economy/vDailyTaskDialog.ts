@@ -3,7 +3,6 @@ import { Ease } from "../../engine/core/Ease";
 import { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { AchievementState } from "../../framework/SharedEnums";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { CustomTween } from "../../framework/tween/CustomTween";
@@ -13,6 +12,7 @@ import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../framework/widget/
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrAchievement } from "./mgrAchievement";
 import { mgrDailyTask } from "./mgrDailyTask";
+import { itemIconOf } from "./ItemTemplates";
 
 const TASKS = 5;
 const BUBBLE_DONE = "res/ui/dailyTask/art04.png";
@@ -238,8 +238,7 @@ export class vDailyTaskDialog extends DialogBase {
       return;
     }
     const icon = new Image();
-    const skin: unknown = mgrCfg.get_from_item_template_db(itemId)?.icon;
-    icon.skin = typeof skin === "string" ? skin : "";
+    icon.skin = itemIconOf(itemId);
     icon.size(from.width, from.height);
     icon.anchorX = 0.5;
     icon.anchorY = 0.5;

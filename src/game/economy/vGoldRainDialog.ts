@@ -5,7 +5,6 @@ import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { MODEL_ID } from "../../framework/ModelId";
 import { mgrSound } from "../../framework/sound/mgrSound";
@@ -17,6 +16,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "./mgrPlayer";
+import { itemIconOf } from "./ItemTemplates";
 
 const GOLD_PER_SHAKE = 10;
 const MOST_GOLD = 1200;
@@ -181,8 +181,7 @@ export class vGoldRainDialog extends DialogBase {
     coin.anchorX = 0.5;
     coin.anchorY = 0.5;
     coin.pos(startAt.x, startAt.y);
-    const icon: unknown = mgrCfg.get_from_item_template_db(Const.ITEM_ID_GOLD, "icon");
-    Tools.loadImg(coin, typeof icon === "string" ? icon : "");
+    Tools.loadImg(coin, itemIconOf(Const.ITEM_ID_GOLD));
     root.addChild(coin);
     this.add3DEffectAtFront(MODEL_ID.effect.eff_ui_jinbi_loop, coin);
     const end = { x: startAt.x + Tools.random(-250, 150), y: startAt.y + Tools.random(300, 330) };

@@ -23,13 +23,6 @@ const CLOSE_GUIDE_EVENT = "vGotPartDialog.ClickClose";
 const NEW_PART_TITLE = "获得新部件";
 const REPEAT_TITLE = "获得部件";
 
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-
-/** The part row's fields this dialog shows. */
-function partRow(partId: number): { icon: string; name: string; level: number } {
-  const row = mgrCfg.get_from_part_db(partId);
-  return { icon: typeof row?.icon === "string" ? row.icon : "", name: typeof row?.name === "string" ? row.name : "", level: num(row?.level) };
-}
 
 /**
  * The reward dialog of a wardrobe part. A part already owned arrives as its sale value: the dialog
@@ -67,7 +60,7 @@ export class vGotPartDialog extends GotRewardDialog {
 
   private get sale(): { itemId: number; amount: number } {
     const template = mgrCfg.get_from_item_template_db(this.itemId);
-    return { itemId: num(template?.sellItemId), amount: num(template?.sellItemAmount) };
+    return { itemId: template?.sellItemId ?? 0, amount: template?.sellItemAmount ?? 0 };
   }
 
   protected giveUpButton(): ScaleButton | null {
@@ -92,13 +85,13 @@ export class vGotPartDialog extends GotRewardDialog {
   }
 
   protected fillReward(): void {
-    const part = partRow(this.itemId);
-    if (this.spriteIcon) this.spriteIcon.skin = part.icon;
-    if (this.labelName) this.labelName.text = part.name;
+    const part = mgrCfg.get_from_part_db(this.itemId);
+    if (this.spriteIcon) this.spriteIcon.skin = part?.icon ?? "";
+    if (this.labelName) this.labelName.text = part?.name ?? "";
     const title = this.spriteTitle?.getChildByName("titleText") as Label | null | undefined;
     if (title) title.text = this.isRepeat ? REPEAT_TITLE : NEW_PART_TITLE;
     if (this.boxTags) placePartTags(this.boxTags, this.itemId, TAG_SIZE, 8);
-    this.fillStars(part.level);
+    this.fillStars(part?.level ?? 0);
   }
 
   private fillStars(level: number): void {
@@ -129,8 +122,8 @@ export class vGotPartDialog extends GotRewardDialog {
     const sale = this.sale;
     if (this.labelCount) this.labelCount.text = String(sale.amount);
     const saleIcon = this.imageSpriteIcon;
-    const icon: unknown = mgrCfg.get_from_item_template_db(sale.itemId)?.icon;
-    if (saleIcon && typeof icon === "string") saleIcon.skin = icon;
+    const icon = mgrCfg.get_from_item_template_db(sale.itemId)?.icon;
+    if (saleIcon && icon !== undefined) saleIcon.skin = icon;
     const stamp = this.spriteHaved;
     Timer.callLater(1 / 3, () => {
       if (stamp) CustomTween.to(stamp, { scaleX: 1, scaleY: 1, alpha: 1, y: stamp.y + STAMP_RAISE }, 300, Ease.backOut).start();

@@ -39,8 +39,8 @@ export class vGotPetItemDialog extends GotRewardDialog {
 
   protected fillReward(): void {
     const template = mgrCfg.get_from_item_template_db(this.itemId);
-    if (this.imageSpriteIcon && typeof template?.icon === "string") this.imageSpriteIcon.skin = template.icon;
-    if (this.labelName) this.labelName.text = typeof template?.name === "string" ? template.name : "";
+    if (this.imageSpriteIcon && template) this.imageSpriteIcon.skin = template.icon;
+    if (this.labelName) this.labelName.text = template?.name ?? "";
     if (this.labelCount) this.labelCount.text = Tools.getBigNumberStr(this.amount);
   }
 

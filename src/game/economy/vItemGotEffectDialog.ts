@@ -12,6 +12,7 @@ import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrPlayer } from "./mgrPlayer";
 import { heroineLevel, heroineLevelProgress } from "./HeroineLevel";
+import { itemIconOf } from "./ItemTemplates";
 import { roomPorts } from "./RoomPorts";
 
 const FADE_IN_MS = 400;
@@ -131,8 +132,7 @@ export class vItemGotEffectDialog extends DialogBase {
     const progress = heroineLevelProgress();
     if (this.labelLevel) this.labelLevel.text = String(level);
     if (this.progressBarLevel) this.progressBarLevel.progress = progress;
-    const need = mgrCfg.get_from_role_level_db(level)?.upgradeExp;
-    const upgradeExp = typeof need === "number" ? need : 0;
+    const upgradeExp = mgrCfg.get_from_role_level_db(level)?.upgradeExp ?? 0;
     if (this.labelExp) this.labelExp.text = `${Math.floor(upgradeExp * progress)}/${upgradeExp}`;
   }
 
@@ -151,8 +151,7 @@ export class vItemGotEffectDialog extends DialogBase {
     const box = this.boxEffect;
     if (!box) return;
     const icon = new Image();
-    const skin: unknown = mgrCfg.get_from_item_template_db(itemId)?.icon;
-    icon.skin = typeof skin === "string" ? skin : "";
+    icon.skin = itemIconOf(itemId);
     icon.size(ICON_SIZE, ICON_SIZE);
     icon.anchorX = 0.5;
     icon.anchorY = 0.5;

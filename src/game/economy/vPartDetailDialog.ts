@@ -21,7 +21,6 @@ export function routerLabel(router: number, routerStageId: number): string | nul
   return labels[router] ?? null;
 }
 
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
 
 /**
  * One wardrobe part: picture, name, description, two strongest tags and stars, and a button that
@@ -55,14 +54,14 @@ export class vPartDetailDialog extends DialogBase {
   override onOpened(): void {
     super.onOpened();
     const row = mgrCfg.get_from_part_db(this.partId);
-    if (this.imageSpriteIcon && typeof row?.icon === "string") this.imageSpriteIcon.skin = row.icon;
-    if (this.labelName) this.labelName.text = typeof row?.name === "string" ? row.name : "";
-    if (this.labelDesc) this.labelDesc.text = typeof row?.desc === "string" ? row.desc : "";
+    if (this.imageSpriteIcon && row) this.imageSpriteIcon.skin = row.icon;
+    if (this.labelName) this.labelName.text = row?.name ?? "";
+    if (this.labelDesc) this.labelDesc.text = row?.desc ?? "";
     if (this.boxTags) placePartTags(this.boxTags, this.partId, TAG_SIZE, 10);
-    this.fillStars(num(row?.level));
-    this.fillButton(num(row?.router), num(row?.routerStageId));
+    this.fillStars(row?.level ?? 0);
+    this.fillButton(row?.router ?? 0, row?.routerStageId ?? 0);
     if (this.buttonClose) this.buttonClose.fOnClick = () => this.closeDialog();
-    if (this.buttonRouter) this.buttonRouter.fOnClick = () => this.onRouter(num(row?.router));
+    if (this.buttonRouter) this.buttonRouter.fOnClick = () => this.onRouter(row?.router ?? 0);
   }
 
   private fillStars(level: number): void {

@@ -19,8 +19,7 @@ export class vRoleLevelUpRewardItem extends ViewBase {
   override onOpened(): void {
     super.onOpened();
     const template = mgrCfg.get_from_item_template_db(this.context.itemId);
-    if (this.imageIcon && typeof template?.icon === "string") this.imageIcon.skin = template.icon;
-    const name = typeof template?.name === "string" ? template.name : "";
-    if (this.labelName) this.labelName.text = `${name}x${String(this.context.amount ?? 0)}`;
+    if (this.imageIcon && template) this.imageIcon.skin = template.icon;
+    if (this.labelName) this.labelName.text = `${template?.name ?? ""}x${String(this.context.amount ?? 0)}`;
   }
 }

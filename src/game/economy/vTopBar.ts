@@ -42,11 +42,10 @@ export class vTopBar extends ViewBase {
   override onOpened(): void {
     super.onOpened();
     this.name = "vTopBar";
-    const icon = (id: number): unknown => mgrCfg.get_from_item_template_db(id)?.icon;
-    const gold = icon(Const.ITEM_ID_GOLD);
-    const diamond = icon(Const.ITEM_ID_DIAMONDS);
-    if (this.imageGoldIcon && typeof gold === "string") this.imageGoldIcon.skin = gold;
-    if (this.imageDiamondIcon && typeof diamond === "string") this.imageDiamondIcon.skin = diamond;
+    const gold = mgrCfg.get_from_item_template_db(Const.ITEM_ID_GOLD, "icon");
+    const diamond = mgrCfg.get_from_item_template_db(Const.ITEM_ID_DIAMONDS, "icon");
+    if (this.imageGoldIcon && gold !== undefined) this.imageGoldIcon.skin = gold;
+    if (this.imageDiamondIcon && diamond !== undefined) this.imageDiamondIcon.skin = diamond;
     this.fill();
     this.registerListeners({
       MSG_ITEM_AMOUNT_CHANGED: this.fill,
