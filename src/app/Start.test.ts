@@ -80,6 +80,40 @@ describe("the start script", () => {
   });
 });
 
+describe("the loading scene's first tick", () => {
+  const LAYOUT = "scene/vLoadingScene.json";
+  /** Lets the loads in flight finish without running a frame. */
+  async function loadsFinished(): Promise<void> {
+    while (Engine.loader.loadingCount > 0) await new Promise<void>((r) => setTimeout(r, 0));
+  }
+  /** One frame, run once every file asked for has come: what a fast network gives. */
+  async function frameAfterLoads(): Promise<void> {
+    await loadsFinished();
+    h.frames(1);
+  }
+  const loadingScene = () => mgrDirector.get2DSceneLayer().children.find((c) => c.name === "vLoadingScene") as SceneBase | undefined;
+
+  it("shows its layout with its pictures in the frame after the start script's first: they loaded while it waited", async () => {
+    new Main(setup, VERSION_FILE);
+    for (let i = 0; i < 100 && !h.log.has("--->>:onStart"); i++) await frameAfterLoads();
+    await frameAfterLoads();
+    const scene = loadingScene();
+    expect([scene?.bResLoaded, scene?.nodeResource?.alpha]).toEqual([true, 1]);
+    expect(files.reads).toContain("res/ui/loadingScene/bar_track.png");
+  });
+
+  it("takes its files from a remote base only, never from the page's own folder", async () => {
+    files.serve(URL_PATH_FILE, { path: "https://cdn.example.com/game/" });
+    await boot();
+    await loadsFinished();
+    h.frames(1);
+    await loadsFinished();
+    const layoutReads = files.reads.filter((r) => r.endsWith(LAYOUT));
+    expect(layoutReads.length).toBeGreaterThan(0);
+    expect(layoutReads.every((r) => r === "https://cdn.example.com/game/res/" + LAYOUT)).toBe(true);
+  });
+});
+
 describe("the remote base path", () => {
   it.each([
     ["https://cdn.example.com/game/", "https://cdn.example.com/game/"],

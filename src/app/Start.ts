@@ -7,10 +7,11 @@ import { mgrDirector } from "../framework/director/mgrDirector";
 import { Tools } from "../framework/tools/Tools";
 import type { ManagerClass } from "../framework/Manager";
 import { Layout } from "../framework/view/Layout";
+import { ViewBase } from "../framework/view/ViewBase";
 import { ViewRegistry } from "../framework/view/ViewRegistry";
 import type { ViewClass } from "../framework/view/ViewModules";
 import { developerManagerSlot, registerGameManagers } from "../game/GameManagers";
-import { vLoadingScene } from "../game/loading/vLoadingScene";
+import { LOADING_SCENE_LAYOUT, vLoadingScene } from "../game/loading/vLoadingScene";
 import { GAME_VIEWS } from "../game/GameViews";
 import { DevelopmentFlag } from "../framework/dev/DevelopmentFlag";
 import { mgrStage } from "../game/wardrobe/mgrStage";
@@ -39,17 +40,25 @@ export function acceptedBasePath(path: unknown): string | null {
 
 /**
  * The script on the start scene's root, which stays on the stage for the whole game. Waking, it
- * initialises the bridge to the channel, fits the stage to the screen's aspect and notes the start
- * time; on its first frame it builds the director's layers, reads the optional remote base path and
- * opens the loading scene; every frame after, it advances the game's running time.
+ * initialises the bridge to the channel, fits the stage to the screen's aspect, notes the start time
+ * and asks for the file of the optional remote base path; on its first frame it builds the director's
+ * layers, applies the base path once that file is there and opens the loading scene; every frame
+ * after, it advances the game's running time.
  */
 export class Start extends Component {
+  /** The base-path file, asked for on waking so that it is usually there by the first frame. */
+  private basePathFile!: (use: (file: Record<string, unknown>) => void) => void;
+
   override onAwake(): void {
     Engine.log.info("--->>:onAwake");
     mgrNative.init();
     handGameListsToFramework();
     fitStage();
     Tools.gameStartTime = Engine.timer.currTimer;
+    this.basePathFile = readBasePathFile((file) => {
+      // Where the base stays as it is, the loading scene's files can load before the first frame.
+      if (!changesBasePath(file.path)) ViewBase.loadAhead(LOADING_SCENE_LAYOUT);
+    });
   }
 
   override onEnable(): void {
@@ -64,7 +73,12 @@ export class Start extends Component {
     Engine.log.info("--->>:onStart");
     Layout.widget(0.5, 0.5, this.owner as Node, { x: 0.5, y: 0.5 });
     mgrDirector.initScene();
-    readBasePathThenOpenLoading();
+    this.basePathFile((file) => {
+      applyBasePath(file.path);
+      // The loading scene's layout and pictures load while its first tick waits, so that tick shows them.
+      ViewBase.loadAhead(LOADING_SCENE_LAYOUT);
+      mgrDirector.open2DScene(LOADING_SCENE);
+    });
   }
 
   override onUpdate(): void {
@@ -105,17 +119,33 @@ function fitStage(): void {
   engineSetup()?.setStageSize(fit.width, fit.height);
 }
 
-function readBasePathThenOpenLoading(): void {
+/**
+ * Starts reading the base-path file and tells `arrived` when it is there; the function returned hands
+ * the file to `use` then, or at once when it has already arrived.
+ */
+function readBasePathFile(arrived: (file: Record<string, unknown>) => void): (use: (file: Record<string, unknown>) => void) => void {
+  let file: Record<string, unknown> | null = null;
+  let waiting: ((file: Record<string, unknown>) => void) | null = null;
   loadWithRetry({
     path: URL_PATH_FILE,
     type: "json",
     accept: objectOrNull,
-    onLoaded: (file) => {
-      applyBasePath(file.path);
-      mgrDirector.open2DScene(LOADING_SCENE);
+    onLoaded: (loaded) => {
+      arrived(loaded);
+      if (waiting) waiting(loaded);
+      else file = loaded;
     },
     notice: stageRetryNotice(),
   });
+  return (use) => {
+    if (file) use(file);
+    else waiting = use;
+  };
+}
+
+/** Whether the file's path would become the base path: a non-empty https address, on a phone. */
+function changesBasePath(path: unknown): boolean {
+  return typeof path === "string" && path !== "" && !Engine.host.isDesktop() && acceptedBasePath(path) !== null;
 }
 
 function applyBasePath(path: unknown): void {

@@ -89,12 +89,17 @@ export class LayoutTemplate {
     return typeof this.root.height === "number" ? this.root.height : 0;
   }
 
+  /** Asks the loader for every picture the tree names; those already loaded or on their way are not read again. */
+  loadPictures(): void {
+    for (const path of this.pictures) Engine.loader.load(path, "image", () => {});
+  }
+
   /**
    * A new instance of the whole tree, or null when the root's type is unknown. Every picture is asked
    * for first, so none waits behind the building of the nodes before it (text measuring takes a while).
    */
   create(): Node | null {
-    for (const path of this.pictures) Engine.loader.load(path, "image", () => {});
+    this.loadPictures();
     return build(this.root, 0, (message) => {
       if (this.warned.has(message)) return;
       this.warned.add(message);

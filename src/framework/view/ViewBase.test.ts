@@ -113,6 +113,14 @@ describe("opening a view", () => {
     expect(Engine.loader.refCount(BINDING_PATH)).toBe(1);
   });
 
+  it("opens in its first tick when its layout and pictures were loaded ahead", async () => {
+    ViewBase.loadAhead(BINDING_LAYOUT);
+    await until(h, () => Engine.loader.loadingCount === 0);
+    const view = onStage(new ProbeView(null, BINDING_LAYOUT, ["CC_spriteIcon"]));
+    h.frames(1);
+    expect([view.bResLoaded, view.nodeResource?.alpha]).toEqual([true, 1]);
+  });
+
   it("binds buttons, progress bars and check boxes to their scripts, and other nodes as they are", async () => {
     const view = await openBindingView(["CC_buttonOk", "CC_progressBarLevel", "CC_checkBoxMusic", "CC_spriteIcon"]);
     const byName = (name: string) => view.nodeResource!.findByName(name);

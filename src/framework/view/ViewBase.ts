@@ -52,6 +52,8 @@ function isPooledModel(node: Sprite3D): boolean {
   return mgrLoader.modelIdOf(node) !== null;
 }
 
+const layoutPathOf = (sourceName: string) => `res/${sourceName}.json`;
+
 function recoverModel(model: Sprite3D): void {
   mgrLoader.Pool.recoverModel(model);
 }
@@ -177,12 +179,23 @@ export class ViewBase extends ReuseListItem {
     return this.destroyed || (this.parent === null && !isReuseListCell(this));
   }
 
+  /**
+   * Loads a view's layout and its pictures ahead of the view (its `sourceName`), so that the view builds
+   * and shows them as soon as it begins loading. A file that does not come costs only the head start:
+   * the view asks for it again itself.
+   */
+  static loadAhead(sourceName: string): void {
+    Engine.loader.load(layoutPathOf(sourceName), "layout", (template) => {
+      if (template instanceof LayoutTemplate) template.loadPictures();
+    });
+  }
+
   #beginLoading(): void {
     if (!this.sourceName) {
       Timer.callLater(POLL_SECONDS, () => this.#open(false), this.#waits);
       return;
     }
-    this.#layoutPath = `res/${this.sourceName}.json`;
+    this.#layoutPath = layoutPathOf(this.sourceName);
     // Without its layout a view cannot open: it is asked for until it comes, and the player is told.
     const onFailure = (failures: number) => {
       if (failures >= NOTICE_AFTER_FAILURES) mgrTip.retryNotice.show(this.#noticeKey);
@@ -205,8 +218,14 @@ export class ViewBase extends ReuseListItem {
     const nodes = listDescendants(instance);
     bindExportedNodes(this, nodes, this.exportNodeNames);
     const pictures = new PictureWait(this.#waits);
+    const picturesReady = () => nodes.every((node) => pictures.ready(node));
+    // Pictures loaded ahead of the layout are there at once: the view then opens in this tick, not a frame later.
+    if (picturesReady()) {
+      this.#preloadExtras();
+      return;
+    }
     Timer.callLoop(POLL_SECONDS, (timer) => {
-      if (!nodes.every((node) => pictures.ready(node))) return;
+      if (!picturesReady()) return;
       timer.stop();
       this.#preloadExtras();
     }, this.#waits);

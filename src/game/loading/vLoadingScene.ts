@@ -25,6 +25,7 @@ import { configFileTasks, modelWarmUpTask, shaderTask, warmUpModelIds } from "./
 import { ENTER_PROGRESS, LoadingStars, smoothProgress, STAR_GAP } from "./LoadingStars";
 
 export const STAR_SKELETON = "res/spine/ui_loading.sk";
+export const LOADING_SCENE_LAYOUT = "scene/vLoadingScene";
 const UPDATE_SECONDS = 0.016;
 const AGE_BUTTON_CHECK_SECONDS = 0.1;
 const LOGO_SLIDE_PX = 576;
@@ -78,7 +79,7 @@ export class vLoadingScene extends SceneBase {
 
   constructor(context?: ViewContext | null) {
     super(context);
-    this.sourceName = "scene/vLoadingScene";
+    this.sourceName = LOADING_SCENE_LAYOUT;
     this.exportNodeNames = [
       "CC_progressBarProgress", "CC_spriteBar", "CC_spriteXingxing", "CC_labelTipAuthor", "CC_spriteLogo",
       "CC_spriteLogoNative", "CC_boxProgress", "CC_labelEnterGame", "CC_buttonBg", "CC_buttonAgeTip",
