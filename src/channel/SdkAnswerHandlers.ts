@@ -119,7 +119,7 @@ function redeemableItems(list: unknown): { itemId: number; amount: number }[] {
     const goods = objectOf(entry);
     const itemId = wholePositive(goods.goodsid);
     const amount = wholePositive(goods.count);
-    if (itemId === null || amount === null || mgrCfg.get("item_template_db", itemId) === undefined) {
+    if (itemId === null || amount === null || mgrCfg.get_from_item_template_db(itemId) === undefined) {
       Engine.log.warn("mgrSdk.sdkback_useCdkey skips an item that cannot be added", redactForDump(entry));
       continue;
     }

@@ -1,7 +1,7 @@
 import { Engine } from "../engine/Engine";
-import { mgrCfg } from "../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../framework/cfg/mgrCfg";
 import { leadingNumber } from "./AnswerValues";
-import { isPlainObject, textOf, wholeDecimal } from "../engine/io/PlainValues";
+import { textOf, wholeDecimal } from "../engine/io/PlainValues";
 import { mgrCop } from "./mgrCop";
 
 type CheckValue = number | string;
@@ -14,7 +14,17 @@ interface Condition {
   joinsWithOr: boolean;
 }
 
-const CONDITION_GROUPS = [1, 2, 3, 4, 5] as const;
+type AluRow = TableRow<"alu_db">;
+type ColumnOf<V> = { [K in keyof AluRow]: AluRow[K] extends V ? K : never }[keyof AluRow];
+
+/** The columns of a rule's five condition groups; the first group has no or-flag, it always joins with "and". */
+const CONDITION_GROUPS: readonly { key: ColumnOf<string>; operator: ColumnOf<string>; value: ColumnOf<string>; orFlag?: ColumnOf<boolean> }[] = [
+  { key: "key_1", operator: "operator_1", value: "value_1" },
+  { key: "key_2", operator: "operator_2", value: "value_2", orFlag: "logic_or_2" },
+  { key: "key_3", operator: "operator_3", value: "value_3", orFlag: "logic_or_3" },
+  { key: "key_4", operator: "operator_4", value: "value_4", orFlag: "logic_or_4" },
+  { key: "key_5", operator: "operator_5", value: "value_5", orFlag: "logic_or_5" },
+];
 
 /**
  * Condition rules of "alu_db" over the run-time facts and the remote switches. Advertisement events
@@ -34,8 +44,8 @@ export class mgrAlu {
   static check(id: unknown): boolean {
     const ruleId = textOf(id);
     if (ruleId === "") return true;
-    const row: unknown = mgrCfg.get("alu_db", ruleId);
-    if (!isPlainObject(row)) return false;
+    const row = mgrCfg.get_from_alu_db(ruleId);
+    if (!row) return false;
     const data = mgrAlu.calcCheckData();
     let result = true;
     for (const condition of conditionsOf(row)) {
@@ -84,16 +94,16 @@ export class mgrAlu {
 }
 
 /** The groups whose key is set, in order; group 1 joins with "and", later ones by their or-flag. */
-function conditionsOf(row: Record<string, unknown>): Condition[] {
+function conditionsOf(row: AluRow): Condition[] {
   const conditions: Condition[] = [];
-  for (const n of CONDITION_GROUPS) {
-    const key = textOf(row[`key_${n}`]);
+  for (const group of CONDITION_GROUPS) {
+    const key = row[group.key];
     if (key === "") continue;
     conditions.push({
       key,
-      operator: textOf(row[`operator_${n}`]),
-      value: textOf(row[`value_${n}`]),
-      joinsWithOr: n > 1 && row[`logic_or_${n}`] === true,
+      operator: row[group.operator],
+      value: row[group.value],
+      joinsWithOr: group.orFlag !== undefined && row[group.orFlag],
     });
   }
   return conditions;

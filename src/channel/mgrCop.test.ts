@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createHeadlessEngine, type HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { mgrCfg } from "../framework/cfg/mgrCfg";
+import { declaredRow } from "../framework/cfg/CfgColumns";
 import { mgrAlu } from "./mgrAlu";
 import { mgrCop } from "./mgrCop";
 import { loadFixtureTables } from "./testing/ChannelTestKit";
@@ -127,10 +128,10 @@ describe("mgrAlu", () => {
   });
 });
 
-/** Checks one ad-hoc rule by putting it into the rule table for the call. */
+/** Checks one ad-hoc rule by putting it into the rule table for the call, every column it leaves out neutral as in a built table. */
 function checkRow(row: Record<string, string>): boolean {
   const table = mgrCfg.getDb("alu_db") as Record<string, unknown>;
-  table.r = row;
+  table.r = declaredRow("alu_db", row);
   try {
     return mgrAlu.check("r");
   } finally {

@@ -97,7 +97,7 @@ export class mgrCop extends Manager {
   static loadLocalCop(): void {
     Engine.log.info("mgrCop.loadLocalCop: 使用本地默认开关");
     const local: CopMap = new Map();
-    mgrCfg.forDb("cop_db", (key, row) => void local.set(key, isPlainObject(row) ? row.defaultValue : undefined));
+    mgrCfg.forDb_from_cop_db((key, row) => void local.set(key, row.defaultValue));
     this.processCop(local);
     this.localCop = local;
     Engine.log.info("localCop:", Object.fromEntries(local));
@@ -106,11 +106,10 @@ export class mgrCop extends Manager {
   /** Splits compound values in place; pieces written by one row may be split again by a later row. */
   static processCop(cops: CopMap): void {
     Engine.log.info("mgrCop.processCop");
-    mgrCfg.forDb("cop_process_db", (key, row) => {
+    mgrCfg.forDb_from_cop_process_db((key, row) => {
       const value = cops.get(key);
-      if (!hasValue(value) || !isPlainObject(row)) return;
-      const splitChar = textOf(row.splitChar);
-      const names = Array.isArray(row.outputFieldNames) ? row.outputFieldNames : [];
+      if (!hasValue(value)) return;
+      const { splitChar, outputFieldNames: names } = row;
       if (splitChar === "" || typeof value === "object") {
         Engine.log.warn("mgrCop.processCop cannot split", key);
         return;

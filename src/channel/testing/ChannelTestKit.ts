@@ -64,14 +64,15 @@ export const FIXTURE_TABLES = {
   ]),
   cop_process_db: sheet("id:S,outputFieldNames:A,splitChar:S", [["compound", '["part_a","part_b","part_c"]', "|"]]),
   alu_db: sheet(
-    "id:S,name:S,key_1:S,operator_1:S,value_1:S,logic_or_2:B,key_2:S,operator_2:S,value_2:S,logic_or_3:B,key_3:S,operator_3:S,value_3:S",
+    "id:S,name:S,key_1:S,operator_1:S,value_1:S,logic_or_2:B,key_2:S,operator_2:S,value_2:S,logic_or_3:B,key_3:S,operator_3:S,value_3:S," +
+      "logic_or_4:B,key_4:S,operator_4:S,value_4:S,logic_or_5:B,key_5:S,operator_5:S,value_5:S",
     [
       ["needs_a", "a is 5", "a", "==", "5", "", "", "", "", "", "", "", ""],
       ["a_or_b", "a is 5 or b is 2", "a", "==", "5", "TRUE", "b", "==", "2", "", "", "", ""],
       ["left_to_right", "(a==5 or b==2) and c==3", "a", "==", "5", "TRUE", "b", "==", "2", "FALSE", "c", "==", "3"],
       ["skips_unknown", "bad operator skipped", "a", "=~", "5", "", "b", "==", "2", "", "", "", ""],
       ["shipped", "电信并且第五关通关", "payChannel", "==", "ctcc", "FALSE", "stageProgress", ">=", "5", "", "", "", ""],
-    ],
+    ].map((row) => [...row, "", "", "", "", "", "", "", ""]),
   ),
 };
 
