@@ -3,6 +3,7 @@ import { GLTFLoader } from "three/examples/jsm/loaders/GLTFLoader.js";
 import { MeshoptDecoder } from "three/examples/jsm/libs/meshopt_decoder.module.js";
 import { Clip } from "./Clip";
 import { makeCollider } from "./Collider";
+import { drawFlatSheetsInOnePass } from "./FlatSurfaces";
 
 export interface GltfContent {
   root: THREE.Object3D;
@@ -14,7 +15,8 @@ export interface GltfContent {
  * Hand" would become "Bip001_L_Hand"), but callers find bones and attachment points by their
  * authored names, so every node gets its authored name back (from its extras, or from the file's node
  * list) and clips are re-keyed to those names. Meshes marked as colliders become invisible; skinned
- * meshes are never culled, since animation moves them outside their rest bounds.
+ * meshes are never culled, since animation moves them outside their rest bounds. Transparent
+ * double-sided sheets draw in one pass (see `drawFlatSheetsInOnePass`).
  *
  * Geometry and clips may come compressed by the meshopt codec; three.js's own decoder reads them.
  *
@@ -35,6 +37,7 @@ export async function readGltf(bytes: ArrayBuffer, url: string): Promise<GltfCon
   const tops = gltf.scene.children;
   const root = tops.length === 1 ? tops[0]! : gltf.scene;
   root.removeFromParent();
+  drawFlatSheetsInOnePass(root);
   return { root, clips };
 }
 
