@@ -17,6 +17,8 @@ export interface MotionRoadApi {
 export interface CareRoadApi extends MotionRoadApi {
   /** The name of the scene shown, once its opening has finished (curtain lifted, hub built, its widgets at rest); else "". */
   settledScene(): string;
+  /** What keeps the shown scene from counting as settled; empty once it is. */
+  unsettledBy(): string[];
   dialogs(): string[];
   /** Whether the named dialog is open and its pop-in has ended. */
   dialogPoppedIn(name: string): boolean;

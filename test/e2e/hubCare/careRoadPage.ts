@@ -50,8 +50,12 @@ export const until = (page: Page, fn: (api: CareRoadApi) => boolean) => page.wai
 export const grown = (page: Page, name: string) =>
   page.waitForFunction((n) => (window as unknown as { careRoad: CareRoadApi }).careRoad.nodeBox(n)?.scaleX === 1, name);
 
+/** Waits until the named scene is shown and settled; failing, it says what scene stood there and what held it. */
 export async function settledOn(page: Page, scene: string): Promise<void> {
-  await page.waitForFunction((name) => (window as unknown as { careRoad: CareRoadApi }).careRoad.settledScene() === name, scene);
+  await page.waitForFunction((name) => (window as unknown as { careRoad: CareRoadApi }).careRoad.settledScene() === name, scene).catch(async (error: unknown) => {
+    const seen = await road(page, (api) => ({ settled: api.settledScene(), heldBy: api.unsettledBy(), dialogs: api.dialogs() }));
+    throw new Error(`not settled on ${scene}: ${JSON.stringify(seen)}`, { cause: error });
+  });
 }
 
 /**

@@ -93,12 +93,18 @@ function widgetsHome(hub: vHubScene): boolean {
 }
 
 const api: CareRoadApi = {
-  settledScene: () => {
+  settledScene: () => (api.unsettledBy().length === 0 ? shownScene()!.name : ""),
+  unsettledBy: () => {
     const scene = shownScene() as (Node & { bResLoaded?: boolean }) | null;
-    if (!scene?.bResLoaded || mgrDirector.__loadingSceneName !== "" || !curtainGone()) return "";
-    if (scene instanceof vHubScene && !(scene.bBuildUiEnded && widgetsHome(scene))) return "";
-    if (motionSceneBuilt(scene) === false) return "";
-    return scene.name;
+    if (!scene) return ["no scene"];
+    const held: string[] = [];
+    if (!scene.bResLoaded) held.push(`${scene.name} loading its files`);
+    if (mgrDirector.__loadingSceneName !== "") held.push(`${mgrDirector.__loadingSceneName} on its way`);
+    if (!curtainGone()) held.push("the curtain");
+    if (scene instanceof vHubScene && !scene.bBuildUiEnded) held.push("the hub building its widgets");
+    else if (scene instanceof vHubScene && !widgetsHome(scene)) held.push("the hub's widgets moving");
+    if (motionSceneBuilt(scene) === false) held.push(`${scene.name} building`);
+    return held;
   },
   dialogs: () => [...DialogBase.ShowingDialog],
   dialogPoppedIn: (name) => {
