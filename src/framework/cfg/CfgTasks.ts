@@ -92,7 +92,6 @@ export const UNTYPED_TABLES = [
   "interaction_db",
   "interaction_story_db",
   "draw_lots_chapter_db",
-  "alert_router_db",
 ] as const satisfies readonly TableName[];
 
 export type TypedTableName = Exclude<TableName, (typeof UNTYPED_TABLES)[number]>;

@@ -185,8 +185,8 @@ describe("reading the tables", () => {
     expect(mgrCfg.getDbAndSortByField("nothing_db", "id")).toEqual([]);
   });
 
-  it("has a typed getter pair for each of the 73 tables that have one", () => {
-    expect(TYPED_TABLES).toHaveLength(73);
+  it("has a typed getter pair for each of the 74 tables that have one", () => {
+    expect(TYPED_TABLES).toHaveLength(74);
     expect(mgrCfg.get_from_ad_event_db("random_gold", "advId")).toBe("4");
     const seen: string[] = [];
     mgrCfg.forDb_from_stage_db((k) => void seen.push(k));
@@ -195,6 +195,6 @@ describe("reading the tables", () => {
       expect(typeof (mgrCfg as unknown as Record<string, unknown>)[`get_from_${name}`]).toBe("function");
       expect(typeof (mgrCfg as unknown as Record<string, unknown>)[`forDb_from_${name}`]).toBe("function");
     }
-    expect("get_from_alert_router_db" in mgrCfg).toBe(false);
+    expect("get_from_draw_lots_chapter_db" in mgrCfg).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrCop } from "../../channel/mgrCop";
 import { Engine } from "../../engine/Engine";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { Tools } from "../../framework/tools/Tools";
@@ -11,17 +11,7 @@ import { mgrOfflineReward } from "./mgrOfflineReward";
 import { mgrSign } from "./mgrSign";
 
 /** One row of a router, with its weight, order and cool-down read from their switches. */
-export interface RouterRow {
-  id: number;
-  routerId: number;
-  index: number;
-  weight: number;
-  order: number;
-  cd: number;
-  conditionFunctionName: string;
-  openViewFunctionName: string;
-  bRecordLastAlertTime: boolean;
-}
+export type RouterRow = TableRow<"alert_router_db"> & { readonly weight: number; readonly order: number; readonly cd: number };
 
 /** The tests a row may name: whether its pop-up is worth showing now. */
 const CONDITIONS: ReadonlyMap<string, () => boolean> = new Map([
@@ -41,23 +31,14 @@ const OPENERS: ReadonlyMap<string, () => void> = new Map([
   ["openFairySelect", () => void mgrDirector.openDialog("vFairyPosterDialog")],
 ]);
 
-const finite = (value: unknown): number => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-const text = (value: unknown): string => (typeof value === "string" ? value : "");
-
 function routerRows(): RouterRow[] {
   const rows: RouterRow[] = [];
-  mgrCfg.forDb("alert_router_db", (_key, value) => {
-    const r = value as Record<string, unknown>;
+  mgrCfg.forDb_from_alert_router_db((_key, row) => {
     rows.push({
-      id: finite(r.id),
-      routerId: finite(r.routerId),
-      index: finite(r.index),
-      weight: mgrCop.getNumberValue(text(r.weightFromCopKey)),
-      order: mgrCop.getNumberValue(text(r.orderFromCopKey)),
-      cd: mgrCop.getNumberValue(text(r.cdFromCopKey)),
-      conditionFunctionName: text(r.conditionFunctionName),
-      openViewFunctionName: text(r.openViewFunctionName),
-      bRecordLastAlertTime: r.bRecordLastAlertTime === true,
+      ...row,
+      weight: mgrCop.getNumberValue(row.weightFromCopKey),
+      order: mgrCop.getNumberValue(row.orderFromCopKey),
+      cd: mgrCop.getNumberValue(row.cdFromCopKey),
     });
     return false;
   });
