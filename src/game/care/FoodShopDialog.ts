@@ -6,7 +6,6 @@ import type { Node } from "../../engine/core/Node";
 import type { Sprite } from "../../engine/ui/Sprite";
 import { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { DialogBase } from "../../framework/view/DialogBase";
@@ -15,7 +14,8 @@ import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrChannel } from "../../channel/mgrChannel";
-import type { ShopRow } from "../economy/ShopRows";
+import { itemIconOf } from "../economy/ItemTemplates";
+import { shopRow } from "../economy/ShopRows";
 import { mgrInteraction } from "./mgrInteraction";
 import { anchorAtTopLeft } from "./StagePlacement";
 import { mgrShop } from "../economy/mgrShop";
@@ -35,15 +35,6 @@ type Point = { x: number; y: number };
 export interface FoodShopCellData {
   shopId: number;
   fOnClick: (shopId: number, stagePos: Point, done: (bought: boolean) => void) => void;
-}
-
-function shopRow(shopId: number): ShopRow | null {
-  return (mgrCfg.get("shop_template_db", shopId) as ShopRow | undefined) ?? null;
-}
-
-function iconOfItem(itemId: unknown): string {
-  const icon = (mgrCfg.get_from_item_template_db(itemId) as { icon?: unknown } | undefined)?.icon;
-  return typeof icon === "string" ? icon : "";
 }
 
 /** Whether a row is today's food and its video may run: then the cell is free for a video. */
@@ -115,8 +106,8 @@ export class vFoodShopItem extends ViewBase {
   private show(data: FoodShopCellData): void {
     const row = shopRow(data.shopId);
     if (!row) return;
-    Tools.loadImg(this.imageFoodIcon, iconOfItem(row.items[0]?.[0]));
-    Tools.loadImg(this.imageConsumeIcon, iconOfItem(row.priceUnit));
+    Tools.loadImg(this.imageFoodIcon, itemIconOf(row.items[0]?.[0] ?? 0));
+    Tools.loadImg(this.imageConsumeIcon, itemIconOf(row.priceUnit));
     if (this.labelConsume) this.labelConsume.text = String(row.price);
     const free = isFreeForVideo(data.shopId);
     if (this.spriteAd) this.spriteAd.visible = free;
@@ -241,7 +232,7 @@ export class vFoodShopDialog extends DialogBase {
     icon.anchorX = 0.5;
     icon.anchorY = 0.5;
     icon.zOrder = Tools.random(1, 10);
-    Tools.loadImg(icon, iconOfItem(shopRow(shopId)?.items[0]?.[0]));
+    Tools.loadImg(icon, itemIconOf(shopRow(shopId)?.items[0]?.[0] ?? 0));
     basket.addChild(icon);
     const start = basket.globalToLocal(stagePos.x, stagePos.y);
     const end = cursor.next();
