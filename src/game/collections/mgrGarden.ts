@@ -291,12 +291,14 @@ export class mgrGarden extends SectionManager {
   /** Sown pots, one for owning any seed, one for owning any card, and the claimable achievements. */
   static getBadgeCount(): number {
     const sown = Object.values(this.flowerpots).filter((pot) => pot.seedId !== 0).length;
-    const ownsAny = (table: "seed_db" | "card_db") => {
+    const ownsAny = (forDb: (visitor: (id: string) => boolean) => void) => {
       let owned = false;
-      mgrCfg.forDb(table, (id: string) => (owned = mgrPlayer.getItemAmount(Number(id)) >= 1));
+      forDb((id) => (owned = mgrPlayer.getItemAmount(Number(id)) >= 1));
       return owned ? 1 : 0;
     };
-    return sown + ownsAny("seed_db") + ownsAny("card_db") + this.getGardenAchievementBadgeCount();
+    const seeds = ownsAny((visitor) => mgrCfg.forDb_from_seed_db(visitor));
+    const cards = ownsAny((visitor) => mgrCfg.forDb_from_card_db(visitor));
+    return sown + seeds + cards + this.getGardenAchievementBadgeCount();
   }
 
   static getCardBadgeCount(): number {

@@ -57,9 +57,9 @@ export class vCardDetailPart extends ViewBase {
   }
 
   private show(data: CardPartData): void {
-    const row = (mgrCfg.get_from_part_db(data.partId) ?? {}) as { icon?: string; level?: number };
-    Tools.loadImg(this.imageIcon, row.icon);
-    this.stars?.fillByData(row.level ?? 0);
+    const row = mgrCfg.get_from_part_db(data.partId);
+    Tools.loadImg(this.imageIcon, row?.icon);
+    this.stars?.fillByData(row?.level ?? 0);
     if (this.spriteHaved) this.spriteHaved.visible = mgrPlayer.getItemAmount(data.partId) >= 1;
     if (this.spriteSelected) this.spriteSelected.alpha = 0;
   }

@@ -114,7 +114,7 @@ export class vExtractDialog extends DialogBase {
     mgrChannel.changeAdIcon(this.spriteAdIcon);
     this.fillSlots();
     const preview = mgrExtract.isPoolExtractFinied(1) ? PREVIEW_SUITS.second : PREVIEW_SUITS.first;
-    Tools.loadImg(this.spriteSuitPreview, mgrCfg.get_from_suit_db(preview, "icon") as string | undefined, true);
+    Tools.loadImg(this.spriteSuitPreview, mgrCfg.get_from_suit_db(preview, "icon"), true);
   }
 
   /** Draws once and lets the highlight run to the prize; nothing starts when nothing can be drawn. */

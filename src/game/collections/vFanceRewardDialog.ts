@@ -25,20 +25,19 @@ const BUTTON_GROW_MS = 300;
 
 /** What the popularity pays per unit of profit speed (item 7's `data`), none when the row says nothing usable. */
 export function photoShootReward(): { itemId: number; amount: number } | null {
-  const data: unknown = mgrCfg.get_from_item_template_db(Const.ITEM_ID_FANCE_COUNT, "data");
-  if (typeof data !== "object" || data === null) return null;
-  const { itemId, amount } = data as Record<string, unknown>;
+  const data = mgrCfg.get_from_item_template_db(Const.ITEM_ID_FANCE_COUNT, "data");
+  if (!data) return null;
+  const { itemId, amount } = data;
   return typeof itemId === "number" && itemId > 0 && typeof amount === "number" && Number.isFinite(amount) ? { itemId, amount } : null;
 }
 
 /** The photo-shoot texts (random_tip_db rows of type 1), in table order. */
 export function photoShootTexts(): string[] {
-  const rows: unknown = mgrCfg.getDb("random_tip_db");
-  const list = Array.isArray(rows) ? rows : typeof rows === "object" && rows !== null ? Object.values(rows) : [];
-  return list.flatMap((row: unknown) => {
-    const { type, word1 } = (typeof row === "object" && row !== null ? row : {}) as Record<string, unknown>;
-    return type === PHOTO_TIP_TYPE && typeof word1 === "string" && word1 !== "" ? [word1] : [];
+  const texts: string[] = [];
+  mgrCfg.forDb_from_random_tip_db((_index, row) => {
+    if (row.type === PHOTO_TIP_TYPE && row.word1 !== "") texts.push(row.word1);
   });
+  return texts;
 }
 
 /**

@@ -113,11 +113,11 @@ export class vGetItemWatchAdDialog extends DialogBase {
   }
 
   private showOffers(): void {
-    const row = (mgrCfg.get_from_shop_template_db(this.itemId) ?? {}) as { items?: unknown; price?: number; priceUnit?: number };
-    const goods = Array.isArray(row.items) && Array.isArray(row.items[0]) ? Number((row.items[0] as unknown[])[1]) || 0 : 0;
+    const row = mgrCfg.get_from_shop_template_db(this.itemId);
+    const goods = row?.items[0]?.[1] ?? 0;
     setText(this.labelRewardAmountDiamond, `x${goods}`);
-    setText(this.labelAmount, (row.price ?? 0) * this.priceMultiple());
-    Tools.loadImg(this.spriteConsumeIcon, itemIconOf(row.priceUnit ?? 0));
+    setText(this.labelAmount, (row?.price ?? 0) * this.priceMultiple());
+    Tools.loadImg(this.spriteConsumeIcon, itemIconOf(row?.priceUnit ?? 0));
     setText(this.labelRewardAmountAd, `x${goods * 2}`);
     show(this.spriteAdBuy, mgrAd.preCheckCanTriggerAdEvent(this.adEventId));
     setText(this.labelLeftAdCount, `今日剩余次数: ${mgrAd.getAdEventRemainCount(this.adEventId)}`);

@@ -1,7 +1,6 @@
 import { Engine } from "../../engine/Engine";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrTip } from "../../framework/tip/mgrTip";
 import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
@@ -9,7 +8,7 @@ import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
-import { mgrPart } from "../wardrobe/mgrPart";
+import { mgrPart, suitRow } from "../wardrobe/mgrPart";
 import { onClick, placeByTopLeft, setText, show } from "./ViewHelpers";
 
 const EDGE_SCALE = 0.8;
@@ -68,17 +67,16 @@ export class vIllustrateBookCard extends ViewBase {
   }
 
   private fill(): void {
-    const suit = mgrCfg.get_from_suit_db(this.suitId) as { icon?: unknown; card?: unknown; collectionRewards?: unknown } | undefined;
-    const known = suit !== undefined && suit !== null;
+    const suit = suitRow(this.suitId);
+    const known = suit !== null;
     for (const node of [this.spriteCard, this.spritePerson, this.buttonReward?.__node, this.progressBar?.owner as Node | undefined, this.labelProgress, this.spriteGeted]) show(node, known);
     if (!known) return;
-    Tools.loadImg(this.spritePerson, typeof suit.icon === "string" ? suit.icon : "");
-    Tools.loadImg(this.spriteCard, typeof suit.card === "string" ? suit.card : "");
+    Tools.loadImg(this.spritePerson, suit.icon);
+    Tools.loadImg(this.spriteCard, suit.card);
     const [have, total] = mgrPart.getSuitProgress(this.suitId);
     if (this.progressBar) this.progressBar.progress = total > 0 ? have / total : 0;
     setText(this.labelProgress, `${have}/${total}`);
-    const first = Array.isArray(suit.collectionRewards) ? (suit.collectionRewards[0] as unknown) : undefined;
-    setText(this.labelReward, "x" + (Array.isArray(first) && typeof first[1] === "number" ? first[1] : 0));
+    setText(this.labelReward, "x" + (suit.collectionRewards[0]?.[1] ?? 0));
     const taken = mgrPart.isSuitRewardGeted(this.suitId);
     const reward = this.buttonReward?.__node;
     if (reward) mgrTip.showBadgeWithNumber(reward, total > 0 && have === total && !taken ? 1 : 0);

@@ -50,10 +50,10 @@ export class vWishPoolPart extends ViewBase {
   }
 
   private show({ wishData }: WishPoolPartData): void {
-    const part = (mgrCfg.get_from_part_db(wishData.partId) ?? {}) as { icon?: string; level?: number };
-    Tools.loadImg(this.ImageIcon, part.icon);
+    const part = mgrCfg.get_from_part_db(wishData.partId);
+    Tools.loadImg(this.ImageIcon, part?.icon);
     show(this.spriteHavedTag, mgrPlayer.getItemAmount(wishData.partId) >= 1);
     setText(this.labelConsumeCount, wishData.buyConsumeItemAmount);
-    this.stars.fillByData(part.level ?? 0);
+    this.stars.fillByData(part?.level ?? 0);
   }
 }

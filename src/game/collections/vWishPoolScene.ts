@@ -175,8 +175,7 @@ export class vWishPoolScene extends SceneBase {
   fill(): void {
     const rows = wishPoolRows(this.poolId);
     this.suitId = rows.at(-1)?.suitId ?? 0;
-    const suitName: unknown = mgrCfg.get_from_suit_db(this.suitId, "name");
-    setText(this.labelSuitName, typeof suitName === "string" ? suitName : "");
+    setText(this.labelSuitName, mgrCfg.get_from_suit_db(this.suitId, "name") ?? "");
     setText(this.labelExchangeCount, mgrPlayer.getItemAmount(Const.ITEM_ID_WISHPOOL_EXCHANGE));
     Tools.loadImg(this.imageExchangeIcon, itemIconOf(Const.ITEM_ID_WISHPOOL_EXCHANGE));
     const cells: WishPoolPartData[] = rows.map((wishData) => ({ wishData, fOnClick: (row) => this.onPartTapped(row) }));
