@@ -209,6 +209,20 @@ describe("the tap", () => {
   });
 });
 
+describe("behind the full bar", () => {
+  it.each([
+    ["a new player", null, ["res/scene/vBornScene.json"], ["res/node/vWarpSceneNode.json", "res/scene/vHubScene.json"]],
+    ["a player whose heroine was born", { __version__: 1, mgrInteraction: { bBorn: true } }, ["res/node/vWarpSceneNode.json", "res/ui/loading/bg.jpg", "res/scene/vHubScene.json"], ["res/scene/vBornScene.json"]],
+  ] as const)("what the tap of %s opens has loaded its layout and pictures", async (_name, record, loaded, notLoaded) => {
+    if (record) h.storage.setItem(RECORD_KEY, JSON.stringify(record));
+    const scene = await openedLoadingScene();
+    await until(() => buttonNode(scene.buttonBg).mouseEnabled);
+    await until(() => Engine.loader.loadingCount === 0);
+    expect(loaded.filter((path) => Engine.loader.getRes(path) === null)).toEqual([]);
+    expect(files.reads.filter((read) => notLoaded.some((path) => read === path))).toEqual([]);
+  });
+});
+
 describe("the age button", () => {
   it.each([
     ["asks for it", true, true],

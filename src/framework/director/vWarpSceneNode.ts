@@ -6,6 +6,7 @@ import type { ScaleButton } from "../widget/ScaleButton";
 import { WarpCurtain } from "./WarpCurtain";
 
 /** How far the curtain is blown up while open: the hole then covers the whole screen. */
+export const FLOWER_CURTAIN_LAYOUT = "node/vWarpSceneNode";
 const OPEN_SCALE = 8;
 const FADE_MS = 200;
 const SHRINK_MS = 500;
@@ -28,7 +29,7 @@ export class vWarpSceneNode extends WarpCurtain {
   declare imageFlower: Image | undefined;
 
   constructor(context?: ViewContext | null) {
-    super(context, "node/vWarpSceneNode", ["CC_buttonMask", "CC_spriteBg", "CC_imageMask", "CC_imageFlower"]);
+    super(context, FLOWER_CURTAIN_LAYOUT, ["CC_buttonMask", "CC_spriteBg", "CC_imageMask", "CC_imageFlower"]);
   }
 
   /**

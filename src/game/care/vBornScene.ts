@@ -24,6 +24,7 @@ import { mgrTip } from "../../framework/tip/mgrTip";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { growBottom } from "./BottomGrowth";
 import { aimCamera } from "../wardrobe/AvatarStage";
+import { BORN_SCENE_LAYOUT } from "./SceneLayouts";
 
 const FLOWER = "item_huabao";
 const OPEN_CLIP = "item_huabao_action-item_huabao_open";
@@ -63,7 +64,7 @@ export class vBornScene extends SceneBase {
 
   constructor(context?: ViewContext | null) {
     super(context);
-    this.sourceName = "scene/vBornScene";
+    this.sourceName = BORN_SCENE_LAYOUT;
     this.exportNodeNames = [
       "CC_spriteBg", "CC_boxBottom", "CC_buttonPvp", "CC_imagePvp", "CC_buttonStage", "CC_imageStage", "CC_buttonGarden", "CC_imageGarden",
       "CC_buttonInteraction", "CC_spriteInteractionBgNormal", "CC_spriteInteractionBgWarn", "CC_progressBarInteractionFg", "CC_boxGuide",

@@ -48,6 +48,7 @@ import { roomPorts } from "../economy/RoomPorts";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
 import { growBottom } from "./BottomGrowth";
 import { turnByDrag } from "../wardrobe/AvatarStage";
+import { HUB_SCENE_LAYOUT } from "./SceneLayouts";
 
 /** The hub's grid-advertisement placement. */
 const GRID_AD_PLACE = 0;
@@ -112,7 +113,7 @@ export class vHubScene extends SceneBase {
 
   constructor(context?: ViewContext | null) {
     super(context);
-    this.sourceName = "scene/vHubScene";
+    this.sourceName = HUB_SCENE_LAYOUT;
     this.exportNodeNames = [...HUB_NODES];
   }
 

@@ -18,6 +18,9 @@ import { Timer } from "../../framework/Timer";
 import { Tools } from "../../framework/tools/Tools";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { SceneBase } from "../../framework/view/SceneBase";
+import { ViewBase } from "../../framework/view/ViewBase";
+import { FLOWER_CURTAIN_LAYOUT } from "../../framework/director/vWarpSceneNode";
+import { BORN_SCENE_LAYOUT, HUB_SCENE_LAYOUT } from "../care/SceneLayouts";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { KXProgressBar } from "../../framework/widget/KXProgressBar";
 import { ScaleButton } from "../../framework/widget/ScaleButton";
@@ -196,6 +199,17 @@ export class vLoadingScene extends SceneBase {
     Engine.log.info("加载完毕, 总共用时: " + Math.round((Tools.time() - began) * 1000) + "毫秒");
     mgrSdk.onLoadingComplete();
     vLoadingScene.bInit = true;
+    this.loadWhatTheTapOpensAhead();
+  }
+
+  /** Behind the full bar, the scene the tap opens and its curtain load their layouts and pictures. */
+  private loadWhatTheTapOpensAhead(): void {
+    if (!mgrInteraction.bBorn) {
+      ViewBase.loadAhead(BORN_SCENE_LAYOUT);
+      return;
+    }
+    ViewBase.loadAhead(FLOWER_CURTAIN_LAYOUT);
+    ViewBase.loadAhead(HUB_SCENE_LAYOUT);
   }
 
   private onChannelInfoResult(): void {
