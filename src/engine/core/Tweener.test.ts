@@ -96,6 +96,21 @@ describe("Tweener", () => {
     expect(Engine.tweener.count).toBe(0);
   });
 
+  it("keeps each tween's own ends while others end, are cancelled and start around it", () => {
+    const nodes = Array.from({ length: 40 }, () => new Node());
+    const handles = nodes.map((node, i) => Engine.tweener.to(node, { x: i, y: -i, scaleX: 2, alpha: 0 }, 50 * (1 + (i % 3))));
+    handles[7]!.cancel();
+    h.frames(4);
+    const late = nodes.map((node, i) => (i % 3 === 0 ? Engine.tweener.to(node, { rotation: i, y: 1 }, 50) : null));
+    h.frames(12);
+    nodes.forEach((node, i) => {
+      if (i === 7) expect(node.x).toBe(0);
+      else if (late[i]) expect([node.x, node.y, node.rotation]).toEqual([i, 1, i]);
+      else expect([node.x, node.y, node.scaleX, node.alpha]).toEqual([i, -i, 2, 0]);
+    });
+    expect(Engine.tweener.count).toBe(0);
+  });
+
   it("pauses and resumes a tween, by handle or by target, and cancels it where it stands", () => {
     const node = new Node();
     const handle = Engine.tweener.to(node, { x: 120 }, 200, Ease.linear, () => node.name = "done");

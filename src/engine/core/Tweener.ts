@@ -1,6 +1,7 @@
 import { Engine } from "../Engine";
 import { Ease } from "./Ease";
 import { guarded } from "./guarded";
+import { TweenChannels, type ChannelRange } from "./TweenChannels";
 
 export type { Ease } from "./Ease";
 
@@ -24,22 +25,24 @@ export interface TweenHandle {
   cancel(): void;
 }
 
-interface Channel {
-  key: string;
-  from: number;
-  to: number;
-  /** The property's place among the ones written by name (`write`), or -1. */
-  slot: number;
-}
-
 /**
  * The properties tweens move most, written by name: a store through a varying key costs several times
- * as much, and a frame may move a thousand of them.
+ * as much, and a frame may move a thousand of them. (Kept in this module: a call into another one
+ * costs an export lookup in the benchmarks' and tests' module form.)
  */
 const NAMED = ["x", "y", "z", "alpha", "scaleX", "scaleY", "rotation", "value"] as const;
 
-function write(target: Record<string, number>, c: Channel, value: number): void {
-  switch (c.slot) {
+/** A property's place among the named ones, or -1 for one written by its key. */
+function slotOf(key: string): number {
+  return (NAMED as readonly string[]).indexOf(key);
+}
+
+/**
+ * Writes `value` to the property at `slot` (`slotOf`), or by its key (`keys[index]`) when it has none;
+ * the key is only read then, as reading it costs a memory load per property per frame.
+ */
+function writeSlot(target: Record<string, number>, slot: number, keys: readonly string[], index: number, value: number): void {
+  switch (slot) {
     case 0: target.x = value; return;
     case 1: target.y = value; return;
     case 2: target.z = value; return;
@@ -48,33 +51,54 @@ function write(target: Record<string, number>, c: Channel, value: number): void 
     case 5: target.scaleY = value; return;
     case 6: target.rotation = value; return;
     case 7: target.value = value; return;
-    default: target[c.key] = value;
+    default: target[keys[index]!] = value;
   }
 }
 
-class Tween implements TweenHandle {
+class Tween implements TweenHandle, ChannelRange {
   done = false;
   paused = false;
   /** Milliseconds since the tween started moving; negative while its delay runs. */
-  elapsed: number;
+  elapsed = 0;
   /** Whether `to` values have been fixed against the target's values at the end of the delay. */
-  started: boolean;
+  started = false;
+  /** Where its properties sit in the tweener's channels. */
+  first = 0;
+  // Declared rather than defined: a field defined first as undefined and set in the constructor
+  // loses the kind of value it holds, and every frame reads these.
+  declare readonly count: number;
+  declare readonly target: TweenTarget;
+  /** The properties' names, for those written by key and for reading the start values. */
+  declare readonly keys: readonly string[];
+  declare readonly duration: number;
+  declare readonly ease: Ease;
+  declare readonly onComplete: Callback | null;
+  declare readonly onUpdate: Callback | null;
   /** Whether the target has a destroyed mark, and an owner that may have one (a script). */
-  private readonly marked: boolean;
-  private readonly owned: boolean;
+  private declare readonly marked: boolean;
+  private declare readonly owned: boolean;
+  private declare readonly tweener: Tweener;
 
   constructor(
-    private tweener: Tweener,
-    readonly target: TweenTarget,
-    readonly channels: Channel[],
-    readonly duration: number,
-    readonly ease: Ease,
-    readonly onComplete: Callback | undefined,
-    readonly onUpdate: Callback | undefined,
+    tweener: Tweener,
+    target: TweenTarget,
+    keys: readonly string[],
+    duration: number,
+    ease: Ease,
+    onComplete: Callback | undefined,
+    onUpdate: Callback | undefined,
     delay: number,
     /** `from` tweens know both ends at creation; `to` tweens read their start when they begin. */
     startKnown: boolean,
   ) {
+    this.tweener = tweener;
+    this.target = target;
+    this.keys = keys;
+    this.count = keys.length;
+    this.duration = duration;
+    this.ease = ease;
+    this.onComplete = onComplete ?? null;
+    this.onUpdate = onUpdate ?? null;
     this.elapsed = -delay;
     this.started = startKnown;
     this.marked = "destroyed" in target;
@@ -101,6 +125,13 @@ class Tween implements TweenHandle {
   }
 }
 
+/** The properties a new tween moves: their names, slots and start, end pairs. */
+interface NewChannels {
+  keys: string[];
+  slots: number[];
+  ends: number[];
+}
+
 /**
  * Property tweens driven by the frame loop. A target has at most one tween: starting another on it
  * replaces the running one outright, so the later tween wins every property. A tween ends with the
@@ -109,6 +140,7 @@ class Tween implements TweenHandle {
  */
 export class Tweener {
   private tweens: Tween[] = [];
+  private readonly channels = new TweenChannels();
   private byTarget = new Map<TweenTarget, Tween>();
   /** Tweens ended since the list was last compacted. */
   private ended = 0;
@@ -139,7 +171,7 @@ export class Tweener {
   ): TweenHandle {
     const channels = this.readChannels(target, props, (current, given) => ({ from: given, to: current }));
     const tween = this.start(target, channels, durationMs, ease, onComplete, delayMs, onUpdate, true);
-    if (!tween.done) applyAt(tween, 0);
+    if (!tween.done) this.applyAt(tween, 0);
     return tween;
   }
 
@@ -193,7 +225,7 @@ export class Tweener {
 
   private start(
     target: TweenTarget,
-    channels: Channel[],
+    channels: NewChannels,
     durationMs: number,
     ease: Ease,
     onComplete: Callback | undefined,
@@ -203,13 +235,14 @@ export class Tweener {
   ): Tween {
     this.clearAll(target);
     const tween = new Tween(
-      this, target, channels, finiteOr(durationMs, 0), ease, onComplete, onUpdate,
+      this, target, channels.keys, finiteOr(durationMs, 0), ease, onComplete, onUpdate,
       Math.max(0, finiteOr(delayMs, 0)), startKnown,
     );
     if (tween.targetGone()) {
       tween.done = true;
       return tween;
     }
+    tween.first = this.channels.add(channels.slots, channels.ends);
     this.byTarget.set(target, tween);
     this.tweens.push(tween);
     return tween;
@@ -218,12 +251,9 @@ export class Tweener {
   private advance(tween: Tween, dtMs: number): void {
     tween.elapsed += dtMs;
     if (tween.elapsed < 0) return;
-    if (!tween.started) {
-      tween.started = true;
-      for (const c of tween.channels) c.from = readNumber(tween.target, c.key) ?? c.to;
-    }
+    if (!tween.started) this.begin(tween);
     const t = tween.elapsed >= tween.duration - END_SLACK_MS ? 1 : tween.elapsed / tween.duration;
-    applyAt(tween, t);
+    this.applyAt(tween, t);
     if (tween.onUpdate) guarded(tween.onUpdate, "[engine] tween update callback threw");
     if (t < 1 || tween.done) return;
     this.drop(tween);
@@ -234,8 +264,8 @@ export class Tweener {
     target: TweenTarget,
     props: TweenProps,
     ends: (current: number, given: number) => { from: number; to: number },
-  ): Channel[] {
-    const channels: Channel[] = [];
+  ): NewChannels {
+    const channels: NewChannels = { keys: [], slots: [], ends: [] };
     for (const key of Object.keys(props)) {
       const given = props[key];
       const current = readNumber(target, key);
@@ -244,7 +274,9 @@ export class Tweener {
         continue;
       }
       const { from, to } = ends(current, given);
-      channels.push({ key, from, to, slot: (NAMED as readonly string[]).indexOf(key) });
+      channels.keys.push(key);
+      channels.slots.push(slotOf(key));
+      channels.ends.push(from, to);
     }
     return channels;
   }
@@ -258,20 +290,35 @@ export class Tweener {
       if (!tween.done) list[kept++] = tween;
     }
     list.length = kept;
+    this.channels.compact(list);
   }
-}
 
-function applyAt(tween: Tween, t: number): void {
-  const target = tween.target as Record<string, number>;
-  const channels = tween.channels;
-  if (t >= 1) {
-    for (let i = 0; i < channels.length; i++) write(target, channels[i]!, channels[i]!.to);
-    return;
+  /** Fixes each property's start at the target's value as the tween begins to move. */
+  private begin(tween: Tween): void {
+    tween.started = true;
+    const ends = this.channels.ends;
+    for (let i = 0; i < tween.count; i++) {
+      const at = 2 * (tween.first + i);
+      ends[at] = readNumber(tween.target, tween.keys[i]!) ?? ends[at + 1]!;
+    }
   }
-  const k = tween.ease(t);
-  for (let i = 0; i < channels.length; i++) {
-    const c = channels[i]!;
-    write(target, c, c.from + (c.to - c.from) * k);
+
+  /** Sets every property of `tween` to where it is at progress `t` (1 is the exact end values). */
+  private applyAt(tween: Tween, t: number): void {
+    const target = tween.target as Record<string, number>;
+    // Read afresh on every call: a callback may start tweens, and the store may grow into new arrays.
+    const { ends, slots } = this.channels;
+    const first = tween.first;
+    const last = first + tween.count;
+    if (t >= 1) {
+      for (let i = first; i < last; i++) writeSlot(target, slots[i]!, tween.keys, i - first, ends[2 * i + 1]!);
+      return;
+    }
+    const k = tween.ease(t);
+    for (let i = first; i < last; i++) {
+      const from = ends[2 * i]!;
+      writeSlot(target, slots[i]!, tween.keys, i - first, from + (ends[2 * i + 1]! - from) * k);
+    }
   }
 }
 
