@@ -56,10 +56,7 @@ export function petEggRow(eggId: number): PetEggRow | null {
     incubationTime: row.incubationTime,
     upIncubationFreeTimes: row.upIncubationFreeTimes,
     upIncubationAdTimes: row.upIncubationAdTimes,
-    rewards: row.rewards.flatMap((cell: unknown) => {
-      const pair = itemAmountOf(cell);
-      return pair ? [{ ...pair, bNoTip: Array.isArray(cell) && !!cell[2] }] : [];
-    }),
+    rewards: row.rewards.flatMap(([itemId, amount, noTip]) => (itemId > 0 ? [{ itemId, amount, bNoTip: noTip !== 0 }] : [])),
   };
 }
 

@@ -7,6 +7,7 @@ import { mgrAd } from "../../channel/mgrAd";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrVideoRecorder } from "../../channel/mgrVideoRecorder";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrDirector } from "../../framework/director/mgrDirector";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -80,6 +81,14 @@ export abstract class GotRewardDialog extends DialogBase {
   protected abstract giveUpButton(): ScaleButton | null;
   /** Shows the reward's picture, name and count. */
   protected abstract fillReward(): void;
+
+  /** Shows an item's picture and name from its template, and the count. */
+  protected fillItemReward(icon: Image | null): void {
+    const template = mgrCfg.get_from_item_template_db(this.itemId);
+    if (icon && template) icon.skin = template.icon;
+    if (this.labelName) this.labelName.text = template?.name ?? "";
+    if (this.labelCount) this.labelCount.text = Tools.getBigNumberStr(this.amount);
+  }
 
   get itemId(): number {
     return Number(this.context.itemId);

@@ -1,7 +1,5 @@
 import type { Node } from "../../engine/core/Node";
 import type { Image } from "../../engine/ui/Image";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { Tools } from "../../framework/tools/Tools";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { copNumber, GotRewardDialog } from "./GotRewardDialog";
@@ -52,10 +50,7 @@ export class vGotItemDialog extends GotRewardDialog {
   }
 
   protected fillReward(): void {
-    const template = mgrCfg.get_from_item_template_db(this.itemId);
-    if (this.imageSpriteIcon && template) this.imageSpriteIcon.skin = template.icon;
-    if (this.labelName) this.labelName.text = template?.name ?? "";
-    if (this.labelCount) this.labelCount.text = Tools.getBigNumberStr(this.amount);
+    this.fillItemReward(this.imageSpriteIcon);
   }
 
   override onClosed(): void {

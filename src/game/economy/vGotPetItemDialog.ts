@@ -1,8 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { Image } from "../../engine/ui/Image";
 import type { Label } from "../../engine/ui/Label";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
-import { Tools } from "../../framework/tools/Tools";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { GotRewardDialog } from "./GotRewardDialog";
@@ -38,10 +36,7 @@ export class vGotPetItemDialog extends GotRewardDialog {
   }
 
   protected fillReward(): void {
-    const template = mgrCfg.get_from_item_template_db(this.itemId);
-    if (this.imageSpriteIcon && template) this.imageSpriteIcon.skin = template.icon;
-    if (this.labelName) this.labelName.text = template?.name ?? "";
-    if (this.labelCount) this.labelCount.text = Tools.getBigNumberStr(this.amount);
+    this.fillItemReward(this.imageSpriteIcon);
   }
 
   protected override fillOffer(): void {
