@@ -9,6 +9,8 @@ import { ViewRegistry } from "../framework/view/ViewRegistry";
 import { GameConfig } from "./GameConfig";
 import { Main } from "./Main";
 import { acceptedBasePath } from "./Start";
+import type { vLoadingScene } from "../game/loading/vLoadingScene";
+import type { Sprite } from "../engine/ui/Sprite";
 import { HeadlessEngineSetup, resetBootState, ScriptedFiles } from "./testing/startupTestKit";
 import { URL_PATH_FILE } from "./StartupPaths";
 import { until } from "../framework/testing/testUntil";
@@ -100,6 +102,23 @@ describe("the loading scene's first tick", () => {
     const scene = loadingScene();
     expect([scene?.bResLoaded, scene?.nodeResource?.alpha]).toEqual([true, 1]);
     expect(files.reads).toContain("res/ui/loadingScene/bar_track.png");
+  });
+
+  it("waits for its pictures, so that its first frame shows them", async () => {
+    const read = files.read.bind(files);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    files.read = async (url) => {
+      if (url.endsWith("bar_track.png")) await held;
+      return read(url);
+    };
+    new Main(setup, VERSION_FILE);
+    await until(h, () => h.log.has("--->>:onStart"));
+    await h.settle(10);
+    expect(loadingScene()).toBeUndefined();
+    release();
+    await until(h, () => loadingScene()?.bResLoaded === true);
+    expect(((loadingScene() as vLoadingScene).spriteBar as Sprite).texture).not.toBeNull();
   });
 
   it("takes its files from a remote base only, never from the page's own folder", async () => {

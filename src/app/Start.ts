@@ -42,8 +42,8 @@ export function acceptedBasePath(path: unknown): string | null {
  * The script on the start scene's root, which stays on the stage for the whole game. Waking, it
  * initialises the bridge to the channel, fits the stage to the screen's aspect, notes the start time
  * and asks for the file of the optional remote base path; on its first frame it builds the director's
- * layers, applies the base path once that file is there and opens the loading scene; every frame
- * after, it advances the game's running time.
+ * layers, applies the base path once that file is there and opens the loading scene once its layout
+ * and pictures have loaded; every frame after, it advances the game's running time.
  */
 export class Start extends Component {
   /** The base-path file, asked for on waking so that it is usually there by the first frame. */
@@ -75,9 +75,9 @@ export class Start extends Component {
     mgrDirector.initScene();
     this.basePathFile((file) => {
       applyBasePath(file.path);
-      // The loading scene's layout and pictures load while its first tick waits, so that tick shows them.
-      ViewBase.loadAhead(LOADING_SCENE_LAYOUT);
-      mgrDirector.open2DScene(LOADING_SCENE);
+      // The loading scene opens once its layout and pictures are in, so that its first frame shows them
+      // before its loading work begins.
+      ViewBase.loadAhead(LOADING_SCENE_LAYOUT, () => mgrDirector.open2DScene(LOADING_SCENE));
     });
   }
 

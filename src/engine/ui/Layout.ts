@@ -89,9 +89,17 @@ export class LayoutTemplate {
     return typeof this.root.height === "number" ? this.root.height : 0;
   }
 
-  /** Asks the loader for every picture the tree names; those already loaded or on their way are not read again. */
-  loadPictures(): void {
-    for (const path of this.pictures) Engine.loader.load(path, "image", () => {});
+  /**
+   * Asks the loader for every picture the tree names (those already loaded or on their way are not read
+   * again) and calls `done` once each has come or failed.
+   */
+  loadPictures(done: () => void = () => {}): void {
+    let waiting = this.pictures.length + 1;
+    const arrived = () => {
+      if (--waiting === 0) done();
+    };
+    for (const path of this.pictures) Engine.loader.load(path, "image", arrived);
+    arrived();
   }
 
   /**

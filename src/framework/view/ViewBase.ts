@@ -181,12 +181,13 @@ export class ViewBase extends ReuseListItem {
 
   /**
    * Loads a view's layout and its pictures ahead of the view (its `sourceName`), so that the view builds
-   * and shows them as soon as it begins loading. A file that does not come costs only the head start:
-   * the view asks for it again itself.
+   * and shows them as soon as it begins loading; `done` is called once each file has come or failed. A
+   * file that does not come costs only the head start: the view asks for it again itself.
    */
-  static loadAhead(sourceName: string): void {
+  static loadAhead(sourceName: string, done: () => void = () => {}): void {
     Engine.loader.load(layoutPathOf(sourceName), "layout", (template) => {
-      if (template instanceof LayoutTemplate) template.loadPictures();
+      if (template instanceof LayoutTemplate) template.loadPictures(done);
+      else done();
     });
   }
 
