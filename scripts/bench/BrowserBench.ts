@@ -33,15 +33,17 @@ export async function onBenchPage(
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
- * The medians of a frame measure over `rounds` rounds, each measuring the real drawing and then the
- * floor's, so that both meet the same load.
+ * The medians of a frame measure over `rounds` rounds, each measuring every variant in turn, so that
+ * all of them meet the same load.
  */
+export async function variantMedians<V extends string>(measure: (variant: V) => Promise<number>, variants: readonly V[], rounds: number): Promise<Record<V, number>> {
+  const times = new Map<V, number[]>(variants.map((v) => [v, []]));
+  for (let r = 0; r < rounds; r++) for (const v of variants) times.get(v)!.push(await measure(v));
+  return Object.fromEntries(variants.map((v) => [v, median(times.get(v)!)])) as Record<V, number>;
+}
+
+/** The medians of a frame measure over `rounds` rounds, each measuring the real drawing and then the floor's. */
 export async function realAndFloorMedians(measure: (floor: boolean) => Promise<number>, rounds: number): Promise<{ real: number; floor: number }> {
-  const real: number[] = [];
-  const floor: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    real.push(await measure(false));
-    floor.push(await measure(true));
-  }
-  return { real: median(real), floor: median(floor) };
+  const { real, floor } = await variantMedians((v: "real" | "floor") => measure(v === "floor"), ["real", "floor"], rounds);
+  return { real, floor };
 }

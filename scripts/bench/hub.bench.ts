@@ -1,7 +1,7 @@
 import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { RECORD_KEY } from "../../src/framework/mgrRecord";
-import type { HubBench } from "../../test/e2e/bench/hubBench";
-import { onBenchPage, realAndFloorMedians } from "./BrowserBench";
+import type { HubBench, HubFrame } from "../../test/e2e/bench/hubBench";
+import { onBenchPage, variantMedians } from "./BrowserBench";
 
 const FRAMES = 30;
 const ROUNDS = 5;
@@ -22,7 +22,7 @@ const hub = (page: Page) => ({
   shown: (name: string, context?: Record<string, unknown>) =>
     page.waitForFunction(([n, c]) => (window as unknown as { hubBench?: HubBench }).hubBench?.shown(n as string, c as Record<string, unknown> | undefined) === true, [name, context] as const, { timeout: 180_000, polling: 100 }),
   closeDialogs: () => page.evaluate(() => (window as unknown as { hubBench: HubBench }).hubBench.closeDialogs()),
-  frameMs: (floor: boolean) => page.evaluate(([f, fl]) => (window as unknown as { hubBench: HubBench }).hubBench.frameMs(f as number, fl as boolean), [FRAMES, floor] as const),
+  frameMs: (how: HubFrame) => page.evaluate(([f, h]) => (window as unknown as { hubBench: HubBench }).hubBench.frameMs(f as number, h as HubFrame), [FRAMES, how] as const),
 });
 
 /** Seconds of main-thread work per second of wall time, over `seconds`. */
@@ -41,8 +41,9 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 /**
  * The real game's hub in Chromium at phone size: its frame beside its 2D calls replayed plus its 3D
- * scene rendered alone, the main thread's work at rest beside an idle page's, and the heap after a
- * hundred switches between the hub and the dressing room beside the heap after the first.
+ * scene rendered alone (also antialiased, and also stacked under the 2D canvas instead of copied), the
+ * main thread's work at rest beside an idle page's, and the heap after a hundred switches between the
+ * hub and the dressing room beside the heap after the first.
  */
 export default function hubBench(): Promise<string[]> {
   const storeRecord = (context: BrowserContext) => context.addInitScript(([key, text]) => localStorage.setItem(key!, text!), [RECORD_KEY, JSON.stringify(RECORD)]);
@@ -51,7 +52,8 @@ export default function hubBench(): Promise<string[]> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
     await h.shown("vHubScene");
-    const { real, floor } = await realAndFloorMedians(h.frameMs, ROUNDS);
+    const frame = await variantMedians(h.frameMs, ["game", "floor", "floor antialiased", "floor stacked"], ROUNDS);
+    const [real, floor] = [frame.game, frame.floor];
     const atRest = await busyPerSecond(cdp, page, REST_SECONDS);
     const visitRoom = async () => {
       await h.shown("vRoomScene", { stageId: 1 });
@@ -71,6 +73,8 @@ export default function hubBench(): Promise<string[]> {
     return [
       `the hub in the real game, ${FRAMES} frames drawn to pixels, median of ${ROUNDS} rounds:`,
       `  its frame ${real.toFixed(2)} ms (${(real / BUDGET_MS).toFixed(1)}× the 16.7 ms budget), its 2D calls replayed plus its 3D scene rendered alone (floor) ${floor.toFixed(2)} ms, ratio ${(real / floor).toFixed(2)}× (aim: at most 1.2×)`,
+      `  the floor with her scene antialiased as the game draws it at this pixel ratio ${frame["floor antialiased"].toFixed(2)} ms: the frame ${(real / frame["floor antialiased"]).toFixed(2)}× that`,
+      `  the floor with her scene rendered on a WebGL canvas stacked under the 2D one instead of copied into it ${frame["floor stacked"].toFixed(2)} ms, ${(frame["floor stacked"] / floor).toFixed(2)}× the copying floor`,
       `  at rest, main-thread work ${(atRest * 1000).toFixed(1)} ms a second, an idle page ${(idleRest * 1000).toFixed(2)} ms a second, ratio ${(atRest / idleRest).toFixed(1)}× (aim: at most 10×)`,
       `  heap after ${SWITCHES} switches between the hub and the dressing room ${last.toFixed(2)} MB, after the first two ${first.toFixed(2)} MB, ratio ${(last / first).toFixed(3)} (aim: at most 1.1)`,
     ];
