@@ -31,13 +31,14 @@ export class Matrix {
 
   /** this = m × this (m applies after). */
   premultiply(m: Matrix): this {
-    const r = m.clone().multiply(this);
-    this.a = r.a;
-    this.b = r.b;
-    this.c = r.c;
-    this.d = r.d;
-    this.tx = r.tx;
-    this.ty = r.ty;
+    // The products and sums of `m.clone().multiply(this)`, in its order, without the copy.
+    const { a, b, c, d, tx, ty } = this;
+    this.a = m.a * a + m.c * b;
+    this.b = m.b * a + m.d * b;
+    this.c = m.a * c + m.c * d;
+    this.d = m.b * c + m.d * d;
+    this.tx = m.a * tx + m.c * ty + m.tx;
+    this.ty = m.b * tx + m.d * ty + m.ty;
     return this;
   }
 

@@ -5,6 +5,7 @@ import { clipRectOf } from "./ClipRect";
 import { Graphics } from "./Graphics";
 import type { HitArea } from "./HitArea";
 import { Matrix } from "./Matrix";
+import type { PaintRecord } from "./PaintRecord";
 import type { Color, Painter } from "./Painter";
 
 export type BlendMode = "normal" | "destination-out" | "lighter";
@@ -126,13 +127,33 @@ export class Node extends withComponents(EventDispatcher) {
    * Everything this node's own drawing depends on, appended to `into`: a frame whose list equals the
    * last drawn one's would draw the same pixels. Nodes that draw more than their fields extend it.
    */
-  pushPaintState(into: unknown[]): void {
-    into.push(this, this.x, this.y, this.scaleX, this.scaleY, this.rotation, this.alpha, this.effectivePivotX, this.effectivePivotY);
-    into.push(this._width, this._height, this.blendMode, this.tint, this.cacheAs, this.paintVersion, this._children.length);
+  pushPaintState(into: PaintRecord): void {
+    into.add(this);
+    into.add(this.x);
+    into.add(this.y);
+    into.add(this.scaleX);
+    into.add(this.scaleY);
+    into.add(this.rotation);
+    into.add(this.alpha);
+    into.add(this.effectivePivotX);
+    into.add(this.effectivePivotY);
+    into.add(this._width);
+    into.add(this._height);
+    into.add(this.blendMode);
+    into.add(this.tint);
+    into.add(this.cacheAs);
+    into.add(this.paintVersion);
+    into.add(this._children.length);
     const clip = clipRectOf(this);
-    if (clip) into.push(clip.x, clip.y, clip.w, clip.h);
-    const commands = this._graphics?.commands ?? [];
-    into.push(commands.length, ...commands);
+    if (clip) {
+      into.add(clip.x);
+      into.add(clip.y);
+      into.add(clip.w);
+      into.add(clip.h);
+    }
+    const commands = this._graphics?.commands;
+    into.add(commands?.length ?? 0);
+    if (commands) for (const command of commands) into.add(command);
   }
 
   /** Marks a cached-bitmap ancestor as needing a new picture. */
@@ -277,9 +298,10 @@ export class Node extends withComponents(EventDispatcher) {
 
   /** The transform from this node's local space into its parent's. */
   getLocalMatrix(): Matrix {
+    // Most nodes stand upright, and cos 0 and sin 0 are exactly 1 and 0: no need to work them out.
     const rad = (this.rotation * Math.PI) / 180;
-    const cos = Math.cos(rad);
-    const sin = Math.sin(rad);
+    const cos = rad === 0 ? 1 : Math.cos(rad);
+    const sin = rad === 0 ? 0 : Math.sin(rad);
     const a = cos * this.scaleX;
     const b = sin * this.scaleX;
     const c = -sin * this.scaleY;

@@ -25,6 +25,8 @@ export class CanvasPainter implements Painter {
   private ctx!: Context2D;
   private tintColor: Color | null = null;
   private font = "";
+  /** Whether the context's text alignment and baseline are already the painter's. */
+  private textPlaced = false;
   private matrix = new Matrix();
 
   constructor(
@@ -35,12 +37,13 @@ export class CanvasPainter implements Painter {
   /** Draws into `ctx` from now on; any state the painter remembered about a context is dropped. */
   bind(ctx: Context2D): void {
     this.ctx = ctx;
-    this.font = "";
+    this.invalidate();
   }
 
-  /** The context's transform changed outside the painter (save and restore reset its font too). */
+  /** The context's state changed outside the painter (save and restore reset its font and text placing too). */
   invalidate(): void {
     this.font = "";
+    this.textPlaced = false;
   }
 
   /** The context's current transform, from local units to device pixels. */
@@ -145,9 +148,12 @@ export class CanvasPainter implements Painter {
       ctx.font = font;
       this.font = font;
     }
-    ctx.textAlign = "left";
-    // The middle of the em box sits at the middle of the line box in every font, CJK included.
-    ctx.textBaseline = "middle";
+    if (!this.textPlaced) {
+      ctx.textAlign = "left";
+      // The middle of the em box sits at the middle of the line box in every font, CJK included.
+      ctx.textBaseline = "middle";
+      this.textPlaced = true;
+    }
     const mid = y + style.fontSize / 2;
     if (style.stroke && style.stroke > 0) {
       ctx.strokeStyle = this.colour(style.strokeColor ?? "#000000");

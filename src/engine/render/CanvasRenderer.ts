@@ -115,7 +115,7 @@ export class CanvasRenderer implements StageRenderer {
     if (!node.visible || node.destroyed) return;
     const alpha = parentAlpha * node.alpha;
     if (!(alpha > 0)) return;
-    const m = parent.clone().multiply(node.getLocalMatrix());
+    const m = node.getLocalMatrix().premultiply(parent);
     const op = node.blendMode === "normal" ? parentOp : COMPOSITE[node.blendMode] ?? parentOp;
     const tint = node.tint ?? parentTint;
     if (node.cacheAs === "bitmap") this.drawCached(node, m, alpha, op, tint);

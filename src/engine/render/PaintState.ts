@@ -1,27 +1,28 @@
 import type { Node } from "../core/Node";
+import { PaintRecord } from "../core/PaintRecord";
 
 /**
- * What a frame would draw, as a flat list: every shown node's paint state (a mask's with it) in
- * drawing order, behind the canvas size, scale and whatever else the frame draws over the stage. Two equal lists draw the same pixels, so a frame
- * whose list equals the last drawn one's can leave the canvas as it is.
+ * What a frame would draw: every shown node's paint state (a mask's with it) in drawing order, behind
+ * the canvas size, scale and whatever else the frame draws over the stage. A frame whose state equals
+ * the last drawn one's would draw the same pixels, so it can leave the canvas as it is.
  */
 export class PaintState {
-  private last: unknown[] | null = null;
+  private readonly record = new PaintRecord();
 
   /** Whether this frame would draw what the canvas already shows; if not, it becomes the last drawn. */
   unchangedSince(root: Node, ...surface: (number | string)[]): boolean {
-    const state: unknown[] = [...surface];
-    collect(root, state);
-    const last = this.last;
-    if (last && last.length === state.length && last.every((value, i) => Object.is(value, state[i]))) return true;
-    this.last = state;
-    return false;
+    const record = this.record;
+    record.begin();
+    for (const value of surface) record.add(value);
+    collect(root, record);
+    return record.endUnchanged();
   }
 }
 
-function collect(node: Node, into: unknown[]): void {
+function collect(node: Node, into: PaintRecord): void {
   if (!node.visible || node.destroyed) {
-    into.push(node, false);
+    into.add(node);
+    into.add(false);
     return;
   }
   node.pushPaintState(into);

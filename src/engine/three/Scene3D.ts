@@ -3,6 +3,7 @@ import { Engine } from "../Engine";
 import { NodeEvent } from "../core/Events";
 import { Node } from "../core/Node";
 import type { Composited3D, Painter } from "../core/Painter";
+import type { PaintRecord } from "../core/PaintRecord";
 import type { Camera3D } from "./Camera3D";
 import { markInternal, refreshComponents, registerScene, Sprite3D } from "./Sprite3D";
 
@@ -94,9 +95,9 @@ export class Scene3D extends Node implements Composited3D {
   }
 
   /** A scene with anything to draw may change by itself (animations, bones, cameras): it never counts as still. */
-  override pushPaintState(into: unknown[]): void {
+  override pushPaintState(into: PaintRecord): void {
     super.pushPaintState(into);
-    if (this.hasDrawables()) into.push({});
+    if (this.hasDrawables()) into.add({});
   }
 
   override paintSelf(p: Painter): void {

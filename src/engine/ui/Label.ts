@@ -1,6 +1,7 @@
 import { Engine } from "../Engine";
 import type { Color, Painter, TextStyle } from "../core/Painter";
 import { BitmapFont } from "./BitmapFont";
+import type { PaintRecord } from "../core/PaintRecord";
 import { breakLines, type LineMeasure } from "./TextLines";
 import { Widget } from "./Widget";
 
@@ -147,9 +148,12 @@ export class Label extends Widget {
     if (this.s.wordWrap || this.s.align !== "left" || this.s.valign !== "top") this.relayout();
   }
 
-  override pushPaintState(into: unknown[]): void {
+  override pushPaintState(into: PaintRecord): void {
     super.pushPaintState(into);
-    into.push(this.shownText, this.shownColor, this.bitmapFont, ...this._lines);
+    into.add(this.shownText);
+    into.add(this.shownColor);
+    into.add(this.bitmapFont);
+    for (const line of this._lines) into.add(line);
   }
 
   override paintSelf(p: Painter): void {

@@ -2,6 +2,7 @@ import type { Color, Painter } from "../core/Painter";
 import { Engine } from "../Engine";
 import type { Rect } from "../core/ClipRect";
 import { Node } from "../core/Node";
+import type { PaintRecord } from "../core/PaintRecord";
 import { SoftwareSurface } from "./SoftwareSurface";
 
 /**
@@ -85,9 +86,9 @@ export class PaintSurface extends Node {
     return this.surface.readPixels(x, y, w, h);
   }
 
-  override pushPaintState(into: unknown[]): void {
+  override pushPaintState(into: PaintRecord): void {
     super.pushPaintState(into);
-    into.push(this.backend?.source);
+    into.add(this.backend?.source);
   }
 
   override paintSelf(p: Painter): void {

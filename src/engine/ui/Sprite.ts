@@ -1,5 +1,6 @@
 import { Engine } from "../Engine";
 import type { Painter } from "../core/Painter";
+import type { PaintRecord } from "../core/PaintRecord";
 import { Texture } from "../core/Texture";
 import { Widget } from "./Widget";
 
@@ -59,10 +60,11 @@ export class Sprite extends Widget {
     return this._texture?.hasBitmap() ?? false;
   }
 
-  override pushPaintState(into: unknown[]): void {
+  override pushPaintState(into: PaintRecord): void {
     super.pushPaintState(into);
     const tex = this._texture;
-    into.push(tex, tex?.bitmap);
+    into.add(tex);
+    into.add(tex?.bitmap);
   }
 
   override paintSelf(p: Painter): void {
