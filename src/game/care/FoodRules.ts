@@ -1,6 +1,6 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { Tools } from "../../framework/tools/Tools";
+import { shopRow } from "../economy/ShopRows";
 import type { FoodRow } from "./CareTables";
 
 /** The four need potions: foods, but never shown as owned foods on the carousel. */
@@ -68,15 +68,9 @@ export function foodTapGate(foodId: number, held: number, row: FoodRow | null, f
   return "eat";
 }
 
-/** A price as the offers may charge it: a finite whole number, 0 or more. */
-function validPrice(value: unknown): number | null {
-  return typeof value === "number" && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
-/** The gold price of a food: its shop row's price, none when the row is missing or its price is not a whole amount. */
+/** The gold price of a food: its shop row's price, none when the row is missing. */
 export function foodPrice(foodId: number): number | null {
-  const row = mgrCfg.get("shop_template_db", foodId) as { price?: unknown } | undefined;
-  return validPrice(row?.price);
+  return shopRow(foodId)?.price ?? null;
 }
 
 /** Two foods together at nine tenths of their prices, rounded down; none when either cannot be priced. */

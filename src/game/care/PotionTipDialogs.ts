@@ -5,14 +5,15 @@ import { mgrSdk } from "../../channel/mgrSdk";
 import type { Node } from "../../engine/core/Node";
 import { Sprite } from "../../engine/ui/Sprite";
 import type { Label } from "../../engine/ui/Label";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Const } from "../../framework/Const";
 import { mgrSound } from "../../framework/sound/mgrSound";
 import { Tools } from "../../framework/tools/Tools";
 import { DialogBase } from "../../framework/view/DialogBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
+import { itemIconOf } from "../economy/ItemTemplates";
 import { mgrPlayer } from "../economy/mgrPlayer";
+import { shopRow } from "../economy/ShopRows";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { mgrInteraction } from "./mgrInteraction";
 import { mgrShop } from "../economy/mgrShop";
@@ -32,10 +33,8 @@ const FROM_VIDEO = "看广告获得";
 
 /** The price of a potion's shop row (its id is the potion's) and the icon of the item it is paid in. */
 function priceOf(potionId: number): { price: number; icon: string } | null {
-  const row = mgrCfg.get("shop_template_db", potionId) as { price?: unknown; priceUnit?: unknown } | undefined;
-  if (!row || typeof row.price !== "number") return null;
-  const unit = mgrCfg.get("item_template_db", row.priceUnit) as { icon?: unknown } | undefined;
-  return { price: row.price, icon: typeof unit?.icon === "string" ? unit.icon : "" };
+  const row = shopRow(potionId);
+  return row && { price: row.price, icon: itemIconOf(row.priceUnit) };
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { Node } from "../../engine/core/Node";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { Tools } from "../../framework/tools/Tools";
+import { itemIconOf } from "../economy/ItemTemplates";
 import type { QuestionDbRow } from "./CareTables";
 import { E_QUESTION_TYPE, type AnswerValue, type QuestionRecord } from "./QuestionGenerators";
 import { vQuestionTime } from "./vQuestionTime";
@@ -35,13 +35,8 @@ export function optionText(kind: number, value: AnswerValue): string {
 /** The picture an option shows: the configured picture (picture sums) or the item's icon (picture patterns); none for the others. */
 export function optionPicture(kind: number, value: AnswerValue): string | null {
   if (kind === E_QUESTION_TYPE.shitu) return String(value);
-  if (kind === E_QUESTION_TYPE.pic_law) return itemIcon(value);
+  if (kind === E_QUESTION_TYPE.pic_law) return itemIconOf(Number(value));
   return null;
-}
-
-function itemIcon(id: unknown): string {
-  const icon = (mgrCfg.get("item_template_db", id) as { icon?: unknown } | undefined)?.icon;
-  return typeof icon === "string" ? icon : "";
 }
 
 /** The one-line text of the kinds written as a sum. */
@@ -209,7 +204,7 @@ export function buildBoard(box: Node, q: QuestionRecord, question: QuestionDbRow
     }
     case E_QUESTION_TYPE.pic_law:
       row(box, question.rule.split(",").map((entry) => {
-        if (entry.trim() !== "?") return picture(itemIcon(entry.trim()), 45, 45);
+        if (entry.trim() !== "?") return picture(itemIconOf(Number(entry.trim())), 45, 45);
         const mark = answerLabel("问");
         mark.y = 70;
         return mark;

@@ -48,6 +48,14 @@ function patchRow(table: string, id: number, field: string, value: unknown): voi
   restores.push(() => (row[field] = own));
 }
 
+/** Takes a row out of a loaded table for one test. */
+function dropRow(table: string, id: number): void {
+  const db = mgrCfg.getDb(table) as Record<string, unknown>;
+  const own = db[id];
+  delete db[id];
+  restores.push(() => (db[id] = own));
+}
+
 /** Lets a manager offer an operation for one test. */
 function offer(manager: object, name: string, fn: (...args: any[]) => unknown): void {
   const m = manager as Record<string, unknown>;
@@ -159,9 +167,9 @@ describe("the eating rules", () => {
 
 describe("the food offers", () => {
   it.each([
-    ["the ad food drawn has no price", "vAdFoodDialog", () => patchRow("shop_template_db", 502, "price", Number.NaN)],
+    ["the ad food drawn has no price", "vAdFoodDialog", () => dropRow("shop_template_db", 502)],
     ["no food may be offered by the ad dialog", "vAdFoodDialog", () => [502, 503].forEach((id) => patchRow("food_db", id, "bAdFood", false))],
-    ["a discounted food has no price", "vFoodDiscountDialog", () => patchRow("shop_template_db", 501, "price", 1.5)],
+    ["a discounted food has no price", "vFoodDiscountDialog", () => dropRow("shop_template_db", 501)],
   ])("closes at once, taking no gold, when %s", async (_case, name, patch) => {
     const h = bootCareViews({ record: record() });
     patch();

@@ -1,9 +1,9 @@
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
-import { mgrCfg } from "../../../framework/cfg/mgrCfg";
 import { Tools } from "../../../framework/tools/Tools";
 import { ViewBase } from "../../../framework/view/ViewBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
+import { itemIconOf, itemNameOf } from "../../economy/ItemTemplates";
 import type { ItemAmount } from "../../economy/mgrPlayer";
 
 /** A reward of a small game: the item's icon, its name and the amount. */
@@ -34,8 +34,7 @@ export class vSmallGameSettlementItem extends ViewBase {
 
   private show(): void {
     if (!this.item) return;
-    const row = mgrCfg.get("item_template_db", this.item.itemId) as { name?: unknown; icon?: unknown } | undefined;
-    if (typeof row?.icon === "string") Tools.loadImg(this.imageIcon, row.icon);
-    if (this.labelName) this.labelName.text = `${typeof row?.name === "string" ? row.name : ""}x${this.item.amount}`;
+    Tools.loadImg(this.imageIcon, itemIconOf(this.item.itemId));
+    if (this.labelName) this.labelName.text = `${itemNameOf(this.item.itemId)}x${this.item.amount}`;
   }
 }

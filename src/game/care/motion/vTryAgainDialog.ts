@@ -4,13 +4,13 @@ import { mgrCop } from "../../../channel/mgrCop";
 import { mgrSdk } from "../../../channel/mgrSdk";
 import type { Node } from "../../../engine/core/Node";
 import type { Label } from "../../../engine/ui/Label";
-import { mgrCfg } from "../../../framework/cfg/mgrCfg";
 import { Tools } from "../../../framework/tools/Tools";
 import { CustomTween } from "../../../framework/tween/CustomTween";
 import { DialogBase } from "../../../framework/view/DialogBase";
 import type { ViewContext } from "../../../framework/view/ViewModules";
 import { KXPROGRESSBAR_STYLE, type KXProgressBar } from "../../../framework/widget/KXProgressBar";
 import type { ScaleButton } from "../../../framework/widget/ScaleButton";
+import { itemIconOf } from "../../economy/ItemTemplates";
 import { mgrPlayer } from "../../economy/mgrPlayer";
 import type { ItemAmount } from "../../economy/mgrPlayer";
 import { mgrShop } from "../../economy/mgrShop";
@@ -96,8 +96,7 @@ export class vTryAgainDialog extends DialogBase {
     this.show(this.buttonConsume, consume !== null);
     if (!consume) return;
     if (this.labelConsumeCount) this.labelConsumeCount.text = String(consume.amount);
-    const icon = (mgrCfg.get("item_template_db", consume.itemId) as { icon?: unknown } | undefined)?.icon;
-    if (typeof icon === "string") Tools.loadImg(this.imageConsumeIcon, icon);
+    Tools.loadImg(this.imageConsumeIcon, itemIconOf(consume.itemId));
   }
 
   private show(button: ScaleButton | null, visible: boolean): void {
