@@ -19,6 +19,8 @@ import { handGameListsToFramework } from "./Start";
 import { ScaleButton } from "../framework/widget/ScaleButton";
 import { vLoadingScene } from "../game/loading/vLoadingScene";
 import { mgrMaterial } from "../game/wardrobe/mgrMaterial";
+import { BODY_MODEL_ID, SHADOW_MODEL_ID } from "../game/wardrobe/RoleAvatar";
+import { mgrLoader } from "../framework/loader/mgrLoader";
 import { mgrAd } from "../channel/mgrAd";
 import { mgrAlu } from "../channel/mgrAlu";
 import { mgrShop } from "../game/economy/mgrShop";
@@ -211,15 +213,23 @@ describe("the tap", () => {
 
 describe("behind the full bar", () => {
   it.each([
-    ["a new player", null, ["res/scene/vBornScene.json"], ["res/node/vWarpSceneNode.json", "res/scene/vHubScene.json"]],
-    ["a player whose heroine was born", { __version__: 1, mgrInteraction: { bBorn: true } }, ["res/node/vWarpSceneNode.json", "res/ui/loading/bg.jpg", "res/scene/vHubScene.json"], ["res/scene/vBornScene.json"]],
-  ] as const)("what the tap of %s opens has loaded its layout and pictures", async (_name, record, loaded, notLoaded) => {
+    ["a new player", null, ["res/scene/vBornScene.json"], ["res/node/vWarpSceneNode.json", "res/scene/vHubScene.json"], []],
+    [
+      "a player whose heroine was born",
+      { __version__: 1, mgrInteraction: { bBorn: true } },
+      ["res/node/vWarpSceneNode.json", "res/ui/loading/bg.jpg", "res/scene/vHubScene.json"],
+      ["res/scene/vBornScene.json"],
+      [BODY_MODEL_ID, SHADOW_MODEL_ID],
+    ],
+  ] as const)("what the tap of %s opens has read its layout and pictures, and the hub's heroine her models", async (_name, record, read, notRead, models) => {
     if (record) h.storage.setItem(RECORD_KEY, JSON.stringify(record));
+    for (const id of models) mgrLoader.releseAllResourceByModelId(id);
     const scene = await openedLoadingScene();
     await until(() => buttonNode(scene.buttonBg).mouseEnabled);
     await until(() => Engine.loader.loadingCount === 0);
-    expect(loaded.filter((path) => Engine.loader.getRes(path) === null)).toEqual([]);
-    expect(files.reads.filter((read) => notLoaded.some((path) => read === path))).toEqual([]);
+    expect(read.filter((path) => !files.reads.includes(path))).toEqual([]);
+    expect(notRead.filter((path) => files.reads.includes(path))).toEqual([]);
+    expect(models.filter((id) => !mgrLoader.isLoadedWithModelId(id))).toEqual([]);
   });
 });
 

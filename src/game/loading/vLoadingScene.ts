@@ -5,6 +5,8 @@ import type { Label } from "../../engine/ui/Label";
 import { SkeletonTemplate } from "../../engine/ui/SkeletonTemplate";
 import { mgrSdk } from "../../channel/mgrSdk";
 import { mgrMaterial } from "../wardrobe/mgrMaterial";
+import { mgrPart } from "../wardrobe/mgrPart";
+import { heroineModelIds } from "../wardrobe/RoleAvatar";
 import { mgrInteraction } from "../care/mgrInteraction";
 import { mgrOfflineNearbyRank } from "../ranks/mgrOfflineNearbyRank";
 import { mgrCfg } from "../../framework/cfg/mgrCfg";
@@ -188,6 +190,7 @@ export class vLoadingScene extends SceneBase {
     mgrSdk.statisOnStageEnd(LOADING_STAGE, 1);
     if (this.boxProgress) this.boxProgress.visible = false;
     if (this.buttonBg) this.buttonBg.__node.mouseEnabled = true;
+    this.loadWhatTheTapOpensAhead();
     const label = this.labelEnterGame;
     if (!label) return;
     label.visible = true;
@@ -199,10 +202,12 @@ export class vLoadingScene extends SceneBase {
     Engine.log.info("加载完毕, 总共用时: " + Math.round((Tools.time() - began) * 1000) + "毫秒");
     mgrSdk.onLoadingComplete();
     vLoadingScene.bInit = true;
-    this.loadWhatTheTapOpensAhead();
   }
 
-  /** Behind the full bar, the scene the tap opens and its curtain load their layouts and pictures. */
+  /**
+   * Behind the full bar, the scene the tap opens and its curtain load their layouts and pictures, and
+   * the hub's heroine her models, so that the hub builds as soon as the curtain has closed.
+   */
   private loadWhatTheTapOpensAhead(): void {
     if (!mgrInteraction.bBorn) {
       ViewBase.loadAhead(BORN_SCENE_LAYOUT);
@@ -210,6 +215,7 @@ export class vLoadingScene extends SceneBase {
     }
     ViewBase.loadAhead(FLOWER_CURTAIN_LAYOUT);
     ViewBase.loadAhead(HUB_SCENE_LAYOUT);
+    mgrLoader.batchLoadResources(heroineModelIds(mgrPart.getLastClothes()), [], () => {}, this);
   }
 
   private onChannelInfoResult(): void {

@@ -447,6 +447,18 @@ function isNotSkeleton(node: Sprite3D): boolean {
   return node.name.includes("Guadian") || mgrLoader.modelIdOf(node) !== null;
 }
 
+/** The models a heroine wearing `partIds` loads: her body and shadow, those parts and the default part of every slot they leave empty. */
+export function heroineModelIds(partIds: readonly number[]): string[] {
+  const worn = new Map<number, number>();
+  for (const id of partIds) {
+    const row = partRow(id);
+    if (row) worn.set(row.type, id);
+  }
+  const parts = ALL_TYPES.map((type) => worn.get(type) ?? defaultPartOf(type)).filter((id) => id > 0);
+  const partModels = parts.map((id) => partRow(id)?.modelId ?? "").filter((id) => id !== "");
+  return [...new Set([BODY_MODEL_ID, SHADOW_MODEL_ID, ...partModels])];
+}
+
 function defaultPartOf(type: number): number {
   const id = partTypeRow(type)?.defaultPartId;
   return typeof id === "number" ? id : 0;
