@@ -1,6 +1,6 @@
 import { arrayOf, isPlainObject, numberOf, textOf, type PlainObject } from "../../engine/io/PlainValues";
 import type { TableName } from "./CfgTasks";
-import { numberPairsOf, numberTriplesOf, numbersOf, type NumberPair, type NumberTriple } from "./ListCells";
+import { numberPairsOf, numberTriplesOf, numbersOf, textsOf, type NumberPair, type NumberTriple } from "./ListCells";
 
 /**
  * What a column holds. A number column is an id (a row or item it names, or the row's own key), a
@@ -8,9 +8,10 @@ import { numberPairsOf, numberTriplesOf, numbersOf, type NumberPair, type Number
  * number of 0 or more, fractions allowed) or any number; every other kind is the sheet's own type
  * letter: S and N texts, B a boolean, A a list, O an object. A list whose members the game reads as
  * numbers is "numbers", one of [a, b] pairs of numbers (item and amount, low and high) is "pairs",
- * one of [a, b, c] numbers (item, amount and whether its tip is left out) is "triples".
+ * one of [a, b, c] numbers (item, amount and whether its tip is left out) is "triples", one of texts
+ * (the names of clips) is "texts".
  */
-export type ColumnKind = "id" | "count" | "whole" | "measure" | "number" | "S" | "N" | "B" | "A" | "numbers" | "pairs" | "triples" | "O";
+export type ColumnKind = "id" | "count" | "whole" | "measure" | "number" | "S" | "N" | "B" | "A" | "numbers" | "pairs" | "triples" | "texts" | "O";
 
 interface KindRule {
   /** The type letter the column carries in its sheet and in the merged file. */
@@ -38,6 +39,7 @@ export const COLUMN_KINDS: Readonly<Record<ColumnKind, KindRule>> = {
   numbers: { letter: "A", members: numbersOf, memberNeed: "a finite number" },
   pairs: { letter: "A", members: numberPairsOf, memberNeed: "a pair of numbers" },
   triples: { letter: "A", members: numberTriplesOf, memberNeed: "three numbers" },
+  texts: { letter: "A", members: textsOf, memberNeed: "a text" },
   O: { letter: "O" },
 };
 
@@ -120,7 +122,7 @@ export const TABLE_COLUMNS = {
   role_level_db: { id: "id", upgradeExp: "count", restProgressValue: "count", eatProgressValue: "count", learnProgressValue: "count", motionProgressValue: "count", rewards: "pairs", questionTypeList: "numbers", motion1Consume: "numbers", motion2Consume: "numbers", wingScale: "measure", wingOffset: "number" },
   food_db: { id: "id", name: "S", icon: "S", defaultAmount: "count", modelId: "S", animationId: "S", linkPointType: "id", bCanConsume: "B", statisPoint: "id", rewards: "pairs", addProgress: "count", addHunger: "measure", addEnergy: "measure", subMotionProgress: "measure", subLearnProgress: "measure", bCanRandom: "B", bAdFood: "B" },
   question_db: { id: "id", type: "id", weight: "count", title: "S", parm1: "S", parm2: "S", answer1: "S", answer2: "S", realAnswer: "S", rule: "S", addProgress: "count", rewards: "pairs", subEnergy: "count", addHungary: "count", statisPoint: "id" },
-  click_feedback_db: { id: "id", soundId: "id", faceAnimaitonIds: "A", animationId: "S" },
+  click_feedback_db: { id: "id", soundId: "id", faceAnimaitonIds: "texts", animationId: "S" },
   spine_db: { id: "S", path: "S", l1: "S", l2: "S", l3: "S" },
   seed_db: { id: "id", name: "S", icon: "S", level: "count", defaultAmount: "count", forSuitIds: "numbers" },
   flowerpot_db: { id: "id", unlockLevel: "count", rewardItemId: "id", rewardItemAmount: "count", statisPoint: "id" },
@@ -155,9 +157,11 @@ type ValueOfKind<K extends ColumnKind> = K extends "S" | "N"
           ? NumberPair[]
           : K extends "triples"
             ? NumberTriple[]
-            : K extends "O"
-              ? PlainObject
-              : number;
+            : K extends "texts"
+              ? string[]
+              : K extends "O"
+                ? PlainObject
+                : number;
 
 /** A row of that table as its declaration types it. */
 export type DeclaredRow<T extends TableName> = { -readonly [F in keyof (typeof TABLE_COLUMNS)[T]]: ValueOfKind<(typeof TABLE_COLUMNS)[T][F] & ColumnKind> };

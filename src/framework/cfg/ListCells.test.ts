@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { numberPairsOf, numberTriplesOf, numbersOf } from "./ListCells";
+import { numberPairsOf, numberTriplesOf, numbersOf, textsOf } from "./ListCells";
 
-describe("list cells read as numbers or pairs", () => {
+describe("list cells read as numbers, pairs, triples or texts", () => {
   it.each([
     ["numbers", [1, 2.5, -3], [1, 2.5, -3]],
     ["an empty list", [], []],
@@ -32,5 +32,13 @@ describe("list cells read as numbers or pairs", () => {
     ["no list at all", "[[2,1000,0]]", []],
   ])("triples of %s", (_case, cell, expected) => {
     expect(numberTriplesOf(cell)).toEqual(expected);
+  });
+
+  it.each([
+    ["texts", ["face_a", ""], ["face_a", ""]],
+    ["a number among them", ["face_a", 1], []],
+    ["no list at all", "face_a", []],
+  ])("texts of %s", (_case, cell, expected) => {
+    expect(textsOf(cell)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 /**
- * Readers of a table's list cells whose members must be numbers or pairs of numbers. The content build
+ * Readers of a table's list cells whose members must be numbers, pairs or triples of numbers, or texts. The content build
  * only holds such a cell to being a list, so a member of another kind makes the whole cell read as
  * empty rather than reach the game unchecked.
  */
@@ -17,6 +17,11 @@ function isFiniteNumber(value: unknown): value is number {
 /** The cell's members when every one is a finite number, else an empty list. */
 export function numbersOf(cell: unknown): number[] {
   return Array.isArray(cell) && cell.every(isFiniteNumber) ? cell : [];
+}
+
+/** The cell's members when every one is a text, else an empty list. */
+export function textsOf(cell: unknown): string[] {
+  return Array.isArray(cell) && cell.every((member) => typeof member === "string") ? cell : [];
 }
 
 /** The cell's two numbers when it holds exactly two, else null. */

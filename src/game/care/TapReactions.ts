@@ -1,19 +1,14 @@
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { Tools } from "../../framework/tools/Tools";
 
 /** A click_feedback_db row: how she reacts to a tap on one part of her body. */
-export interface TapReaction {
-  soundId: number;
-  faceAnimaitonIds: string[];
-  animationId: string;
-}
+export type TapReaction = TableRow<"click_feedback_db">;
 
 /** The body parts by the names of their colliders, as click_feedback_db keys them. */
 export const BODY_PART_BY_COLLIDER: Readonly<Record<string, 1 | 2 | 3>> = { Click_head: 1, Click_body: 2, Click_foot: 3 };
 
-export function reactionsOf(bodyPart: number): TapReaction[] {
-  const rows: unknown = mgrCfg.get("click_feedback_db", bodyPart);
-  return Array.isArray(rows) ? (rows as TapReaction[]) : [];
+export function reactionsOf(bodyPart: number): readonly TapReaction[] {
+  return mgrCfg.get_from_click_feedback_db(bodyPart) ?? [];
 }
 
 /**
@@ -28,6 +23,6 @@ export function chooseReactionRow(rowCount: number, lastIndex: number): number {
 
 /** One of a row's face clips, each as likely. */
 export function pickFace(row: TapReaction): string | undefined {
-  const faces = row.faceAnimaitonIds ?? [];
+  const faces = row.faceAnimaitonIds;
   return faces.length > 0 ? faces[Tools.random(faces.length) - 1] : undefined;
 }
