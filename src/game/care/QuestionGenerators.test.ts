@@ -144,7 +144,7 @@ describe("the question generators", () => {
 
   it("gives a third parameter to kinds 5, 7, 8 and 10 only, and nothing for an unknown kind", () => {
     createHeadlessEngine({ quiet: true, seed: 3 });
-    const withParam3 = Array.from({ length: 16 }, (_v, i) => i + 1).filter((type) => "param3" in generateQuestion({ id: 1, type, answer1: 1, answer2: 2, realAnswer: 1 })!);
+    const withParam3 = Array.from({ length: 16 }, (_v, i) => i + 1).filter((type) => "param3" in generateQuestion({ id: 1, type, answer1: "1", answer2: "2", realAnswer: "1" })!);
     expect([withParam3, generateQuestion({ id: 1, type: 17 })]).toEqual([[5, 7, 8, 10], null]);
   });
 });

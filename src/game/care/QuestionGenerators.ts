@@ -1,4 +1,5 @@
 import { Tools } from "../../framework/tools/Tools";
+import type { QuestionDbRow } from "./CareTables";
 
 /** The kinds of question, the `type` of a question_db row. */
 export const E_QUESTION_TYPE = {
@@ -35,14 +36,8 @@ export interface QuestionRecord {
   realAnswer: AnswerValue;
 }
 
-/** The fields of a question_db row the generators read. */
-export interface QuestionRow {
-  id: number;
-  type: number;
-  answer1?: unknown;
-  answer2?: unknown;
-  realAnswer?: unknown;
-}
+/** The columns of a question_db row the generators read; only the picture kinds read its options. */
+type QuestionRow = Pick<QuestionDbRow, "id" | "type"> & Partial<Pick<QuestionDbRow, "answer1" | "answer2" | "realAnswer">>;
 
 const random = (a?: number, b?: number) => Tools.random(a, b);
 const coin = () => Tools.random() > 0.5;
@@ -72,14 +67,10 @@ function place(q: QuestionRecord, right: AnswerValue, wrong: AnswerValue, rightF
 /** The options and the right one as the row configures them (picture questions), in the row's order. */
 function configured(row: QuestionRow): QuestionRecord {
   const q = blank(row);
-  q.answer1 = configuredValue(row.answer1);
-  q.answer2 = configuredValue(row.answer2);
-  q.realAnswer = configuredValue(row.realAnswer);
+  q.answer1 = row.answer1 ?? "";
+  q.answer2 = row.answer2 ?? "";
+  q.realAnswer = row.realAnswer ?? "";
   return q;
-}
-
-function configuredValue(value: unknown): AnswerValue {
-  return typeof value === "number" || typeof value === "string" || typeof value === "boolean" ? value : "";
 }
 
 /** Addition or subtraction with operands 1..`top`; a subtraction never goes below 0. */

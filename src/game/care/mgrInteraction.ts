@@ -355,8 +355,8 @@ export class mgrInteraction extends SectionManager {
     for (let level = this.level; ; level++) {
       const row = roleLevelRow(level);
       if (!row) return seeds;
-      for (const [itemId, amount] of row.rewards ?? []) {
-        if (!mgrCfg.get("seed_db", itemId)) continue;
+      for (const [itemId, amount] of row.rewards) {
+        if (!mgrCfg.get_from_seed_db(itemId)) continue;
         const list = seeds.get(itemId) ?? [];
         list.push({ level, amount });
         seeds.set(itemId, list);
@@ -589,9 +589,7 @@ export class mgrInteraction extends SectionManager {
 
   private static chestOf(prefix: "motion1Chest" | "motion2Chest", index: number): number[] | undefined {
     if (index !== 1 && index !== 2 && index !== 3) return undefined;
-    const config = interactionConfig() as unknown as Record<string, unknown> | null;
-    const boxes = config?.[`${prefix}${index}`];
-    return Array.isArray(boxes) ? (boxes as number[]) : undefined;
+    return interactionConfig()?.[`${prefix}${index}` as const];
   }
 
   private static drawChest(boxes: number[] | undefined): ItemAmount[] {
