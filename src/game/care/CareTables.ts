@@ -34,8 +34,3 @@ export function foodRows(): FoodRow[] {
   mgrCfg.forDb_from_food_db((_key, row) => void rows.push(row));
   return rows;
 }
-
-/** A finite number read from a row, else 0. */
-export function finite(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}

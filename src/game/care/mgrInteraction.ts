@@ -13,7 +13,7 @@ import { DialogBase } from "../../framework/view/DialogBase";
 import { mgrGuide } from "../economy/mgrGuide";
 import { heroineLevel, heroineLevelProgress, levelOfExp, levelProgressOfExp } from "../economy/HeroineLevel";
 import { mgrPlayer, type ItemAmount } from "../economy/mgrPlayer";
-import { finite, foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
+import { foodRow, foodRows, interactionConfig, questionRow, roleLevelRow, type QuestionDbRow, type RoleLevelRow } from "./CareTables";
 import { chestsOpened, chestText, mergeByItem, NEW_RECORD_TEXT, TRY_AGAIN_TEXT, type MotionSettlement } from "./motion/MotionSettlement";
 import { E_QUESTION_TYPE, fitsRow, generateQuestion, QUESTION_GENERATORS, type QuestionRecord } from "./QuestionGenerators";
 import { roomPorts } from "../economy/RoomPorts";
@@ -26,12 +26,12 @@ export const NEED_FIELDS = ["energy", "eatFillValue", "learnProgress", "motionPr
 export type NeedField = (typeof NEED_FIELDS)[number];
 
 /** The maximum of each need: a field of the role level's row. */
-const NEED_MAXIMUM: Readonly<Record<NeedField, keyof RoleLevelRow>> = {
+const NEED_MAXIMUM = {
   energy: "restProgressValue",
   eatFillValue: "eatProgressValue",
   learnProgress: "learnProgressValue",
   motionProgress: "motionProgressValue",
-};
+} as const satisfies Readonly<Record<NeedField, keyof RoleLevelRow>>;
 
 /** The first-time flags of the care scenes; each setter saves. */
 const CARE_FLAGS = ["bBorn", "bEated", "bRested", "bStudyed", "bMotioned"] as const;
@@ -80,9 +80,8 @@ export function clampNeed(value: number, max: number | null): number {
 }
 
 /** `elapsed` seconds at `rate` seconds per unit; a rate that is not positive changes nothing. */
-function unitsOver(elapsed: number, rate: unknown): number {
-  const r = finite(rate);
-  return r > 0 ? elapsed / r : 0;
+function unitsOver(elapsed: number, rate: number): number {
+  return rate > 0 ? elapsed / rate : 0;
 }
 
 /** Whole rows of role_level_db from level 1 upward, stopping at the first gap. */
@@ -233,7 +232,7 @@ export class mgrInteraction extends SectionManager {
   /** The need's maximum at the current level; none without a row for the level. */
   static maxOf(need: NeedField): number | null {
     const row = roleLevelRow(this.level);
-    return row ? finite(row[NEED_MAXIMUM[need]]) : null;
+    return row ? row[NEED_MAXIMUM[need]] : null;
   }
 
   /** The need over its maximum, 0 without a positive maximum. */
@@ -439,9 +438,9 @@ export class mgrInteraction extends SectionManager {
     }
     const right = (option === 1 && question.answer1 === question.realAnswer) || (option === 2 && question.answer2 === question.realAnswer);
     if (row.statisPoint) mgrSdk.statisPointEvent(row.statisPoint, right ? "1" : "0");
-    const exp = finite(row.rewards?.[0]?.[1]);
+    const exp = row.rewards[0]?.[1] ?? 0;
     const gained = right ? exp : Math.floor(exp / 2);
-    this.learnProgress = this._learnProgress + (right ? finite(row.addProgress) : finite(row.addProgress) / 2);
+    this.learnProgress = this._learnProgress + (right ? row.addProgress : row.addProgress / 2);
     mgrPlayer.addItemAmount(Const.ITEM_ID_INTERACTION_EXP, gained, "答题");
     mgrTip.addGotItemTip(Const.ITEM_ID_INTERACTION_EXP, gained);
     if (right) {
@@ -449,8 +448,8 @@ export class mgrInteraction extends SectionManager {
       this.curLearnRightQuestionCount++;
     }
     this.curLearnQuestionCount = Math.min(this.curLearnQuestionCount + 1, this.questionRewardProgress());
-    this.energy = this._energy - finite(row.subEnergy);
-    this.eatFillValue = this._eatFillValue - finite(row.addHungary);
+    this.energy = this._energy - row.subEnergy;
+    this.eatFillValue = this._eatFillValue - row.addHungary;
     this.lastQuestion = null;
     this.saveRecord();
     this.sendMsg("MSG_ANSWER_QUESTION");
@@ -462,9 +461,9 @@ export class mgrInteraction extends SectionManager {
     const question = this.lastQuestion;
     const row = question ? questionRow(question.questionId) : null;
     if (!row) return { code: 0, param: null };
-    const energy = finite(row.subEnergy);
+    const energy = row.subEnergy;
     if (this._energy < energy) return { code: 1, param: energy - this._energy };
-    const fullness = finite(row.addHungary);
+    const fullness = row.addHungary;
     if (this._eatFillValue < fullness) return { code: 2, param: fullness - this._eatFillValue };
     if (this.ratioOf("learnProgress") > LEARN_FULL_RATIO) return { code: 3, param: null };
     return { code: 0, param: null };
@@ -475,12 +474,12 @@ export class mgrInteraction extends SectionManager {
   /** Whether she may play the ball game: always during the first-run motion guide, else by energy, fullness and exercise. */
   static checkPlayBallCondition(): AnswerCondition {
     const config = interactionConfig();
-    return this.motionCondition(finite(config?.motion2ConsumeEnergy), finite(config?.motion2AddHungary));
+    return this.motionCondition(config?.motion2ConsumeEnergy ?? 0, config?.motion2AddHungary ?? 0);
   }
 
   static checkRopeSkippingCondition(): AnswerCondition {
     const config = interactionConfig();
-    return this.motionCondition(finite(config?.motion1ConsumeEnergy), finite(config?.motion1AddHungary));
+    return this.motionCondition(config?.motion1ConsumeEnergy ?? 0, config?.motion1AddHungary ?? 0);
   }
 
   /** True only when she may play (code 0), like rope skipping. */
@@ -503,7 +502,7 @@ export class mgrInteraction extends SectionManager {
   // ---- the learn chest ----
 
   static questionRewardProgress(): number {
-    return finite(interactionConfig()?.questionRewardProgress);
+    return interactionConfig()?.questionRewardProgress ?? 0;
   }
 
   static canObtainAnswerQuestionReward(): boolean {
@@ -513,7 +512,7 @@ export class mgrInteraction extends SectionManager {
   /** Draws the learn chest and starts the count again; nothing while the chest is not due. */
   static obtainAnswerQuestionReward(): ItemAmount | null {
     if (!this.canObtainAnswerQuestionReward()) return null;
-    const drawn = mgrPlayer.openItemBox(finite(interactionConfig()?.questionReward));
+    const drawn = mgrPlayer.openItemBox(interactionConfig()?.questionReward ?? 0);
     this.curLearnQuestionCount = 0;
     this.curLearnRightQuestionCount = 0;
     this.saveRecord();
@@ -563,7 +562,7 @@ export class mgrInteraction extends SectionManager {
     const merged = mergeByItem(drawn);
     const items = merged.length > 0 ? merged : [{ itemId: Const.ITEM_ID_INTERACTION_EXP, amount: 1 }];
     for (const item of items) mgrPlayer.addItemAmount(item.itemId, item.amount, MOTION_REWARD_REASON);
-    this.motionProgress = this._motionProgress + finite(roleLevelRow(this.level)?.[game.gain]?.[2]);
+    this.motionProgress = this._motionProgress + (roleLevelRow(this.level)?.[game.gain][2] ?? 0);
     mgrRecord.flush();
     this.sendMsg(game.message);
     return { historyMaxScore, score, tipScore: record ? NEW_RECORD_TEXT : TRY_AGAIN_TEXT, tipChest: chestText(opened), items };
@@ -616,13 +615,13 @@ export class mgrInteraction extends SectionManager {
     if (!mgrGuide.isGuiding() && this.totalEatFoodCount % 3 === 0) {
       Timer.callLater(FOOD_DISCOUNT_DELAY, () => mgrDirector.openDialog(FOOD_DISCOUNT_DIALOG));
     }
-    this.eatFillValue = this._eatFillValue + finite(food.addProgress);
+    this.eatFillValue = this._eatFillValue + food.addProgress;
     const row = roleLevelRow(this.level);
     if (row) {
-      this.eatFillValue = this._eatFillValue - finite(row.eatProgressValue) * finite(food.addHunger);
-      this.energy = this._energy + finite(row.restProgressValue) * finite(food.addEnergy);
-      this.motionProgress = this._motionProgress - finite(row.motionProgressValue) * finite(food.subMotionProgress);
-      this.learnProgress = this._learnProgress - finite(row.learnProgressValue) * finite(food.subLearnProgress);
+      this.eatFillValue = this._eatFillValue - row.eatProgressValue * food.addHunger;
+      this.energy = this._energy + row.restProgressValue * food.addEnergy;
+      this.motionProgress = this._motionProgress - row.motionProgressValue * food.subMotionProgress;
+      this.learnProgress = this._learnProgress - row.learnProgressValue * food.subLearnProgress;
     }
     this.saveRecord();
     return true;

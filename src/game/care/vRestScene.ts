@@ -28,7 +28,7 @@ import { mgrAlertRouter } from "../economy/mgrAlertRouter";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrPlayer } from "../economy/mgrPlayer";
 import { mgrPart } from "../wardrobe/mgrPart";
-import { finite, foodRow, roleLevelRow } from "./CareTables";
+import { foodRow, roleLevelRow } from "./CareTables";
 import { CareSceneBase } from "./CareSceneBase";
 import { mgrChannel } from "../../channel/mgrChannel";
 import { tryEntryTip, type EntryTipRule } from "./EntryTips";
@@ -609,7 +609,7 @@ export class vRestScene extends CareSceneBase {
     if (mgrPlayer.getItemAmount(ENERGY_POTION) > 0) {
       mgrPlayer.addItemAmount(ENERGY_POTION, -1, "使用体力药水");
       mgrTip.addGotItemTip(ENERGY_POTION, -1);
-      mgrInteraction.energy = mgrInteraction.energy + Math.floor(max * finite(foodRow(ENERGY_POTION)?.addEnergy));
+      mgrInteraction.energy = mgrInteraction.energy + Math.floor(max * (foodRow(ENERGY_POTION)?.addEnergy ?? 0));
       this.cheer();
       return;
     }
