@@ -28,6 +28,8 @@ export interface SizeGrid {
 export interface Composited3D {
   readonly width: number;
   readonly height: number;
+  /** Counts up whenever the scene's picture changes: a picture of the same count and size may be drawn again as it is. */
+  readonly viewVersion: number;
 }
 
 /**

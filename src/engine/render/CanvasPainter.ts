@@ -28,6 +28,8 @@ export class CanvasPainter implements Painter {
   /** Whether the context's text alignment and baseline are already the painter's. */
   private textPlaced = false;
   private matrix = new Matrix();
+  /** The compositor's last picture: its canvas still holds it until another scene is drawn. */
+  private lastScene: { scene: Composited3D; version: number; width: number; height: number; picture: CanvasImageSource | null } | null = null;
 
   constructor(
     private readonly tints: TintCache,
@@ -171,9 +173,18 @@ export class CanvasPainter implements Painter {
     const m = this.matrix;
     const pw = Math.min(MAX_SCENE_PIXELS, Math.max(1, Math.round(scene.width * Math.hypot(m.a, m.b))));
     const ph = Math.min(MAX_SCENE_PIXELS, Math.max(1, Math.round(scene.height * Math.hypot(m.c, m.d))));
-    const picture = this.compositor.render(scene, pw, ph);
+    const picture = this.sceneImage(scene, pw, ph);
     // Drawn over what is there: pixels the scene left transparent never cut into the 2D below.
     if (picture) this.ctx.drawImage(picture, 0, 0, pw, ph, 0, 0, scene.width, scene.height);
+  }
+
+  /** The scene's picture, rendered anew only when the scene, its picture or its size changed since the last one. */
+  private sceneImage(scene: Composited3D, width: number, height: number): CanvasImageSource | null {
+    const last = this.lastScene;
+    if (last && last.scene === scene && last.version === scene.viewVersion && last.width === width && last.height === height) return last.picture;
+    const picture = this.compositor!.render(scene, width, height);
+    this.lastScene = { scene, version: scene.viewVersion, width, height, picture };
+    return picture;
   }
 
   surface(source: unknown, x: number, y: number, w: number, h: number): void {

@@ -3,9 +3,10 @@ import { Engine } from "../Engine";
 import { NodeEvent } from "../core/Events";
 import { Node } from "../core/Node";
 import type { Composited3D, Painter } from "../core/Painter";
-import type { PaintRecord } from "../core/PaintRecord";
+import { PaintRecord } from "../core/PaintRecord";
 import type { Camera3D } from "./Camera3D";
 import { markInternal, refreshComponents, registerScene, Sprite3D } from "./Sprite3D";
+import { collectViewState } from "./ViewState";
 
 const isDrawable = (object: THREE.Object3D): boolean => {
   const o = object as Partial<Record<"isMesh" | "isLine" | "isPoints" | "isSprite", boolean>>;
@@ -23,6 +24,8 @@ export class Scene3D extends Node implements Composited3D {
   readonly root: Sprite3D;
   readonly ambient = new THREE.AmbientLight(0xffffff, 0.6);
   private _camera: Camera3D | null = null;
+  private _viewVersion = 0;
+  private readonly view = new PaintRecord();
 
   constructor(name = "") {
     super();
@@ -94,10 +97,25 @@ export class Scene3D extends Node implements Composited3D {
     return found;
   }
 
-  /** A scene with anything to draw may change by itself (animations, bones, cameras): it never counts as still. */
+  /** Counts up whenever the picture the scene draws has changed, as of the last frame's paint state. */
+  get viewVersion(): number {
+    return this._viewVersion;
+  }
+
+  /** The scene counts as still only while its picture stays the same (meshes hidden or gone change it too). */
   override pushPaintState(into: PaintRecord): void {
     super.pushPaintState(into);
-    if (this.hasDrawables()) into.add({});
+    this.refreshViewVersion();
+    into.add(this._viewVersion);
+  }
+
+  private refreshViewVersion(): void {
+    const view = this.view;
+    view.begin();
+    const camera = this._camera;
+    if (camera) for (const value of [camera, camera.fieldOfView, camera.nearPlane, camera.farPlane, camera.orthographic, camera.orthographicVerticalSize]) view.add(value);
+    collectViewState(this.scene, view);
+    if (!view.endUnchanged()) this._viewVersion++;
   }
 
   override paintSelf(p: Painter): void {
