@@ -87,7 +87,7 @@ export const TABLE_COLUMNS = {
   part_type_db: { id: "id", name: "S", defaultPartId: "id", linkPoint: "S" },
   part_db: { id: "id", type: "id", name: "S", desc: "S", icon: "S", level: "count", modelId: "S", score1: "count", score2: "count", score3: "count", score4: "count", score5: "count", score6: "count", score7: "count", score8: "count", score9: "count", score10: "count", bIgnoreInGrade: "B", router: "id", routerStageId: "id", sellItemId: "id", sellItemAmount: "count", bDefaultHave: "B", assignAnimation: "S", assignLinkPoint: "S" },
   part_tag_db: { id: "id", name: "S", icon: "S" },
-  suit_db: { id: "id", name: "S", icon: "S", card: "S", type: "id", partIds: "A", collectionRewards: "A", statisPoint: "id" },
+  suit_db: { id: "id", name: "S", icon: "S", card: "S", type: "id", partIds: "numbers", collectionRewards: "pairs", statisPoint: "id" },
   suit_type_db: { id: "id", name: "S" },
   part_animation_change_db: { id: "id", partId: "id", animationId: "S" },
   story_db: { id: "id", name: "S", startMovieId: "id" },

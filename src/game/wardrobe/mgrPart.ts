@@ -1,5 +1,5 @@
 import { mgrSdk } from "../../channel/mgrSdk";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { SectionManager, stored } from "../../framework/RecordSection";
 import { mgrTip } from "../../framework/tip/mgrTip";
@@ -9,17 +9,8 @@ import { partRow, partRows } from "./PartTables";
 
 export { partRows as allPartRows, partRow, type PartRow } from "./PartTables";
 
-/** A suit_db row as the wardrobe reads it. */
-export interface SuitRow {
-  id: number;
-  name: string;
-  icon: string;
-  card: string;
-  type: number;
-  partIds: number[];
-  collectionRewards: [number, number][];
-  statisPoint: number;
-}
+/** A suit's row: its parts, and the [item, amount] rewards for collecting them all. */
+export type SuitRow = TableRow<"suit_db">;
 
 /** One of a part's style tags with its score. */
 export interface PartTagEntry {
@@ -33,38 +24,13 @@ export interface PartTagEntry {
 const RANDOM_OUTFIT_TYPES = [1, 4, 3, 6, 5, 8] as const;
 const TAG_COUNT = 10;
 
-function numbers(value: unknown): number[] {
-  return Array.isArray(value) ? value.filter((v): v is number => typeof v === "number") : [];
-}
-
-function pairs(value: unknown): [number, number][] {
-  return Array.isArray(value) ? value.filter((p): p is [number, number] => Array.isArray(p) && typeof p[0] === "number" && typeof p[1] === "number") : [];
-}
-
-function toSuit(id: number, row: Record<string, unknown>): SuitRow {
-  const text = (v: unknown) => (typeof v === "string" ? v : "");
-  return {
-    id,
-    name: text(row.name),
-    icon: text(row.icon),
-    card: text(row.card),
-    type: typeof row.type === "number" ? row.type : 0,
-    partIds: numbers(row.partIds),
-    collectionRewards: pairs(row.collectionRewards),
-    statisPoint: typeof row.statisPoint === "number" ? row.statisPoint : 0,
-  };
-}
-
 export function suitRow(id: number): SuitRow | null {
-  const row: unknown = mgrCfg.get_from_suit_db(id);
-  return typeof row === "object" && row !== null ? toSuit(id, row as Record<string, unknown>) : null;
+  return mgrCfg.get_from_suit_db(id) ?? null;
 }
 
 function suitRows(): SuitRow[] {
   const rows: SuitRow[] = [];
-  mgrCfg.forDb_from_suit_db((id: string, row: unknown) => {
-    if (typeof row === "object" && row !== null) rows.push(toSuit(Number(id), row as Record<string, unknown>));
-  });
+  mgrCfg.forDb_from_suit_db((_id, row) => void rows.push(row));
   return rows.sort((a, b) => a.id - b.id);
 }
 
@@ -118,9 +84,7 @@ export class mgrPart extends SectionManager {
     const scores = partRow(partId)?.scores ?? [];
     const entries: PartTagEntry[] = [];
     for (let k = 1; k <= TAG_COUNT; k++) {
-      const tag: unknown = mgrCfg.get_from_part_tag_db(k);
-      const icon = typeof tag === "object" && tag !== null && typeof (tag as { icon?: unknown }).icon === "string" ? (tag as { icon: string }).icon : "";
-      entries.push({ index: k - 1, id: k, score: scores[k - 1] ?? 0, icon });
+      entries.push({ index: k - 1, id: k, score: scores[k - 1] ?? 0, icon: mgrCfg.get_from_part_tag_db(k)?.icon ?? "" });
     }
     return entries.sort((a, b) => b.score - a.score).slice(0, 2);
   }
