@@ -1,5 +1,6 @@
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
+import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { Tools } from "../../framework/tools/Tools";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
@@ -25,4 +26,15 @@ export class vGardeAchievementRewardItem extends ViewBase {
     Tools.loadImg(this.imageIcon, itemIconOf(itemId));
     setText(this.labelName, `${itemNameOf(itemId)}x${amount}`);
   }
+}
+
+/** The chips of a garden title's rewards in the box, in a row 8 px apart, centred; none for a title without a row. */
+export function showTitleRewardChips(box: Node | null, titleId: unknown): void {
+  if (!box) return;
+  for (const [itemId, amount] of mgrCfg.get_from_garden_title_db(titleId, "rewards") ?? []) {
+    const chip = new vGardeAchievementRewardItem({ itemId, amount });
+    chip.y = box.height / 2;
+    box.addChild(chip);
+  }
+  Tools.layoutH(box, 8, 0.5);
 }

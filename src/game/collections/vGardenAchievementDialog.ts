@@ -18,7 +18,7 @@ import { mgrCfg } from "../../framework/cfg/mgrCfg";
 import { centreOf } from "./GardenFlight";
 import { mgrGarden } from "./mgrGarden";
 import { vGardenAchievementItem, type AchievementEntry } from "./vGardenAchievementItem";
-import { vGardeAchievementRewardItem } from "./vGardeAchievementRewardItem";
+import { showTitleRewardChips } from "./vGardeAchievementRewardItem";
 import { onClick, setText } from "./ViewHelpers";
 import { mgrAchievement } from "../economy/mgrAchievement";
 import { mgrGuide } from "../economy/mgrGuide";
@@ -152,7 +152,7 @@ export class vGardenAchievementDialog extends DialogBase {
     this.showTitleIcon(this.spriteCurTitle, title);
     this.showTitleIcon(this.spriteNewTitle, next);
     this.showStars(mgrPlayer.getItemAmount(STARS), mgrGarden.starsOfTitle(next), title >= max);
-    this.showTitleRewards(next);
+    showTitleRewardChips(this.boxRewardItemsList, next);
   }
 
   private showStars(stars: number, need: number, atTop: boolean): void {
@@ -171,18 +171,6 @@ export class vGardenAchievementDialog extends DialogBase {
     const icon = title > 0 ? mgrCfg.get_from_garden_title_db(title, "icon") : NO_TITLE_ICON;
     node.visible = typeof icon === "string";
     if (typeof icon === "string") Tools.loadImg(node, icon);
-  }
-
-  /** The chips of the next title's rewards, in a row 8 px apart, centred. */
-  private showTitleRewards(title: number): void {
-    const box = this.boxRewardItemsList;
-    if (!box) return;
-    for (const [itemId, amount] of mgrCfg.get_from_garden_title_db(title, "rewards") ?? []) {
-      const chip = new vGardeAchievementRewardItem({ itemId, amount });
-      chip.y = box.height / 2;
-      box.addChild(chip);
-    }
-    Tools.layoutH(box, 8, 0.5);
   }
 
   /** The reward bubble shows only while the reward button is held down. */
