@@ -26,21 +26,8 @@ export interface StageData {
   rating: number;
 }
 
-/** A stage_db row as the game reads it. */
-export interface StageRow {
-  id: number;
-  name: string;
-  costs: number;
-  passScore: number;
-  typeWeights: number[];
-  tagWeights: number[];
-  passReward: [number, number][];
-  stageProgress: number;
-  unlockAids: number[];
-  statisEventIdJoin: number;
-  storyId: number;
-  rewardDesc: string;
-}
+/** A stage's row: its type and tag weights, its [item, amount] pass rewards and the achievements that unlock it. */
+export type StageRow = TableRow<"stage_db">;
 
 export interface StageResult {
   stageId: number;
@@ -51,30 +38,8 @@ export interface StageResult {
 
 type Lookup<T> = Record<string, T>;
 
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const numbers = (v: unknown) => (Array.isArray(v) ? v.map(num) : []);
-
-/** The stage as the game reads it; the members of its lists are read as numbers. */
-function toStage(row: TableRow<"stage_db">): StageRow {
-  return {
-    id: row.id,
-    name: row.name,
-    costs: row.costs,
-    passScore: row.passScore,
-    typeWeights: numbers(row.typeWeights),
-    tagWeights: numbers(row.tagWeights),
-    passReward: row.passReward.filter((p): p is [number, number] => Array.isArray(p) && p.length >= 2).map(([a, b]) => [num(a), num(b)]),
-    stageProgress: row.stageProgress,
-    unlockAids: numbers(row.unlockAids),
-    statisEventIdJoin: row.statisEventIdJoin,
-    storyId: row.storyId,
-    rewardDesc: row.rewardDesc,
-  };
-}
-
 export function stageRow(id: number): StageRow | null {
-  const row = mgrCfg.get_from_stage_db(id);
-  return row ? toStage(row) : null;
+  return mgrCfg.get_from_stage_db(id) ?? null;
 }
 
 /** `score` plus one part's tag scores weighed by the stage's tag weights and its type's weight, term by term. */
@@ -90,15 +55,15 @@ function stageIds(): number[] {
   return ids.sort((a, b) => a - b);
 }
 
-function chapterStageIds(chapterId: number): number[] {
-  const row: unknown = mgrCfg.get_from_stage_chapter_db(chapterId);
-  return typeof row === "object" && row !== null ? numbers((row as { stageIds?: unknown }).stageIds) : [];
+/** The stages of a chapter, in the order its map shows them. */
+export function chapterStageIds(chapterId: number): number[] {
+  return mgrCfg.get_from_stage_chapter_db(chapterId)?.stageIds ?? [];
 }
 
 function chaptersOpenInANewSave(): Lookup<boolean> {
   const opened: Lookup<boolean> = Object.create(null) as Lookup<boolean>;
-  mgrCfg.forDb_from_stage_chapter_db((id: string, row: unknown) => {
-    opened[id] = typeof row === "object" && row !== null && (row as { bOpen?: unknown }).bOpen === true;
+  mgrCfg.forDb_from_stage_chapter_db((id, row) => {
+    opened[id] = row.bOpen;
   });
   return opened;
 }
@@ -344,9 +309,7 @@ export class mgrStage extends SectionManager {
   static getRecommendTagsByStageId(stageId: number): { index: number; weight: number; icon: string }[] {
     const weights = stageRow(stageId)?.tagWeights ?? [];
     const entries = Array.from({ length: TAG_COUNT }, (_, k) => {
-      const tag: unknown = mgrCfg.get_from_part_tag_db(k + 1);
-      const icon = typeof tag === "object" && tag !== null && typeof (tag as { icon?: unknown }).icon === "string" ? (tag as { icon: string }).icon : "";
-      return { index: k, weight: weights[k] ?? 0, icon };
+      return { index: k, weight: weights[k] ?? 0, icon: mgrCfg.get_from_part_tag_db(k + 1)?.icon ?? "" };
     }).sort((a, b) => b.weight - a.weight);
     return entries[1]!.weight > 0 ? entries.slice(0, 2) : entries.slice(0, 1);
   }

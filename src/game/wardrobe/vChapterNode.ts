@@ -3,13 +3,13 @@ import { Ease } from "../../engine/core/Ease";
 import type { Node } from "../../engine/core/Node";
 import type { Label } from "../../engine/ui/Label";
 import type { Sprite } from "../../engine/ui/Sprite";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { itemIconOf } from "../economy/ItemTemplates";
 import { CustomTween } from "../../framework/tween/CustomTween";
 import { ViewBase } from "../../framework/view/ViewBase";
 import type { ViewContext } from "../../framework/view/ViewModules";
 import type { ScaleButton } from "../../framework/widget/ScaleButton";
 import { mgrGuide } from "../economy/mgrGuide";
-import { EStageRating, mgrStage, stageRow } from "./mgrStage";
+import { chapterStageIds, EStageRating, mgrStage, stageRow } from "./mgrStage";
 import { partRow } from "./PartTables";
 import { PAGE_HEIGHT, PAGE_WIDTH, STAGES_PER_CHAPTER } from "./StageMapGeometry";
 import { placeCellByTopLeft } from "../../framework/view/OneColumnList";
@@ -33,8 +33,7 @@ const PAGE_SKIN = (chapterId: number) => `res/ui/stage/chapter_${chapterId}.jpg`
 
 /** The picture of an item: its template's icon, or its part row's. */
 export function itemIcon(itemId: number): string {
-  const icon: unknown = mgrCfg.get_from_item_template_db(itemId)?.icon;
-  return typeof icon === "string" && icon !== "" ? icon : (partRow(itemId)?.icon ?? "");
+  return itemIconOf(itemId) || (partRow(itemId)?.icon ?? "");
 }
 
 interface StageButton {
@@ -124,8 +123,7 @@ export class vChapterNode extends ViewBase {
 
   private bindButtons(chapterId: number): StageButton[] {
     this.unregisterGuideNodes();
-    const row: unknown = mgrCfg.get_from_stage_chapter_db(chapterId);
-    const ids = Array.isArray((row as { stageIds?: unknown } | null)?.stageIds) ? ((row as { stageIds: unknown[] }).stageIds.map(Number)) : [];
+    const ids = chapterStageIds(chapterId);
     const buttons: StageButton[] = [];
     for (let k = 0; k < STAGES_PER_CHAPTER; k++) {
       const button = (this as unknown as Record<string, ScaleButton | null>)[`buttonStage${k + 1}`] ?? null;
