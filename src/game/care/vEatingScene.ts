@@ -324,7 +324,7 @@ export class vEatingScene extends CareSceneBase {
     this.runTimeline(row);
     mgrInteraction.eatFood(row.id);
     if (row.id === HUNGER_POTION) this.sendMsg("MSG_INTERACTION_EATING_JUMP");
-    for (const [itemId, amount] of row.rewards ?? []) {
+    for (const [itemId, amount] of row.rewards) {
       mgrPlayer.addItemAmount(itemId, amount, "");
       mgrTip.addGotItemTip(itemId, amount);
     }

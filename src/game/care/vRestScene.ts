@@ -355,8 +355,8 @@ export class vRestScene extends CareSceneBase {
 
   private wingsAt(factor: number): void {
     const row = roleLevelRow(mgrInteraction.level);
-    const scale = row && typeof row.wingScale === "number" ? row.wingScale : 1;
-    const offset = row && typeof row.wingOffset === "number" ? row.wingOffset : 0;
+    const scale = row?.wingScale ?? 1;
+    const offset = row?.wingOffset ?? 0;
     this.avatar?.setWings?.(factor * scale, offset / factor);
   }
 
