@@ -87,7 +87,8 @@ const bench: HubBench = {
     const ctx = canvas().getContext("2d")!;
     const scene3D = hub.scene3DBack!;
     const stacked = how === "floor stacked";
-    const recorded = how === "game" ? [] : recordCalls(ctx, () => Engine.renderer?.render(Engine.stage));
+    // A frame stepped on (her clip moving) draws in full: one still since the last would draw nothing.
+    const recorded = how === "game" ? [] : recordCalls(ctx, () => stepFrame(FRAME_MS));
     const calls = stacked ? recorded.filter((call) => !copies3D(call)) : recorded;
     const floor = how === "game" ? null : floorCompositor(how);
     const gl = stacked ? floor!.canvas.getContext("webgl2") : null;
