@@ -151,6 +151,7 @@ describe("checking a sheet against its table's columns", () => {
     ["a reward whose amount is a text", "question_db", "rewards", '[[1,"2"]]', 'rewards (pairs) cannot be "[[1,"2"]]": every member must be a pair of numbers'],
     ["a suit reward that is no pair", "suit_db", "collectionRewards", "[[2,500,1]]", 'collectionRewards (pairs) cannot be "[[2,500,1]]": every member must be a pair of numbers'],
     ["a stage's tag weight that is a text", "stage_db", "tagWeights", '[0.2,"x"]', 'tagWeights (numbers) cannot be "[0.2,"x"]": every member must be a finite number'],
+    ["a story answer's score that is a text", "story_play_db", "scores", '[10,"2"]', 'scores (numbers) cannot be "[10,"2"]": every member must be a finite number'],
     ["a shop grant without its tip flag", "shop_template_db", "items", "[[2,1000,0],[1,10]]", 'items (triples) cannot be "[[2,1000,0],[1,10]]": every member must be three numbers'],
     ["a face clip that is no text", "click_feedback_db", "faceAnimaitonIds", '["face_a",2]', 'faceAnimaitonIds (texts) cannot be "["face_a",2]": every member must be a text'],
   ])("refuses %s, naming sheet, line and column", (_case, table, field, cell, problem) => {

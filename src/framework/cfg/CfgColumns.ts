@@ -91,7 +91,7 @@ export const TABLE_COLUMNS = {
   suit_type_db: { id: "id", name: "S" },
   part_animation_change_db: { id: "id", partId: "id", animationId: "S" },
   story_db: { id: "id", name: "S", startMovieId: "id" },
-  story_play_db: { id: "id", canSelectMovieIds: "A", nextMovieId: "id", scores: "A" },
+  story_play_db: { id: "id", canSelectMovieIds: "numbers", nextMovieId: "id", scores: "numbers" },
   movie_db: { id: "id", name: "S", content: "S", desc: "S", dir: "S", rolePic: "S", spineId: "S", animation: "S", bFlip: "B", scale: "N", bgTexture: "S", bgmSoundId: "id", sfxSoundId: "id" },
   designer_db: { id: "id", name: "S" },
   arena_config_db: { id: "id", dailyInitCountMin: "count", dailyInitCountMax: "count", freeChangeEnemyGap: "count", stageIds: "numbers" },

@@ -1,64 +1,19 @@
 import { Engine } from "../../engine/Engine";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 
 export const E_STORY_DIALOG_STATE = { ready: 1, left: 2, right: 3, option: 4, settlement: 5 } as const;
 export type StoryState = (typeof E_STORY_DIALOG_STATE)[keyof typeof E_STORY_DIALOG_STATE];
 
-/** What a story line shows (its movie_db row). */
-export interface StoryLine {
-  id: number;
-  dir: string;
-  name: string;
-  content: string;
-  desc: string;
-  rolePic: string;
-  spineId: string;
-  animation: string;
-  bFlip: boolean;
-  scale: number;
-  bgTexture: string;
-  bgmSoundId: number;
-  sfxSoundId: number;
-}
+/** What a story line shows: its movie row, with the speaker's scale read as a number (1 when it holds none). */
+export type StoryLine = Omit<TableRow<"movie_db">, "scale"> & { readonly scale: number };
 
-interface PlayRow {
-  nextMovieId: number;
-  canSelectMovieIds: number[];
-  scores: number[];
-}
-
-const text = (v: unknown) => (typeof v === "string" ? v : "");
-const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const numbers = (v: unknown) => (Array.isArray(v) ? v.map(num) : []);
-
-function rowOf(table: "story_db" | "story_play_db" | "movie_db", id: number): Record<string, unknown> | null {
-  const row: unknown = mgrCfg.quietGet(table, id);
-  return typeof row === "object" && row !== null ? (row as Record<string, unknown>) : null;
-}
-
-function playRow(id: number): PlayRow | null {
-  const row = rowOf("story_play_db", id);
-  return row ? { nextMovieId: num(row.nextMovieId), canSelectMovieIds: numbers(row.canSelectMovieIds), scores: numbers(row.scores) } : null;
+function playRow(id: number): TableRow<"story_play_db"> | null {
+  return mgrCfg.get_from_story_play_db(id) ?? null;
 }
 
 export function storyLine(id: number): StoryLine | null {
-  const row = rowOf("movie_db", id);
-  if (!row) return null;
-  return {
-    id,
-    dir: text(row.dir),
-    name: text(row.name),
-    content: text(row.content),
-    desc: text(row.desc),
-    rolePic: text(row.rolePic),
-    spineId: text(row.spineId) || (num(row.spineId) ? String(row.spineId) : ""),
-    animation: text(row.animation),
-    bFlip: row.bFlip === true,
-    scale: num(row.scale) || 1,
-    bgTexture: text(row.bgTexture),
-    bgmSoundId: num(row.bgmSoundId),
-    sfxSoundId: num(row.sfxSoundId),
-  };
+  const row = mgrCfg.get_from_movie_db(id);
+  return row ? { ...row, scale: Number(row.scale) || 1 } : null;
 }
 
 /**
@@ -79,7 +34,7 @@ export class StoryRun {
   next(): StoryState {
     if (!this.started) {
       this.started = true;
-      this.current = num(rowOf("story_db", this.storyId)?.startMovieId);
+      this.current = mgrCfg.get_from_story_db(this.storyId)?.startMovieId ?? 0;
     } else if (this.chosen !== null) {
       this.current = this.chosen;
       this.chosen = null;

@@ -9,12 +9,12 @@ import { ViewRegistry } from "../../framework/view/ViewRegistry";
 import type { Node } from "../../engine/core/Node";
 import { mgrGuide } from "../economy/mgrGuide";
 import { mgrStory } from "./mgrStory";
-import { E_STORY_DIALOG_STATE, StoryRun } from "./StoryRun";
+import { E_STORY_DIALOG_STATE, StoryRun, storyLine } from "./StoryRun";
 import { vStoryDialog } from "./vStoryDialog";
 
 let h: HeadlessEngine;
 
-const line = (id: number, dir: string, desc = "") => ({ id, name: `n${id}`, content: `line ${id}`, desc, dir, rolePic: "", spineId: "", animation: "", bFlip: false, scale: 1, bgTexture: "", bgmSoundId: 0, sfxSoundId: 0 });
+const line = (id: number, dir: string, desc = "") => ({ id, name: `n${id}`, content: `line ${id}`, desc, dir, rolePic: "", spineId: "", animation: "", bFlip: false, scale: "1", bgTexture: "", bgmSoundId: 0, sfxSoundId: 0 });
 
 /**
  * Six lines: 1 left, 2 right, 3 a branch between 4 (scores 7) and 5 (scores 3), both leading to 6.
@@ -133,5 +133,14 @@ describe("the story dialog", () => {
     await until(h, closed);
     expect(ended).toEqual(["finish 0"]);
     expect(h.log.has("剧情结束")).toBe(true);
+  });
+
+  it.each([
+    ["0.8", 0.8],
+    ["1.25", 1.25],
+    ["", 1],
+  ])("reads a speaker's scale from its text column %j as %d", (cell, scale) => {
+    useRows("movie_db", [{ ...line(1, "LEFT"), scale: cell }]);
+    expect(storyLine(1)?.scale).toBe(scale);
   });
 });
