@@ -8,14 +8,13 @@ const reportedMissing = new Set<string>();
 
 /** The clip file of an animation_db row, or null (reported once per name) when the name has no row. */
 export function animationPath(name: string): string | null {
-  const row: unknown = mgrCfg.get_from_animation_db(name);
-  if (typeof row !== "object" || row === null) {
+  const row = mgrCfg.get_from_animation_db(name);
+  if (!row) {
     if (!reportedMissing.has(name)) Engine.log.warn("[警告] 动画表里没有这个动画: " + name);
     reportedMissing.add(name);
     return null;
   }
-  const path = (row as { path?: unknown }).path;
-  return typeof path === "string" && path !== "" ? path : null;
+  return row.path || null;
 }
 
 /** Whether the state is the layer's current one and its clip loops (asking to play it again changes nothing). */

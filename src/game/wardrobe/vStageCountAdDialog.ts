@@ -12,8 +12,7 @@ export const AD_EVENT_ID_COUNT = "stage_count_add";
 
 /** The energy the count video pays: the amount of the first reward of its row. */
 export function countRewardAmount(): number {
-  const row: unknown = mgrCfg.get_from_ad_event_db(AD_EVENT_ID_COUNT);
-  const rewards = (row as { param?: { rewards?: unknown } } | null)?.param?.rewards;
+  const rewards = mgrCfg.get_from_ad_event_db(AD_EVENT_ID_COUNT)?.param.rewards;
   const first = Array.isArray(rewards) ? rewards[0] : undefined;
   return Array.isArray(first) && typeof first[1] === "number" ? first[1] : 0;
 }

@@ -63,8 +63,7 @@ export class vStageFailedTryDialog extends PartOfferDialog {
    * it with its controls away, so the room is left as the close button leaves it.
    */
   private goGet(): void {
-    const row: unknown = mgrCfg.get_from_part_db(this.itemId);
-    const router = typeof row === "object" && row !== null ? Number((row as { router?: unknown }).router) || 0 : 0;
+    const router = mgrCfg.get_from_part_db(this.itemId)?.router ?? 0;
     mgrShop.goWidthRouterId(router);
     this.closeDialog();
     if (ROUTES_OPENING_A_DIALOG.includes(router)) this.sendMsg("MSG_CLOASE_FAILED_TRY_DIALOG");
