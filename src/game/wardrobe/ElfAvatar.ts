@@ -2,7 +2,7 @@ import * as THREE from "three";
 import { Engine } from "../../engine/Engine";
 import { Animator } from "../../engine/three/Animator";
 import { Sprite3D, type XYZ } from "../../engine/three/Sprite3D";
-import { mgrCfg } from "../../framework/cfg/mgrCfg";
+import { mgrCfg, type TableRow } from "../../framework/cfg/mgrCfg";
 import { mgrLoader } from "../../framework/loader/mgrLoader";
 import { PartType } from "../../framework/SharedEnums";
 import { Timer } from "../../framework/Timer";
@@ -29,20 +29,9 @@ export interface ElfPart {
   animator: Animator;
 }
 
-interface ElfModelRow {
-  id: string;
-  type: number;
-  model: string;
-}
+type ElfModelRow = TableRow<"elf_model_db">;
 
 type Callback = () => void;
-
-function elfModelRow(id: string): ElfModelRow | null {
-  const row: unknown = mgrCfg.get_from_elf_model_db(id);
-  if (typeof row !== "object" || row === null) return null;
-  const { type, model } = row as Record<string, unknown>;
-  return { id, type: typeof type === "number" ? type : 0, model: typeof model === "string" ? model : "" };
-}
 
 function animatorOf(node: Sprite3D): Animator {
   return node.getComponent(Animator) ?? node.addComponent(Animator);
@@ -93,7 +82,7 @@ export class ElfAvatar extends Sprite3D {
   private loadableRows(ids: readonly string[]): ElfModelRow[] {
     const rows: ElfModelRow[] = [];
     for (const id of ids) {
-      const row = elfModelRow(id);
+      const row = mgrCfg.get_from_elf_model_db(id);
       if (!row) continue;
       if (row.model === "") {
         Engine.log.error("ElfAvatar  elf_model_db 没有模型数据 " + id);

@@ -50,11 +50,6 @@ function animatorOf(node: Sprite3D): Animator {
   return node.getComponent(Animator) ?? node.addComponent(Animator);
 }
 
-function roleLevelRow(): { wingScale?: unknown; wingOffset?: unknown } | null {
-  const row: unknown = mgrCfg.get_from_role_level_db(heroineLevel());
-  return typeof row === "object" && row !== null ? (row as { wingScale?: unknown; wingOffset?: unknown }) : null;
-}
-
 /**
  * The heroine in a 3D view: her body, the shadow blob and one part per type, toon-shaded, hair and
  * skirts swinging, playing body, face and wing clips. Parts are asked for by id at any time; the part
@@ -282,9 +277,9 @@ export class RoleAvatar extends Sprite3D {
 
   /** The level's wing scale and offset are read for the first wing only; later wings keep them. */
   private fitWing(): void {
-    const row = this._wingScale === null || this._wingOffset === null ? roleLevelRow() : null;
-    this._wingScale ??= typeof row?.wingScale === "number" ? row.wingScale : 1;
-    this._wingOffset ??= typeof row?.wingOffset === "number" ? row.wingOffset : 0;
+    const row = this._wingScale === null || this._wingOffset === null ? mgrCfg.get_from_role_level_db(heroineLevel()) : undefined;
+    this._wingScale ??= row?.wingScale ?? 1;
+    this._wingOffset ??= row?.wingOffset ?? 0;
     this.wingScale = this._wingScale;
     this.wingOffset = this._wingOffset;
   }
