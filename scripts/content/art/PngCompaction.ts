@@ -1,43 +1,25 @@
-import { deflateSync, inflateSync } from "node:zlib";
+import fs from "node:fs";
+import { createRequire } from "node:module";
+import { initSync, optimise } from "@jsquash/oxipng/codec/pkg/squoosh_oxipng.js";
 
-const SIGNATURE_BYTES = 8;
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
+/** The optimiser's effort: its default, which gets all but a sliver of what the slower levels find. */
+const LEVEL = 2;
+
+let codecReady = false;
+
+function readyCodec(): void {
+  if (codecReady) return;
+  const wasm = createRequire(import.meta.url).resolve("@jsquash/oxipng/codec/pkg/squoosh_oxipng_bg.wasm");
+  initSync(new WebAssembly.Module(fs.readFileSync(wasm)));
+  codecReady = true;
+}
 
 /**
- * The same picture in fewer bytes: its pixel data, filters kept, deflated again at the strongest
- * level into one data chunk. Every pixel, and every other chunk, stays as it was.
+ * The same picture in fewer bytes: every pixel as it was (see-through ones keep their colour too),
+ * stored in the smallest colour type, bit depth, row filters and deflate stream the optimiser finds.
+ * The same bytes in always give the same bytes out.
  */
 export function compactPng(png: Buffer): Buffer {
-  const chunks: { type: string; data: Buffer }[] = [];
-  for (let at = SIGNATURE_BYTES; at + 12 <= png.length; ) {
-    const length = png.readUInt32BE(at);
-    chunks.push({ type: png.toString("ascii", at + 4, at + 8), data: png.subarray(at + 8, at + 8 + length) });
-    at += 12 + length;
-  }
-  const data = chunks.filter((c) => c.type === "IDAT").map((c) => c.data);
-  if (data.length === 0) return png;
-  const packed = deflateSync(inflateSync(Buffer.concat(data)), { level: 9, memLevel: 9 });
-  const firstData = chunks.findIndex((c) => c.type === "IDAT");
-  const kept = chunks.filter((c) => c.type !== "IDAT");
-  kept.splice(firstData, 0, { type: "IDAT", data: packed });
-  return Buffer.concat([png.subarray(0, SIGNATURE_BYTES), ...kept.map(chunkBytes)]);
-}
-
-function chunkBytes({ type, data }: { type: string; data: Buffer }): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "ascii");
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, tail]);
-}
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
+  readyCodec();
+  return Buffer.from(optimise(png, LEVEL, false, false));
 }
