@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Connect, Plugin } from "vite";
+import { shippedBytes } from "./ShippedBytes.ts";
 import { preloadTags, startPreloads, type StartFiles } from "./StartPreloads.ts";
 import { computeResourceVersions, FILE_CONFIG_NAME, RES_PREFIX, unversionedPath, type ResourceVersions } from "./ResourceVersions.ts";
 
@@ -13,8 +14,8 @@ function sendJson(res: Parameters<Connect.NextHandleFunction>[1], text: string):
 /**
  * Publishes the resource version map and the file configuration that the start-up reads before
  * anything else. The page learns the map's name at build time (`import.meta.env.RESOURCE_VERSION_FILE`).
- * A build writes both files beside the page and a copy of every resource under its versioned name (the
- * tests' own content only when `testContent` is set); the
+ * A build writes both files beside the page and every resource under its versioned name (the tests'
+ * own content only when `testContent` is set; JSON without its indentation); the
  * dev server answers the same names from res/ as it is now, so edited content shows on the next reload.
  * A built page asks for the `start` files in its head, so they arrive while the script still loads.
  */
@@ -53,7 +54,7 @@ export function resourceVersionPlugin(resDir: string, options: { testContent: bo
       for (const [resourcePath, versioned] of versions.map) {
         const target = path.join(outDir, versioned);
         fs.mkdirSync(path.dirname(target), { recursive: true });
-        fs.copyFileSync(path.join(resDir, resourcePath.slice(RES_PREFIX.length)), target);
+        fs.writeFileSync(target, shippedBytes(path.join(resDir, resourcePath.slice(RES_PREFIX.length))));
       }
     },
   };
