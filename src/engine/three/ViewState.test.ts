@@ -37,6 +37,7 @@ describe("a 3D scene's picture", () => {
     ["a shader's vector changes", (t) => t.shader.uniforms.u_Tint!.value.set(1, 0, 0, 1)],
     ["a shader's number changes", (t) => (t.shader.uniforms.u_Width!.value = 0.7)],
     ["a picture is updated", (t) => (t.texture.needsUpdate = true)],
+    ["a picture slides", (t) => t.texture.offset.set(0.25, 0)],
     ["geometry is updated", (t) => (t.mesh.geometry.getAttribute("position").needsUpdate = true)],
     ["a mesh is hidden", (t) => (t.shaded.visible = false)],
     ["the light dims", (t) => (t.scene.ambient.intensity = 0.2)],

@@ -7,7 +7,7 @@ function addAll(values: ArrayLike<unknown>, into: Sink): void {
   for (let i = 0; i < values.length; i++) into.add(values[i]);
 }
 
-/** A value as it stands: plain values themselves, vectors, colours and matrices by their numbers, textures with their version. */
+/** A value as it stands: plain values themselves, vectors, colours and matrices by their numbers, textures with their version and placing. */
 function pushValue(value: unknown, into: Sink): void {
   if (value === null || typeof value !== "object") {
     if (typeof value !== "function") into.add(value);
@@ -18,7 +18,10 @@ function pushValue(value: unknown, into: Sink): void {
   if (v.isColor) {
     const c = value as THREE.Color;
     addAll([c.r, c.g, c.b], into);
-  } else if (v.isTexture) into.add(v.version);
+  } else if (v.isTexture) {
+    const t = value as THREE.Texture;
+    addAll([t.version, t.offset.x, t.offset.y, t.repeat.x, t.repeat.y, t.rotation, t.center.x, t.center.y], into);
+  }
   else if (v.elements) addAll(v.elements, into);
   else if (typeof v.toArray === "function") addAll(v.toArray(), into);
   else if (Array.isArray(value)) for (const item of value) pushValue(item, into);
