@@ -16,12 +16,6 @@ export interface PartRow {
   scores: number[];
 }
 
-export interface PartTypeRow {
-  id: number;
-  defaultPartId: number;
-  linkPoint: string;
-}
-
 function toPartRow(row: TableRow<"part_db">): PartRow {
   return {
     id: row.id,
@@ -51,7 +45,7 @@ export function partRows(): PartRow[] {
   return rows.sort((a, b) => a.id - b.id);
 }
 
-export function partTypeRow(type: number): PartTypeRow | null {
-  const row = mgrCfg.get_from_part_type_db(type);
-  return row ? { id: row.id, defaultPartId: row.defaultPartId, linkPoint: row.linkPoint } : null;
+/** A part type's row: the part a slot of that type wears when none is chosen, and the point it hangs on; null for a type without one. */
+export function partTypeRow(type: number): TableRow<"part_type_db"> | null {
+  return mgrCfg.get_from_part_type_db(type) ?? null;
 }

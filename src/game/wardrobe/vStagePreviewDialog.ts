@@ -148,8 +148,7 @@ export class vStagePreviewDialog extends DialogBase {
       const [itemId, amount] = reward;
       if (this.imageRewardIcon) this.imageRewardIcon.skin = itemIcon(itemId);
       if (this.labelRewardAmount) this.labelRewardAmount.text = `x${amount}`;
-      const name: unknown = mgrCfg.get_from_item_template_db(itemId)?.name;
-      if (this.labelRewardName) this.labelRewardName.text = typeof name === "string" ? name : (partRow(itemId)?.name ?? "");
+      if (this.labelRewardName) this.labelRewardName.text = mgrCfg.get_from_item_template_db(itemId)?.name ?? partRow(itemId)?.name ?? "";
       this.addStars(itemId);
     }
     if (this.labelConsumeAmount) this.labelConsumeAmount.text = `-${stage.costs}`;
