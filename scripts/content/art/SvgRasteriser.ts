@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
-import jpeg from "jpeg-js";
 import { cjkFontFamily, cjkFontFile } from "../ContentPaths";
+import { encodeJpeg } from "./JpegEncoding";
 import { compactPng } from "./PngCompaction";
 
 const jpegQuality = 90;
@@ -26,7 +26,7 @@ export class SvgRasteriser {
         throw new Error(`${name}: a JPEG must be opaque, but pixel ${(i - 3) / 4} is see-through; fill the background or make it a PNG`);
       }
     }
-    return jpeg.encode({ width: image.width, height: image.height, data: pixels }, jpegQuality).data;
+    return encodeJpeg(pixels, image.width, image.height, jpegQuality);
   }
 
   private render(svg: string) {
