@@ -10,6 +10,8 @@ import type { SourceRect, TintCache } from "./TintCache";
 export interface SceneCompositor {
   /** The scene drawn at `pixelWidth` × `pixelHeight` device pixels, or null when it cannot be drawn. */
   render(scene: Composited3D, pixelWidth: number, pixelHeight: number): CanvasImageSource | null;
+  /** Counts up each time its drawing surface was lost and given back: every picture it drew before is gone. */
+  readonly surfaceGeneration?: number;
 }
 
 const DEG = Math.PI / 180;
@@ -29,7 +31,7 @@ export class CanvasPainter implements Painter {
   private textPlaced = false;
   private matrix = new Matrix();
   /** The compositor's last picture: its canvas still holds it until another scene is drawn. */
-  private lastScene: { scene: Composited3D; version: number; width: number; height: number; picture: CanvasImageSource | null } | null = null;
+  private lastScene: { scene: Composited3D; version: number; generation: number; width: number; height: number; picture: CanvasImageSource | null } | null = null;
 
   constructor(
     private readonly tints: TintCache,
@@ -181,10 +183,16 @@ export class CanvasPainter implements Painter {
   /** The scene's picture, rendered anew only when the scene, its picture or its size changed since the last one. */
   private sceneImage(scene: Composited3D, width: number, height: number): CanvasImageSource | null {
     const last = this.lastScene;
-    if (last && last.scene === scene && last.version === scene.viewVersion && last.width === width && last.height === height) return last.picture;
+    const generation = this.surfaceGeneration;
+    if (last && last.scene === scene && last.version === scene.viewVersion && last.generation === generation && last.width === width && last.height === height) return last.picture;
     const picture = this.compositor!.render(scene, width, height);
-    this.lastScene = { scene, version: scene.viewVersion, width, height, picture };
+    this.lastScene = { scene, version: scene.viewVersion, generation, width, height, picture };
     return picture;
+  }
+
+  /** The compositor's surface generation: a frame drawn before its surface came back must be drawn again. */
+  get surfaceGeneration(): number {
+    return this.compositor?.surfaceGeneration ?? 0;
   }
 
   surface(source: unknown, x: number, y: number, w: number, h: number): void {

@@ -86,7 +86,7 @@ export class CanvasRenderer implements StageRenderer {
   render(stage: Stage): void {
     this.stats?.countNodes(stage);
     const panel = this.stats?.lines() ?? [];
-    if (this.paintState.unchangedSince(stage, this.canvas.width, this.canvas.height, this.scale, ...panel)) return;
+    if (this.paintState.unchangedSince(stage, this.canvas.width, this.canvas.height, this.scale, this.painter.surfaceGeneration, ...panel)) return;
     this.bindTarget(this.screen);
     this.screen.setTransform(1, 0, 0, 1, 0, 0);
     this.screen.clearRect(0, 0, this.canvas.width, this.canvas.height);

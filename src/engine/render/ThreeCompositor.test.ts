@@ -25,4 +25,19 @@ describe("ThreeCompositor", () => {
     expect(createCanvas).toHaveBeenCalledTimes(1);
     expect(error.mock.calls.filter(([message]) => String(message).includes("no WebGL"))).toHaveLength(1);
   });
+
+  it("counts the times its canvas's WebGL context is given back, so that pictures drawn before are drawn again", () => {
+    const { scene } = stageWithScene();
+    scene.scene.add(new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshBasicMaterial()));
+    // three.js listens too, on a context it never got; only the compositor's own listener is called here.
+    const restored: (() => void)[] = [];
+    const canvas = { ...canvasWithoutWebGL(), addEventListener: (type: string, fn: () => void) => type === "webglcontextrestored" && restored.push(fn) } as unknown as HTMLCanvasElement;
+    vi.spyOn(Engine.log, "error").mockImplementation(() => undefined);
+    const compositor = new ThreeCompositor(false, () => canvas);
+    compositor.render(scene, 100, 100);
+
+    expect(compositor.surfaceGeneration).toBe(0);
+    restored[0]!();
+    expect(compositor.surfaceGeneration).toBe(1);
+  });
 });

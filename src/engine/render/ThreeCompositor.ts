@@ -47,6 +47,7 @@ export class ThreeCompositor implements SceneCompositor {
   private readonly coverage = coveragePass();
   private canvasWidth = 0;
   private canvasHeight = 0;
+  private restored = 0;
 
   /**
    * `antialias` smooths edges by sampling each pixel four times: worth it on a screen of few pixels,
@@ -82,6 +83,11 @@ export class ThreeCompositor implements SceneCompositor {
     return made.canvas;
   }
 
+  /** Counts the times the browser gave the WebGL context back after taking it (a phone does when memory runs short). */
+  get surfaceGeneration(): number {
+    return this.restored;
+  }
+
   dispose(): void {
     this.made?.renderer.dispose();
   }
@@ -91,6 +97,8 @@ export class ThreeCompositor implements SceneCompositor {
     if (this.noWebGL) return null;
     try {
       const canvas = this.createCanvas();
+      // three.js sets its own state up again once the context is back; the pictures it drew are gone.
+      canvas.addEventListener("webglcontextrestored", () => this.restored++);
       const renderer = new THREE.WebGLRenderer({
         canvas,
         alpha: true,

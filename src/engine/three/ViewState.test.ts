@@ -2,6 +2,7 @@ import * as THREE from "three";
 import { describe, expect, it } from "vitest";
 import { Node } from "../core/Node";
 import { PaintRecord } from "../core/PaintRecord";
+import type { SceneCompositor } from "../render/CanvasPainter";
 import { CanvasRenderer } from "../render/CanvasRenderer";
 import type { Canvas2D } from "../render/CanvasSurfaces";
 import { stageWithScene } from "../testing/threeFixtures";
@@ -26,6 +27,16 @@ function unchanged(scene: Things["scene"]): boolean {
   const before = scene.viewVersion;
   scene.pushPaintState(new PaintRecord());
   return scene.viewVersion === before;
+}
+
+/** A renderer on a canvas that keeps only what is copied onto it. */
+function recordingRenderer(compositor: SceneCompositor): { renderer: CanvasRenderer; copies: unknown[] } {
+  const copies: unknown[] = [];
+  const ctx = new Proxy({} as Record<string | symbol, unknown>, {
+    get: (target, key) => (key === "drawImage" ? (source: unknown) => copies.push(source) : key in target ? target[key] : () => undefined),
+  });
+  const canvas = () => ({ width: 600, height: 1000, getContext: () => ctx }) as unknown as Canvas2D;
+  return { renderer: new CanvasRenderer(canvas(), { compositor, createCanvas: canvas }), copies };
 }
 
 describe("a 3D scene's picture", () => {
@@ -60,12 +71,7 @@ describe("a 3D scene's picture", () => {
     const picture = { id: "3D" };
     let renders = 0;
     const compositor = { render: () => (renders++, picture as unknown as HTMLCanvasElement) };
-    const copies: unknown[] = [];
-    const ctx = new Proxy({} as Record<string | symbol, unknown>, {
-      get: (target, key) => (key === "drawImage" ? (source: unknown) => copies.push(source) : key in target ? target[key] : () => undefined),
-    });
-    const canvas = () => ({ width: 600, height: 1000, getContext: () => ctx }) as unknown as Canvas2D;
-    const renderer = new CanvasRenderer(canvas(), { compositor, createCanvas: canvas });
+    const { renderer, copies } = recordingRenderer(compositor);
 
     renderer.render(engine.stage);
     badge.x = 5;
@@ -80,5 +86,19 @@ describe("a 3D scene's picture", () => {
     renderer.render(engine.stage);
     expect(renders).toBe(3);
     expect(copies.every((c) => c === picture)).toBe(true);
+  });
+
+  it("is rendered and drawn again, still as it is, once the compositor's lost surface is given back", () => {
+    const { engine } = sceneWithThings();
+    let renders = 0;
+    const compositor = { surfaceGeneration: 0, render: () => (renders++, {} as HTMLCanvasElement) };
+    const { renderer, copies } = recordingRenderer(compositor);
+
+    renderer.render(engine.stage);
+    renderer.render(engine.stage);
+    expect([renders, copies.length]).toEqual([1, 1]);
+    compositor.surfaceGeneration = 1;
+    renderer.render(engine.stage);
+    expect([renders, copies.length]).toEqual([2, 2]);
   });
 });
