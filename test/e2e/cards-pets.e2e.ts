@@ -76,7 +76,11 @@ describe("cards on a phone", () => {
 
     // The harvest: the pack flies in over the flower.
     await game.call("fixRandom", 0.01);
-    await game.tapNode("vGardenFlowerpot", ["CC_buttonPaopao"], "the ripe pot's bubble");
+    // The bubble pops in after the garden opens; a tap while it grows can miss it, so tap until the harvest is
+    // taken (the bubble goes) or the pack's dialog is open, never once more after that.
+    const bubble = () => game.call("nodePoint", "vGardenFlowerpot", ["CC_buttonPaopao"], true);
+    await game.until("the ripe pot's bubble at rest", bubble, (p) => p !== null);
+    await game.tapNodeUntil("vGardenFlowerpot", ["CC_buttonPaopao"], async () => (await game.isOpen("vGotCardPackDialog")) || (await game.call("nodePoint", "vGardenFlowerpot", ["CC_buttonPaopao"])) === null, "the ripe pot's bubble");
     await game.until("the pack flown in", () => game.field("vGotCardPackDialog", "bButtonsActive"), (v) => v === true);
     await game.until("the pack's panel faded in", () => game.call("nodePoint", "vGotCardPackDialog", ["CC_buttonGet"], true), (p) => p !== null);
     await game.shot("vGotCardPackDialog");
