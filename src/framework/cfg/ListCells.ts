@@ -1,7 +1,7 @@
 /**
- * Readers of a table's list cells whose members must be numbers, pairs or triples of numbers, or texts. The content build
- * only holds such a cell to being a list, so a member of another kind makes the whole cell read as
- * empty rather than reach the game unchecked.
+ * Readers of a table's list cells whose members must be numbers, pairs or triples of numbers, or texts.
+ * The content build refuses a member of another kind; a table file that did not come from it still
+ * never hands one to the game: such a cell reads as empty.
  */
 
 /** Two numbers, as a cell's [item id, amount] or [low, high] member. */
